@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler/jestSetup';
+
+require('react-native-reanimated').setUpTests();
+require('@shopify/flash-list/jestSetup');
+
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('expo-contacts', () => ({
+  presentContactPickerAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  Fields: { PhoneNumbers: 'phoneNumbers', Name: 'name' },
+}));
