@@ -1,0 +1,3 @@
+// Page names of this family and their params (undefined: the page takes none).
+export type ProfileParamList = {
+};

@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// Runs every check of the project in order and ends with one line: "N passed, N failed".
+// Type-checks and lint count as one check each; Jest and node's test runner report their own tests.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const only = process.argv.slice(2); // optional stage names, e.g. `npm test -- jest sandbox`
+const totals = { passed: 0, failed: 0 };
+
+function run(cmd, args, cwd, { quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, FORCE_COLOR: '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const take = (stream, sink) =>
+      stream.on('data', (chunk) => {
+        out += chunk;
+        if (!quiet) sink.write(chunk);
+      });
+    take(child.stdout, process.stdout);
+    take(child.stderr, process.stderr);
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+/** The last "pass N" / "fail N" lines that node's test runner prints (spec or tap reporter). */
+function nodeTestCounts(out) {
+  const last = (word) => {
+    const hits = [...out.matchAll(new RegExp(`^(?:#|ℹ)\\s*${word}\\s+(\\d+)\\s*$`, 'gm'))];
+    return hits.length ? Number(hits[hits.length - 1][1]) : null;
+  };
+  return { passed: last('pass'), failed: last('fail') };
+}
+
+const stages = [
+  {
+    name: 'typecheck',
+    async run() {
+      for (const pkg of ['app', 'sandbox', 'e2e']) {
+        const { code, out } = await run('npx', ['tsc', '--noEmit', '-p', '.'], join(root, pkg), { quiet: true });
+        if (code === 0) totals.passed += 1;
+        else {
+          totals.failed += 1;
+          process.stdout.write(out);
+        }
+        console.log(`typecheck ${pkg}: ${code === 0 ? 'ok' : 'FAILED'}`);
+      }
+    },
+  },
+  {
+    name: 'lint',
+    async run() {
+      const { code } = await run('npx', ['eslint', '--max-warnings=0', '.'], join(root, 'app'));
+      totals[code === 0 ? 'passed' : 'failed'] += 1;
+      console.log(`lint app: ${code === 0 ? 'ok' : 'FAILED'}`);
+    },
+  },
+  {
+    name: 'jest',
+    async run() {
+      const dir = mkdtempSync(join(tmpdir(), 'korivo-jest-'));
+      const file = join(dir, 'result.json');
+      const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`], join(root, 'app'));
+      try {
+        const result = JSON.parse(readFileSync(file, 'utf8'));
+        totals.passed += result.numPassedTests;
+        totals.failed += result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+        if (code !== 0 && result.numFailedTests === 0 && !result.numRuntimeErrorTestSuites) totals.failed += 1;
+      } catch {
+        totals.failed += 1;
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
+  ...['sandbox', 'e2e'].map((pkg) => ({
+    name: pkg,
+    async run() {
+      const { code, out } = await run('npm', ['run', '-s', 'test'], join(root, pkg));
+      const counts = nodeTestCounts(out);
+      totals.passed += counts.passed ?? 0;
+      totals.failed += counts.failed ?? 0;
+      if (code !== 0 && !counts.failed) totals.failed += 1;
+    },
+  })),
+];
+
+for (const stage of stages) {
+  if (only.length && !only.includes(stage.name)) continue;
+  console.log(`\n=== ${stage.name} ===`);
+  await stage.run();
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed ? 1 : 0);
