@@ -7,4 +7,9 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*'] },
   { rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] } },
+  {
+    // Jest set-up and config files load modules with require by design.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'scripts/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
