@@ -1,0 +1,2 @@
+export { filterText, TextFilters } from './filters';
+export type { TextFilter } from './filters';

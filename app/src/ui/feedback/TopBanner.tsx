@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { openSans } from '../fonts';
+import { useScreenTimer } from '../useScreenTimer';
+import type { Banner, BannerIcon } from './bannerStore';
+
+export const BANNER_IN_MS = 1200;
+export const BANNER_HOLD_MS = 3000;
+export const BANNER_OUT_MS = 550;
+
+const CARD_HEIGHT = 80;
+const TOP_GAP = 16;
+const useNativeDriver = Platform.OS !== 'web';
+
+const iconNames: Record<BannerIcon, 'sentiment-satisfied-alt' | 'sentiment-neutral' | 'error-outline'> = {
+  smile: 'sentiment-satisfied-alt',
+  neutral: 'sentiment-neutral',
+  error: 'error-outline',
+};
+
+/**
+ * One banner's life: slide in (elastic), hold, slide out, then `onGone`.
+ * A tap slides it out at once. Unmounting (a newer banner) drops it without
+ * an exit animation, and its pending timers go with it.
+ */
+export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = (insets?.top ?? 0) + TOP_GAP;
+  const hidden = -(top + CARD_HEIGHT + 40);
+  const [offset] = useState(() => new Animated.Value(hidden));
+  const [scale] = useState(() => new Animated.Value(1));
+  const timers = useScreenTimer();
+  const leaving = useRef(false);
+  const cancelHold = useRef<() => void>(() => {});
+
+  const slideOut = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    cancelHold.current();
+    offset.stopAnimation();
+    Animated.timing(offset, {
+      toValue: hidden,
+      duration: BANNER_OUT_MS,
+      easing: Easing.bezier(0.35, 0.91, 0.33, 0.97),
+      useNativeDriver,
+    }).start();
+    timers.setTimeout(() => onGone(banner.id), BANNER_OUT_MS);
+  };
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: BANNER_IN_MS,
+      easing: Easing.elastic(1),
+      useNativeDriver,
+    }).start();
+    // The phases run on the owner's timers, so the hold starts once the slide-in is over.
+    const cancelIn = timers.setTimeout(() => {
+      cancelHold.current = timers.setTimeout(slideOut, BANNER_HOLD_MS);
+    }, BANNER_IN_MS);
+    cancelHold.current = cancelIn;
+    return () => offset.stopAnimation();
+    // Runs once per banner; a new banner is a new component.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const press = (toValue: number) =>
+    Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.place, { top, transform: [{ translateY: offset }, { scale }] }]}
+    >
+      <Pressable
+        testID="topBanner"
+        accessibilityRole="alert"
+        onPressIn={() => press(0.95)}
+        onPressOut={() => press(1)}
+        onPress={slideOut}
+        style={styles.shadow}
+      >
+        <View style={[styles.card, { backgroundColor: banner.background }]}>
+          <View style={styles.iconBox} pointerEvents="none">
+            <MaterialIcons
+              testID={`topBannerIcon-${banner.icon}`}
+              name={iconNames[banner.icon]}
+              size={120}
+              color="rgba(0, 0, 0, 0.082)"
+            />
+          </View>
+          <Text testID="topBannerText" style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+            {banner.message}
+          </Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, zIndex: 1000, elevation: 1000 },
+  shadow: {
+    borderRadius: 12,
+    boxShadow: '0px 8px 30px 1px rgba(0, 0, 0, 0.26)',
+  },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  iconBox: {
+    position: 'absolute',
+    top: -10,
+    left: -8,
+    height: 95,
+    width: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '32deg' }],
+  },
+  message: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: openSans('600'),
+    textAlign: 'center',
+  },
+});

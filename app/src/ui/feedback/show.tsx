@@ -1,0 +1,65 @@
+import { Colours } from '../theme';
+import { putBanner, type BannerIcon } from './bannerStore';
+import { FeedbackSheet } from './FeedbackSheet';
+import { openOverlay } from './overlays';
+
+
+
+export type SnackColour = typeof Colours.green | typeof Colours.red | typeof Colours.blue;
+
+/** Shows a banner at the top of the screen, replacing any banner still shown. Returns at once. */
+export function showTopBanner(message: string, background: string, icon: BannerIcon): void {
+  putBanner(message, background, icon);
+}
+
+/**
+ * The everyday outcome banner on `screen` (the page on top of the stack;
+ * nothing is shown when there is none). Shows `message`, or `title` when the
+ * message is empty. Green gets the success look; red and blue the error look
+ * in that colour.
+ */
+export function showSnackBar(colour: SnackColour, screen: string | undefined, message: string, title: string): void {
+  if (screen === undefined) return;
+  const text = message !== '' ? message : title;
+  if (colour === Colours.green) showTopBanner(text, Colours.successGreen, 'smile');
+  else showTopBanner(text, colour, 'error');
+}
+
+export function showVerified(): void {
+  showTopBanner('Verified Successfully!!!', Colours.green, 'neutral');
+}
+
+export function showIncorrectCode(): void {
+  showTopBanner('Incorrect code!', Colours.coral, 'error');
+}
+
+export function showCodeResent(): void {
+  showTopBanner('Code resent succesfully!!', Colours.green, 'neutral');
+}
+
+export function showAccountDeleted(): void {
+  showTopBanner('Account Deleted Successfully!!!', Colours.green, 'neutral');
+}
+
+/**
+ * Opens the "Apologies!" sheet over the top page. "Ok" runs `onOk`, "Cancel"
+ * runs `onCancel`, each after the sheet has closed; the back action just
+ * closes it. Resolves once the sheet has closed.
+ */
+export function displayBottomSheetFeedback(message: string, onOk?: () => void, onCancel?: () => void): Promise<void> {
+  let action: (() => void) | undefined;
+  const sheet = openOverlay((close) => (
+    <FeedbackSheet
+      message={message}
+      onOk={() => {
+        action = onOk;
+        close();
+      }}
+      onCancel={() => {
+        action = onCancel;
+        close();
+      }}
+    />
+  ));
+  return sheet.closed.then(() => action?.());
+}

@@ -1,0 +1,55 @@
+import { OpenSans_400Regular, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
+import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex';
+import { Urbanist_400Regular, Urbanist_600SemiBold, Urbanist_700Bold } from '@expo-google-fonts/urbanist';
+import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+
+/**
+ * Font family names used by the text styles. The bundled faces are registered
+ * under their package names; "SFUIDisplay" and "Helvetica Neue" are not
+ * shipped, so they resolve to the platform's own face (undefined family on
+ * native, a CSS fallback stack on the web).
+ */
+export const FontFamilies = {
+  openSans400: 'OpenSans_400Regular',
+  openSans600: 'OpenSans_600SemiBold',
+  openSans700: 'OpenSans_700Bold',
+  urbanist400: 'Urbanist_400Regular',
+  urbanist600: 'Urbanist_600SemiBold',
+  urbanist700: 'Urbanist_700Bold',
+  robotoFlex: 'RobotoFlex_400Regular',
+  sfuiDisplay: Platform.select<string | undefined>({
+    web: '"SF UI Display", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif',
+    default: undefined,
+  }),
+  helveticaNeue: Platform.select<string | undefined>({
+    ios: 'Helvetica Neue',
+    web: '"Helvetica Neue", Helvetica, Arial, sans-serif',
+    default: undefined,
+  }),
+} as const;
+
+/** The Open Sans face for a weight (the faces are separate families). */
+export function openSans(weight: '400' | '600' | '700' = '400'): string {
+  if (weight === '700') return FontFamilies.openSans700;
+  if (weight === '600') return FontFamilies.openSans600;
+  return FontFamilies.openSans400;
+}
+
+const bundledFonts = {
+  [FontFamilies.openSans400]: OpenSans_400Regular,
+  [FontFamilies.openSans600]: OpenSans_600SemiBold,
+  [FontFamilies.openSans700]: OpenSans_700Bold,
+  [FontFamilies.urbanist400]: Urbanist_400Regular,
+  [FontFamilies.urbanist600]: Urbanist_600SemiBold,
+  [FontFamilies.urbanist700]: Urbanist_700Bold,
+  [FontFamilies.robotoFlex]: RobotoFlex_400Regular,
+};
+
+/**
+ * Loads the bundled faces. Returns [loaded, error]; text drawn before the faces
+ * arrive (or when loading fails) uses the platform's default face.
+ */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(bundledFonts);
+}
