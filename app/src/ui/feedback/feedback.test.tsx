@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colours } from '../theme';
+import {
+  BANNER_HOLD_MS,
+  BANNER_IN_MS,
+  BANNER_OUT_MS,
+  closeAllOverlays,
+  displayBottomSheetFeedback,
+  FeedbackHost,
+  showIncorrectCode,
+  showSnackBar,
+  showTopBanner,
+  showVerified,
+  type SnackColour,
+} from './index';
+import { currentBanner } from './bannerStore';
+
+// The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  return function MaterialIcons(props: { name: string; testID?: string }) {
+    return <Text testID={props.testID}>{props.name}</Text>;
+  };
+});
+
+function bannerBackground(): string | undefined {
+  let node = screen.getByTestId('topBannerText').parent;
+  while (node) {
+    const style = Array.isArray(node.props.style) ? Object.assign({}, ...node.props.style.flat()) : node.props.style;
+    if (style?.backgroundColor) return style.backgroundColor;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => {
+    currentBanner.set(null);
+    closeAllOverlays();
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('showSnackBar', () => {
+  test.each`
+    message                    | title         | shown
+    ${''}                      | ${'Success'}  | ${'Success'}
+    ${'Login Successful.'}     | ${'Success'}  | ${'Login Successful.'}
+    ${'could not connect'}     | ${''}         | ${'could not connect'}
+  `('message "$message" with title "$title" shows "$shown" only', ({ message, title, shown }) => {
+    render(<FeedbackHost />);
+    act(() => showSnackBar(Colours.green, 'LoginPage', message, title));
+    expect(screen.getByTestId('topBannerText')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test.each<[string, SnackColour, string, string]>([
+    ['green', Colours.green, '#00E676', 'smile'],
+    ['red', Colours.red, '#F44336', 'error'],
+    ['blue', Colours.blue, '#2196F3', 'error'],
+  ])('%s (%s) is drawn on %s with the %s icon', (_name, colour, background, icon) => {
+    render(<FeedbackHost />);
+    act(() => showSnackBar(colour, 'HomeScreen', 'text', ''));
+    expect(bannerBackground()).toBe(background);
+    expect(screen.getByTestId(`topBannerIcon-${icon}`)).toBeTruthy();
+  });
+
+  test('no screen on top shows nothing', () => {
+    render(<FeedbackHost />);
+    act(() => showSnackBar(Colours.red, undefined, 'could not connect to server', 'Apologies!'));
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+  });
+});
+
+test.each([
+  ['showVerified', showVerified, 'Verified Successfully!!!', Colours.green, 'neutral'],
+  ['showIncorrectCode', showIncorrectCode, 'Incorrect code!', '#FF5252', 'error'],
+])('fixed text "%s"', (_label, show, text, background, icon) => {
+  render(<FeedbackHost />);
+  act(() => show());
+  expect(screen.getByTestId('topBannerText')).toHaveTextContent(text);
+  expect(bannerBackground()).toBe(background);
+  expect(screen.getByTestId(`topBannerIcon-${icon}`)).toBeTruthy();
+});
+
+describe('banner timeline', () => {
+  test('stays through slide-in and hold, then slides out and is removed', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('Saved', Colours.green, 'neutral'));
+    advance(BANNER_IN_MS + BANNER_HOLD_MS - 1);
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+    advance(1);
+    // Sliding out: still drawn until the exit has run.
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+    advance(BANNER_OUT_MS);
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+    expect(currentBanner.value).toBeNull();
+  });
+
+  test('a second banner replaces the first at once and only it runs its hold', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('first', Colours.red, 'error'));
+    advance(BANNER_IN_MS + 2000);
+    act(() => showTopBanner('second', Colours.blue, 'error'));
+    expect(screen.getAllByTestId('topBanner')).toHaveLength(1);
+    expect(screen.getByTestId('topBannerText')).toHaveTextContent('second');
+    // Well past the end of the first banner's hold and exit: the second runs its own.
+    advance(BANNER_IN_MS + BANNER_HOLD_MS - 1);
+    expect(screen.getByTestId('topBannerText')).toHaveTextContent('second');
+    advance(1 + BANNER_OUT_MS);
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+  });
+
+  test('a tap during the hold slides it out before the hold is over', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('tap me', Colours.red, 'error'));
+    advance(BANNER_IN_MS + 500);
+    fireEvent.press(screen.getByTestId('topBanner'));
+    advance(BANNER_OUT_MS);
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+  });
+
+  test('long messages are cut after two lines', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('one\ntwo\nthree', Colours.red, 'error'));
+    expect(screen.getByTestId('topBannerText').props.numberOfLines).toBe(2);
+  });
+});
+
+describe('displayBottomSheetFeedback', () => {
+  test.each([
+    ['Ok', 'feedbackSheetOk', 'ok'],
+    ['Cancel', 'feedbackSheetCancel', 'cancel'],
+  ])('"%s" closes the sheet, runs its action and resolves', async (label, testID, expected) => {
+    render(<FeedbackHost />);
+    const calls: string[] = [];
+    let settled = false;
+    let done!: Promise<void>;
+    act(() => {
+      done = displayBottomSheetFeedback(
+        'Password is too short',
+        () => calls.push('ok'),
+        () => calls.push('cancel'),
+      ).then(() => {
+        settled = true;
+      });
+    });
+    expect(screen.getByText('Apologies!')).toBeTruthy();
+    expect(screen.getByText('Password is too short')).toBeTruthy();
+    await act(async () => {});
+    expect(settled).toBe(false);
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {
+      await done;
+    });
+    expect(calls).toEqual([expected]);
+    expect(screen.queryByTestId('feedbackSheet')).toBeNull();
+  });
+});
