@@ -1,0 +1,176 @@
+import fc from 'fast-check';
+
+import { freshStoreWithBackends, MemoryPlainStorage, MemoryProtectedStorage } from '../../test/store';
+import { FULL_CLEAR_KEYS, LOGOUT_KEYS, PROTECTED_KEYS } from './keys';
+import { PreferenceStore, prefs } from './PreferenceStore';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const LOGOUT = [
+  'isUserLogin', 'user_id', 'user_name', 'full_name', 'email', 'image_name', 'user_status', 'phone', 'age',
+  'sex', 'address', 'wema', 'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code',
+  'current_balance', 'prop_counter', 'admin_status', 'isbank_verify', 'login_status', 'isGuestLogin',
+  'fingerprintAuth', 'lockPin', 'apikey', 'fcm_key',
+];
+const FULL_CLEAR = [...LOGOUT, 'moniepoint', 'kuda', 'payvessel', 'fidelity', 'sterling'];
+
+afterEach(() => PreferenceStore.resetForTests());
+
+describe('removal sets', () => {
+  test('the logout set and the full clear set hold exactly their keys', () => {
+    expect([...LOGOUT_KEYS]).toEqual(LOGOUT);
+    expect([...FULL_CLEAR_KEYS]).toEqual(FULL_CLEAR);
+    expect(new Set(LOGOUT_KEYS).size).toBe(27);
+    expect(new Set(FULL_CLEAR_KEYS).size).toBe(32);
+  });
+
+  test('logging out keeps what later logins overwrite and the launch flag', async () => {
+    const { store, plain, secure } = freshStoreWithBackends({
+      isUserLogin: true, user_id: '7', apikey: 'k-1', lockPin: '1234', pin: '9999', vercode: '4321',
+      pin_set: 'yes', loginFirstTime: 'no', moniepoint: '55', fingerprintAuth: true,
+    });
+    store.removeAll(LOGOUT_KEYS);
+    expect(store.getBool('isUserLogin')).toBeUndefined();
+    expect(store.getString('apikey')).toBeUndefined();
+    expect(store.getBool('fingerprintAuth')).toBeUndefined();
+    expect(store.getString('pin_set')).toBe('yes');
+    expect(store.getString('vercode')).toBe('4321');
+    expect(store.getString('loginFirstTime')).toBe('no');
+    expect(store.getString('moniepoint')).toBe('55');
+    await store.flush();
+    expect([...plain.entries.keys()].sort()).toEqual(['loginFirstTime', 'moniepoint', 'pin_set']);
+    expect([...secure.entries.keys()].sort()).toEqual(['pin', 'vercode']);
+  });
+});
+
+describe('values', () => {
+  test('texts and booleans keep their type across a restart; absent stays absent', async () => {
+    const { store, plain, secure } = freshStoreWithBackends();
+    store.setString('loginFirstTime', 'true');
+    store.setBool('isFirstTime', false);
+    store.setString('email', '');
+    store.setString('apikey', 'secret-key');
+    await store.flush();
+
+    const reloaded = await PreferenceStore.load({ plain, protected: secure });
+    expect(reloaded.getString('loginFirstTime')).toBe('true');
+    expect(reloaded.getBool('loginFirstTime')).toBeUndefined();
+    expect(reloaded.getBool('isFirstTime')).toBe(false);
+    expect(reloaded.has('isFirstTime')).toBe(true);
+    expect(reloaded.getString('email')).toBe('');
+    expect(reloaded.getString('apikey')).toBe('secret-key');
+    expect(reloaded.getString('user_id')).toBeUndefined();
+    expect(reloaded.has('user_id')).toBe(false);
+  });
+
+  test('a bare text written outside the app is read as a text; other JSON values are ignored', async () => {
+    const plain = new MemoryPlainStorage();
+    plain.entries.set('loginFirstTime', 'no');
+    plain.entries.set('charges', '12');
+    const store = await PreferenceStore.load({ plain, protected: new MemoryProtectedStorage() });
+    expect(store.getString('loginFirstTime')).toBe('no');
+    expect(store.has('charges')).toBe(false);
+  });
+
+  test('reads and writes are immediate; saves run in the background in order, the last write winning', async () => {
+    const { store, plain } = freshStoreWithBackends();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const realWrite = plain.write.bind(plain);
+    plain.write = async (key, raw) => {
+      await gate;
+      await realWrite(key, raw);
+    };
+    store.setString('user_id', '1');
+    store.remove('user_id');
+    store.setString('user_id', '3');
+    expect(store.getString('user_id')).toBe('3');
+    await Promise.resolve();
+    expect(plain.entries.has('user_id')).toBe(false);
+    open();
+    await store.flush();
+    expect(plain.entries.get('user_id')).toBe('"3"');
+  });
+
+  test('a failed save does not reach the caller and later saves still run', async () => {
+    const { store, plain } = freshStoreWithBackends();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const realWrite = plain.write.bind(plain);
+    plain.write = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(realWrite);
+    expect(() => store.setString('phone', '0803')).not.toThrow();
+    store.setString('email', 'a@b.c');
+    await store.flush();
+    expect(plain.entries.get('email')).toBe('"a@b.c"');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"phone"'));
+    warn.mockRestore();
+  });
+});
+
+describe('protected entries', () => {
+  const ops = fc.array(
+    fc.oneof(
+      fc.record({ op: fc.constant('set' as const), key: fc.constantFrom(...PROTECTED_KEYS, 'user_id', 'phone'), value: fc.string({ minLength: 4 }) }),
+      fc.record({ op: fc.constant('remove' as const), key: fc.constantFrom(...PROTECTED_KEYS, 'user_id') }),
+      fc.record({ op: fc.constantFrom('logout' as const, 'clear' as const) }),
+    ),
+  );
+
+  test('no protected key or value ever reaches the plain store, whatever is done', async () => {
+    await fc.assert(
+      fc.asyncProperty(ops, async (steps) => {
+        const { store, plain, secure } = freshStoreWithBackends();
+        const secrets: string[] = [];
+        for (const step of steps) {
+          if (step.op === 'set') {
+            store.setString(step.key, step.value);
+            if (PROTECTED_KEYS.includes(step.key)) secrets.push(step.value);
+          } else if (step.op === 'remove') store.remove(step.key);
+          else store.removeAll(step.op === 'logout' ? LOGOUT_KEYS : FULL_CLEAR_KEYS);
+        }
+        await store.flush();
+        for (const key of PROTECTED_KEYS) expect(plain.entries.has(key)).toBe(false);
+        const plainText = [...plain.entries.values()].join('\n');
+        for (const secret of secrets) expect(plainText).not.toContain(JSON.stringify(secret));
+        for (const key of PROTECTED_KEYS) {
+          const expected = store.getString(key);
+          expect(secure.entries.get(key)).toBe(expected === undefined ? undefined : JSON.stringify(expected));
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  test('a secret left in the plain file by an older build is dropped, not read', async () => {
+    const plain = new MemoryPlainStorage();
+    plain.entries.set('apikey', '"leaked"');
+    plain.entries.set('user_id', '"7"');
+    const store = await PreferenceStore.load({ plain, protected: new MemoryProtectedStorage() });
+    expect(store.getString('apikey')).toBeUndefined();
+    await store.flush();
+    expect([...plain.entries.keys()]).toEqual(['user_id']);
+  });
+
+  test('clearing removes every entry from both places', async () => {
+    const { store, plain, secure } = freshStoreWithBackends({ apikey: 'k', user_id: '1', isFirstTime: true });
+    store.clearForTests();
+    await store.flush();
+    expect(plain.entries.size + secure.entries.size).toBe(0);
+    expect(store.has('user_id')).toBe(false);
+  });
+});
+
+describe('the process store', () => {
+  test('is loaded once and shared; prefs() answers it only after obtain()', async () => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('user_name', '"ada"');
+    expect(() => prefs()).toThrow(/obtain/);
+    const [first, second] = await Promise.all([PreferenceStore.obtain(), PreferenceStore.obtain()]);
+    expect(first).toBe(second);
+    expect(await PreferenceStore.obtain()).toBe(first);
+    expect(prefs()).toBe(first);
+    expect(first.getString('user_name')).toBe('ada');
+    expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
+  });
+});
