@@ -263,7 +263,7 @@ async function run() {
     writePng('images/support.png', support, 480, 480),
   ];
   writeVectors();
-  for (const file of written) console.log(file.slice(appDir.length + 1));
+  process.stdout.write(written.map((file) => `${file.slice(appDir.length + 1)}\n`).join(''));
 }
 
 await run();

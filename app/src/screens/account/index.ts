@@ -1,0 +1,2 @@
+// The pages of this family, registered by the navigator under these names.
+export const accountScreens = {};

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push } from '../../navigation';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+
+const logo = require('../../../assets/images/logo.png');
+const picture = require('../../../assets/images/gee.jpg');
+
+// Stand-in until the kit's BulletList lands.
+function BulletList({ items }: { items: string[] }) {
+  return (
+    <View style={{ paddingHorizontal: 16, paddingTop: 15, paddingBottom: 16 }}>
+      {items.map((item) => (
+        <View key={item} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ width: 10, height: 10, borderRadius: 5, margin: 9, backgroundColor: Colours.primary }} />
+          <Text style={{ fontSize: 20, fontWeight: 'bold', color: Colours.kTextColor, flexShrink: 1 }}>{item}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The welcome page: log in (or unlock, for a returning user) or create an account. */
+export function IntroScreenPage() {
+  const login = () => {
+    // Absent counts as "yes": only a device that has reached the home screen goes to the lock page.
+    if (prefs().getString(Keys.loginFirstTime) === 'no') push('LockPage');
+    else push('LoginPage');
+  };
+
+  return (
+    <SafeAreaView testID="IntroScreenPage" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Korivo" />
+        <Text style={styles.welcome}>Welcome to Korivo</Text>
+        <Image source={picture} style={styles.picture} contentFit="cover" />
+        <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable testID="IntroLogin" accessibilityRole="button" onPress={login} style={[styles.button, styles.filled]}>
+          <Text style={[styles.buttonText, styles.filledText]}>Login</Text>
+        </Pressable>
+        <Pressable
+          testID="IntroCreateAccount"
+          accessibilityRole="button"
+          onPress={() => push('SignupPage')}
+          style={[styles.button, styles.outlined]}
+        >
+          <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
+  logo: { width: 110, height: 110, alignSelf: 'center' },
+  welcome: {
+    fontFamily: openSans('700'),
+    fontSize: 26,
+    fontWeight: '700',
+    color: Colours.primary,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 24 },
+  buttons: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
+  button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: Colours.primary },
+  outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },
+  buttonText: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700' },
+  filledText: { color: Colours.white },
+  outlinedText: { color: Colours.primary },
+});

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageSource } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push } from '../../navigation';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+
+export interface Slide {
+  title: string;
+  text: string;
+  picture: ImageSource;
+}
+
+export const slides: readonly Slide[] = [
+  {
+    title: 'Buy Data & Airtime',
+    text: 'Purchase data bundles and airtime for all major networks quickly and conveniently.',
+    picture: require('../../../assets/images/mirel1.jpg'),
+  },
+  {
+    title: 'Pay Bills',
+    text: 'Pay utility bills, electricity, and other services effortlessly with just a few taps.',
+    picture: require('../../../assets/images/mirel2.jpg'),
+  },
+  {
+    title: 'Secure Transactions',
+    text: 'Experience secure and encrypted transactions for all your payments and purchases.',
+    picture: require('../../../assets/images/mirel3.jpg'),
+  },
+];
+
+const BAR_MS = 300;
+const PAGE_MOVE_MS = 800;
+const BUTTON_GROW_MS = 300;
+const pageMoveEasing = Easing.inOut(Easing.poly(5));
+
+/** One onboarding slide: picture, title and text, one screen wide. */
+export function SliderPage({ title, text, picture, width }: Slide & { width: number }) {
+  const side = Math.min(width - 48, 340);
+  return (
+    <View style={[styles.slide, { width }]}>
+      <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** A bar of the page marker: wide and full purple for the current page, narrow and faded otherwise. */
+function PageBar({ current }: { current: boolean }) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: current ? 1 : 0, duration: BAR_MS, useNativeDriver: false }).start();
+  }, [current, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 30] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  return <Animated.View testID={current ? 'PageBarCurrent' : 'PageBar'} style={[styles.bar, { width, opacity }]} />;
+}
+
+/** The onboarding pager: three slides, the page marker and the forward / "Get Started" button. */
+export function Landing() {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<Slide>>(null);
+  const [page, setPage] = useState(0);
+  // While the button moves the pager, paging snap is off so each frame's offset holds.
+  const [moving, setMoving] = useState(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const move = useRef<Animated.CompositeAnimation | null>(null);
+  const last = page === slides.length - 1;
+  const [buttonWidth] = useState(() => new Animated.Value(75));
+
+  const showPage = useCallback((next: number) => {
+    setPage(next);
+    controllers().onboarding.pageIndex.set(next);
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(buttonWidth, { toValue: last ? 200 : 75, duration: BUTTON_GROW_MS, useNativeDriver: false }).start();
+  }, [last, buttonWidth]);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    return () => {
+      offset.removeListener(id);
+      move.current?.stop();
+    };
+  }, [offset]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (moving || width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== page && next >= 0 && next < slides.length) showPage(next);
+  };
+
+  const goForward = () => {
+    if (moving) return;
+    const next = page + 1;
+    offset.setValue(page * width);
+    setMoving(true);
+    showPage(next);
+    move.current = Animated.timing(offset, {
+      toValue: next * width,
+      duration: PAGE_MOVE_MS,
+      easing: pageMoveEasing,
+      useNativeDriver: false,
+    });
+    move.current.start(() => setMoving(false));
+  };
+
+  const getStarted = () => {
+    prefs().setBool(Keys.isFirstTime, false);
+    push('IntroScreenPage');
+  };
+
+  return (
+    <SafeAreaView testID="Landing" style={styles.page}>
+      <FlatList
+        ref={list}
+        testID="LandingPager"
+        style={styles.pager}
+        data={slides}
+        keyExtractor={(slide) => slide.title}
+        horizontal
+        pagingEnabled={!moving}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item }) => <SliderPage {...item} width={width} />}
+      />
+      <View style={styles.bars}>
+        {slides.map((slide, index) => (
+          <PageBar key={slide.title} current={index === page} />
+        ))}
+      </View>
+      <Animated.View style={[styles.buttonBox, { width: buttonWidth }]}>
+        <Pressable
+          testID={last ? 'GetStarted' : 'NextSlide'}
+          accessibilityRole="button"
+          accessibilityLabel={last ? 'Get Started' : 'Next'}
+          onPress={last ? getStarted : goForward}
+          style={styles.button}
+        >
+          {last ? (
+            <Text style={styles.buttonText} numberOfLines={1}>
+              Get Started
+            </Text>
+          ) : (
+            <Ionicons name="arrow-forward" size={28} color={Colours.white} />
+          )}
+        </Pressable>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor, alignItems: 'center', paddingBottom: 32 },
+  pager: { flexGrow: 1, alignSelf: 'stretch' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { borderRadius: 28, marginBottom: 32 },
+  title: { fontFamily: openSans('700'), fontSize: 26, fontWeight: '700', color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
+  text: { fontFamily: openSans('400'), fontSize: 16, lineHeight: 24, color: Colours.black54, textAlign: 'center' },
+  bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
+  bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
+  buttonBox: { height: 70 },
+  button: { flex: 1, borderRadius: 35, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: openSans('700'), fontSize: 18, fontWeight: '700', color: Colours.white },
+});
