@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { Colours } from '../theme';
+import { FieldFrame, type TextFieldProps } from './FieldFrame';
+import { labelStyle } from './MyTextFieldIcon';
+
+export type MyTextFieldIconPasswordProps = Omit<TextFieldProps, 'filter'> & { label?: string };
+
+/**
+ * The "Password" field: lock icon, text hidden at first, and an eye that shows
+ * or hides it. Every new field starts hidden.
+ */
+export function MyTextFieldIconPassword({ label = 'Password', ...field }: MyTextFieldIconPasswordProps) {
+  const [hidden, setHidden] = useState(true);
+  const eyeID = field.testID ? `${field.testID}-eye` : 'passwordEye';
+  return (
+    <FieldFrame
+      {...field}
+      label={label}
+      secure={hidden}
+      autoComplete="password"
+      labelStyle={labelStyle}
+      leading={<MaterialIcons name="lock" size={18} color={Colours.black54} />}
+      trailing={
+        <Pressable
+          testID={eyeID}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          hitSlop={10}
+          onPress={() => setHidden((h) => !h)}
+        >
+          <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={18} color={Colours.black54} />
+        </Pressable>
+      }
+      idleBorder={Colours.transparent}
+      focusedBorder={Colours.primary}
+      paddingVertical={13}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { Colours } from '../theme';
+
+export interface PinCodeFieldProps {
+  /** The digits entered so far ('' when none); they are never shown. */
+  pin: string;
+  /** Which of the four boxes this is, 0 to 3. */
+  index: number;
+  /** Box fill: the page background grey (default) or white. */
+  fill?: string;
+  /** Defaults to "pinField" + index. */
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** One PIN box: a purple dot once `index` digits have been entered before it. */
+export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID }: PinCodeFieldProps) {
+  const filled = index < pin.length;
+  const [shown] = useState(() => new Animated.Value(filled ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: filled ? 1 : 0, duration: 40, useNativeDriver }).start();
+  }, [filled, shown]);
+  const id = testID ?? `pinField${index}`;
+  return (
+    <View
+      testID={id}
+      accessibilityLabel={filled ? 'filled' : 'empty'}
+      style={[styles.box, { backgroundColor: fill, borderColor: fill }]}
+    >
+      {filled ? (
+        <Animated.View testID={`${id}-dot`} style={[styles.dot, { opacity: shown, transform: [{ scale: shown }] }]} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The centred row of four PIN boxes. */
+export function PinCodeRow({ pin, fill, testID = 'pinFields' }: { pin: string; fill?: string; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.row}>
+      {[0, 1, 2, 3].map((index) => (
+        <PinCodeField key={`pinField${index}`} pin={pin} index={index} fill={fill} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: Colours.primary },
+});
