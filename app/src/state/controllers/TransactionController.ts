@@ -1,0 +1,31 @@
+import { getTransaction } from '../../api/wallet';
+import type { Transaction } from '../../api/models/Transaction';
+import { Observable } from '../observable';
+
+/** "null": nothing known yet or a reload under way; "yes"/"no": the last fetch succeeded/failed. */
+export type FetchStatus = 'null' | 'yes' | 'no';
+
+/** The transaction history, shared by every screen; one app-wide instance. */
+export class TransactionController {
+  readonly transactionList = new Observable<Transaction[]>([]);
+  readonly transactionStatus = new Observable<FetchStatus>('null');
+
+  /**
+   * Fetches the whole history. A failure keeps the previous list; when several fetches are out,
+   * the one that completes last decides both members.
+   */
+  async fetchTransaction(userId: string, adminStatus: boolean | undefined): Promise<void> {
+    const list = await getTransaction(userId, adminStatus);
+    if (list == null) {
+      this.transactionStatus.set('no');
+      return;
+    }
+    this.transactionStatus.set('yes');
+    this.transactionList.set(list);
+  }
+
+  /** Empties the list without touching the status (the home screen does so on each refresh). */
+  clearTransactions(): void {
+    this.transactionList.set([]);
+  }
+}
