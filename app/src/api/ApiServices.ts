@@ -2,6 +2,7 @@
 // Each area file exports its operations; this class is the single place callers reach them.
 // Area sections below are filled by the area files' owners.
 
+import * as Account from './account';
 import * as Bills from './bills';
 import { sharedClient, type HttpClient } from './requestStyles';
 import * as Catalogue from './catalogue';
@@ -14,6 +15,13 @@ export class ApiServices {
     return sharedClient();
   }
   // --- account ---
+  static login = Account.login;
+  static signUp = Account.signUp;
+  static resetPassword = Account.resetPassword;
+  static updateNewUserPassword = Account.updateNewUserPassword;
+  static updateTransactionPin = Account.updateTransactionPin;
+  static verifyPin = Account.verifyPin;
+  static deleteThisUser = Account.deleteThisUser;
   // --- bills ---
   static createBillPurchaseAirtime = Bills.createBillPurchaseAirtime;
   static createBillPurchase = Bills.createBillPurchase;
