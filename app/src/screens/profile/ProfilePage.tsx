@@ -1,10 +1,127 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The Profile tab's page. */
+import { push } from '../../navigation';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '../../state/refresh';
+import { ProfileCardItem, Shimmer } from '../../ui/controls';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Avatar, Rising } from './parts';
+
+const HEADER_HEIGHT = 250;
+const DEFAULT_REF_VALUE = 'default_ref_value';
+
+/** The header placeholder: a shimmering grey block of the header's size. */
+export function buildShimmer() {
+  return <Shimmer testID="profileShimmer" height={HEADER_HEIGHT - 40} radius={16} />;
+}
+
+interface ShownProfile {
+  userId: string | undefined;
+  userName: string;
+  fullName: string;
+  imageName: string | undefined;
+  phone: string;
+}
+
+function readProfile(): ShownProfile {
+  const store = prefs();
+  return {
+    userId: store.getString(Keys.user_id),
+    userName: store.getString(Keys.user_name) ?? '',
+    fullName: store.getString(Keys.full_name) ?? '',
+    imageName: store.getString(Keys.image_name),
+    phone: store.getString(Keys.phone) ?? '',
+  };
+}
+
+function openReferrals() {
+  const store = prefs();
+  push('ReferralList', {
+    userId: store.getString(Keys.user_id) ?? DEFAULT_REF_VALUE,
+    phone: store.getString(Keys.phone) ?? DEFAULT_REF_VALUE,
+  });
+}
+
+const MENU = [
+  { title: 'Edit Personal Profile', subtitle: 'Edit your profile', icon: 'person-outline', testID: 'profileMenuPersonal', action: () => push('PersonalProfilePage') },
+  { title: 'Referals', subtitle: 'Earn with Korivo', icon: 'group-add', testID: 'profileMenuReferrals', action: openReferrals },
+  { title: 'Account Settings', subtitle: 'Enable biometrics, Change pin', icon: 'settings', testID: 'profileMenuSettings', action: () => push('SettingsProfilePage') },
+  { title: 'Support Page', subtitle: 'Contact Korivo', icon: 'support-agent', testID: 'profileMenuSupport', action: () => push('TradePage') },
+  { title: 'Privacy Policy', subtitle: 'Read about our privacy policy', icon: 'privacy-tip', testID: 'profileMenuPrivacy', action: () => push('Terms_N_Conditions') },
+  { title: 'Logout', subtitle: 'Log Out of your account', icon: 'logout', testID: 'profileMenuLogout', action: () => void controllers().account.logoutUser() },
+] as const;
+
+/** The Profile tab: who is signed in, and the account actions. */
 export function ProfilePage() {
+  const timers = useScreenTimer();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [profile] = useState(readProfile);
+
+  useEffect(() => {
+    if (profile.userId !== undefined) void controllers().account.getWallet(profile.userId);
+    void getVirtualAccounts();
+    void getNotification();
+    void updateSetings();
+    void updateUser();
+    return timers.setTimeout(() => setLoading(false), 3000);
+  }, [profile.userId, timers]);
+
   return (
-    <View testID="ProfilePage">
-      <Text>Profile</Text>
-    </View>
+    <ScrollView testID="ProfilePage" style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+        {loading ? (
+          buildShimmer()
+        ) : (
+          <View testID="profileHeader" style={styles.identity}>
+            <Avatar uri={profile.imageName} size={84} borderColor={Colours.white} />
+            <Text style={styles.fullName} numberOfLines={1}>
+              {profile.fullName}
+            </Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText} numberOfLines={1}>
+                @{profile.userName}
+              </Text>
+            </View>
+            <Text style={styles.phone} numberOfLines={1}>
+              {profile.phone}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.menu}>
+        {MENU.map((row, index) => (
+          <Rising key={row.title} index={index}>
+            <ProfileCardItem icon={row.icon} title={row.title} subtitle={row.subtitle} onPress={row.action} testID={row.testID} />
+          </Rising>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingBottom: 24 },
+  header: {
+    minHeight: HEADER_HEIGHT,
+    backgroundColor: Colours.primary,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    justifyContent: 'center',
+  },
+  identity: { alignItems: 'center', gap: 8 },
+  fullName: { color: Colours.white, fontSize: 22, fontFamily: openSans('700'), fontWeight: '700', maxWidth: '90%' },
+  chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
+  chipText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
+  phone: { color: Colours.white, fontSize: 14, fontFamily: openSans('400') },
+  menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
+});

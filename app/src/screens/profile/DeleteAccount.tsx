@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { replaceAll, topScreen } from '../../navigation';
+import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { checkIfNewApp } from '../../state/refresh';
+import { MyElevatedButtonDelete } from '../../ui/controls';
+import { openOverlay, showAccountDeleted } from '../../ui/feedback';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { PageHeader } from './parts';
+
+const deletePicture = require('../../../assets/images/delete.png');
+
+/** Removes everything the deleted account left on the device and starts over at the onboarding. */
+export function wipeDeletedAccount() {
+  const store = prefs();
+  store.setBool(Keys.isFirstTime, true);
+  store.removeAll(FULL_CLEAR_KEYS);
+  store.remove(Keys.loginFirstTime);
+}
+
+/**
+ * The confirmation card over the blurred page. The deleting flag is cleared when the answer
+ * comes back, so a refused or failed deletion can be tried again or cancelled.
+ */
+function ConfirmDeletionSheet({ email, close }: { email: string; close: () => void }) {
+  const [deleting, setDeleting] = useState(false);
+
+  const confirm = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    const deleted = await controllers().account.deleteUser(topScreen(), email);
+    setDeleting(false);
+    if (!deleted) return;
+    wipeDeletedAccount();
+    showAccountDeleted();
+    close();
+    replaceAll('Landing');
+  };
+
+  return (
+    <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
+      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <View style={sheet.bottom} pointerEvents="box-none">
+        <Animated.View entering={SlideInDown.duration(300)} style={sheet.card} accessibilityViewIsModal>
+          <View style={sheet.badge}>
+            <MaterialIcons name="question-mark" size={34} color={Colours.white} />
+          </View>
+          <Text style={sheet.title}>Confirm Account Deletion</Text>
+          <Text style={sheet.message}>You will  loose all your information once this process is completed</Text>
+          <Pressable testID="cancelDeletion" accessibilityRole="button" onPress={close} style={[sheet.button, sheet.cancel]}>
+            <Text style={[sheet.buttonText, { color: Colours.black }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            testID="confirmDeletion"
+            accessibilityRole="button"
+            accessibilityLabel="Yes, Delete my account"
+            onPress={confirm}
+            style={[sheet.button, sheet.confirm]}
+          >
+            {deleting ? (
+              <ActivityIndicator testID="deletingIndicator" size="small" color={Colours.white} />
+            ) : (
+              <Text style={[sheet.buttonText, { color: Colours.white }]}>Yes, Delete my account</Text>
+            )}
+          </Pressable>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** "Delete Account": asks for confirmation, then deletes the account. */
+export function DeleteAccount() {
+  const insets = useSafeAreaInsets();
+  const [email] = useState(() => prefs().getString(Keys.email) ?? '');
+
+  useEffect(() => {
+    void checkIfNewApp();
+    const userId = prefs().getString(Keys.user_id);
+    if (userId !== undefined) void controllers().account.getWallet(userId);
+  }, []);
+
+  const openSheet = () => {
+    openOverlay((close) => <ConfirmDeletionSheet email={email} close={close} />);
+  };
+
+  return (
+    <View testID="DeleteAccount" style={[styles.page, { paddingBottom: insets.bottom + 20 }]}>
+      <PageHeader title="Delete Account" />
+      <View style={styles.body}>
+        <Image source={deletePicture} style={styles.picture} contentFit="contain" />
+        <Text style={styles.heading}>Delete your account</Text>
+        <Text style={styles.question}>Are you sure you want to delete your account? </Text>
+      </View>
+      <View style={styles.footer}>
+        <MyElevatedButtonDelete testID="deleteAccountButton" onPressed={openSheet} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  picture: { width: 200, height: 200 },
+  heading: { fontSize: 24, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  question: { fontSize: 13, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
+  footer: { paddingHorizontal: 20 },
+});
+
+const sheet = StyleSheet.create({
+  bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
+  card: {
+    width: '80%',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    gap: 12,
+  },
+  badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  message: { fontSize: 16, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
+  button: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: '#E0E0E0' },
+  confirm: { backgroundColor: Colours.deleteRed },
+  buttonText: { fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { back, topScreen } from '../../navigation';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { CodeField, MyElevatedButton } from '../../ui/controls';
+import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+
+const FIRST_COUNTDOWN = 60;
+const RESEND_COUNTDOWN = 50;
+
+/**
+ * "Verify it's you": the code e-mailed to the stored address, with a resend countdown.
+ * "Continue" keeps the typed code as "lockPin" and compares it with the stored "vercode";
+ * a match runs `onVerified` with the stored user id.
+ */
+export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
+  const insets = useSafeAreaInsets();
+  const timers = useScreenTimer();
+  const [stored] = useState(() => ({
+    email: prefs().getString(Keys.email) ?? '',
+    userId: prefs().getString(Keys.user_id) ?? '',
+  }));
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
+  const [resendAllowed, setResendAllowed] = useState(false);
+  const [ticking, setTicking] = useState(true);
+
+  const seconds = useRef(FIRST_COUNTDOWN);
+  const setSeconds = (value: number) => {
+    seconds.current = value;
+    setCountdown(value);
+  };
+
+  useEffect(() => {
+    if (!ticking) return;
+    const stop = timers.setInterval(() => {
+      if (seconds.current > 0) {
+        setSeconds(seconds.current - 1);
+      } else {
+        setResendAllowed(true);
+        setTicking(false);
+      }
+    }, 1000);
+    return stop;
+  }, [ticking, timers]);
+
+  const resend = async () => {
+    setSeconds(RESEND_COUNTDOWN);
+    setResendAllowed(false);
+    const sent = await controllers().account.resetPassword(topScreen(), stored.email);
+    if (!sent || !timers.isActive()) return;
+    setTicking(true);
+    showCodeResent();
+  };
+
+  const verify = () => {
+    prefs().setString(Keys.lockPin, code);
+    if (code === prefs().getString(Keys.vercode)) {
+      showVerified();
+      onVerified(stored.userId);
+    } else {
+      showIncorrectCode();
+    }
+  };
+
+  return (
+    <View testID={testID} style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 16 }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Verify it&apos;s you</Text>
+        <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
+        <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
+        <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+        <Pressable
+          testID="resendCode"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !resendAllowed }}
+          disabled={!resendAllowed}
+          onPress={resend}
+          style={styles.textButton}
+        >
+          <Text style={[styles.resend, { color: resendAllowed ? Colours.primary : Colours.grey }]}>
+            {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <MyElevatedButton testID="codeContinue" onPressed={code.length === 4 ? verify : null}>
+          Continue
+        </MyElevatedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingHorizontal: 20, gap: 16 },
+  heading: { fontSize: 28, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
+  sentTo: { fontSize: 14, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
+  textButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  backText: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
+  resend: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600' },
+  footer: { paddingHorizontal: 20 },
+});

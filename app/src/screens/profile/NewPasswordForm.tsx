@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../navigation';
+import { PASSWORD_CHANGE_KEYS } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
+import { displayBottomSheetFeedback } from '../../ui/feedback';
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { NO_CONNECTION } from './texts';
+
+export const PASSWORDS_DIFFER = 'Both passwords do not match, please try again';
+
+/**
+ * The new password and its confirmation, and "Change". A completed change signs the device
+ * out (the signed-in flag and the user id go, the rest of the profile stays) and opens the login page.
+ * `onBusy` tells the page whether to veil itself.
+ */
+export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (busy: boolean) => void }) {
+  const timers = useScreenTimer();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordMissing, setPasswordMissing] = useState(false);
+  const [confirmationMissing, setConfirmationMissing] = useState(false);
+
+  const change = async () => {
+    if (password === '' || confirmation === '') {
+      setPasswordMissing(password === '');
+      setConfirmationMissing(confirmation === '');
+      return;
+    }
+    onBusy(true);
+    setPasswordMissing(false);
+    setConfirmationMissing(false);
+    if (password !== confirmation) {
+      onBusy(false);
+      void displayBottomSheetFeedback(PASSWORDS_DIFFER);
+      return;
+    }
+    if (!(await timers.wait(1000))) return;
+    const result = await controllers().account.updateNewUserPassword(password, userId);
+    if (!timers.isActive()) return;
+    onBusy(false);
+    if (result === true) {
+      prefs().removeAll(PASSWORD_CHANGE_KEYS);
+      push('LoginPage');
+    } else {
+      // No answer at all: the connection banner has shown; the sheet repeats it rather than stay blank.
+      void displayBottomSheetFeedback(result || NO_CONNECTION);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <MyTextFieldIcon testID="newPassword" label="New Password" icon="lock" value={password} onChangeText={setPassword} autoCapitalize="none" />
+      {passwordMissing ? <Text style={styles.error}>New Password is required</Text> : null}
+      <MyTextFieldIcon
+        testID="confirmNewPassword"
+        label="Confirm New Password"
+        icon="lock"
+        obscure
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoCapitalize="none"
+      />
+      {confirmationMissing ? <Text style={styles.error}>Confirm Password is required</Text> : null}
+      <View style={styles.button}>
+        <MyElevatedButton testID="changePassword" onPressed={change}>
+          <Text style={styles.buttonText}>Change</Text>
+        </MyElevatedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 6 },
+  error: { color: Colours.red, fontSize: 13, fontFamily: openSans('400'), marginLeft: 6 },
+  button: { marginTop: 18 },
+  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+});

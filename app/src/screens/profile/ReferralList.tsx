@@ -1,0 +1,158 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchReferralList, type ReferralList as ReferralReply } from '../../api/profile';
+import type { RootParamList } from '../../navigation';
+import { copyText } from '../../platform/clipboard';
+import { shareText } from '../../platform/share';
+import { topScreen } from '../../navigation';
+import { LoadingWidget } from '../../ui/controls';
+import { showSnackBar } from '../../ui/feedback';
+import { FontFamilies, openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { PageHeader } from './parts';
+import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
+
+type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
+
+type FetchState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; reply: ReferralReply };
+
+const referralPicture = require('../../../assets/images/referral.png');
+
+function showCopied() {
+  showSnackBar(Colours.green, topScreen(), '', 'Invite Code copied!');
+}
+
+/** The people the user has referred, the referral code and the invitation to share. */
+export function ReferralList({ route }: Props) {
+  const { userId, phone } = route.params;
+  const insets = useSafeAreaInsets();
+  const link = useMemo(() => referralLink(phone), [phone]);
+  const [fetch, setFetch] = useState<FetchState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    const _fetchPins = () => fetchReferralList(userId);
+    void _fetchPins().then((reply) => {
+      if (open) setFetch(reply ? { kind: 'done', reply } : { kind: 'failed' });
+    });
+    return () => {
+      open = false;
+    };
+  }, [userId]);
+
+  const _copyToClipboard = async () => {
+    await copyText(link);
+    showCopied();
+  };
+
+  const _share = async () => {
+    if ((await shareText(invitationText(link))) === 'copied') showCopied();
+  };
+
+  const empty = fetch.kind === 'done' && fetch.reply.names === '' && fetch.reply.phones === '';
+  const state = fetch.kind === 'loading' ? 'loading' : fetch.kind === 'failed' ? 'failed' : empty ? 'empty' : 'list';
+  const brand = state === 'list' ? 'Pemvora' : 'Zuniro';
+  const tinted = state === 'list' || state === 'failed';
+  const rows = fetch.kind === 'done' && state === 'list' ? referralRows(fetch.reply.names, fetch.reply.phones) : [];
+
+  return (
+    <View testID="ReferralList" style={styles.page}>
+      <PageHeader title="Referral List" />
+      <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
+        <Image source={referralPicture} style={styles.picture} contentFit="contain" />
+        <View style={styles.card}>
+          <Text style={styles.heading}>Refer and earn up to 100%</Text>
+          <Text style={styles.invitation}>
+            Get commissions whenever you refer people to use {brand}. Simply copy your phonenumber and share to them
+          </Text>
+          <View style={[styles.codeBox, { backgroundColor: tinted ? Colours.primary20 : Colours.kPrimaryColor }]}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.codeScroll}>
+              <Text testID="referralCode" style={styles.code}>
+                {phone}
+              </Text>
+            </ScrollView>
+            <Pressable testID="copyCode" accessibilityRole="button" onPress={_copyToClipboard} style={styles.copyButton}>
+              <Text style={styles.copyText}>Copy Code</Text>
+            </Pressable>
+          </View>
+        </View>
+        {state === 'loading' ? (
+          <View style={styles.centre}>
+            <LoadingWidget />
+          </View>
+        ) : null}
+        {state === 'empty' || state === 'failed' ? (
+          <Text style={[styles.none, state === 'empty' ? styles.bold : null]}>You haven&apos;t referred any friend yet!</Text>
+        ) : null}
+        {state === 'list' ? (
+          <>
+            <View style={styles.titleRow}>
+              <MaterialCommunityIcons name="trophy-outline" size={22} color={Colours.primary} />
+              <Text style={styles.listTitle}>Referral List</Text>
+              <MaterialCommunityIcons name="trophy-outline" size={22} color={Colours.primary} />
+            </View>
+            <View style={styles.listBox}>
+              <ScrollView nestedScrollEnabled contentContainerStyle={styles.listContent}>
+                {rows.map((row, index) => (
+                  <View key={index} testID={`referralRow-${index}`} style={styles.row}>
+                    <View style={styles.position}>
+                      <Text style={styles.positionText}>{index + 1}</Text>
+                    </View>
+                    <View style={styles.rowText}>
+                      <Text style={styles.name} numberOfLines={1}>
+                        {row.name}
+                      </Text>
+                      <Text style={styles.hiddenPhone}>{hidePhone(row.phone)}</Text>
+                    </View>
+                  </View>
+                ))}
+              </ScrollView>
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {state === 'list' ? (
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+          <Pressable testID="referAFriend" accessibilityRole="button" onPress={_share} style={styles.referButton}>
+            <Text style={styles.referText}>Refer a friend</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { width: '100%', height: 150, marginVertical: 8 },
+  card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
+  heading: { fontSize: 18, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  invitation: { fontSize: 13, lineHeight: 19, fontFamily: openSans('400'), color: '#555555' },
+  codeBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
+  codeScroll: { flex: 1, marginRight: 8 },
+  code: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, letterSpacing: 0.5 },
+  copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  copyText: { color: Colours.white, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
+  centre: { alignItems: 'center', paddingVertical: 32 },
+  none: { textAlign: 'center', marginTop: 28, fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
+  listTitle: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  listBox: { height: 260, borderWidth: 1, borderColor: Colours.primary20, borderRadius: 14, overflow: 'hidden', backgroundColor: Colours.white },
+  listContent: { padding: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.primary7, borderRadius: 12, padding: 10, gap: 12 },
+  position: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
+  positionText: { color: Colours.white, fontSize: 15, fontFamily: FontFamilies.robotoFlex },
+  rowText: { flex: 1 },
+  name: { fontSize: 14, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  hiddenPhone: { fontSize: 13, fontFamily: openSans('400'), color: '#666666', marginTop: 2 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
+  referButton: { backgroundColor: Colours.primary, borderRadius: 10, height: 52, alignItems: 'center', justifyContent: 'center' },
+  referText: { color: Colours.white, fontSize: 16, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
+});

@@ -1,0 +1,7 @@
+import { push } from '../../navigation';
+import { EmailCodeCheck } from './EmailCodeCheck';
+
+/** The e-mailed code of a password change started from the settings page. */
+export function ResetPasswordVerify1() {
+  return <EmailCodeCheck testID="ResetPasswordVerify1" onVerified={(userId) => push('EditPasswordVerify1', { userId })} />;
+}

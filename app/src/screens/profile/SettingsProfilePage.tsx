@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withTiming, cancelAnimation, Easing } from 'react-native-reanimated';
+
+import { push, topScreen } from '../../navigation';
+import { LocalAuth } from '../../platform/biometrics';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { controllers } from '../../state/controllers/registry';
+import { updateUser } from '../../state/refresh';
+import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
+import { Colours } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { PageHeader } from './parts';
+
+/** A purple disc that swells and fades while a request runs. */
+function PulseIndicator({ size }: { size: number }) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.out(Easing.ease) }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: progress.value }], opacity: 1 - progress.value }));
+  return (
+    <Animated.View
+      testID="settingsBusy"
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colours.primary }, pulse]}
+    />
+  );
+}
+
+function _loadFingerprintPreference(): boolean {
+  return prefs().getBool(Keys.fingerprintAuth) ?? false;
+}
+
+/** "Account Settings": password, transaction PIN, biometrics and account deletion. */
+export function SettingsProfilePage() {
+  const [loading, setLoadingFlag] = useState(false);
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  // The stored values are read synchronously from the in-memory store as the page opens.
+  const [fingerprintEnabled, setFingerprintEnabled] = useState(_loadFingerprintPreference);
+  const [email] = useState(() => prefs().getString(Keys.email) ?? '');
+  const timers = useScreenTimer();
+  const busy = useRef(false);
+
+  const _setLoading = (value: boolean) => {
+    busy.current = value;
+    if (timers.isActive()) setLoadingFlag(value);
+  };
+
+  useEffect(() => {
+    const checkBiometrics = async () => {
+      const available = await LocalAuth.canCheckBiometrics();
+      if (timers.isActive()) setBiometricsAvailable(available);
+    };
+    void checkBiometrics();
+  }, [timers]);
+
+  const _toggleFingerprint = (value: boolean) => {
+    setFingerprintEnabled(value);
+    prefs().setBool(Keys.fingerprintAuth, value);
+  };
+
+  /** Has a code e-mailed, then opens the row's page whatever the outcome; taps while busy are ignored. */
+  const withCode = async (open: () => void) => {
+    if (busy.current) return;
+    _setLoading(true);
+    await controllers().account.resetPassword(topScreen(), email);
+    _setLoading(false);
+    void updateUser();
+    if (timers.isActive()) open();
+  };
+
+  return (
+    <View testID="SettingsProfilePage" style={styles.page}>
+      <PageHeader title="Account Settings" />
+      <View style={styles.rows}>
+        <ProfileCardItem
+          icon="lock-outline"
+          title="Change Password"
+          subtitle="Change your account password"
+          onPress={() => void withCode(() => push('ResetPasswordVerify1'))}
+          testID="settingsChangePassword"
+        />
+        <ProfileCardItem
+          icon="vpn-key"
+          title="Change Transaction Pin"
+          subtitle="Change your transaction pin"
+          onPress={() => void withCode(() => push('ResetTransactionPinVerify', { arg: 's' }))}
+          testID="settingsChangePin"
+        />
+        {biometricsAvailable ? (
+          <ProfileCardItemOn
+            icon="fingerprint"
+            title="Enable Biometrics"
+            subtitle="Fingerprint for login and payment"
+            onChanged={_toggleFingerprint}
+            value={fingerprintEnabled}
+            testID="settingsBiometrics"
+          />
+        ) : null}
+        <ProfileCardItem
+          icon="delete-outline"
+          title="Delete Account"
+          subtitle="Delete or deactivate account"
+          onPress={() => void withCode(() => push('DeleteUserAccount'))}
+          testID="settingsDeleteAccount"
+        />
+      </View>
+      {loading ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <PulseIndicator size={50} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  rows: { paddingHorizontal: 14, paddingTop: 8, gap: 10 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
