@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+// The account operations that screens call: true/false and the outcome banner, against the
+// scripted peer; logout removes exactly the logout set.
+import { startPeer, useNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
+import { freshStore } from '../../../test/store';
+import { config } from '../../config';
+import { replaceAll } from '../../navigation';
+import { currentBanner } from '../../ui/feedback';
+import { Colours } from '../../ui/theme';
+import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '../keys';
+import { PreferenceStore } from '../PreferenceStore';
+import { AccountController } from './AccountController';
+
+useNodeFetch();
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  topScreen: () => 'TestPage',
+  replaceAll: jest.fn(),
+}));
+
+let peer: Peer;
+const saved = { ...config };
+const account = new AccountController();
+
+beforeEach(async () => {
+  peer = await startPeer();
+  Object.assign(config, { apiHost: peer.url, webHost: peer.url });
+  freshStore({ apikey: 'key-1' });
+  currentBanner.set(null);
+});
+
+afterEach(async () => {
+  Object.assign(config, saved);
+  PreferenceStore.resetForTests();
+  await peer.close();
+});
+
+const ok: ScriptedReply = { body: { status: 'success', id: 'U7', vercode: '1234', pin_set: 'yes' } };
+const refused: ScriptedReply = { body: { status: 'error', status_msg: 'Not allowed' } };
+const down: ScriptedReply = { status: 500, body: '' };
+
+type Call = () => Promise<boolean>;
+const calls: Record<string, Call> = {
+  login: () => account.login('LoginPage', '08031234567', 'secret'),
+  signUp: () => account.signUp('SignupPage', 'a@b.ng', 'Ada O', 'pw', '0803', '', 'ada'),
+  resetPassword: () => account.resetPassword('ForgetPasswordPage', 'a@b.ng'),
+  updateTransactionPin: () => account.updateTransactionPin('VerifyCreatePinPage', '1234', 'U7'),
+  deleteUser: () => account.deleteUser('DeleteAccount', 'a@b.ng'),
+};
+
+const shown = () => (currentBanner.value ? [currentBanner.value.message, currentBanner.value.background] : null);
+
+test.each([
+  ['login', ok, true, ['Login Successful.', Colours.successGreen]],
+  ['login', refused, false, ['Not allowed', Colours.red]],
+  ['login', down, false, ['Something Went Wrong!', Colours.red]],
+  ['signUp', ok, true, ['Registeration Successful...', Colours.successGreen]],
+  ['signUp', refused, false, ['Not allowed', Colours.red]],
+  ['signUp', { status: 500, body: '' }, false, ['Apologies', Colours.red]], // empty body: the title shows
+  ['resetPassword', ok, true, ['A code has been sent to your email, kindly input the code', Colours.blue]],
+  ['resetPassword', refused, false, ['Not allowed', Colours.blue]],
+  ['updateTransactionPin', ok, true, ['Your Pin for Transaction has been updated...', Colours.successGreen]],
+  ['updateTransactionPin', refused, false, ['Not allowed', Colours.blue]],
+  ['updateTransactionPin', down, false, ['Apologies', Colours.blue]],
+  ['deleteUser', ok, true, null],
+  ['deleteUser', refused, false, ['Not allowed', Colours.blue]],
+] as [string, ScriptedReply, boolean, [string, string] | null][])('%s answered %j', async (name, reply, result, banner) => {
+  peer.reply(reply);
+  await expect(calls[name]()).resolves.toBe(result);
+  expect(shown()).toEqual(banner);
+});
+
+test('updateNewUserPassword gives true, or the text unchanged, without a banner', async () => {
+  peer.reply(ok, refused);
+  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe(true);
+  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe('Not allowed');
+  expect(currentBanner.value).toBeNull();
+});
+
+test('logoutUser removes exactly the logout set and leaves the login page alone on the stack', async () => {
+  const everything = Object.fromEntries(Object.values(Keys).map((key) => [key, key === Keys.isUserLogin || key === Keys.fingerprintAuth ? true : 'x']));
+  const store = freshStore(everything);
+  await account.logoutUser();
+  const left = Object.values(Keys).filter((key) => store.has(key));
+  expect(left).toEqual(Object.values(Keys).filter((key) => !LOGOUT_KEYS.includes(key)));
+  // Kept: what the next login overwrites, and the keys only the full clear removes.
+  expect(left).toEqual(expect.arrayContaining(['pin_set', 'vercode', 'pin', 'loginFirstTime', 'moniepoint', 'kuda', 'payvessel']));
+  expect(FULL_CLEAR_KEYS.filter((key) => left.includes(key))).toEqual(['moniepoint', 'kuda', 'payvessel', 'fidelity', 'sterling']);
+  expect(replaceAll).toHaveBeenCalledWith('LoginPage');
+  expect(peer.requests).toHaveLength(0);
+});
