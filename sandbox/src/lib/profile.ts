@@ -1,0 +1,53 @@
+import { format } from 'date-fns';
+import type { FastifyRequest } from 'fastify';
+import type { UserRow } from '../db/store.ts';
+import type { Ctx } from './http.ts';
+
+/** The address the request reached this server at, for links in replies (the avatar picture). */
+export function baseUrl(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+/**
+ * The user's profile as every profile reply carries it (login, both refreshes). All values
+ * are texts; the stored PIN is never returned, and `vercode` is the pending code or "".
+ */
+export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Record<string, string> {
+  const { store } = ctx;
+  const now = ctx.clock();
+  const accounts = store.virtualAccounts(user.id);
+  return {
+    id: user.id,
+    user_name: user.user_name,
+    full_name: user.full_name,
+    fname: user.fname,
+    lname: user.lname,
+    email: user.email,
+    image_name: `${baseUrl(req)}/userimages/avatars/${encodeURIComponent(user.id)}.png`,
+    user_status: 'active',
+    phone: user.phone,
+    age: user.age,
+    sex: user.sex,
+    user_type: user.user_type,
+    refwallet: '0',
+    address: user.address,
+    date_created: format(new Date(user.created_at), 'yyyy-MM-dd HH:mm:ss'),
+    isbank_verify: '0',
+    pin: '',
+    vercode: store.pendingCode(user.id, now.getTime()),
+    pin_set: user.pin_hash ? 'yes' : 'no',
+    notif: store.setting('notice') ?? '',
+    wema: accounts.wema,
+    moniepoint: accounts.moniepoint,
+    kuda: accounts.kuda,
+    payvessel: accounts.payvessel,
+    vtuaccount: `Korivo - ${user.full_name}`,
+    charges: '1.7%',
+    account_name: '',
+    account_number: '',
+    bank_name: '',
+    bank_code: '',
+    current_balance: String(store.balance(user.id)),
+    login_status: 'active',
+  };
+}

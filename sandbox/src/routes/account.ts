@@ -1,0 +1,212 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { apiKeyHash, hashSecret, newApiKey, randomDigits, verifySecret } from '../lib/secrets.ts';
+import { isValidRequestToken } from '../lib/requestToken.ts';
+import { authorise, bareQuery, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
+import { checkPassword, patterns } from '../lib/validate.ts';
+import { profileRecord } from '../lib/profile.ts';
+import type { UserRow } from '../db/store.ts';
+
+const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_WINDOW_MS = 10 * 60_000;
+const CODES_PER_WINDOW = 5;
+const WRONG_CODES_ALLOWED = 5;
+const LOGIN_FAILURES_ALLOWED = 10;
+const LOGIN_LOCK_MS = 15 * 60_000;
+export const PIN_FAILURES_ALLOWED = 5;
+
+export const PIN_LOCKED_TEXT =
+  'Your transaction PIN is locked after 5 wrong entries. Reset your PIN in Account Settings to continue.';
+
+/** The user id of a path that names the user, which the form's user id field (when sent) must repeat. */
+export function sameId(fromPath: string, fromForm: unknown): string {
+  const id = fromPath.trim();
+  if (typeof fromForm === 'string' && fromForm.trim() !== '' && fromForm.trim() !== id) {
+    throw new Refusal('The account in this request does not match. Please sign in again.');
+  }
+  return id;
+}
+
+/** The user named by the path ("...index.php?ID" or ".../ID") and, when sent, the form's user id field. */
+export function namedUser(ctx: Ctx, fromPath: string, fromForm: unknown): UserRow {
+  const id = sameId(fromPath, fromForm);
+  const user = id === '' ? undefined : ctx.store.userById(id);
+  if (!user) throw new Refusal('We could not find this account.');
+  return user;
+}
+
+function requestTokenOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  const m = typeof header === 'string' ? /^Token\s+(\S+)$/.exec(header.trim()) : null;
+  return m?.[1];
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  app.post(
+    '/api/usersignin/login/',
+    guarded('account', async (req) => {
+      const now = ctx.clock();
+      const token = requestTokenOf(req);
+      if (!token || !isValidRequestToken(token, now, ctx.tokenPattern)) {
+        throw new Refusal("This app could not be verified. Check your phone's date and time, or update the app.");
+      }
+      const f = fieldsOf(req);
+      const phone = textField(f, 'phone', 'Phone number', { max: 20 });
+      const password = textField(f, 'accesspass', 'Password', { max: 128, trim: false });
+      const user = store.userByPhone(phone);
+      const refused = 'Incorrect phone number or password.';
+      if (!user) throw new Refusal(refused);
+      if (user.login_locked_until > now.getTime()) {
+        throw new Refusal('Too many failed sign-ins. Please wait 15 minutes or reset your password.');
+      }
+      if (!(await verifySecret(password, user.password_hash))) {
+        store.recordLoginFailure(user.id, LOGIN_FAILURES_ALLOWED, now.getTime() + LOGIN_LOCK_MS);
+        throw new Refusal(refused);
+      }
+      store.resetLoginFailures(user.id);
+      const key = newApiKey();
+      store.addApiKey(user.id, apiKeyHash(key), now.getTime());
+      return { status: 'success', status_msg: '', ...profileRecord(ctx, req, user), apikey: key };
+    }),
+  );
+
+  app.post(
+    '/api/usersignin/signup/',
+    guarded('account', async (req) => {
+      const f = fieldsOf(req);
+      const userName = textField(f, 'user_name', 'Username', { max: 30 });
+      const fullName = textField(f, 'full_name', 'Full name', { max: 80 }).replace(/\s+/g, ' ');
+      const email = textField(f, 'email', 'E-mail address', { max: 100 });
+      const phone = textField(f, 'phone', 'Phone number', { max: 20 });
+      const password = textField(f, 'password', 'Password', { max: 128, trim: false });
+      const referral = textField(f, 'referal', 'Referral number', { max: 20, optional: true });
+      if (!patterns.userName.test(userName)) {
+        throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
+      }
+      if (!patterns.personName.test(fullName) || fullName.length < 2) {
+        throw new Refusal('Enter your full name using letters only.');
+      }
+      if (!patterns.email.test(email)) throw new Refusal('Enter a valid e-mail address.');
+      if (!/^0\d{10}$/.test(phone)) throw new Refusal('Enter an 11-digit phone number starting with 0.');
+      checkPassword(password);
+      let referrerId: string | null = null;
+      if (referral !== '') {
+        const referrer = store.userByPhone(referral);
+        if (!referrer) throw new Refusal('No account has this referral number. Check it or leave it empty.');
+        referrerId = referrer.id;
+      }
+      const taken = () => {
+        if (store.userByPhone(phone)) return 'An account with this phone number already exists. Please sign in.';
+        if (store.userByEmail(email)) return 'An account with this e-mail address already exists. Please sign in.';
+        if (store.userByUserName(userName)) return 'This username is taken. Please choose another one.';
+        return undefined;
+      };
+      const before = taken();
+      if (before) throw new Refusal(before);
+      const hash = await hashSecret(password);
+      const after = taken(); // another sign-up may have finished while the password was hashed
+      if (after) throw new Refusal(after);
+      store.createUser({
+        user_name: userName,
+        full_name: fullName,
+        email,
+        phone,
+        password_hash: hash,
+        referrer_id: referrerId,
+        now: ctx.clock().getTime(),
+      });
+      return { status: 'success' };
+    }),
+  );
+
+  // The web host's account routes: "?get-user-codes" sends a code, "?delete" deletes the account.
+  app.post(
+    '/mobile/home/includes/route.php',
+    guarded('account', async (req) => {
+      const action = bareQuery(req);
+      const f = fieldsOf(req);
+      if (action === 'get-user-codes') {
+        const email = textField(f, 'email', 'E-mail address', { max: 100 });
+        const user = store.userByEmail(email);
+        if (!user) throw new Refusal('No account uses this e-mail address.');
+        const now = ctx.clock().getTime();
+        if (store.codeRequestsSince(user.email, now - CODE_WINDOW_MS) >= CODES_PER_WINDOW) {
+          throw new Refusal('Too many codes were requested for this address. Please wait 10 minutes and try again.');
+        }
+        const code = randomDigits(4);
+        store.db
+          .transaction(() => {
+            store.recordCodeRequest(user.email, now);
+            store.setCode(user.id, code, now + CODE_LIFETIME_MS);
+            store.sendMail(
+              user.email,
+              'Your Korivo verification code',
+              `Hello ${user.full_name},\n\nYour Korivo verification code is ${code}. It expires in 10 minutes.\n` +
+                'If you did not ask for it, you can ignore this e-mail.',
+              code,
+              now,
+            );
+          })
+          .immediate();
+        return { status: 'success', id: user.id, vercode: code };
+      }
+      if (action === 'delete') {
+        const email = textField(f, 'email', 'E-mail address', { max: 100 });
+        const user = authorise(ctx, req);
+        if (user.email.toLowerCase() !== email.toLowerCase()) {
+          throw new Refusal('You can only delete your own account.');
+        }
+        store.deleteUser(user.id);
+        return { status: 'success' };
+      }
+      throw new Refusal('This request is not known.', 404);
+    }),
+  );
+
+  app.post(
+    '/api/mobile/updatenewpassword/index.php',
+    guarded('account', async (req) => {
+      const f = fieldsOf(req);
+      const user = namedUser(ctx, bareQuery(req), f.user_id);
+      const code = textField(f, 'vercode', 'Verification code', { max: 10 });
+      const password = textField(f, 'new_password', 'New password', { max: 128, trim: false });
+      const pending = store.pendingCode(user.id, ctx.clock().getTime());
+      if (pending === '' || pending !== code) {
+        store.recordWrongCode(user.id, WRONG_CODES_ALLOWED);
+        throw new Refusal('The verification code is wrong or has expired. Please request a new code.');
+      }
+      checkPassword(password);
+      store.setPassword(user.id, await hashSecret(password));
+      return { status: 'success' };
+    }),
+  );
+
+  app.post(
+    '/api/mobile/updatetransactionpin/index.php',
+    guarded('account', async (req) => {
+      const f = fieldsOf(req);
+      const user = authorise(ctx, req, sameId(bareQuery(req), f.user_id));
+      const pin = textField(f, 'pin', 'PIN', { max: 10 });
+      if (!patterns.pin.test(pin)) throw new Refusal('Your transaction PIN must be exactly 4 digits.');
+      store.setPin(user.id, await hashSecret(pin));
+      return { status: 'success' };
+    }),
+  );
+
+  const verifyPin = guarded('pin', async (req) => {
+    const params = req.params as { userId?: string };
+    const f = fieldsOf(req);
+    const user = authorise(ctx, req, sameId(params.userId ?? '', f.userId));
+    const pin = typeof f.pin === 'string' ? f.pin.trim() : '';
+    if (!user.pin_hash) throw new Refusal('You have not set a transaction PIN yet. Create one in Account Settings.');
+    if (!store.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)) throw new Refusal(PIN_LOCKED_TEXT);
+    if (patterns.pin.test(pin) && (await verifySecret(pin, user.pin_hash))) {
+      store.resetPinFailures(user.id);
+      return { status: 'ok' };
+    }
+    return { status: 'error_pin' };
+  });
+  app.post('/api/mobile/verifypin/index.php/:userId', verifyPin);
+  app.post('/api/mobile/verifypin/index.php', verifyPin);
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { authorise, bareQuery, fieldsOf, guarded, idOf, keyUser, Refusal, texts, textField, type Ctx } from '../lib/http.ts';
+import { profileRecord } from '../lib/profile.ts';
+import { patterns } from '../lib/validate.ts';
+import { FUND_SWITCHES, NETWORK_SWITCHES } from '../seed.ts';
+import { namedUser, sameId } from './account.ts';
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  // The profile refresh. Without a key it answers only while a password reset is in progress
+  // for that account (a code has been sent and has not expired).
+  app.post(
+    '/api/mobile/udateuser/index.php',
+    guarded('account', (req) => {
+      const f = fieldsOf(req);
+      const user = namedUser(ctx, bareQuery(req), f.user_id);
+      const caller = keyUser(ctx, req);
+      if (caller && caller.id !== user.id) throw new Refusal(texts.notYours);
+      if (!caller && store.pendingCode(user.id, ctx.clock().getTime()) === '') throw new Refusal(texts.signIn);
+      return { status: 'success', ...profileRecord(ctx, req, user) };
+    }),
+  );
+
+  app.post(
+    '/api/mobile/udatebio/index.php',
+    guarded('account', (req) => {
+      const f = fieldsOf(req);
+      const user = authorise(ctx, req, sameId(bareQuery(req), f.user_id));
+      const fname = textField(f, 'fname', 'First name', { max: 40 });
+      const lname = textField(f, 'lname', 'Last name', { max: 40 });
+      const userName = textField(f, 'username', 'Username', { max: 30 });
+      const address = textField(f, 'address', 'Address', { max: 200 });
+      if (!patterns.personName.test(fname) || !patterns.personName.test(lname)) {
+        throw new Refusal('First and last name may hold letters and spaces only.');
+      }
+      if (!patterns.userName.test(userName)) throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
+      const owner = store.userByUserName(userName);
+      if (owner && owner.id !== user.id) throw new Refusal('This username is taken. Please choose another one.');
+      store.updateBio(user.id, { fname, lname, user_name: userName, address });
+      const updated = store.userById(user.id)!;
+      return { status: 'success', ...profileRecord(ctx, req, updated), admin_status: false };
+    }),
+  );
+
+  const switchesRoute = (path: string, keys: readonly string[]) =>
+    app.post(
+      path,
+      guarded('settings', (req) => {
+        const f = fieldsOf(req);
+        authorise(ctx, req, sameId(bareQuery(req), f.user_id));
+        return { status: 'success', ...Object.fromEntries(keys.map((k) => [k, store.setting(k) ?? 'Off'])) };
+      }),
+    );
+  switchesRoute('/api/mobile/updatenetworksettings/index.php', NETWORK_SWITCHES);
+  switchesRoute('/api/mobile/updatefundsettings/index.php', FUND_SWITCHES);
+
+  app.post(
+    '/api/mobile/getnotifiation/index.php',
+    guarded('flag', (req) => {
+      const f = fieldsOf(req);
+      const user = authorise(ctx, req, idOf(f.userId));
+      return { status: true, notif: store.setting('notice') ?? '', wallet: [store.walletSummary(user.id)] };
+    }),
+  );
+
+  app.get('/api/mobile/hasupdate/', () => ({
+    status: 'success',
+    counter: Number(store.setting('update_counter') ?? '0') || 0,
+  }));
+  app.get('/api/mobile/hasupdate/androidlink.php', () => ({ status: 'success', link: store.setting('store_link') ?? '' }));
+
+  app.post(
+    '/api/mobile/profileinfo/',
+    guarded('plain', (req) => {
+      const f = fieldsOf(req);
+      const user = authorise(ctx, req, idOf(f.user_id));
+      const people = store.referrals(user.id);
+      return { status: 'success', refName: people.map((p) => p.full_name), refPhone: people.map((p) => p.phone) };
+    }),
+  );
+}

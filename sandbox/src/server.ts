@@ -1,0 +1,118 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import { openDatabase, type Db } from './db/index.ts';
+import { Store } from './db/store.ts';
+import { systemClock, type Clock } from './lib/clock.ts';
+import type { Ctx } from './lib/http.ts';
+import { seed } from './seed.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerBillRoutes } from './routes/bills.ts';
+import { registerBeneficiaryRoutes } from './routes/beneficiaries.ts';
+import { registerCatalogueRoutes, registerProviderRoutes } from './routes/catalogue.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerWebHostRoutes } from './routes/webhost.ts';
+import { registerStatic } from './routes/static.ts';
+
+export interface BuildOptions {
+  db: Db;
+  webRoot?: string;
+  log?: boolean;
+  clock?: Clock;
+  tokenPattern?: string;
+  providerKey?: string;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+function cors(req: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    reply.header('access-control-allow-headers', 'Authorization, Token, Content-Type');
+    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+    reply.header('access-control-max-age', '600');
+    return true;
+  }
+  return false;
+}
+
+/** The sandbox's HTTP application over an open data file (seeded by the caller). */
+export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    bodyLimit: 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  await app.register(formbody);
+
+  const ctx: Ctx = {
+    store: new Store(opts.db),
+    clock: opts.clock ?? systemClock,
+    tokenPattern: opts.tokenPattern ?? 'yyyyMMdd',
+    providerKey: opts.providerKey ?? 'FLWSECK_TEST-korivo-sandbox',
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const allowed = cors(req, reply);
+    if (req.method === 'OPTIONS') {
+      return reply.code(allowed ? 204 : 403).send();
+    }
+  });
+
+  // Malformed requests (bad JSON, wrong content type, too large) answer 4xx in the wire's failure shape.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    const text = status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';
+    return reply.code(status).send({ status: 'failed', status_msg: text, message: text, msg: text });
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerBillRoutes(app, ctx);
+  registerBeneficiaryRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerProviderRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerWebHostRoutes(app, ctx);
+  registerStatic(app, opts.webRoot);
+  return app;
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dbPath: string;
+  webRoot?: string;
+  log?: boolean;
+  clock?: Clock;
+  tokenPattern?: string;
+  providerKey?: string;
+}
+
+/** Opens (and on first use seeds) the data file and listens. */
+export async function startSandbox(opts: StartOptions): Promise<{ url: string; close(): Promise<void>; db: Db }> {
+  const db = openDatabase(opts.dbPath);
+  try {
+    await seed(new Store(db));
+    const app = await buildServer({ ...opts, db });
+    const host = opts.host ?? '127.0.0.1';
+    await app.listen({ port: opts.port ?? 8080, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : opts.port;
+    const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+    return {
+      url: `http://${shown}:${port}`,
+      db,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
