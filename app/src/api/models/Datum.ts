@@ -170,4 +170,5 @@ export function amountText(d: Pick<Datum, 'amount'>): string {
   return '';
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its codec share the name
 export const Datum = { fromJson: datumFromJson, toJson: datumToJson, listFromJson: datumListFromJson };

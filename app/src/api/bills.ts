@@ -1,0 +1,222 @@
+// Purchases and customer checks: keyed JSON posts with the user API key, and
+// the transaction reference every purchase attempt carries.
+import * as ExpoCrypto from 'expo-crypto';
+import { v1 as uuidv1 } from 'uuid';
+
+import { topScreen } from '../navigation';
+import { Colours } from '../ui/theme';
+import { showSnackBar } from '../ui/feedback';
+import { verifyPin } from './account';
+import { keyedJsonPost, readEnvelope, textField, wholeNumber, type WholeNumberText } from './requestStyles';
+
+// Some runtimes (older Hermes builds) have no crypto.getRandomValues, which uuid needs.
+function ensureRandomValues(): void {
+  const g = globalThis as { crypto?: { getRandomValues?: unknown } };
+  if (typeof g.crypto?.getRandomValues === 'function') return;
+  g.crypto = { ...(g.crypto ?? {}), getRandomValues: ExpoCrypto.getRandomValues };
+}
+
+/** A fresh version-1 (time-based) UUID, lower-case 8-4-4-4-12. */
+export function newTransactionReference(): string {
+  ensureRandomValues();
+  return uuidv1();
+}
+
+type Fields = Record<string, string | WholeNumberText>;
+
+/**
+ * Sends one purchase. "success", the reply's message, the raw body of a non-200 reply, or
+ * null after any exception (an amount that is not a whole number, no connection, a bad reply).
+ */
+async function sendPurchase(path: string, fields: Fields): Promise<string | null> {
+  try {
+    const reply = await keyedJsonPost(path, fields);
+    if (reply.status !== 200) {
+      showSnackBar(Colours.red, topScreen(), '', 'Something Went Wrong!');
+      return reply.body;
+    }
+    const envelope = readEnvelope(reply.body);
+    const message = textField(envelope, 'message');
+    return envelope.status === 'success' ? 'success' : message;
+  } catch {
+    return null;
+  }
+}
+
+const amountOf = wholeNumber;
+
+export function createBillPurchaseAirtime(
+  amount: string,
+  networkCode: string,
+  networkName: string,
+  phone: string,
+  reference: string,
+): Promise<string | null> {
+  return sendPurchase('/api/mobile/bills/airtime.php', {
+    network: networkName,
+    phone,
+    data_plan: networkCode,
+    amount: amountOf(amount),
+    type: networkName,
+    reference,
+  });
+}
+
+function dataPurchase(amount: string, planCode: string, network: string, phone: string, reference: string) {
+  return sendPurchase('/api/mobile/bills/', {
+    network,
+    phone,
+    data_plan: planCode,
+    amount: amountOf(amount),
+    type: network,
+    reference,
+  });
+}
+
+/** A data bundle bought after the PIN check. */
+export function createBillPurchase(amount: string, planCode: string, network: string, phone: string, reference: string) {
+  return dataPurchase(amount, planCode, network, phone, reference);
+}
+
+/** A data bundle bought after biometrics (the network comes before the plan code here). */
+export function createBillPurchaseData(amount: string, network: string, planCode: string, phone: string, reference: string) {
+  return dataPurchase(amount, planCode, network, phone, reference);
+}
+
+export function createBillPurchaseCable(
+  amount: string,
+  provider: string,
+  plan: string,
+  disconame: string,
+  iucNumber: string,
+  reference: string,
+): Promise<string | null> {
+  return sendPurchase('/api/mobile/bills/cable.php', {
+    disconame,
+    iucnumber: iucNumber,
+    smart_card_number: iucNumber,
+    plan,
+    provider,
+    cableId: plan,
+    subtype: 'change',
+    amount: amountOf(amount),
+    reference,
+    phone: reference,
+  });
+}
+
+export function createBillPurchaseElectricity(
+  amount: string,
+  meterNumber: string,
+  provider: string,
+  phone: string,
+  reference: string,
+): Promise<string | null> {
+  return sendPurchase('/api/mobile/bills/electricity.php', {
+    network: provider,
+    phone,
+    meternumber: meterNumber,
+    amount: amountOf(amount),
+    reference,
+  });
+}
+
+export function createBillPurchaseExam(amount: string, examBody: string, quantity: string, reference: string) {
+  return sendPurchase('/api/mobile/bills/exam.php', {
+    provider: examBody,
+    quantity,
+    amount: amountOf(amount),
+    reference,
+  });
+}
+
+export function createBillPurchaseRechargePin(
+  amount: string,
+  businessName: string,
+  networkLabel: string,
+  quantity: string,
+  reference: string,
+): Promise<string | null> {
+  return sendPurchase('/api/mobile/bills/rechargepin.php', {
+    network: networkLabel,
+    amount: amountOf(amount),
+    name: businessName,
+    quantity,
+    reference,
+  });
+}
+
+/** Customer check: the name, the whole body of a refusal, or null after a non-200 reply. */
+async function sendCheck(path: string, fields: Fields, failureTitle: string): Promise<string | null> {
+  const reply = await keyedJsonPost(path, fields);
+  if (reply.status !== 200) {
+    showSnackBar(Colours.red, topScreen(), '', failureTitle);
+    return null;
+  }
+  const envelope = readEnvelope(reply.body);
+  const name = textField(envelope, 'name');
+  return envelope.status === 'success' ? name : reply.body;
+}
+
+/** The decoder's owner as the biller knows them; null (after a banner) when the check failed. */
+export async function verifyIUCNo(
+  amount: string,
+  provider: string,
+  planId: string,
+  disconame: string,
+  iucNumber: string,
+): Promise<string | null> {
+  try {
+    return await sendCheck(
+      '/api/mobile/bills/cverify.php',
+      {
+        disconame,
+        iucnumber: iucNumber,
+        smart_card_number: iucNumber,
+        planid: planId,
+        provider,
+        cableId: planId,
+        electricity: disconame,
+        amount: amountOf(amount),
+      },
+      'Failed to verify IUC number',
+    );
+  } catch {
+    showSnackBar(Colours.red, topScreen(), '', 'Failed to verify IUC number');
+    return null;
+  }
+}
+
+/** The meter's owner; null after a non-200 reply; throws "Error occurred" after any exception. */
+export async function verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string): Promise<string | null> {
+  try {
+    return await sendCheck(
+      '/api/mobile/bills/everify.php',
+      { disconame: provider, phone, meternumber: meterNumber, electricity: provider, amount: amountOf(amount) },
+      'Failed to verify meter number',
+    );
+  } catch {
+    throw new Error('Error occurred');
+  }
+}
+
+type Send = (reference: string) => Promise<string | null>;
+
+/**
+ * One purchase attempt after the backend's PIN check: a new reference, the check, and only on
+ * "ok" the purchase. "successful", the check's refusal unchanged, the purchase's own result,
+ * or null when the purchase ended without an answer.
+ */
+export async function purchaseWithPin(amount: string, pin: string, userId: string, send: Send): Promise<string | null> {
+  const reference = newTransactionReference();
+  const check = await verifyPin(amount, pin, userId);
+  if (check !== 'ok') return check;
+  return purchaseResult(await send(reference));
+}
+
+/** One purchase attempt after biometrics: no PIN check. */
+export async function purchaseWithoutPin(send: Send): Promise<string | null> {
+  return purchaseResult(await send(newTransactionReference()));
+}
+
+const purchaseResult = (result: string | null) => (result === 'success' ? 'successful' : result);

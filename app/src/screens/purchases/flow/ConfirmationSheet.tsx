@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '../../../ui/fonts';
+import { MyElevatedButton } from '../../../ui/controls';
+import { Colours, blackColor } from '../../../ui/theme';
+import { openSheet } from './Sheet';
+
+export interface ConfirmationRow {
+  label: string;
+  value: string;
+}
+
+export interface Confirmation {
+  title: string;
+  rows: ConfirmationRow[];
+  /** The button's text ("Confirm Purcase" on most screens, spelled so). */
+  button: string;
+  /** Runs after the sheet has closed for the button; dragging the sheet away runs nothing. */
+  onConfirm: () => void;
+}
+
+/** Shows the user's choice for a last look before the PIN is asked. */
+export function openConfirmationSheet({ title, rows, button, onConfirm }: Confirmation) {
+  return openSheet(
+    (close) => (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.box}>
+          {rows.map((row) => (
+            <View key={row.label} style={styles.row}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.value} testID={`confirm${row.label.replace(/\s/g, '')}`}>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <MyElevatedButton
+          testID="confirmPurchaseButton"
+          onPressed={() => {
+            close();
+            onConfirm();
+          }}
+        >
+          {button}
+        </MyElevatedButton>
+      </ScrollView>
+    ),
+    { height: 0.6, testID: 'confirmationSheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 20 },
+  title: { fontSize: 18, fontWeight: '700', fontFamily: openSans('700'), color: blackColor, textAlign: 'center' },
+  box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 12, color: Colours.grey, fontFamily: openSans('600') },
+  value: { fontSize: 12, color: Colours.black, fontFamily: openSans('600'), flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Keys } from '../../../state/keys';
+import { Observable, useObservable } from '../../../state/observable';
+import { prefs } from '../../../state/PreferenceStore';
+import { MyElevatedButton, filterText } from '../../../ui/controls';
+import { openSans } from '../../../ui/fonts';
+import { Colours } from '../../../ui/theme';
+import { openSheet } from './Sheet';
+
+/** The transaction-PIN entry of a purchase screen; it keeps its digits until the screen goes. */
+export class PinField {
+  readonly text = new Observable('');
+  /** The last text of the field; undefined until something has been typed. */
+  pin: string | undefined;
+
+  update(text: string): void {
+    const digits = filterText(text, 'digits');
+    this.text.set(digits);
+    this.pin = digits;
+  }
+}
+
+function PinInput({ field }: { field: PinField }) {
+  const text = useObservable(field.text);
+  return (
+    <TextInput
+      testID="pinInput"
+      value={text}
+      onChangeText={(t) => field.update(t)}
+      onSubmitEditing={() => field.update(field.text.value)}
+      placeholder="Enter PIN"
+      placeholderTextColor={Colours.black54}
+      accessibilityLabel="Enter PIN"
+      keyboardType="number-pad"
+      secureTextEntry
+      autoFocus
+      style={styles.input}
+    />
+  );
+}
+
+export const CustomBottomSheet = {
+  /**
+   * Opens the PIN sheet over `screen`. "Continue Purchase" runs `onContinue` after closing the
+   * sheet; the fingerprint button (only when biometric confirmation is on) runs `onFingerprint`,
+   * which closes the sheet itself once the prompt has answered.
+   */
+  show(screen: string, onContinue: () => void, onFingerprint: (close: () => void) => void, pinField: PinField) {
+    const fingerprint = prefs().getBool(Keys.fingerprintAuth) === true;
+    return openSheet(
+      (close) => (
+        <View style={styles.content} accessibilityLabel={`${screen} PIN`}>
+          <Text style={styles.title}>Enter Transaction Pin</Text>
+          <PinInput field={pinField} />
+          {fingerprint ? (
+            <Pressable
+              testID="fingerprintButton"
+              accessibilityRole="button"
+              accessibilityLabel="Use fingerprint"
+              onPress={() => onFingerprint(close)}
+              style={styles.fingerprint}
+            >
+              <MaterialIcons name="fingerprint" size={45} color={Colours.primary} />
+            </Pressable>
+          ) : null}
+          <MyElevatedButton
+            testID="continuePurchaseButton"
+            onPressed={() => {
+              close();
+              onContinue();
+            }}
+          >
+            Continue Purchase
+          </MyElevatedButton>
+        </View>
+      ),
+      { height: 0.8, testID: 'pinSheet', whiteHeader: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 20 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
+  input: {
+    backgroundColor: Colours.white,
+    borderWidth: 1,
+    borderColor: Colours.lightPurpleOutline,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+    fontSize: 17,
+    fontFamily: openSans('400'),
+    color: Colours.black,
+  },
+  fingerprint: { alignSelf: 'center', padding: 4 },
+});

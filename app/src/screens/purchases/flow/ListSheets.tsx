@@ -1,0 +1,169 @@
+// The list sheets of the purchase screens: plans, packages, providers and saved beneficiaries.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Datum } from '../../../api/models/Datum';
+import { controllers } from '../../../state/controllers/registry';
+import { Observable, useObservable } from '../../../state/observable';
+import { Shimmer } from '../../../ui/controls';
+import { openSans } from '../../../ui/fonts';
+import { Colours, blackColor } from '../../../ui/theme';
+import { openSheet } from './Sheet';
+
+function Placeholders({ count, height }: { count: number; height: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <Shimmer key={i} height={height} radius={12} testID="sheetPlaceholder" />
+      ))}
+    </>
+  );
+}
+
+export function SheetTitle({ children, grey }: { children: string; grey?: boolean }) {
+  return <Text style={[styles.title, grey && styles.greyTitle]}>{children}</Text>;
+}
+
+export function SheetCard({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
+      {children}
+    </Pressable>
+  );
+}
+
+function CatalogueList({
+  loadingTitle,
+  title,
+  renderItem,
+}: {
+  loadingTitle: string;
+  title: string;
+  renderItem: (item: Datum, index: number) => ReactNode;
+}) {
+  const list = useObservable(controllers().flutterWaveBill.billList);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {list.length === 0 ? (
+        <>
+          <SheetTitle grey>{loadingTitle}</SheetTitle>
+          <Placeholders count={4} height={70} />
+        </>
+      ) : (
+        <>
+          <SheetTitle>{title}</SheetTitle>
+          {list.map(renderItem)}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * A sheet over the shared catalogue list: shimmering placeholders under `loadingTitle` while the
+ * list is empty, then one card per item. It redraws by itself when the list arrives.
+ */
+export function openCatalogueSheet(options: {
+  loadingTitle: string;
+  title: string;
+  testID: string;
+  card: (item: Datum) => ReactNode;
+  onChoose: (item: Datum, close: () => void) => void;
+}) {
+  return openSheet(
+    (close) => (
+      <CatalogueList
+        loadingTitle={options.loadingTitle}
+        title={options.title}
+        renderItem={(item, index) => (
+          <SheetCard key={index} testID={`${options.testID}Item`} onPress={() => options.onChoose(item, close)}>
+            {options.card(item)}
+          </SheetCard>
+        )}
+      />
+    ),
+    { height: 0.8, testID: options.testID },
+  );
+}
+
+function BeneficiaryList<B>({
+  list,
+  showLoading,
+  card,
+  onChoose,
+}: {
+  list: Observable<B[] | null>;
+  showLoading: (list: B[] | null) => boolean;
+  card: (b: B) => ReactNode;
+  onChoose: (b: B) => void;
+}) {
+  const items = useObservable(list);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {showLoading(items) ? (
+        <>
+          <SheetTitle grey>Loading Beneficiaries</SheetTitle>
+          <Placeholders count={2} height={100} />
+        </>
+      ) : (
+        (items ?? []).map((b, index) => (
+          <SheetCard key={index} testID="beneficiaryItem" onPress={() => onChoose(b)}>
+            {card(b)}
+          </SheetCard>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * The saved-beneficiaries sheet. `list` is the screen's list (null before any load finished);
+ * the sheet follows it, so a reload that finishes while it is open fills it in.
+ */
+export function openBeneficiariesSheet<B>(options: {
+  list: Observable<B[] | null>;
+  /** Whether to show the placeholders for this list (the screens differ on an empty list). */
+  showLoading?: (list: B[] | null) => boolean;
+  card: (b: B) => ReactNode;
+  onChoose: (b: B) => void;
+}) {
+  return openSheet(
+    (close) => (
+      <BeneficiaryList
+        list={options.list}
+        showLoading={options.showLoading ?? ((l) => !l || l.length === 0)}
+        card={options.card}
+        onChoose={(b) => {
+          options.onChoose(b);
+          close();
+        }}
+      />
+    ),
+    { height: 0.8, testID: 'beneficiariesSheet' },
+  );
+}
+
+export const sheetText = StyleSheet.create({
+  strong: { fontSize: 15, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  sub: { fontSize: 13, fontFamily: openSans('400'), color: Colours.grey },
+  amount: { fontSize: 16, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, gap: 4 },
+  logoCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
+  greyTitle: { color: Colours.grey },
+  card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
+});
+

@@ -1,0 +1,139 @@
+// The frame every purchase screen shares: back arrow and title on a light grey page that
+// scrolls, covered by the busy layer (which also refuses going back) while a purchase runs.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { svgAssets } from '../../../../assets/images/svg';
+import { back } from '../../../navigation';
+import { BusyOverlay } from '../../../ui/controls';
+import { openSans } from '../../../ui/fonts';
+import { Colours, blackColor } from '../../../ui/theme';
+
+export const PAGE_GREY = 'rgba(245, 245, 245, 0.96)';
+
+/** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
+function useRefuseBackWhile(busy: boolean) {
+  const navigation = useNavigation();
+  const busyNow = useRef(busy);
+  useEffect(() => {
+    busyNow.current = busy;
+    navigation.setOptions({ gestureEnabled: !busy });
+  }, [busy, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // A finished purchase replaces the whole stack; only a back action is refused.
+        if (busyNow.current && event.data.action.type !== 'RESET') event.preventDefault();
+      }),
+    [navigation],
+  );
+}
+
+export function PurchasePage({
+  testID,
+  title,
+  busy,
+  children,
+}: {
+  testID: string;
+  title: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  useRefuseBackWhile(busy);
+  return (
+    <View testID={testID} style={styles.page}>
+      <BusyOverlay busy={busy}>
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+          <View style={styles.header}>
+            <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
+              <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </SafeAreaView>
+      </BusyOverlay>
+    </View>
+  );
+}
+
+export function SectionLabel({ children, right }: { children: string; right?: ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{children}</Text>
+      {right}
+    </View>
+  );
+}
+
+export function ErrorLine({ show, children }: { show: boolean; children: string }) {
+  return show ? <Text style={styles.error}>{children}</Text> : null;
+}
+
+/** "Select Beneficiary" with its chevron, at the right of a section label. */
+export function SelectBeneficiaryLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="selectBeneficiary" accessibilityRole="button" onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>Select Beneficiary</Text>
+      <Text style={styles.linkText}>{'\u203A'}</Text>
+    </Pressable>
+  );
+}
+
+export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <Switch
+        testID="saveBeneficiarySwitch"
+        accessibilityLabel="Save Beneficiary"
+        value={value}
+        onValueChange={onChange}
+        thumbColor={Colours.primary}
+        trackColor={{ true: Colours.primary50, false: '#BDBDBD' }}
+        {...({ activeThumbColor: Colours.primary } as object)}
+      />
+      <Text style={styles.switchText}>Save Beneficiary</Text>
+    </View>
+  );
+}
+
+/** A box that shows a choice (package, provider, amount) and is not itself an entry. */
+export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={styles.choice}>
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
+  label: { fontSize: 14, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
+  error: { color: Colours.red, fontSize: 12, fontFamily: openSans('400') },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  linkText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600') },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  switchText: { fontSize: 14, fontFamily: openSans('600'), color: blackColor },
+  choice: {
+    backgroundColor: Colours.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colours.lightPurpleOutline,
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginVertical: 4,
+  },
+  choiceText: { fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+});

@@ -1,0 +1,82 @@
+// Sheets that slide up from the bottom over a dimmed backdrop, drawn by the
+// feedback host above the page. A tap on the backdrop drags the sheet away.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { openOverlay, type OverlayHandle } from '../../../ui/feedback';
+import { Colours } from '../../../ui/theme';
+
+export interface SheetOptions {
+  /** Share of the window's height the sheet opens at (its first snap position). */
+  height?: number;
+  testID?: string;
+  /** A white header strip around the handle (the PIN sheet has one). */
+  whiteHeader?: boolean;
+}
+
+const SLIDE_MS = 800;
+
+function SheetFrame({
+  children,
+  close,
+  height,
+  testID,
+  whiteHeader,
+}: SheetOptions & { children: ReactNode; close: () => void }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = Math.round(windowHeight * (height ?? 0.8));
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable
+        testID={testID ? `${testID}Backdrop` : undefined}
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={close}
+      />
+      <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
+        <View style={[styles.header, whiteHeader && styles.whiteHeader]}>
+          <View style={styles.handle} />
+        </View>
+        <View style={styles.body}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Opens a sheet with `render(close)` as its content. */
+export function openSheet(render: (close: () => void) => ReactNode, options: SheetOptions = {}): OverlayHandle {
+  return openOverlay((close) => (
+    <SheetFrame {...options} close={close}>
+      {render(close)}
+    </SheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colours.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  whiteHeader: { height: 40, backgroundColor: Colours.white },
+  handle: { width: 32, height: 8, borderRadius: 4, backgroundColor: Colours.primary },
+  body: { flex: 1 },
+});

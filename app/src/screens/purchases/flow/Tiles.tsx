@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { openSans } from '../../../ui/fonts';
+import { Colours } from '../../../ui/theme';
+
+/** A picture from the network with a progress circle while it loads and an error icon if it can't. */
+export function NetworkPicture({ source, size }: { source: ImageSourcePropType | undefined; size: number }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const remote = typeof source === 'object' && source !== null && 'uri' in source;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      {source && state !== 'failed' ? (
+        <Image
+          source={source as never}
+          style={{ width: size, height: size }}
+          contentFit="contain"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {remote && state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
+      {!source || state === 'failed' ? <MaterialIcons name="error-outline" size={size * 0.6} color={Colours.grey} /> : null}
+    </View>
+  );
+}
+
+export interface TileOption {
+  label: string;
+  picture: ImageSourcePropType | undefined;
+}
+
+/** The row of network (or provider, or examination body) tiles; the selected one has a purple border. */
+export function NetworkTiles({
+  options,
+  selected,
+  onSelect,
+  pictureSize = 50,
+}: {
+  options: readonly TileOption[];
+  selected: string | undefined;
+  onSelect: (label: string) => void;
+  pictureSize?: number;
+}) {
+  return (
+    <View style={styles.tiles}>
+      {options.map((option) => (
+        <Pressable
+          key={option.label}
+          testID={`tile-${option.label}`}
+          accessibilityRole="button"
+          accessibilityLabel={option.label}
+          accessibilityState={{ selected: option.label === selected }}
+          onPress={() => onSelect(option.label)}
+          style={[styles.tile, option.label === selected && styles.selected]}
+        >
+          <NetworkPicture source={option.picture} size={pictureSize} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** An amount tile: a white box with the label centred in grey. */
+export function buildIconContainer(onTap: () => void, label: string) {
+  return (
+    <Pressable key={label} testID={`amountTile-${label}`} accessibilityRole="button" onPress={onTap} style={styles.amountTile}>
+      <Text style={styles.amountText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 6 },
+  tile: {
+    width: 80,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: Colours.white,
+    overflow: 'hidden',
+  },
+  selected: { borderColor: Colours.primary },
+  amountTile: {
+    width: 70,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amountText: { color: Colours.grey, fontSize: 15, fontFamily: openSans('600') },
+});
