@@ -58,11 +58,12 @@ const emblem = (x, y, s) => `
     <circle cx='76' cy='50' r='7' fill='${GOLD}'/>
   </g>`;
 
+// Trimmed to the drawing, so the picture's height is the mark's height.
 const logo = svg(
-  300,
-  300,
-  `${emblem(70, 18, 160)}
-   <text x='150' y='262' text-anchor='middle' ${FONT} font-size='64' fill='${PURPLE}' letter-spacing='-1'>Korivo</text>`,
+  260,
+  228,
+  `${emblem(57.5, 0, 145)}
+   <text x='130' y='221' text-anchor='middle' ${FONT} font-size='60' fill='${PURPLE}' letter-spacing='-1'>Korivo</text>`,
 );
 
 const icon = svg(100, 100, `<rect width='100' height='100' fill='${PURPLE}'/>${emblem(14, 14, 72).replace(`fill='${PURPLE}'`, `fill='${PURPLE_DARK}'`)}`);
@@ -245,7 +246,7 @@ function writeVectors() {
 
 async function run() {
   const written = [
-    writePng('images/logo.png', logo, 768, 768),
+    writePng('images/logo.png', logo, 780, 684),
     writePng('icon.png', icon, 1024, 1024),
     writePng('adaptive-icon.png', svg(100, 100, emblem(22, 22, 56)), 1024, 1024),
     writePng('favicon.png', icon, 48, 48),

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from './config';
 import { navigationRef } from './navigation';
@@ -30,7 +30,10 @@ type FirstScreen = 'SplashPage' | 'IntroScreenPage';
  */
 export const PLACEHOLDER_ROUTES: readonly string[] = ['LoginPage', 'SignupPage', 'LockPage', 'BottomBar'];
 
-const registeredScreens: Record<string, ComponentType<object>> = {
+// Pages take their own props (route and navigation); the navigator hands those over.
+type Page = ComponentType<any>;
+
+const registeredScreens: Record<string, Page> = {
   ...shellScreens,
   ...accountScreens,
   ...dashboardScreens,
@@ -47,10 +50,10 @@ function NotBuiltPage({ route }: { route: { name: string } }) {
   );
 }
 
-function screenTable(): [string, ComponentType<object>][] {
-  const table: [string, ComponentType<object>][] = Object.entries(registeredScreens);
+function screenTable(): [string, Page][] {
+  const table: [string, Page][] = Object.entries(registeredScreens);
   for (const name of PLACEHOLDER_ROUTES) {
-    if (!(name in registeredScreens)) table.push([name, NotBuiltPage as ComponentType<object>]);
+    if (!(name in registeredScreens)) table.push([name, NotBuiltPage]);
   }
   return table;
 }
@@ -66,7 +69,7 @@ const theme: Theme = {
 export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BottomSheetModalProvider>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Korivo' }}>
             <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>

@@ -5,25 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
+import { BulletList } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 
 const logo = require('../../../assets/images/logo.png');
 const picture = require('../../../assets/images/gee.jpg');
-
-// Stand-in until the kit's BulletList lands.
-function BulletList({ items }: { items: string[] }) {
-  return (
-    <View style={{ paddingHorizontal: 16, paddingTop: 15, paddingBottom: 16 }}>
-      {items.map((item) => (
-        <View key={item} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ width: 10, height: 10, borderRadius: 5, margin: 9, backgroundColor: Colours.primary }} />
-          <Text style={{ fontSize: 20, fontWeight: 'bold', color: Colours.kTextColor, flexShrink: 1 }}>{item}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
 export function IntroScreenPage() {

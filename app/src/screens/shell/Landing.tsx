@@ -52,10 +52,10 @@ const BUTTON_GROW_MS = 300;
 const pageMoveEasing = Easing.inOut(Easing.poly(5));
 
 /** One onboarding slide: picture, title and text, one screen wide. */
-export function SliderPage({ title, text, picture, width }: Slide & { width: number }) {
+export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
   const side = Math.min(width - 48, 340);
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width, height }]}>
       <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
@@ -79,6 +79,7 @@ export function Landing() {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Slide>>(null);
   const [page, setPage] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   // While the button moves the pager, paging snap is off so each frame's offset holds.
   const [moving, setMoving] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
@@ -142,8 +143,9 @@ export function Landing() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <SliderPage {...item} width={width} />}
+        renderItem={({ item }) => <SliderPage {...item} width={width} height={pagerHeight} />}
       />
       <View style={styles.bars}>
         {slides.map((slide, index) => (

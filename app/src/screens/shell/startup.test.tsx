@@ -6,6 +6,7 @@ import { back, navigationRef, topScreen } from '../../navigation';
 import { PreferenceStore, type PreferenceValue } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../ui/fonts', () => ({
   ...jest.requireActual('../../ui/fonts'),
   useAppFonts: () => [true, null],

@@ -1,0 +1,138 @@
+// Runs the end-to-end journeys: builds the web bundle (when its sources changed), starts the
+// sandbox serving it with a fresh database, runs every journey, stops the sandbox.
+// Settings: E2E_PORT (18080), CHROMIUM_PATH (chromium on PATH), E2E_REBUILD=1 forces a build.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const appDir = join(root, 'app');
+const webDir = join(here, '.tmp', 'web');
+const stampFile = join(webDir, '.korivo-build.json');
+const port = Number(process.env.E2E_PORT ?? 18080);
+const host = '127.0.0.1';
+const url = `http://${host}:${port}`;
+
+const buildEnv = {
+  EXPO_PUBLIC_API_HOST: url,
+  EXPO_PUBLIC_WEB_HOST: url,
+  EXPO_PUBLIC_PROVIDER_HOST: url,
+};
+
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry === 'dist' || entry.startsWith('.')) continue;
+    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+async function buildWeb() {
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
+  const newest = Math.max(...sources.map(newestMtime), newestMtime(join(root, 'package-lock.json')));
+  const wanted = { env: buildEnv, newest };
+  if (process.env.E2E_REBUILD !== '1' && existsSync(stampFile)) {
+    try {
+      const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+      if (JSON.stringify(stamp) === JSON.stringify(wanted)) return;
+    } catch {
+      // rebuild
+    }
+  }
+  console.log('e2e: building the web bundle');
+  rmSync(webDir, { recursive: true, force: true });
+  mkdirSync(dirname(webDir), { recursive: true });
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+    cwd: appDir,
+    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  writeFileSync(stampFile, JSON.stringify(wanted));
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the build alone (for when the sandbox is not there): files, else index.html. */
+function startStaticServer() {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', url).pathname);
+    const file = normalize(join(webDir, path));
+    const inside = file.startsWith(webDir + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(webDir, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () =>
+      resolve({ url, close: () => new Promise((done) => server.close(() => done())) }),
+    );
+  });
+}
+
+async function startBackend(dbPath) {
+  const serverFile = join(root, 'sandbox', 'src', 'server.ts');
+  if (!existsSync(serverFile)) {
+    console.log('e2e: no sandbox yet; serving the web build alone');
+    return startStaticServer();
+  }
+  const { tsImport } = await import('tsx/esm/api');
+  const { startSandbox } = await tsImport(serverFile, import.meta.url);
+  return startSandbox({ port, host, dbPath, webRoot: webDir, log: false });
+}
+
+async function main() {
+  await buildWeb();
+  const dataDir = mkdtempSync(join(tmpdir(), 'korivo-e2e-'));
+  const dbPath = join(dataDir, 'korivo.db');
+  const backend = await startBackend(dbPath);
+  let code = 1;
+  try {
+    const journeys = readdirSync(join(here, 'journeys'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .sort()
+      .map((name) => join('journeys', name));
+    code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...journeys], {
+      cwd: here,
+      env: { ...process.env, E2E_URL: url, E2E_DB: dbPath },
+    });
+  } finally {
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
