@@ -6,6 +6,7 @@ import type { PlainStorage } from './storage.types';
 let storage: typeof AsyncStorageModule | undefined;
 function asyncStorage(): typeof AsyncStorageModule {
   if (!storage) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const loaded = require('@react-native-async-storage/async-storage') as { default?: typeof AsyncStorageModule };
     storage = loaded.default ?? (loaded as typeof AsyncStorageModule);
   }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { freshStoreWithBackends, MemoryPlainStorage, MemoryProtectedStorage } from '../../test/store';
 import { FULL_CLEAR_KEYS, LOGOUT_KEYS, PROTECTED_KEYS } from './keys';
