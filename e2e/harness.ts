@@ -143,7 +143,8 @@ let userCount = 0;
 
 function uniquePhone(): string {
   userCount += 1;
-  const digits = `${process.pid % 1000}${Date.now() % 10000}${userCount % 10}`.padStart(8, '0').slice(-8);
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  const digits = `${pad(process.pid % 1000, 3)}${pad(Date.now() % 10000, 4)}${userCount % 10}`;
   return `070${digits}`;
 }
 
