@@ -1,12 +1,10 @@
 // The signed-in user's record, the service switches, the notice, the referral list and the
 // update check.
-import { topScreen } from '../navigation';
 import { Keys } from '../state/keys';
 import { PreferenceStore } from '../state/PreferenceStore';
-import { showSnackBar } from '../ui/feedback';
-import { Colours } from '../ui/theme';
+import { runOperation } from './failures';
 import { accountModelsFromValue, type AccountModel } from './models/AccountModel';
-import { formPost, plainGet, readEnvelope, ReplyError, textField, type WireReply } from './requestStyles';
+import { formPost, plainGet, ReplyError, textField, type WireReply } from './requestStyles';
 
 type FieldType = 'text' | 'boolean';
 /** Reply field, the key it is stored under, and its type. */
@@ -82,14 +80,7 @@ function readRecord(envelope: Record<string, unknown>, record: readonly RecordFi
  * text on any other failure.
  */
 async function refreshProfile(send: () => Promise<WireReply>, record: readonly RecordField[]): Promise<string | null> {
-  try {
-    const reply = await send();
-    if (reply.status !== 200) {
-      showSnackBar(Colours.red, topScreen(), 'could not connect to server', 'Apologies!');
-      return null;
-    }
-    const envelope = readEnvelope(reply.body);
-    if (envelope.status !== 'success') return reply.body;
+  return runOperation('profileRefresh', send, async ({ envelope }) => {
     const entries = readRecord(envelope, record);
     const store = await PreferenceStore.obtain();
     for (const [key, value] of entries) {
@@ -103,9 +94,7 @@ async function refreshProfile(send: () => Promise<WireReply>, record: readonly R
     }
     if (store.has(Keys.isGuestLogin)) store.remove(Keys.isGuestLogin);
     return 'true';
-  } catch {
-    return '';
-  }
+  });
 }
 
 export function updateUser(userId: string): Promise<string | null> {
@@ -129,19 +118,18 @@ export function updateUserBio(address: string, firstName: string, lastName: stri
 
 /** Stores every text entry of a switch reply ("status" included); entries of other types are skipped. */
 async function refreshSwitches(path: string, userId: string): Promise<string> {
-  try {
-    const reply = await formPost(`${path}?${userId}`, { user_id: userId }, { userScoped: true });
-    if (reply.status !== 200) return 'Could not connect to server';
-    const envelope = readEnvelope(reply.body);
-    if (envelope.status !== 'success') return textField(envelope, 'msg');
-    const store = await PreferenceStore.obtain();
-    for (const [key, value] of Object.entries(envelope)) {
-      if (typeof value === 'string') store.setString(key, value);
-    }
-    return 'true';
-  } catch {
-    return '';
-  }
+  const result = await runOperation(
+    'settingsRefresh',
+    () => formPost(`${path}?${userId}`, { user_id: userId }, { userScoped: true }),
+    async ({ envelope }) => {
+      const store = await PreferenceStore.obtain();
+      for (const [key, value] of Object.entries(envelope)) {
+        if (typeof value === 'string') store.setString(key, value);
+      }
+      return 'true';
+    },
+  );
+  return result ?? '';
 }
 
 /** The network switches. */
@@ -156,35 +144,39 @@ export function updateFundSettings(userId: string): Promise<string> {
 
 /** Stores the notice and returns the reply's wallet list, or null on any failure. */
 export async function getNotification(userId: string): Promise<AccountModel[] | null> {
-  try {
-    const reply = await formPost('/api/mobile/getnotifiation/index.php', { userId }, { userScoped: true });
-    if (reply.status !== 200) return null;
-    const envelope = readEnvelope(reply.body, 'boolean');
-    if (envelope.status !== true) return null;
-    const notice = textField(envelope, 'notif');
-    (await PreferenceStore.obtain()).setString(Keys.notif, notice);
-    return accountModelsFromValue(envelope.wallet);
-  } catch {
-    return null;
-  }
+  const result = await runOperation(
+    'quietRefresh',
+    () => formPost('/api/mobile/getnotifiation/index.php', { userId }, { userScoped: true }),
+    async ({ envelope }) => {
+      const notice = textField(envelope, 'notif');
+      (await PreferenceStore.obtain()).setString(Keys.notif, notice);
+      return accountModelsFromValue(envelope.wallet);
+    },
+  );
+  return result as AccountModel[] | null;
 }
 
-function jsonObject(body: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(body);
+function jsonObjectOf(parsed: unknown): Record<string, unknown> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new ReplyError('The reply is not a JSON object');
   return parsed as Record<string, unknown>;
 }
 
 /** The backend's update counter. Throws when the request fails or the reply has no integer counter. */
 export async function isAppHasNewUpdate(): Promise<number> {
-  const counter = jsonObject((await plainGet('/api/mobile/hasupdate/')).body).counter;
-  if (typeof counter !== 'number' || !Number.isInteger(counter)) throw new ReplyError('The reply has no integer counter');
-  return counter;
+  const result = await runOperation('updateCheck', () => plainGet('/api/mobile/hasupdate/'), ({ json }) => {
+    const counter = (json as Record<string, unknown> | null)?.counter;
+    if (typeof counter !== 'number' || !Number.isInteger(counter)) throw new ReplyError('The reply has no integer counter');
+    return counter;
+  });
+  return result as number;
 }
 
 /** The store page to open. Throws when the request fails or the reply has no text link. */
 export async function androidStoreLink(): Promise<string> {
-  return textField(jsonObject((await plainGet('/api/mobile/hasupdate/androidlink.php')).body), 'link');
+  const result = await runOperation('updateCheck', () => plainGet('/api/mobile/hasupdate/androidlink.php'), ({ json }) =>
+    textField(jsonObjectOf(json), 'link'),
+  );
+  return result as string;
 }
 
 /** The same request as androidStoreLink. */
@@ -216,7 +208,7 @@ export async function fetchReferralList(userId: string): Promise<ReferralDetails
   try {
     const reply = await formPost('/api/mobile/profileinfo/', { user_id: userId }, { userScoped: true });
     if (reply.status !== 200) return { names: '', phones: '' };
-    const envelope = jsonObject(reply.body);
+    const envelope = jsonObjectOf(JSON.parse(reply.body));
     return { names: textList(envelope, 'refName').join(','), phones: textList(envelope, 'refPhone').join(',') };
   } catch {
     return null;
