@@ -26,3 +26,4 @@ export { nextKeypadEntry, PinKeypad } from './PinKeypad';
 export type { KeypadKey, PinKeypadProps } from './PinKeypad';
 export { ProfileCardItem, ProfileCardItemOn } from './ProfileCardItem';
 export { Shimmer } from './Shimmer';
+export { ShowNotFound } from './ShowNotFound';
