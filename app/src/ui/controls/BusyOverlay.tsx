@@ -10,7 +10,15 @@ import { LoadingWidget } from './LoadingWidget';
  * it and takes every touch and the back action; otherwise the page is left
  * exactly as it is.
  */
-export function BusyOverlay({ busy, children, testID = 'busyOverlay' }: { busy: boolean; children: ReactNode; testID?: string }) {
+export function BusyOverlay({
+  busy,
+  children,
+  testID = 'busyOverlay',
+}: {
+  busy: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
   useEffect(() => {
     if (!busy) return;
     return onBackAction(() => true);

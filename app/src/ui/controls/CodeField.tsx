@@ -18,14 +18,22 @@ export interface CodeFieldProps {
   testID?: string;
 }
 
-const invisibleWebInput = Platform.OS === 'web' ? ({ outlineStyle: 'none', caretColor: 'transparent' } as unknown as TextStyle) : null;
+const invisibleWebInput =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', caretColor: 'transparent' } as unknown as TextStyle) : null;
 
 /**
  * The one-time-code field: a row of boxes, one digit each, over a single
  * numeric input that accepts the platform's code autofill, so a pasted or
  * filled-in code lands in all boxes at once.
  */
-export function CodeField({ value, onChangeText, onComplete, length = 4, autoFocus, testID = 'codeField' }: CodeFieldProps) {
+export function CodeField({
+  value,
+  onChangeText,
+  onComplete,
+  length = 4,
+  autoFocus,
+  testID = 'codeField',
+}: CodeFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, length - 1);
@@ -42,7 +50,10 @@ export function CodeField({ value, onChangeText, onComplete, length = 4, autoFoc
         {Array.from({ length }, (_, index) => (
           <View
             key={index}
-            style={[styles.box, { borderColor: index === active && (focused || value.length > 0) ? Colours.black : Colours.primary50 }]}
+            style={[
+              styles.box,
+              { borderColor: index === active && (focused || value.length > 0) ? Colours.black : Colours.primary50 },
+            ]}
           >
             <Text style={styles.digit}>{value[index] ?? ''}</Text>
           </View>

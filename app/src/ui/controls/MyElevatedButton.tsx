@@ -59,7 +59,12 @@ export function MyElevatedButton({
   );
 }
 
-export const buttonTextStyle = { color: Colours.white, fontSize: 16, fontWeight: '700', fontFamily: openSans('700') } as const;
+export const buttonTextStyle = {
+  color: Colours.white,
+  fontSize: 16,
+  fontWeight: '700',
+  fontFamily: openSans('700'),
+} as const;
 
 const styles = StyleSheet.create({
   button: {

@@ -52,7 +52,14 @@ export function ProfileCardItemOn({
   );
 }
 
-function MenuCard({ icon, title, subtitle, onPress, testID, children }: RowProps & { onPress?: () => void; children: ReactNode }) {
+function MenuCard({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  testID,
+  children,
+}: RowProps & { onPress?: () => void; children: ReactNode }) {
   return (
     <Pressable
       testID={testID}

@@ -40,7 +40,14 @@ describe('input filters', () => {
     return numeric ? (
       <MyNumField testID="field" label="Phone" value={value} onChangeText={setValue} />
     ) : (
-      <MyTextFieldIcon testID="field" label="Email" icon="email" filter={filter} value={value} onChangeText={setValue} />
+      <MyTextFieldIcon
+        testID="field"
+        label="Email"
+        icon="email"
+        filter={filter}
+        value={value}
+        onChangeText={setValue}
+      />
     );
   }
 
@@ -98,7 +105,17 @@ describe('PinKeypad', () => {
     render(<PinKeypad onChange={onChange} />);
     press('1', '2', '3', '4', '5', 'delete', 'delete', 'delete', 'delete', 'delete', '0');
     expect(onChange.mock.calls.map((c) => c[0])).toEqual([
-      '1', '12', '123', '1234', '1234', '123', '12', '1', '', '', '0',
+      '1',
+      '12',
+      '123',
+      '1234',
+      '1234',
+      '123',
+      '12',
+      '1',
+      '',
+      '',
+      '0',
     ]);
   });
 

@@ -29,22 +29,8 @@ export function FeedbackSheet({
             {message}
           </Text>
           <View style={styles.row}>
-            <Pressable
-              testID="feedbackSheetCancel"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={[styles.buttonText, { color: Colours.primary }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="feedbackSheetOk"
-              accessibilityRole="button"
-              onPress={onOk}
-              style={[styles.button, styles.ok]}
-            >
-              <Text style={[styles.buttonText, { color: Colours.white }]}>Ok</Text>
-            </Pressable>
+            <SheetButton testID="feedbackSheetCancel" label="Cancel" filled={false} onPress={onCancel} />
+            <SheetButton testID="feedbackSheetOk" label="Ok" filled onPress={onOk} />
           </View>
         </View>
       </View>
@@ -52,8 +38,39 @@ export function FeedbackSheet({
   );
 }
 
+function SheetButton({
+  testID,
+  label,
+  filled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, filled ? styles.ok : styles.cancel]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? Colours.white : Colours.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: '80%',
     height: 270,

@@ -67,8 +67,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const press = (toValue: number) =>
-    Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
+  const press = (toValue: number) => Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
 
   return (
     <Animated.View

@@ -50,10 +50,10 @@ afterEach(() => {
 
 describe('showSnackBar', () => {
   test.each`
-    message                    | title         | shown
-    ${''}                      | ${'Success'}  | ${'Success'}
-    ${'Login Successful.'}     | ${'Success'}  | ${'Login Successful.'}
-    ${'could not connect'}     | ${''}         | ${'could not connect'}
+    message                | title        | shown
+    ${''}                  | ${'Success'} | ${'Success'}
+    ${'Login Successful.'} | ${'Success'} | ${'Login Successful.'}
+    ${'could not connect'} | ${''}        | ${'could not connect'}
   `('message "$message" with title "$title" shows "$shown" only', ({ message, title, shown }) => {
     render(<FeedbackHost />);
     act(() => showSnackBar(Colours.green, 'LoginPage', message, title));

@@ -3,8 +3,6 @@ import { putBanner, type BannerIcon } from './bannerStore';
 import { FeedbackSheet } from './FeedbackSheet';
 import { openOverlay } from './overlays';
 
-
-
 export type SnackColour = typeof Colours.green | typeof Colours.red | typeof Colours.blue;
 
 /** Shows a banner at the top of the screen, replacing any banner still shown. Returns at once. */
