@@ -1,0 +1,176 @@
+// Prepaid electricity: meter, phone, a provider from the service's list and an amount; the
+// backend checks the meter before the purchase.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Keys } from '../../state/keys';
+import { controllers } from '../../state/controllers/registry';
+import { prefs } from '../../state/PreferenceStore';
+import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { CurrencyFormatter } from '../../ui/currency';
+import { openConfirmationSheet } from './flow/ConfirmationSheet';
+import { openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
+import {
+  ChoiceBox,
+  ErrorLine,
+  PurchasePage,
+  SaveBeneficiarySwitch,
+  SectionLabel,
+  SelectBeneficiaryLink,
+} from './flow/PurchasePage';
+import { useBeneficiaries } from './flow/useBeneficiaries';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
+
+/** The field's digits as the whole number they form: leading zeros dropped. */
+export function withoutLeadingZeros(digits: string): string {
+  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
+}
+
+export function PurchaseBillElectricity() {
+  const flow = usePurchaseFlow('PurchaseBillElectricity');
+  const { account, flutterWaveBill } = controllers();
+  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const beneficiaries = useBeneficiaries('electricity');
+
+  const [meter, setMeter] = useState('');
+  const [phone, setPhone] = useState('');
+  const [provider, setProvider] = useState<string>();
+  const [amountField, setAmountField] = useState('');
+  const [amount, setAmount] = useState('0');
+  const [save, setSave] = useState(false);
+  const [errors, setErrors] = useState({ phone: false, provider: false, amount: false });
+
+  useEffect(() => {
+    void flutterWaveBill.fetchBillElectricProvider();
+  }, [flutterWaveBill]);
+
+  const changeAmount = (digits: string) => {
+    const whole = withoutLeadingZeros(digits);
+    setAmountField(whole);
+    setAmount(whole === '' ? '0' : whole);
+  };
+
+  const openProviderSheet = () =>
+    openCatalogueSheet({
+      loadingTitle: 'Select Provider',
+      title: 'Select Provider',
+      testID: 'providerSheet',
+      card: (item) => <Text style={sheetText.amount}>{item.name}</Text>,
+      onChoose: (item, close) => {
+        setProvider(item.name ?? '');
+        close();
+      },
+    });
+
+  const completeTransactionPinElectricity = (pin: string) =>
+    flow.runPurchase(() => account.verifyTransactionPinElectricity(amount, meter, provider ?? '', phone, pin, userId));
+
+  const completeBillTransactionElectricity = () =>
+    flow.runPurchase(() => account.PurchaseBillElectricity(amount, meter, provider ?? '', phone));
+
+  const verifySelectedElectricity = (customerName: string) =>
+    openConfirmationSheet({
+      title: 'Confirm Electricity Purchase',
+      rows: [
+        { label: 'Meter Number', value: meter },
+        { label: 'Phone Number', value: phone },
+        { label: 'Disconame', value: provider ?? '' },
+        { label: 'Customer Name', value: customerName },
+        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+      ],
+      button: 'Confirm Purcase',
+      onConfirm: () => {
+        if (!provider || phone === '') return;
+        flow.verifyTransactionPin({
+          ready: () => !!provider && phone !== '',
+          withPin: (pin) => void completeTransactionPinElectricity(pin),
+          withBiometrics: () => void completeBillTransactionElectricity(),
+          afterContinue: () => setAmountField(''),
+        });
+        if (save) {
+          beneficiaries.saveBeneficiaryInformation({
+            meterNumber: meter,
+            phoneNumber: phone,
+            network: provider,
+            disconame: customerName,
+          });
+        }
+      },
+    });
+
+  const onValidate = () => {
+    if (provider && amount !== '0' && phone !== '') {
+      flow.setBusy(true);
+      setErrors({ phone: false, provider: false, amount: false });
+      flow.timers.setTimeout(async () => {
+        let name: string | null = null;
+        try {
+          name = await account.verifyMeterNo(amount, meter, provider, phone);
+        } catch {
+          // "Error occurred": no reply to show; the form stays as it is.
+        }
+        flow.setBusy(false);
+        if (name !== null) verifySelectedElectricity(name);
+      }, 1000);
+      return;
+    }
+    if (phone === '') setErrors((e) => ({ ...e, phone: true }));
+    else if (amount === '0') setErrors((e) => ({ ...e, amount: true }));
+    else setErrors((e) => ({ ...e, provider: true }));
+  };
+
+  const showSavedBeneficiariesBottomSheet = () => {
+    void beneficiaries.loadSavedBeneficiaries();
+    openBeneficiariesSheet({
+      list: beneficiaries.list,
+      card: (b) => (
+        <View style={sheetText.row}>
+          <View style={sheetText.grow}>
+            <Text style={styles.customer}>{b.disconame}</Text>
+            <Text style={styles.provider}>{b.network}</Text>
+          </View>
+          <Text style={styles.meter}>{b.meterNumber}</Text>
+        </View>
+      ),
+      onChoose: (b) => {
+        setPhone(b.phoneNumber);
+        setMeter(b.meterNumber);
+        setProvider(b.network);
+      },
+    });
+  };
+
+  return (
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy}>
+      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
+      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={setMeter} />
+
+      <SectionLabel>Enter Phone Number:</SectionLabel>
+      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} />
+      <ErrorLine show={errors.phone}>Phone number is required!</ErrorLine>
+
+      <SectionLabel>Select Electricity Provider:</SectionLabel>
+      <ChoiceBox testID="providerBox" text={provider ?? 'Tap to select'} onPress={openProviderSheet} />
+      <ErrorLine show={errors.provider}>select electricity provider!</ErrorLine>
+
+      <SectionLabel>Amount:</SectionLabel>
+      <MyNumField testID="amountField" label="Amount" value={amountField} onChangeText={changeAmount} />
+      <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
+
+      <SaveBeneficiarySwitch value={save} onChange={setSave} />
+
+      <View style={styles.button}>
+        <MyElevatedButton testID="continueButton" onPressed={onValidate}>
+          Validate Meter Number
+        </MyElevatedButton>
+      </View>
+    </PurchasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  customer: { fontSize: 13, color: '#19191B', fontWeight: '600' },
+  provider: { fontSize: 16, color: '#9E9E9E' },
+  meter: { fontSize: 16, color: '#19191B' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,148 @@
+// Result-checker PINs of the examination bodies: a body, one of its plans and the number of PINs.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiServices } from '../../api/ApiServices';
+import { newTransactionReference } from '../../api/bills';
+import type { Datum } from '../../api/models/Datum';
+import { topScreen } from '../../navigation';
+import { Keys } from '../../state/keys';
+import { controllers } from '../../state/controllers/registry';
+import { prefs } from '../../state/PreferenceStore';
+import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { CurrencyFormatter } from '../../ui/currency';
+import { showSnackBar } from '../../ui/feedback';
+import { Colours } from '../../ui/theme';
+import { openConfirmationSheet } from './flow/ConfirmationSheet';
+import { openCatalogueSheet, sheetText } from './flow/ListSheets';
+import { ChoiceBox, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { NetworkTiles } from './flow/Tiles';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
+
+const EXAM_BODIES = [
+  { label: 'WAEC', selector: '1', picture: require('../../../assets/images/waec.png') },
+  { label: 'NECO', selector: '2', picture: require('../../../assets/images/neco.png') },
+  { label: 'NABTEB', selector: '3', picture: require('../../../assets/images/nabteb.png') },
+] as const;
+
+/** The total shown for a unit price and the quantity text. */
+export function examTotal(unitPrice: number, quantity: string): number {
+  if (quantity === '') return unitPrice;
+  return /^\d+$/.test(quantity) ? unitPrice * Number(quantity) : 0;
+}
+
+export function PurchaseBillExam() {
+  const flow = usePurchaseFlow('PurchaseBillExam');
+  const { account, flutterWaveBill } = controllers();
+  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+
+  const [body, setBody] = useState<string>();
+  const [quantity, setQuantity] = useState('');
+  const [unitPrice, setUnitPrice] = useState('0');
+  const [unitPriceNumber, setUnitPriceNumber] = useState(0);
+  const [planBillerName, setPlanBillerName] = useState('');
+  const total = examTotal(unitPriceNumber, quantity);
+  const [errors, setErrors] = useState({ quantity: false, body: false });
+
+  const choosePlan = (item: Datum, close: () => void) => {
+    // Examination prices are whole naira; a plan priced otherwise cannot be sent.
+    if (typeof item.amount !== 'number' || !Number.isSafeInteger(item.amount)) {
+      showSnackBar(Colours.red, topScreen(), 'This plan cannot be bought: its price is not a whole naira amount', '');
+      return;
+    }
+    close();
+    setUnitPrice(String(item.amount));
+    setUnitPriceNumber(item.amount);
+    setPlanBillerName(item.billerName ?? '');
+  };
+
+  const chooseBody = (label: string) => {
+    setBody(label);
+    openCatalogueSheet({
+      loadingTitle: 'Select Provider',
+      title: 'Select Plan',
+      testID: 'examPlanSheet',
+      card: (item) => (
+        <View style={sheetText.row}>
+          <Text style={[sheetText.amount, styles.grow]}>{item.name}</Text>
+          <Text style={styles.price}>{CurrencyFormatter.getCurrencyFormatter(item.amount == null ? '' : String(item.amount))}</Text>
+        </View>
+      ),
+      onChoose: choosePlan,
+    });
+    const selector = EXAM_BODIES.find((b) => b.label === label)?.selector;
+    if (selector) void flutterWaveBill.fetchBillExamProvider(selector);
+  };
+
+  const completeTransactionPinExam = (pin: string) =>
+    flow.runPurchase(() => account.verifyTransactionPinExam(unitPrice, body ?? '', quantity, pin, userId));
+
+  const completeBillTransactionExam = () =>
+    flow.runPurchase(async () => {
+      const result = await ApiServices.createBillPurchaseExam(unitPrice, body ?? '', quantity, newTransactionReference());
+      return result === 'success' ? 'successful' : result;
+    });
+
+  const verifySelectedExam = () =>
+    openConfirmationSheet({
+      title: 'Confirm Exam Pin Purchase',
+      rows: [
+        { label: 'Exam Name', value: planBillerName },
+        { label: 'Quantity', value: quantity },
+        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(String(total)) },
+      ],
+      button: 'Confirm Purchase',
+      onConfirm: () => {
+        if (!body || quantity === '') return;
+        flow.verifyTransactionPin({
+          ready: () => !!body && quantity !== '',
+          withPin: (pin) => void completeTransactionPinExam(pin),
+          withBiometrics: () => void completeBillTransactionExam(),
+        });
+      },
+    });
+
+  const onContinue = () => {
+    if (body && unitPrice !== '0' && quantity !== '') {
+      setErrors({ quantity: false, body: false });
+      flow.timers.setTimeout(verifySelectedExam, 1000);
+      return;
+    }
+    if (quantity === '') setErrors((e) => ({ ...e, quantity: true }));
+    else if (unitPrice === '0') return;
+    else setErrors((e) => ({ ...e, body: true }));
+  };
+
+  return (
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
+      <SectionLabel>Select Exam Provider:</SectionLabel>
+      <NetworkTiles
+        options={EXAM_BODIES.map((b) => ({ label: b.label, picture: b.picture }))}
+        selected={body}
+        onSelect={chooseBody}
+        pictureSize={40}
+      />
+      <ErrorLine show={errors.body}>Network provider not selected!</ErrorLine>
+
+      <SectionLabel>Quantity</SectionLabel>
+      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} />
+      <ErrorLine show={errors.quantity}>Quantity is required!</ErrorLine>
+
+      <SectionLabel>Amount:</SectionLabel>
+      <ChoiceBox testID="examAmount" text={body ? `N${total.toFixed(2)}` : 'Amount'} />
+      <ErrorLine show={errors.body}>select service provider!</ErrorLine>
+
+      <View style={styles.button}>
+        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
+          Continue
+        </MyElevatedButton>
+      </View>
+    </PurchasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  price: { fontSize: 14, fontWeight: '700', color: '#19191B' },
+  button: { marginTop: 24 },
+});

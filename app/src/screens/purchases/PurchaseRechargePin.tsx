@@ -1,0 +1,130 @@
+// Printable recharge-card PINs for resale: network, face value, number of cards, business name.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Keys } from '../../state/keys';
+import { controllers } from '../../state/controllers/registry';
+import { prefs } from '../../state/PreferenceStore';
+import { updateSetings } from '../../state/refresh';
+import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { CurrencyFormatter } from '../../ui/currency';
+import { openConfirmationSheet } from './flow/ConfirmationSheet';
+import { RECHARGE_NETWORKS, offeredNetworks, webLogo } from './flow/networks';
+import { ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { NetworkTiles } from './flow/Tiles';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { withoutLeadingZeros } from './PurchaseBillElectricity';
+
+export function PurchaseRechargePin() {
+  const flow = usePurchaseFlow('PurchaseRechargePin');
+  const { account, flutterWaveBill } = controllers();
+  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [networks] = useState(() => offeredNetworks(RECHARGE_NETWORKS));
+
+  const [network, setNetwork] = useState<string>();
+  const [amountField, setAmountField] = useState('');
+  const [amount, setAmount] = useState('0');
+  const [quantity, setQuantity] = useState('');
+  const [businessName, setBusinessName] = useState('');
+  const [errors, setErrors] = useState({ network: false, amount: false, quantity: false, name: false });
+
+  useEffect(() => {
+    void flutterWaveBill.fetchAirtimeBillCategories();
+    void updateSetings();
+  }, [flutterWaveBill]);
+
+  const changeAmount = (digits: string) => {
+    const whole = withoutLeadingZeros(digits);
+    setAmountField(whole);
+    setAmount(whole === '' ? '0' : whole);
+  };
+
+  const completeTransactionRechargeCardPin = (pin: string) =>
+    flow.runPurchase(() => account.verifyTransactionPinRechargeCard(amount, businessName, network ?? '', quantity, pin, userId));
+
+  const completeRechargeCardPurchase = () =>
+    flow.runPurchase(() => account.purchaseBillRechargeCard(amount, businessName, network ?? '', quantity));
+
+  const ready = () => !!network && businessName !== '' && quantity !== '';
+
+  const verifySelectedRechargeCard = () =>
+    openConfirmationSheet({
+      title: 'Confirm Recharge Card Purchase',
+      rows: [
+        { label: 'Business Name', value: businessName },
+        { label: 'Quantity', value: quantity },
+        { label: 'Network', value: network ?? '' },
+        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+      ],
+      button: 'Confirm Purcase',
+      onConfirm: () => {
+        if (ready()) {
+          flow.verifyTransactionPin({
+            ready,
+            withPin: (pin) => void completeTransactionRechargeCardPin(pin),
+            withBiometrics: () => void completeRechargeCardPurchase(),
+            afterContinue: () => setAmountField(''),
+          });
+        }
+        flow.timers.setTimeout(() => setAmountField(''), 1000);
+      },
+    });
+
+  const onContinue = () => {
+    if (ready() && amount !== '0') {
+      setErrors({ network: false, amount: false, quantity: false, name: false });
+      flow.timers.setTimeout(() => {
+        setAmountField('');
+        verifySelectedRechargeCard();
+      }, 1000);
+      return;
+    }
+    setErrors((e) => {
+      if (businessName === '') return { ...e, name: true };
+      if (quantity === '') return { ...e, quantity: true };
+      if (amount === '0') return { ...e, amount: true };
+      return { ...e, network: true };
+    });
+  };
+
+  return (
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
+      <SectionLabel>Select Network Provider:</SectionLabel>
+      <NetworkTiles
+        options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
+        selected={network}
+        onSelect={setNetwork}
+      />
+      <ErrorLine show={errors.network}>Network provider not selected!</ErrorLine>
+
+      <SectionLabel>Amount:</SectionLabel>
+      <MyNumField testID="amountField" label="Amount" value={amountField} onChangeText={changeAmount} />
+      <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
+
+      <SectionLabel>Quantity:</SectionLabel>
+      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={setQuantity} />
+      <ErrorLine show={errors.quantity}>Quantity is required!</ErrorLine>
+
+      <SectionLabel>Business Name:</SectionLabel>
+      <MyNumField
+        testID="businessNameField"
+        label="Name on card"
+        keyboard="text"
+        filter="username"
+        value={businessName}
+        onChangeText={setBusinessName}
+      />
+      <ErrorLine show={errors.name}>Business Name is required!</ErrorLine>
+
+      <View style={styles.button}>
+        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
+          Continue
+        </MyElevatedButton>
+      </View>
+    </PurchasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 24 },
+});

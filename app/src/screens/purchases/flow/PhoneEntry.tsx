@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { contactsAvailable, pickContactPhone } from '../../../platform/contacts';
+import { MyNumField, filterText } from '../../../ui/controls';
+import { Colours } from '../../../ui/theme';
+
+/** The phone field, with the contact picker's button where the platform has one. */
+export function PhoneEntry({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
+  const pick = async () => {
+    const number = await pickContactPhone();
+    if (number !== undefined) onChange(filterText(number, 'digits'));
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <MyNumField testID="phoneField" label="Enter the phone number" value={value} onChangeText={onChange} />
+      </View>
+      {contactsAvailable ? (
+        <Pressable testID="contactButton" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={pick} style={styles.contact}>
+          <MaterialIcons name="phone" size={24} color={Colours.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1 },
+  contact: {
+    width: 80,
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
