@@ -10,7 +10,7 @@ before(async () => {
 });
 after(() => sb.close());
 
-const loginWithToken = (token: string | undefined, phone = DEMO_USER.phone, password: string = DEMO_USER.password) =>
+const loginWithToken = (token: string | undefined, phone: string = DEMO_USER.phone, password: string = DEMO_USER.password) =>
   sb.post('/api/usersignin/login/', {
     json: { phone, accesspass: password },
     headers: token === undefined ? {} : { authorization: `Token ${token}` },

@@ -41,7 +41,7 @@ export interface Sandbox {
     email: string;
     password: string;
   }>;
-  demo(): Promise<{ key: string; id: string }>;
+  demo(): Promise<{ key: string; id: string; body: any }>;
   close(): Promise<void>;
 }
 

@@ -206,7 +206,7 @@ describe('catalogue', () => {
     const airtime = await sb.get('/v3/bill-categories?airtime=1&country=NG', { headers: auth });
     assert.ok(airtime.body.data.length === 4 && airtime.body.data.every((d: { is_airtime: boolean }) => d.is_airtime));
     assert.ok(all.body.data.length > airtime.body.data.length);
-    for (const headers of [{}, { authorization: 'Bearer wrong' }, { authorization: PROVIDER_KEY }]) {
+    for (const headers of [{}, { authorization: 'Bearer wrong' }, { authorization: PROVIDER_KEY }] as Record<string, string>[]) {
       assert.equal((await sb.get('/v3/bill-categories', { headers })).status, 401);
       assert.equal((await sb.get('/api/mobile/index.php?electricityplans', { headers })).status, 401);
     }

@@ -18,14 +18,21 @@ export function openDatabase(file: string): Db {
 }
 
 export function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(`data file schema version ${current} is newer than this sandbox (${migrations.length})`);
-  }
-  for (let v = current; v < migrations.length; v++) {
-    db.transaction(() => {
-      db.exec(migrations[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    }).immediate();
+  // Each step re-reads the version inside its write transaction, so processes opening a
+  // fresh file at the same moment apply every migration once.
+  for (;;) {
+    const done = db
+      .transaction(() => {
+        const current = db.pragma('user_version', { simple: true }) as number;
+        if (current > migrations.length) {
+          throw new Error(`data file schema version ${current} is newer than this sandbox (${migrations.length})`);
+        }
+        if (current === migrations.length) return true;
+        db.exec(migrations[current]);
+        db.pragma(`user_version = ${current + 1}`);
+        return false;
+      })
+      .immediate();
+    if (done) return;
   }
 }

@@ -1,0 +1,183 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { format } from 'date-fns';
+import { startSandbox } from '../src/server.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { Store } from '../src/db/store.ts';
+import { DEMO_USER } from '../src/seed.ts';
+import { purchaseBodies, tempDir } from './helpers.ts';
+
+const sandboxDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const cli = path.join(sandboxDir, 'src', 'cli.ts');
+const run = promisify(execFile);
+
+let dir: string;
+before(() => {
+  dir = tempDir();
+});
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+async function signIn(url: string) {
+  const r = await fetch(`${url}/api/usersignin/login/`, {
+    method: 'POST',
+    headers: { authorization: `Token ${format(new Date(), 'yyyyMMdd')}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_USER.phone, accesspass: DEMO_USER.password }),
+  });
+  return (await r.json()) as { id: string; apikey: string; status: string };
+}
+
+const buy = (url: string, key: string, reference: string) =>
+  fetch(`${url}/api/mobile/bills/airtime.php`, {
+    method: 'POST',
+    headers: { token: `Token ${key}`, 'content-type': 'application/json' },
+    body: JSON.stringify(purchaseBodies.airtime(reference, 10)),
+  }).then((r) => r.json() as Promise<{ status: string; message: string }>);
+
+function startChild(dbPath: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', cli, 'start'], {
+    cwd: sandboxDir,
+    env: { ...process.env, KORIVO_DB: dbPath, KORIVO_PORT: '0', KORIVO_WEB_ROOT: dir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d) => {
+      out += d;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve({ child, url: m[1] });
+    });
+    child.stderr!.on('data', (d) => (out += d));
+    child.on('exit', (code) => reject(new Error(`sandbox exited (${code}): ${out}`)));
+  });
+}
+
+describe('persistence', () => {
+  test('data written before a restart is there after it, and the seed does not run twice', async () => {
+    const dbPath = path.join(dir, 'restart.db');
+    const first = await startSandbox({ port: 0, dbPath });
+    const login = await signIn(first.url);
+    const reference = randomUUID();
+    assert.equal((await buy(first.url, login.apikey, reference)).status, 'success');
+    await first.close();
+
+    const second = await startSandbox({ port: 0, dbPath });
+    try {
+      const again = await signIn(second.url);
+      assert.equal(again.id, login.id);
+      const store = new Store(second.db);
+      assert.equal(store.balance(login.id), 50_000 - 10);
+      assert.equal(store.history(login.id)[0].dis_ref, reference);
+      assert.deepEqual(await buy(second.url, again.apikey, reference), store.earlierReply(login.id, reference));
+      assert.equal(store.balance(login.id), 50_000 - 10);
+      assert.equal(store.catalogue('data', '1').length, 7);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('purchases answered before a SIGKILL under load survive it; the CLI works beside the server', async () => {
+    const dbPath = path.join(dir, 'kill.db');
+    const { child, url } = await startChild(dbPath);
+    let killed = false;
+    try {
+      const login = await signIn(url);
+
+      // the CLI writes to the same file while the server runs
+      const funded = await run(process.execPath, ['--import', 'tsx', cli, 'fund', DEMO_USER.phone, '1000', 'kuda'], {
+        cwd: sandboxDir,
+        env: { ...process.env, KORIVO_DB: dbPath },
+      });
+      assert.match(funded.stdout, /Credited N1000/);
+      const balance = await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, {
+        headers: { token: `Token ${login.apikey}` },
+      }).then((r) => r.json());
+      assert.equal(balance[0].total_worth, 51_000);
+
+      const confirmed: string[] = [];
+      const worker = async () => {
+        while (!killed) {
+          const reference = randomUUID();
+          try {
+            const r = await buy(url, login.apikey, reference);
+            if (r.status === 'success') confirmed.push(reference);
+          } catch {
+            return; // the server is gone
+          }
+        }
+      };
+      const workers = Array.from({ length: 32 }, worker);
+      while (confirmed.length < 150) await new Promise((r) => setTimeout(r, 5));
+      child.kill('SIGKILL');
+      killed = true;
+      await Promise.all(workers);
+
+      const db = openDatabase(dbPath);
+      try {
+        assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+        const store = new Store(db);
+        const refs = new Set((db.prepare('SELECT reference FROM ledger WHERE user_id = ?').all(login.id) as { reference: string }[]).map((r) => r.reference));
+        for (const ref of confirmed) assert.ok(refs.has(ref), `confirmed purchase ${ref} is in the ledger`);
+        assert.equal(store.balance(login.id), store.ledgerSum(login.id));
+        assert.equal(store.history(login.id).length, store.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').pluck().get(login.id));
+      } finally {
+        db.close();
+      }
+    } finally {
+      if (!killed) child.kill('SIGKILL');
+    }
+  });
+});
+
+describe('command line', () => {
+  const cliRun = (args: string[]) =>
+    run(process.execPath, ['--import', 'tsx', cli, ...args], {
+      cwd: sandboxDir,
+      env: { ...process.env, KORIVO_DB: path.join(dir, 'cli.db') },
+    }).then(
+      (r) => ({ code: 0, out: r.stdout + r.stderr }),
+      (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout + e.stderr }),
+    );
+
+  test('bad input gets a clear message and a non-zero exit', async () => {
+    const cases: [string[], RegExp][] = [
+      [['fund'], /usage: fund/],
+      [['fund', DEMO_USER.phone, '12.5'], /whole number/],
+      [['fund', DEMO_USER.phone, '-5'], /whole number/],
+      [['fund', '08099999999', '100'], /No user/],
+      [['fund', DEMO_USER.phone, '100', 'zenith'], /Unknown bank/],
+      [['seed-history', DEMO_USER.phone, 'many'], /whole number/],
+      [['launch'], /Unknown command/],
+    ];
+    const results = await Promise.all(cases.map(([args]) => cliRun(args)));
+    results.forEach((r, i) => {
+      assert.notEqual(r.code, 0, cases[i][0].join(' '));
+      assert.match(r.out, cases[i][1], cases[i][0].join(' '));
+    });
+  });
+
+  test('mail shows the latest codes; seed-history adds entries', async () => {
+    const dbPath = path.join(dir, 'cli.db');
+    const server = await startSandbox({ port: 0, dbPath });
+    try {
+      const r = await fetch(`${server.url}/mobile/home/includes/route.php?get-user-codes`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email: DEMO_USER.email }).toString(),
+      }).then((x) => x.json());
+      const [mail, history] = await Promise.all([cliRun(['mail']), cliRun(['seed-history', DEMO_USER.phone, '200'])]);
+      assert.equal(mail.code, 0);
+      assert.ok(mail.out.includes(`code ${r.vercode}`));
+      assert.equal(history.code, 0, history.out);
+      const store = new Store(server.db);
+      assert.ok(store.history(store.userByPhone(DEMO_USER.phone)!.id).length >= 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
