@@ -50,7 +50,8 @@ export function SettingsProfilePage() {
 
   useEffect(() => {
     const checkBiometrics = async () => {
-      const available = await LocalAuth.canCheckBiometrics();
+      // A capability that cannot be determined keeps the row hidden.
+      const available = await LocalAuth.canCheckBiometrics().catch(() => false);
       if (timers.isActive()) setBiometricsAvailable(available);
     };
     void checkBiometrics();

@@ -1,0 +1,202 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AccountController } from '../../state/controllers/AccountController';
+import { bannerText, deferred, openPage, pass, stackNames, topParams } from './testKit';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../state/refresh');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The deletion page refreshes the wallet as it opens; these tests do not look at it.
+  jest.spyOn(AccountController.prototype, 'getWallet').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the forgotten-password e-mail page', () => {
+  test('an empty address sends nothing', async () => {
+    const { account } = await openPage('ForgetPasswordPage');
+    const resetPassword = jest.spyOn(account, 'resetPassword');
+    fireEvent.press(screen.getByText('Reset Password'));
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a sent code opens the code page', true, ['Below', 'ForgetPasswordPage', 'ResetPasswordVerify']],
+    ['a refusal stays on the page', false, ['Below', 'ForgetPasswordPage']],
+  ])('%s', async (_case, sent, stack) => {
+    const { account } = await openPage('ForgetPasswordPage');
+    const resetPassword = jest.spyOn(account, 'resetPassword').mockResolvedValue(sent);
+    fireEvent.changeText(screen.getByTestId('forgetEmail'), 'ada+x@korivo.example!');
+    fireEvent.press(screen.getByText('Reset Password'));
+    await pass();
+    expect(resetPassword).toHaveBeenCalledWith('ForgetPasswordPage', 'adax@korivo.example');
+    expect(stackNames()).toEqual(stack);
+    expect(screen.queryByTestId('forgetBusy')).toBeNull();
+  });
+});
+
+describe('the forgotten-password code page', () => {
+  const press = (keys: string) => {
+    for (const key of keys) fireEvent.press(screen.getByTestId(`pinKeypad-${key === '<' ? 'delete' : key}`));
+  };
+
+  test('a wrong code shows "Incorrect code!"; correcting the last digit moves on one second later', async () => {
+    const { store } = await openPage('ResetPasswordVerify', undefined, { user_id: 'u7', vercode: '4821' });
+    press('4822');
+    expect(screen.getByText('Incorrect code!')).toBeTruthy();
+
+    press('<1');
+    expect(screen.queryByText('Incorrect code!')).toBeNull();
+    expect(store.getString('vercode')).toBe('4821');
+    await pass(999);
+    expect(stackNames()).toEqual(['Below', 'ResetPasswordVerify']);
+    await pass(1);
+    expect(stackNames()).toEqual(['EditPasswordVerify']);
+    expect(topParams()).toEqual({ userId: 'u7' });
+    expect(bannerText()).toBe('Successful');
+  });
+
+  test('the fingerprint key does nothing', async () => {
+    await openPage('ResetPasswordVerify', undefined, { user_id: 'u7', vercode: '4821' });
+    press('482');
+    fireEvent.press(screen.getByTestId('pinKeypad-fingerprint'));
+    await pass(2000);
+    expect(stackNames()).toEqual(['Below', 'ResetPasswordVerify']);
+  });
+});
+
+describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-password page %s', (page) => {
+  const STORED = { isUserLogin: true, user_id: 'u7', full_name: 'Ada Okafor', phone: '08031234567', vercode: '4821' };
+
+  async function openForm() {
+    const opened = await openPage(page, { userId: 'u7' }, STORED);
+    return { ...opened, updateNewUserPassword: jest.spyOn(opened.account, 'updateNewUserPassword') };
+  }
+  const fill = (password: string, confirmation: string) => {
+    fireEvent.changeText(screen.getByTestId('newPassword'), password);
+    fireEvent.changeText(screen.getByTestId('confirmNewPassword'), confirmation);
+    fireEvent.press(screen.getByText('Change'));
+  };
+
+  test.each([
+    ['both empty: both messages', '', '', ['New Password is required', 'Confirm Password is required']],
+    ['only the confirmation empty: only its message', 'secret1', '', ['Confirm Password is required']],
+    ['only the new password empty: only its message', '', 'secret1', ['New Password is required']],
+  ])('%s', async (_case, password, confirmation, shown) => {
+    const { updateNewUserPassword } = await openForm();
+    fill(password, confirmation);
+    const messages = ['New Password is required', 'Confirm Password is required'].filter((m) => screen.queryByText(m));
+    expect(messages).toEqual(shown);
+    expect(updateNewUserPassword).not.toHaveBeenCalled();
+  });
+
+  test('two different entries open the mismatch sheet and send nothing', async () => {
+    const { updateNewUserPassword } = await openForm();
+    fill('secret1', 'secret2');
+    await pass(2000);
+    expect(screen.getByText('Both passwords do not match, please try again')).toBeTruthy();
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    expect(updateNewUserPassword).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Cancel'));
+    await pass();
+    expect(screen.queryByTestId('feedbackSheet')).toBeNull();
+  });
+
+  test('a completed change signs the device out, keeps the rest of the profile and opens the login page', async () => {
+    const { store, updateNewUserPassword } = await openForm();
+    const answer = deferred<true>();
+    updateNewUserPassword.mockReturnValue(answer.promise);
+    fill('secret1', 'secret1');
+    expect(screen.getByTestId('busyOverlay')).toBeTruthy();
+    await pass(999);
+    expect(updateNewUserPassword).not.toHaveBeenCalled();
+    await pass(1);
+    expect(updateNewUserPassword).toHaveBeenCalledWith('secret1', 'u7');
+    answer.resolve(true);
+    await pass();
+    expect(store.has('isUserLogin')).toBe(false);
+    expect(store.has('user_id')).toBe(false);
+    expect(store.getString('full_name')).toBe('Ada Okafor');
+    expect(store.getString('phone')).toBe('08031234567');
+    expect(stackNames()).toEqual(['Below', page, 'LoginPage']);
+  });
+
+  test.each([
+    ['a refusal shows the backend text', 'Invalid code', 'Invalid code'],
+    ['no result says it could not connect', null, 'could not connect to server'],
+  ])('%s and keeps the signed-in data', async (_case, result, message) => {
+    const { store, updateNewUserPassword } = await openForm();
+    updateNewUserPassword.mockResolvedValue(result);
+    fill('secret1', 'secret1');
+    await pass(1000);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(store.getString('user_id')).toBe('u7');
+    expect(stackNames()).toEqual(['Below', page]);
+  });
+});
+
+test('"Back" on the forgotten-password form leaves only the login page', async () => {
+  await openPage('EditPasswordVerify', { userId: 'u7' });
+  fireEvent.press(screen.getByText('Back'));
+  await pass();
+  expect(stackNames()).toEqual(['LoginPage']);
+});
+
+describe.each([
+  ['ResetPasswordVerify1', 'EditPasswordVerify1', { userId: 'u7' }],
+  ['DeleteUserAccount', 'DeleteAccount', undefined],
+])('the e-mailed code page %s', (page, next, nextParams) => {
+  const STORED = { email: 'ada@korivo.example', user_id: 'u7', vercode: '4821' };
+  const resend = () => fireEvent.press(screen.getByTestId('resendCode'));
+
+  test('counts down from 60 and offers "Resend Code" one second after showing 0', async () => {
+    await openPage(page, undefined, STORED);
+    expect(screen.getByText('Confirm your 4 digit pin code sent to ada@korivo.example')).toBeTruthy();
+    expect(screen.getByText('Resend Code (60 s)')).toBeTruthy();
+    await pass(60_000);
+    expect(screen.getByText('Resend Code (0 s)')).toBeTruthy();
+    await pass(1000);
+    expect(screen.getByText('Resend Code')).toBeTruthy();
+  });
+
+  test.each([
+    ['a sent code restarts the countdown at 50', true, 'Resend Code (49 s)', 'Code resent succesfully!!'],
+    ['a failed resend stays disabled at 50', false, 'Resend Code (50 s)', undefined],
+  ])('%s', async (_case, sent, after, banner) => {
+    const { account } = await openPage(page, undefined, STORED);
+    const resetPassword = jest.spyOn(account, 'resetPassword').mockResolvedValue(sent);
+    await pass(61_000);
+    resend();
+    await pass();
+    expect(resetPassword).toHaveBeenCalledWith(page, 'ada@korivo.example');
+    expect(bannerText()).toBe(banner);
+    await pass(1000);
+    expect(screen.getByText(after)).toBeTruthy();
+    expect(screen.getByTestId('resendCode')).toBeDisabled();
+  });
+
+  test('"Continue" is enabled only with four digits; a wrong code is kept as "lockPin" and refused', async () => {
+    const { store } = await openPage(page, undefined, STORED);
+    fireEvent.changeText(screen.getByTestId('codeField'), '482');
+    expect(screen.getByTestId('codeContinue')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('codeField'), '4822');
+    fireEvent.press(screen.getByTestId('codeContinue'));
+    expect(bannerText()).toBe('Incorrect code!');
+    expect(store.getString('lockPin')).toBe('4822');
+    expect(stackNames()).toEqual(['Below', page]);
+  });
+
+  test(`the right code opens ${next}`, async () => {
+    await openPage(page, undefined, STORED);
+    fireEvent.changeText(screen.getByTestId('codeField'), '4821');
+    fireEvent.press(screen.getByTestId('codeContinue'));
+    await pass();
+    expect(bannerText()).toBe('Verified Successfully!!!');
+    expect(stackNames()).toEqual(['Below', page, next]);
+    expect(topParams()).toEqual(nextParams);
+  });
+});
