@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../../navigation';
+import { exitApp } from '../../platform/exitApp';
+import { onBackAction } from '../../ui/backAction';
+import { openOverlay, openOverlays } from '../../ui/feedback';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { ProfilePage } from '../profile/ProfilePage';
+import { CardsList } from './CardsList';
+import { HomeScreen } from './HomeScreen';
+import { ListAllTransaction } from './ListAllTransaction';
+
+type Tab = { label: string; icon: keyof typeof Ionicons.glyphMap; page: ComponentType };
+
+export const TABS: readonly Tab[] = [
+  { label: 'Home', icon: 'home-outline', page: HomeScreen },
+  { label: 'Fund', icon: 'wallet-outline', page: CardsList },
+  { label: 'History', icon: 'document-text-outline', page: ListAllTransaction },
+  { label: 'Profile', icon: 'person-outline', page: ProfilePage },
+];
+
+/** Lets the back action go ahead: back one page, or out of the app when this is the only one. */
+function leaveFrame(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  else exitApp();
+}
+
+/** Asks before the back action leaves the app from the home tab. */
+export function showConfirmExit(): void {
+  openOverlay((close) => (
+    <ConfirmExitDialog
+      onNo={close}
+      onYes={() => {
+        close();
+        leaveFrame();
+      }}
+    />
+  ));
+}
+
+export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="confirmExit">
+      {/* A tap outside the dialog counts as "No". */}
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityLabel="Close" />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Text style={styles.dialogTitle}>Confirm Exit</Text>
+          <Text style={styles.dialogText}>Do you really want to exit the app?</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable testID="confirmExitNo" accessibilityRole="button" onPress={onNo} style={styles.dialogButton}>
+              <Text style={styles.dialogButtonText}>No</Text>
+            </Pressable>
+            <Pressable testID="confirmExitYes" accessibilityRole="button" onPress={onYes} style={styles.dialogButton}>
+              <Text style={styles.dialogButtonText}>Yes</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in frame: the selected tab's page above a bar of four tabs. */
+export function BottomBar() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  // Only the home tab intercepts the back action; an open sheet or dialog takes it first.
+  useEffect(() => {
+    if (selectedIndex !== 0) return;
+    return onBackAction(() => {
+      if (openOverlays.value.length > 0) return false;
+      showConfirmExit();
+      return true;
+    });
+  }, [selectedIndex]);
+
+  const Page = TABS[selectedIndex].page;
+  return (
+    <View testID="BottomBar" style={styles.frame}>
+      <View style={styles.pageArea}>
+        {/* A new key on every switch: the page left is discarded and the page shown is created afresh. */}
+        <Page key={selectedIndex} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+        {TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              testID={`tab-${tab.label}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setSelectedIndex(index)}
+              style={[styles.tab, selected && styles.selectedTab]}
+            >
+              <Ionicons name={tab.icon} size={22} color={selected ? Colours.white : Colours.grey} />
+              {selected ? <Text style={styles.tabLabel}>{tab.label}</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  pageArea: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: Colours.white,
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+  },
+  tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 24 },
+  selectedTab: { backgroundColor: 'rgba(91, 45, 217, 0.8)' },
+  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: 13, fontFamily: FontFamilies.openSans600 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  dialogText: { fontSize: 14, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  dialogButtonText: { fontSize: 15, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { copyText } from '../../platform/clipboard';
+import { controllers } from '../../state/controllers/registry';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { updateFundSetings, updateSetings } from '../../state/refresh';
+import { Shimmer } from '../../ui/controls';
+import { showSnackBar } from '../../ui/feedback';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
+import { bannerScreen, PageHeader } from './parts';
+
+export const FUNDING_PLACEHOLDER_MS = 2000;
+const SLIDE_MS = 500;
+const FROM_RIGHT: ReadonlySet<FundingAccountId> = new Set(['wema', 'payvessel']);
+/** Drawn only after the placeholder; the others are drawn at once. */
+const WAIT_FOR_LOADING: ReadonlySet<FundingAccountId> = new Set(['wema', 'moniepoint']);
+
+function readPageValues() {
+  const store = prefs();
+  return {
+    userId: store.getString(Keys.user_id) ?? '',
+    vtuaccount: store.getString(Keys.vtuaccount) ?? '',
+    accounts: readStoredAccounts(store),
+  };
+}
+
+/** The "Fund Wallet" page: every switched-on funding account with its number and fee. */
+export function CardsList() {
+  const { account } = controllers();
+  const timers = useScreenTimer();
+  const [values] = useState(readPageValues);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void account.getWallet(values.userId);
+    void updateSetings();
+    void updateFundSetings();
+    return timers.setTimeout(() => setLoading(false), FUNDING_PLACEHOLDER_MS);
+  }, [account, timers, values.userId]);
+
+  const shown = FUNDING_ACCOUNTS.filter((a) => values.accounts.switchedOn[a.id]);
+  return (
+    <ScrollView testID="CardsList" style={styles.page} contentContainerStyle={styles.content}>
+      <PageHeader title="Fund Wallet" />
+      <View style={styles.instruction}>
+        <Text style={styles.instructionText}>To fund your wallet, send the money to any of the accounts below.</Text>
+      </View>
+      {shown.map((a) =>
+        loading && WAIT_FOR_LOADING.has(a.id) ? (
+          <Shimmer key={a.id} height={100} radius={16} style={styles.cardSlot} testID={`fundingPlaceholder-${a.id}`} />
+        ) : (
+          <FundingCard key={a.id} account={a} number={values.accounts.numbers[a.id]} vtuaccount={values.vtuaccount} />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function FundingCard({ account, number, vtuaccount }: { account: FundingAccount; number: string; vtuaccount: string }) {
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(appear, { toValue: 1, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
+    animation.start();
+    return () => animation.stop();
+  }, [appear]);
+  const from = FROM_RIGHT.has(account.id) ? 80 : -80;
+  const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+
+  return (
+    <Animated.View testID={`fundingCard-${account.id}`} style={[styles.cardSlot, styles.card, { opacity: appear, transform: [{ translateX }] }]}>
+      <Image source={{ uri: `${config.webHost}/userimages/abstract6.png` }} style={[StyleSheet.absoluteFill, styles.texture]} contentFit="cover" />
+      <View style={styles.bankRow}>
+        <View style={styles.logoRing}>
+          <Image source={{ uri: config.webHost + account.logoPath }} style={styles.logo} contentFit="cover" />
+        </View>
+        <Text style={styles.bankLabel}>{account.bankLabel}</Text>
+      </View>
+      <View style={styles.numberRow}>
+        <View style={styles.chip}>
+          <Text style={styles.number} testID={`fundingNumber-${account.id}`}>
+            {number}
+          </Text>
+        </View>
+        <Pressable
+          testID={`fundingCopy-${account.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Copy account number"
+          hitSlop={10}
+          onPress={() => {
+            void copyText(number);
+            showSnackBar(Colours.green, bannerScreen('CardsList'), '', account.fundCopied);
+          }}
+        >
+          <Ionicons name="copy-outline" size={22} color={Colours.white} />
+        </Pressable>
+      </View>
+      <View style={styles.footRow}>
+        <Text style={styles.vtu} numberOfLines={1}>
+          {vtuaccount}
+        </Text>
+        <Text style={styles.fee}>{account.feeLabel}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingBottom: 32, alignItems: 'stretch' },
+  instruction: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginVertical: 10, padding: 14 },
+  instructionText: { fontSize: 13, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  cardSlot: { marginHorizontal: 16, marginTop: 12, alignSelf: 'center', width: '92%', maxWidth: 370 },
+  card: { backgroundColor: Colours.primary, borderRadius: 16, padding: 14, overflow: 'hidden' },
+  texture: { opacity: 0.1 },
+  bankRow: { flexDirection: 'row', alignItems: 'center' },
+  logoRing: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, borderColor: Colours.white, overflow: 'hidden', backgroundColor: Colours.white },
+  logo: { width: '100%', height: '100%' },
+  bankLabel: { color: Colours.white, marginLeft: 10, fontSize: 14, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
+  chip: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  number: { color: Colours.white, fontSize: 20, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  vtu: { color: 'rgba(255,255,255,0.85)', fontSize: 10, flex: 1, fontFamily: FontFamilies.openSans400 },
+  fee: { color: Colours.white, fontSize: 12, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+});

@@ -1,0 +1,269 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Marquee } from '@animatereactnative/marquee';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { push } from '../../navigation';
+import { copyText } from '../../platform/clipboard';
+import { controllers } from '../../state/controllers/registry';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { Shimmer } from '../../ui/controls';
+import { showSnackBar } from '../../ui/feedback';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours, kBalance } from '../../ui/theme';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
+import { bannerScreen, SvgIcon } from './parts';
+
+/** How long the placeholder stands in for the header; a fixed wait, not a wait for data. */
+export const HEADER_PLACEHOLDER_MS = 2000;
+export const CAROUSEL_ADVANCE_MS = 4000;
+const CAROUSEL_TRANSITION_MS = 800;
+const MARQUEE_TEXT =
+  'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
+// The marquee moves a fixed distance per frame; at 60 frames a second this is 50 units a second.
+const MARQUEE_SPEED = 50 / 60;
+const GRADIENT = ['#5B2DD9', '#1E90FF'] as const;
+const SIDE_PADDING = 16;
+
+type Slide = { kind: 'balance' } | { kind: 'account'; card: HeaderCard; number: string };
+
+function readHeaderValues() {
+  const store = prefs();
+  return {
+    userId: store.getString(Keys.user_id) ?? '',
+    fullName: store.getString(Keys.full_name) ?? '',
+    imageName: store.getString(Keys.image_name) ?? '',
+    accounts: readStoredAccounts(store),
+  };
+}
+
+/** The top of the home screen: greeting, publicity line and the balance and account cards. */
+export function Header() {
+  const { account } = controllers();
+  const timers = useScreenTimer();
+  const [values] = useState(readHeaderValues);
+  const [loading, setLoading] = useState(true);
+  const [balanceVisible, setBalanceVisible] = useState(false);
+
+  useEffect(() => {
+    void account.getWallet(values.userId);
+    return timers.setTimeout(() => setLoading(false), HEADER_PLACEHOLDER_MS);
+  }, [account, timers, values.userId]);
+
+  if (loading) {
+    return (
+      <View testID="headerPlaceholder" style={styles.placeholder}>
+        <Shimmer height={60} />
+        <Shimmer height={30} style={styles.gap} />
+        <Shimmer height={200} style={styles.gap} />
+      </View>
+    );
+  }
+
+  const slides: Slide[] = [{ kind: 'balance' }];
+  for (const card of HEADER_CARDS) {
+    if (values.accounts.switchedOn[card.id]) slides.push({ kind: 'account', card, number: values.accounts.numbers[card.id] });
+  }
+  // Read, not watched: a balance that arrives later shows at the next redraw of the header.
+  const totalWorth = account.walletList.value[0]?.total_worth;
+  const balanceText = balanceVisible ? `\u20A6${account.walletList.value.length === 0 ? 'xxxx' : String(totalWorth ?? '')}` : '*****';
+  const flip = () => setBalanceVisible((visible) => !visible);
+
+  return (
+    <View testID="Header" style={styles.header}>
+      <View style={styles.greetingRow}>
+        <Image source={values.imageName ? { uri: values.imageName } : undefined} style={styles.avatar} accessibilityLabel="Profile picture" />
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Welcome Back!</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="headerFullName">
+            {`${values.fullName} `}
+          </Text>
+        </View>
+        <Pressable
+          testID="notificationBell"
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => push('NotificationList')}
+          style={styles.bell}
+        >
+          <Ionicons name="notifications-outline" size={22} color={Colours.primary} />
+        </Pressable>
+      </View>
+      <PublicityLine />
+      <CardCarousel slides={slides} balanceText={balanceText} balanceVisible={balanceVisible} onFlip={flip} />
+    </View>
+  );
+}
+
+function PublicityLine() {
+  return (
+    <View style={styles.marqueeBox}>
+      <Marquee speed={MARQUEE_SPEED} spacing={40}>
+        <Text style={styles.marqueeText}>{MARQUEE_TEXT}</Text>
+      </Marquee>
+      <LinearGradient colors={['#EAE7F3', 'rgba(234,231,243,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
+      <LinearGradient colors={['rgba(234,231,243,0)', '#EAE7F3']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
+    </View>
+  );
+}
+
+function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisible: boolean; onFlip: () => void }) {
+  const { slides } = props;
+  const timers = useScreenTimer();
+  const ref = useRef<CarouselRef>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, 600) - SIDE_PADDING * 2;
+  const height = (width * 9) / 16;
+
+  // Our own timer: the carousel's autoplay does nothing on the web.
+  useEffect(() => {
+    if (slides.length < 2) return;
+    return timers.setInterval(() => ref.current?.next(), CAROUSEL_ADVANCE_MS);
+  }, [slides.length, timers]);
+
+  const render = ({ item }: { item: Slide }) =>
+    item.kind === 'balance' ? (
+      <BalanceCard text={props.balanceText} visible={props.balanceVisible} onFlip={props.onFlip} />
+    ) : (
+      <AccountCard card={item.card} number={item.number} onFlip={props.onFlip} />
+    );
+
+  return (
+    <View style={{ width, height }} testID="headerCarousel">
+      <Carousel
+        ref={ref}
+        data={slides}
+        loop
+        style={{ width, height }}
+        animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
+        keyExtractor={(item) => (item.kind === 'balance' ? 'balance' : item.card.id)}
+        renderItem={render}
+      />
+    </View>
+  );
+}
+
+function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean; onFlip: () => void }) {
+  return (
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
+      <Text style={styles.cardCaption}>Your available balance:</Text>
+      <View style={styles.balanceRow}>
+        <Text style={[kBalance, styles.balance]} testID="balanceText">
+          {text}
+        </Text>
+        <Pressable
+          testID="balanceEye"
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide balance' : 'Show balance'}
+          onPress={onFlip}
+          hitSlop={10}
+        >
+          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.white} />
+        </Pressable>
+      </View>
+      <ActionStrip historyIcon="document-text-outline" />
+    </LinearGradient>
+  );
+}
+
+function AccountCard({ card, number, onFlip }: { card: HeaderCard; number: string; onFlip: () => void }) {
+  return (
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
+      <View style={styles.captionRow}>
+        <Text style={styles.cardCaption}>{card.caption}</Text>
+        <Pressable onPress={onFlip} accessibilityRole="button" testID={`headerCardName-${card.id}`}>
+          <Text style={styles.cardCaption}>{card.accountName}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.balanceRow}>
+        <Text style={[kBalance, styles.balance]}>{number}</Text>
+        <Pressable
+          testID={`headerCopy-${card.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Copy account number"
+          hitSlop={10}
+          onPress={() => {
+            void copyText(number);
+            showSnackBar(Colours.green, bannerScreen('BottomBar'), '', card.copied);
+          }}
+        >
+          <SvgIcon name="copy-svgrepo-com.svg" size={22} color={Colours.white} />
+        </Pressable>
+      </View>
+      <ActionStrip historyIcon="time-outline" />
+    </LinearGradient>
+  );
+}
+
+function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyphMap }) {
+  return (
+    <View style={styles.strip}>
+      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.white} />} />
+      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.white} />} />
+      <StripButton
+        label="History"
+        onPress={() => push('ListAllTransaction')}
+        icon={<Ionicons name={historyIcon} size={22} color={Colours.white} />}
+      />
+    </View>
+  );
+}
+
+function StripButton({ label, onPress, icon }: { label: string; onPress: () => void; icon: React.ReactNode }) {
+  return (
+    <Pressable testID={`strip-${label}`} accessibilityRole="button" onPress={onPress} style={styles.stripButton}>
+      {icon}
+      <Text style={styles.stripLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: SIDE_PADDING, paddingTop: 16 },
+  gap: { marginTop: 20 },
+  header: { paddingHorizontal: SIDE_PADDING, paddingTop: 12 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E0E0E0' },
+  greeting: { flex: 1, marginHorizontal: 12 },
+  welcome: { fontSize: 12, color: Colours.grey, fontFamily: FontFamilies.openSans600 },
+  name: { fontSize: 16, color: Colours.black, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  bell: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marqueeBox: {
+    marginVertical: 14,
+    borderRadius: 10,
+    backgroundColor: Colours.primary7,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  marqueeText: { fontSize: 13, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: 28 },
+  fadeLeft: { left: 0 },
+  fadeRight: { right: 0 },
+  card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'space-between' },
+  cardCaption: { color: Colours.white, fontSize: 14, fontFamily: FontFamilies.openSans600 },
+  captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  balance: { fontSize: 28 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.4)',
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  stripButton: { alignItems: 'center', paddingHorizontal: 8 },
+  stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600 },
+});

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colours } from '../../ui/theme';
+
+export type HomeButtonProps = {
+  /** Accepted for the callers' convenience; the button always reads "Home". */
+  label?: string;
+  onTap: () => void;
+  testID?: string;
+};
+
+/** A white rounded 200 × 50 box reading "Home" in green; a tap runs the caller's action. */
+export function HomeButton({ onTap, testID = 'HomeButton' }: HomeButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+      <Text style={styles.text}>Home</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 200,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  text: { color: Colours.green, fontSize: 25, fontWeight: '500' },
+});

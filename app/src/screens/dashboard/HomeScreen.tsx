@@ -1,0 +1,171 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SvgAssetName } from '../../../assets/images/svg';
+import { push, replaceAll } from '../../navigation';
+import type { RootParamList } from '../../navigation/routes';
+import { exitApp } from '../../platform/exitApp';
+import { controllers } from '../../state/controllers/registry';
+import { Keys } from '../../state/keys';
+import { PreferenceStore } from '../../state/PreferenceStore';
+import {
+  checkIfNewApp,
+  checkPermissions,
+  getNotification,
+  getVirtualAccounts,
+  updateFundSetings,
+  updateSetings,
+  updateUser,
+} from '../../state/refresh';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { Header } from './Header';
+import { SvgIcon } from './parts';
+
+/**
+ * The home screen's refresh, run when it is created and on each pull: starts the background
+ * requests without waiting for them, and is complete once the launch flags are written.
+ */
+export async function homeRefresh(): Promise<void> {
+  void checkIfNewApp();
+  controllers().transaction.clearTransactions();
+  void getVirtualAccounts();
+  void getNotification();
+  void checkPermissions();
+  void updateUser();
+  void updateSetings();
+  void updateFundSetings();
+  const store = await PreferenceStore.obtain();
+  store.setString(Keys.loginFirstTime, 'no');
+  store.setBool(Keys.isFirstTime, false);
+  store.setBool(Keys.isAppLocked, true);
+}
+
+/**
+ * "Exit": closes the app where the platform allows it. Where no app may close itself (iOS, a
+ * browser tab) it does the closest thing: it leaves the signed-in frame for the page a fresh
+ * start would show.
+ */
+export function exitFromHome(): void {
+  if (!exitApp()) replaceAll('IntroScreenPage');
+}
+
+type ServiceRoute = Extract<
+  keyof RootParamList,
+  'PurchaseUtilityBill' | 'PurchaseBillData' | 'PurchaseBillCable' | 'PurchaseBillElectricity' | 'PurchaseRechargePin' | 'PurchaseBillExam' | 'BillPage'
+>;
+
+// The purchase screens take the category as a parameter but do not depend on it.
+function openService(name: ServiceRoute | string, category?: string): void {
+  (push as (route: string, params?: object) => void)(name, category === undefined ? undefined : { category });
+}
+
+type Shortcut = {
+  label: string;
+  icon: { svg: SvgAssetName } | { material: keyof typeof MaterialIcons.glyphMap; grey?: boolean };
+  action: () => void;
+};
+
+const SHORTCUTS: Shortcut[][] = [
+  [
+    { label: 'Airtime', icon: { svg: 'call-calling-svgrepo-com.svg' }, action: () => openService('PurchaseUtilityBill', 'airtime') },
+    { label: 'Data', icon: { svg: 'wifi-svgrepo-com.svg' }, action: () => openService('PurchaseBillData', 'data') },
+    { label: 'Cable', icon: { svg: 'tv-alt-svgrepo-com.svg' }, action: () => openService('PurchaseBillCable', 'cable') },
+    {
+      label: 'Electricity',
+      icon: { svg: 'electricity-svgrepo-com.svg' },
+      action: () => openService('PurchaseBillElectricity', 'electricity'),
+    },
+  ],
+  [
+    { label: 'Card', icon: { svg: 'print-svgrepo-com.svg' }, action: () => openService('PurchaseRechargePin', 'data') },
+    { label: 'Exam', icon: { material: 'school' }, action: () => openService('PurchaseBillExam', 'cable') },
+    { label: 'Exit', icon: { svg: 'exit-svgrepo-com.svg' }, action: exitFromHome },
+    { label: 'More', icon: { material: 'more-horiz', grey: true }, action: () => openService('BillPage') },
+  ],
+];
+
+function ShortcutButton({ shortcut }: { shortcut: Shortcut }) {
+  const grey = 'material' in shortcut.icon && shortcut.icon.grey;
+  return (
+    <Pressable testID={`shortcut-${shortcut.label}`} accessibilityRole="button" onPress={shortcut.action} style={styles.shortcut}>
+      <View style={[styles.disc, grey ? styles.greyDisc : null]}>
+        {'svg' in shortcut.icon ? (
+          <SvgIcon name={shortcut.icon.svg} size={26} color={Colours.primary} />
+        ) : (
+          <MaterialIcons name={shortcut.icon.material} size={26} color={grey ? Colours.grey : Colours.primary} />
+        )}
+      </View>
+      <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The home tab: the wallet header and the service shortcuts. */
+export function HomeScreen() {
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void homeRefresh();
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void homeRefresh().finally(() => setRefreshing(false));
+  }, []);
+
+  return (
+    <ScrollView
+      testID="HomeScreen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      bounces
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colours.primary]} tintColor={Colours.primary} />
+      }
+    >
+      <Header />
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Our Services:</Text>
+        {Platform.OS === 'web' ? (
+          // Pulling does nothing in a browser, so the web build offers the refresh as a button.
+          <Pressable testID="homeRefresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={8}>
+            <Ionicons name="refresh" size={20} color={Colours.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.panel}>
+        {SHORTCUTS.map((row, i) => (
+          <View key={i} style={styles.row}>
+            {row.map((shortcut) => (
+              <ShortcutButton key={shortcut.label} shortcut={shortcut} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingBottom: 24 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
+  heading: { fontSize: 15, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  shortcut: { alignItems: 'center', width: 76 },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(91, 45, 217, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greyDisc: { backgroundColor: 'rgba(158, 158, 158, 0.15)' },
+  shortcutLabel: { marginTop: 6, fontSize: 12, color: Colours.black, fontFamily: FontFamilies.openSans600 },
+});

@@ -1,0 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { Transaction } from '../../api/models/Transaction';
+import { push } from '../../navigation';
+import { controllers } from '../../state/controllers/registry';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { useObservable } from '../../state/observable';
+import { LoadingWidget } from '../../ui/controls';
+import { ShowNotFound } from '../../ui/controls/ShowNotFound';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { PageHeader, SvgIcon } from './parts';
+import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
+
+/**
+ * Scroll positions kept across creations of the history, by storage key, so the list comes back
+ * where it was left when its tab is shown again.
+ */
+const pageStorage = new Map<string, number>();
+const SCROLL_KEY = 'allTransaction';
+
+/** Test support: forget the kept scroll positions. */
+export function clearHistoryScrollForTests(): void {
+  pageStorage.clear();
+}
+
+function readRequestArgs() {
+  const store = prefs();
+  return { userId: store.getString(Keys.user_id) ?? '', adminStatus: store.getBool(Keys.admin_status) };
+}
+
+/** The "Transaction History" page: the whole history in one list, filtered by category. */
+export function ListAllTransaction() {
+  const { transaction } = controllers();
+  const [args] = useState(readRequestArgs);
+  const [filter, setFilter] = useState<string>('All');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const status = useObservable(transaction.transactionStatus);
+  const list = useObservable(transaction.transactionList);
+
+  useEffect(() => {
+    void transaction.fetchTransaction(args.userId, args.adminStatus);
+  }, [transaction, args]);
+
+  const refresh = useCallback(() => {
+    transaction.transactionStatus.set('null');
+    void transaction.fetchTransaction(args.userId, args.adminStatus);
+  }, [transaction, args]);
+
+  let body: React.ReactNode;
+  if (status === 'null') {
+    body = (
+      <View style={styles.centre}>
+        <LoadingWidget />
+      </View>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <View style={styles.notFound}>
+        <ShowNotFound />
+        <Pressable testID="historyRefresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={refresh} style={styles.refresh}>
+          <Ionicons name="refresh" size={24} color={Colours.white} />
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = <HistoryList list={list} filter={filter} />;
+  }
+
+  return (
+    <View testID="ListAllTransaction" style={styles.page}>
+      <PageHeader
+        title="Transaction History"
+        right={
+          <Pressable testID="historyFilter" accessibilityRole="button" accessibilityLabel="Filter" onPress={() => setMenuOpen(true)} hitSlop={10}>
+            <SvgIcon name="filter.svg" size={24} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>{body}</View>
+      {menuOpen ? (
+        <FilterMenu
+          onChoose={(word) => {
+            setFilter(word);
+            setMenuOpen(false);
+          }}
+          onClose={() => setMenuOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type Row = { entry: Transaction; category: string };
+
+function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) {
+  const ref = useRef<FlashListRef<Row>>(null);
+  // Entries without an id, and those the filter hides, take no space: they are left out.
+  const rows = useMemo(() => {
+    const out: Row[] = [];
+    for (const entry of list) {
+      if (!entry.id || !passesFilter(entry.trans_type, filter)) continue;
+      out.push({ entry, category: categoryLabel(entry.trans_type) });
+    }
+    return out;
+  }, [list, filter]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pageStorage.set(SCROLL_KEY, e.nativeEvent.contentOffset.y);
+  }, []);
+
+  const restored = useRef(false);
+  const onLoad = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    const offset = pageStorage.get(SCROLL_KEY);
+    if (offset) ref.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <Pressable
+        testID={`historyRow-${item.entry.id}`}
+        accessibilityRole="button"
+        onPress={() => push('TransactionDetail', { transaction: item.entry, category: item.category })}
+      >
+        <TransactionItem
+          type={item.entry.trans_type}
+          category={item.category}
+          method={item.entry.trans_method}
+          amount={item.entry.dis_amount}
+          status={item.entry.trans_status}
+          date={item.entry.date}
+        />
+      </Pressable>
+    ),
+    [],
+  );
+
+  return (
+    <FlashList
+      ref={ref}
+      testID="historyList"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(row, index) => `${row.entry.id}-${index}`}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLoad={onLoad}
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={<View style={styles.footer} />}
+    />
+  );
+}
+
+function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; onClose: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="historyFilterMenu">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
+      <View style={styles.menu}>
+        {HISTORY_FILTERS.map((word) => (
+          <Pressable key={word} testID={`filter-${word}`} accessibilityRole="menuitem" onPress={() => onChoose(word)} style={styles.menuItem}>
+            <Text style={styles.menuText}>{word}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { flex: 1 },
+  refresh: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 56,
+    height: 56,
+    borderRadius: 30,
+    backgroundColor: Colours.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listContent: { paddingTop: 4 },
+  footer: { height: 120 },
+  menu: {
+    position: 'absolute',
+    top: 100,
+    right: 12,
+    minWidth: 180,
+    backgroundColor: Colours.white,
+    borderRadius: 6,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 15, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+});

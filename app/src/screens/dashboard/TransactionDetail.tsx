@@ -1,0 +1,250 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format, isValid, parseISO } from 'date-fns';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Transaction } from '../../api/models/Transaction';
+import { config } from '../../config';
+import { push } from '../../navigation';
+import type { RootParamList } from '../../navigation/routes';
+import { copyText } from '../../platform/clipboard';
+import { showSnackBar } from '../../ui/feedback';
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+import { BackArrow, bannerScreen, SvgIcon } from './parts';
+
+type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
+
+function kindOf(category: string): Kind {
+  const upper = category.toUpperCase();
+  return upper === 'AIRTIME' || upper === 'DATA' || upper === 'ELECTRICITY' ? upper : undefined;
+}
+
+/** The longest run of consecutive digits; among runs of equal length the last one wins. */
+export function longestDigitRun(text: string): string {
+  let best = '';
+  for (const match of text.matchAll(/\d+/g)) if (match[0].length >= best.length) best = match[0];
+  return best;
+}
+
+/** The meter token read out of an electricity entry's description, else an empty text. */
+export function readToken(category: string, description: string | undefined): string {
+  if (kindOf(category) !== 'ELECTRICITY' || description == null || !description.includes('Token')) return '';
+  return longestDigitRun(description);
+}
+
+/** The phone number read out of an airtime or data entry's description, else an empty text. */
+export function readPhone(category: string, description: string | undefined): string {
+  const kind = kindOf(category);
+  if ((kind !== 'AIRTIME' && kind !== 'DATA') || description == null || !description.includes('number')) return '';
+  return longestDigitRun(description);
+}
+
+const NETWORK_LOGOS: [string, string][] = [
+  ['MTN', '/adsimages/mtn.png'],
+  ['AIRTEL', '/adsimages/airtel.png'],
+  ['9MOBILE', '/adsimages/9mobile.png'],
+  ['GLO', '/adsimages/glo.png'],
+];
+
+/** The network logo's address from the description (case-sensitive, first match), or undefined. */
+export function networkLogo(description: string | undefined, webHost: string = config.webHost): string | undefined {
+  if (description == null) return undefined;
+  const found = NETWORK_LOGOS.find(([name]) => description.includes(name));
+  return found ? webHost + found[1] : undefined;
+}
+
+export type Outcome = { text: string; colour: string; icon?: keyof typeof MaterialIcons.glyphMap };
+
+export function outcomeLine(status: string | undefined): Outcome {
+  switch (status) {
+    case 'approved':
+      return { text: 'Successful', colour: Colours.green, icon: 'check-circle-outline' };
+    case 'processing':
+      return { text: 'Pending', colour: '#FF9800', icon: 'hourglass-empty' };
+    case 'pending':
+      return { text: 'Failed', colour: Colours.red, icon: 'error-outline' };
+    default:
+      return { text: 'Unknown Status', colour: Colours.black };
+  }
+}
+
+/** "Monday, Jun 17, 2024" from an ISO 8601 date; an empty text when it is missing or unreadable. */
+export function formatEntryDate(dateCreated: string | undefined): string {
+  if (!dateCreated) return '';
+  const date = parseISO(dateCreated.trim());
+  return isValid(date) ? format(date, 'EEEE, MMM d, yyyy') : '';
+}
+
+function NetworkLogo({ uri }: { uri: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  return (
+    <View style={styles.logoBox} testID="networkLogo">
+      {uri && state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={styles.logo}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityLabel="Network logo"
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
+      {state === 'failed' ? <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" /> : null}
+    </View>
+  );
+}
+
+function Row({ label, children, last }: { label: string; children: React.ReactNode; last?: boolean }) {
+  return (
+    <View style={[styles.row, !last && styles.rowLine]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>{children}</View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootParamList, 'TransactionDetail'>;
+
+/** One history entry in full. Sends no request: everything comes from the entry. */
+export function TransactionDetail({ route }: Props) {
+  const { transaction, category } = route.params;
+  return <TransactionDetailView transaction={transaction} category={category} />;
+}
+
+export function TransactionDetailView({ transaction, category }: { transaction: Transaction; category: string }) {
+  const [balancesVisible, setBalancesVisible] = useState(true);
+  const kind = kindOf(category);
+  const description = transaction.dis_desc;
+  const token = readToken(category, description);
+  const phone = readPhone(category, description);
+  const outcome = outcomeLine(transaction.trans_status);
+  const showsNetwork = kind === 'AIRTIME' || kind === 'DATA';
+
+  const copy = (text: string, confirmation: string) => {
+    void copyText(text);
+    showSnackBar(Colours.green, bannerScreen('TransactionDetail'), '', confirmation);
+  };
+
+  return (
+    <ScrollView testID="TransactionDetail" style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <BackArrow />
+      </View>
+      <View style={styles.card}>
+        {showsNetwork ? <NetworkLogo uri={networkLogo(description)} /> : null}
+        <Text style={styles.amount}>
+          {'\u20A6'}
+          {transaction.dis_amount ?? ''}
+        </Text>
+        <View style={styles.outcome}>
+          {outcome.icon ? <MaterialIcons name={outcome.icon} size={22} color={outcome.colour} /> : null}
+          <Text style={[styles.outcomeText, { color: outcome.colour }]}>{outcome.text}</Text>
+        </View>
+        {kind === 'ELECTRICITY' ? (
+          <Row label="Token:">
+            <Pressable
+              testID="copyToken"
+              accessibilityRole="button"
+              accessibilityLabel="Copy meter token"
+              onPress={() => copy(token, 'Meter Token Copied')}
+              hitSlop={8}
+            >
+              <Ionicons name="copy-outline" size={16} color={Colours.primary} />
+            </Pressable>
+            <Text style={styles.value} testID="tokenValue">
+              {token}
+            </Text>
+          </Row>
+        ) : null}
+        <Row label="Date:">
+          <Text style={styles.value} testID="dateValue">
+            {formatEntryDate(transaction.date_created)}
+          </Text>
+        </Row>
+        <Row label="Type:">
+          <Text style={styles.value}>{category.toUpperCase()}</Text>
+        </Row>
+        <Row label="Ref:">
+          <Pressable
+            testID="copyReference"
+            accessibilityRole="button"
+            accessibilityLabel="Copy reference"
+            onPress={() => copy(transaction.dis_ref ?? '', 'Reference Copied')}
+            hitSlop={8}
+          >
+            <SvgIcon name="copy-svgrepo-com.svg" size={18} color={Colours.primary} />
+          </Pressable>
+          <Text style={[styles.value, styles.shrink]} numberOfLines={2}>
+            {transaction.dis_ref ?? ''}
+          </Text>
+        </Row>
+        <View style={[styles.descRow, styles.rowLine]}>
+          <Text style={styles.label}>Desc:</Text>
+          <Text style={styles.descValue} numberOfLines={5} ellipsizeMode="tail">
+            {description ?? ''}
+          </Text>
+        </View>
+        <Row label="Amount:">
+          <Text style={styles.value}>N{transaction.dis_amount ?? ''}</Text>
+        </Row>
+        <Row label="Old Balance:">
+          <Pressable testID="oldBalance" accessibilityRole="button" onPress={() => setBalancesVisible((v) => !v)} hitSlop={8}>
+            <Text style={styles.value}>{balancesVisible ? (transaction.dis_old ?? '') : '******'}</Text>
+          </Pressable>
+        </Row>
+        <Row label="New Balance:" last={!showsNetwork}>
+          <Text style={styles.value} testID="newBalance">
+            {balancesVisible ? (transaction.dis_new ?? '') : '******'}
+          </Text>
+        </Row>
+        {showsNetwork ? (
+          <Row label="Phone Number:" last>
+            <Text style={styles.value} testID="phoneValue">
+              {phone}
+            </Text>
+          </Row>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <Pressable testID="customerService" accessibilityRole="button" style={styles.serviceButton} onPress={() => push('TradePage')}>
+          <MaterialIcons name="support-agent" size={22} color={Colours.white} />
+          <Text style={styles.serviceText}>Customer Service</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingBottom: 32 },
+  top: { paddingHorizontal: 12, paddingTop: 10 },
+  card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },
+  logoBox: { alignSelf: 'center', width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  logo: { width: 50, height: 50, borderRadius: 25 },
+  amount: { textAlign: 'center', fontSize: 35, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  outcome: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },
+  outcomeText: { fontSize: 20, fontWeight: '700', fontFamily: FontFamilies.openSans700 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
+  label: { fontFamily: FontFamilies.urbanist700, fontWeight: '700', fontSize: 16, color: Colours.black },
+  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
+  value: { fontFamily: FontFamilies.openSans400, fontSize: 12, color: Colours.black },
+  shrink: { flexShrink: 1 },
+  descRow: { paddingVertical: 12 },
+  descValue: { fontFamily: FontFamilies.openSans400, fontSize: 12, color: Colours.black, marginTop: 6 },
+  serviceButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: Colours.primary,
+    borderRadius: 10,
+    paddingVertical: 14,
+  },
+  serviceText: { color: Colours.white, fontSize: 16, fontFamily: FontFamilies.openSans600 },
+});

@@ -1,0 +1,163 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontFamilies } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** Category of an entry by its exact type word; undefined for a type the app does not group. */
+const CATEGORIES = new Map<string, string>(Object.entries({
+  gift: 'Gift Card',
+  crypto: 'Crypto',
+  bill: 'Bill',
+  'Wallet Debit': 'Wallet Debit',
+  'Wallet Credit': 'Wallet Credit',
+  account_withdrawal: 'Account Withdrawal',
+  Data: 'Data',
+  Airtime: 'Airtime',
+  'Cable TV': 'Cable',
+  'Recharge Pin': 'Recharge Pin',
+  'Electricity Bill': 'Electricity',
+  'Wallet Topup': 'Wallet Topup',
+  'Referral Bonus': 'Referral Bonus',
+}));
+
+export function transactionCategory(type: string | undefined): string | undefined {
+  return type === undefined ? undefined : CATEGORIES.get(type);
+}
+
+/** The text shown where an entry has no category: its own type word, else a generic name. */
+export function categoryLabel(type: string | undefined): string {
+  return transactionCategory(type) ?? (type || 'Transaction');
+}
+
+/** The filter words of the history's menu, in menu order. */
+export const HISTORY_FILTERS = ['All', 'Airtime', 'Data', 'Recharge Pin', 'Wallet Topup', 'Wallet Credit', 'Electricity', 'Cable'] as const;
+export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
+
+/** Whether an entry of this type shows under the filter; entries without a category show only under "All". */
+export function passesFilter(type: string | undefined, filter: string): boolean {
+  return filter === 'All' || transactionCategory(type) === filter;
+}
+
+export type StatusTag = { text: string; colour: string };
+
+const STATUS_TAGS = new Map<string, StatusTag>(Object.entries({
+  pending: { text: 'Failed', colour: Colours.red },
+  approved: { text: 'Success', colour: Colours.green },
+  rejected: { text: 'Rejected', colour: Colours.red },
+}));
+const UNKNOWN_TAG: StatusTag = { text: 'Unknown', colour: Colours.grey };
+
+export function statusTag(status: string | undefined): StatusTag {
+  return (status === undefined ? undefined : STATUS_TAGS.get(status)) ?? UNKNOWN_TAG;
+}
+
+/** The theme's default icon colour. */
+export const DEFAULT_ICON_COLOUR = 'rgba(0, 0, 0, 0.87)';
+
+export type RowIcon = { name: IconName; colour: string };
+
+// One picture per group: gift and referral bonus share one, wallet debit and credit share one,
+// and so do debit and account withdrawal.
+const ROW_ICONS = new Map<string, RowIcon>(Object.entries({
+  crypto: { name: 'logo-bitcoin', colour: Colours.primary },
+  gift: { name: 'gift-outline', colour: DEFAULT_ICON_COLOUR },
+  bill: { name: 'receipt-outline', colour: DEFAULT_ICON_COLOUR },
+  'Wallet Debit': { name: 'wallet-outline', colour: Colours.primary },
+  'Wallet Credit': { name: 'wallet-outline', colour: Colours.primary },
+  Data: { name: 'wifi-outline', colour: Colours.primary },
+  Airtime: { name: 'call-outline', colour: Colours.primary },
+  'Recharge Pin': { name: 'keypad-outline', colour: Colours.primary },
+  'Electricity Bill': { name: 'flash-outline', colour: Colours.primary },
+  'Cable TV': { name: 'tv-outline', colour: Colours.primary },
+  Debit: { name: 'arrow-up-circle-outline', colour: Colours.primary },
+  'Wallet Topup': { name: 'add-circle-outline', colour: Colours.primary },
+  'Referral Bonus': { name: 'gift-outline', colour: Colours.primary },
+  account_withdrawal: { name: 'arrow-up-circle-outline', colour: Colours.primary },
+} satisfies Record<string, RowIcon>));
+const OTHER_ICON: RowIcon = { name: 'swap-horizontal-outline', colour: DEFAULT_ICON_COLOUR };
+
+export function rowIcon(type: string | undefined): RowIcon {
+  return (type === undefined ? undefined : ROW_ICONS.get(type)) ?? OTHER_ICON;
+}
+
+/** Money coming in ("sell", "deposit") is green; everything else is red. */
+export function amountColour(method: string | undefined): string {
+  return method === 'sell' || method === 'deposit' ? Colours.green : Colours.red;
+}
+
+export type TransactionItemProps = {
+  type?: string;
+  category: string;
+  method?: string;
+  amount?: string;
+  status?: string;
+  date?: string;
+};
+
+/** One history row; it has no action of its own (the list makes it tappable). */
+export const TransactionItem = memo(function TransactionItem({ type, category, method, amount, status, date }: TransactionItemProps) {
+  const icon = rowIcon(type);
+  const tag = statusTag(status);
+  return (
+    <View style={styles.card}>
+      <View style={styles.iconOval}>
+        <Ionicons name={icon.name} size={22} color={icon.colour} testID={`rowIcon-${icon.name}`} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.category} numberOfLines={1}>
+          {category}
+        </Text>
+        <Text style={[styles.amount, { color: amountColour(method) }]} numberOfLines={1}>
+          {'\u20A6'}
+          {amount ?? ''}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {date ?? ''}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.method} numberOfLines={1}>
+          {method ?? ''}
+        </Text>
+        <View style={[styles.tag, { backgroundColor: tag.colour }]}>
+          <Text style={styles.tagText}>{tag.text}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colours.white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    height: 76,
+  },
+  iconOval: {
+    width: 46,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(91, 45, 217, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  middle: { flex: 1 },
+  category: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: 13, color: Colours.black },
+  amount: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: 14, marginTop: 2 },
+  date: { fontFamily: FontFamilies.openSans400, fontSize: 11, color: Colours.grey, marginTop: 2 },
+  right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
+  method: { fontFamily: FontFamilies.openSans400, fontSize: 10, color: 'rgba(255, 255, 255, 0.3)', marginBottom: 4 },
+  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { color: Colours.white, fontWeight: '700', fontSize: 8, fontFamily: FontFamilies.openSans700 },
+});

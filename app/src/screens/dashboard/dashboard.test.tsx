@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { freshStore } from '../../../test/store';
+import type { Transaction } from '../../api/models/Transaction';
+import { push } from '../../navigation';
+import { createControllers, type Controllers } from '../../state/controllers/registry';
+import * as Refresh from '../../state/refresh';
+import { closeAllOverlays, currentBanner } from '../../ui/feedback';
+import { BottomBar } from './BottomBar';
+import { Header, HEADER_PLACEHOLDER_MS } from './Header';
+import { homeRefresh } from './HomeScreen';
+import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
+import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
+import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
+import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
+
+jest.mock('../../navigation', () => ({
+  push: jest.fn(),
+  replaceAll: jest.fn(),
+  back: jest.fn(),
+  topScreen: () => 'BottomBar',
+  navigationRef: { isReady: () => false },
+}));
+jest.mock('../../state/refresh', () => ({
+  checkIfNewApp: jest.fn(async () => {}),
+  getVirtualAccounts: jest.fn(async () => {}),
+  getNotification: jest.fn(async () => {}),
+  checkPermissions: jest.fn(async () => {}),
+  updateUser: jest.fn(async () => {}),
+  updateSetings: jest.fn(async () => {}),
+  updateFundSetings: jest.fn(async () => {}),
+}));
+// The list library's own Jest set-up names an export this version no longer has; use the real list
+// (its layout measurements stay mocked by that set-up).
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+// The carousel draws nothing until it is measured; under Jest it lists its cards.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    Carousel: forwardRef(({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }, _ref: unknown) => (
+      <View>{data.map((item, index) => <View key={index}>{renderItem({ item, index }) as React.ReactNode}</View>)}</View>
+    )),
+  };
+});
+jest.mock('../profile/ProfilePage', () => {
+  const { Text } = require('react-native');
+  return { ProfilePage: () => <Text testID="ProfilePage">Profile</Text> };
+});
+
+let c: Controllers;
+let getWallet: jest.SpyInstance;
+let fetchTransaction: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  freshStore({ user_id: 'u42', full_name: 'Ada Okafor', monnifyMostatus: 'On', moniepoint: '6001', monnifywestatus: 'on', wema: '7001' });
+  c = createControllers();
+  getWallet = jest.spyOn(c.account, 'getWallet').mockResolvedValue();
+  fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockResolvedValue();
+  currentBanner.set(null);
+  clearHistoryScrollForTests();
+});
+afterEach(() => {
+  closeAllOverlays();
+  jest.useRealTimers();
+});
+
+const refreshCalls = () =>
+  Object.entries(Refresh)
+    .filter(([, fn]) => jest.isMockFunction(fn))
+    .flatMap(([name, fn]) => (fn as jest.Mock).mock.invocationCallOrder.map((order) => [order, name] as const))
+    .sort((a, b) => a[0] - b[0])
+    .map(([, name]) => name);
+
+describe('BottomBar and the home refresh', () => {
+  it('starts the refreshes in order, empties the history and writes the launch flags', async () => {
+    c.transaction.transactionList.set([{ id: '1' }]);
+    c.transaction.transactionStatus.set('yes');
+    await homeRefresh();
+    expect(refreshCalls()).toEqual(['checkIfNewApp', 'getVirtualAccounts', 'getNotification', 'checkPermissions', 'updateUser', 'updateSetings', 'updateFundSetings']);
+    expect(c.transaction.transactionList.value).toEqual([]);
+    expect(c.transaction.transactionStatus.value).toBe('yes');
+    const { prefs } = require('../../state/PreferenceStore');
+    expect([prefs().getString('loginFirstTime'), prefs().getBool('isFirstTime'), prefs().getBool('isAppLocked')]).toEqual(['no', false, true]);
+  });
+
+  it('creates each tab page afresh on every switch', async () => {
+    render(<BottomBar />);
+    await act(async () => {});
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+    expect(Refresh.checkIfNewApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-History'));
+    expect(screen.getByTestId('ListAllTransaction')).toBeTruthy();
+    expect(fetchTransaction).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-Fund'));
+    expect(screen.getByTestId('CardsList')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(screen.getByTestId('ProfilePage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await act(async () => {});
+    expect(Refresh.checkIfNewApp).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('tab-History'));
+    expect(fetchTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  it('the shortcuts push the purchase screens with their categories', () => {
+    render(<BottomBar />);
+    fireEvent.press(screen.getByTestId('shortcut-Card'));
+    fireEvent.press(screen.getByTestId('shortcut-Exam'));
+    fireEvent.press(screen.getByTestId('shortcut-More'));
+    expect((push as jest.Mock).mock.calls).toEqual([
+      ['PurchaseRechargePin', { category: 'data' }],
+      ['PurchaseBillExam', { category: 'cable' }],
+      ['BillPage', undefined],
+    ]);
+  });
+});
+
+describe('Header', () => {
+  it('shows the placeholder for two seconds, then the greeting and the switched-on cards', () => {
+    render(<Header />);
+    expect(getWallet).toHaveBeenCalledWith('u42');
+    expect(screen.getByTestId('headerPlaceholder')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(HEADER_PLACEHOLDER_MS - 1));
+    expect(screen.getByTestId('headerPlaceholder')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Welcome Back!')).toBeTruthy();
+    expect(screen.getByTestId('headerFullName').props.children).toBe('Ada Okafor ');
+    expect(screen.getByTestId('headerCard-moniepoint')).toBeTruthy();
+    // "on" in lower case is off.
+    expect(screen.queryByTestId('headerCard-wema')).toBeNull();
+  });
+
+  it('the eye shows the balance read at that moment, "xxxx" before the reply', () => {
+    render(<Header />);
+    act(() => jest.advanceTimersByTime(HEADER_PLACEHOLDER_MS));
+    expect(screen.getByTestId('balanceText').props.children).toBe('*****');
+    fireEvent.press(screen.getByTestId('balanceEye'));
+    expect(screen.getByTestId('balanceText').props.children).toBe('₦xxxx');
+    c.account.walletList.set([{ total_worth: 2500 }]);
+    fireEvent.press(screen.getByTestId('balanceEye'));
+    fireEvent.press(screen.getByTestId('balanceEye'));
+    expect(screen.getByTestId('balanceText').props.children).toBe('₦2500');
+  });
+
+  it('a header card copy shows its own confirmation', () => {
+    render(<Header />);
+    act(() => jest.advanceTimersByTime(HEADER_PLACEHOLDER_MS));
+    fireEvent.press(screen.getByTestId('headerCopy-moniepoint'));
+    expect(currentBanner.value?.message).toBe('Moniepoint account copied!');
+  });
+});
+
+describe('history tables', () => {
+  it.each([
+    ['gift', 'Gift Card'], ['crypto', 'Crypto'], ['bill', 'Bill'], ['Wallet Debit', 'Wallet Debit'], ['Wallet Credit', 'Wallet Credit'],
+    ['account_withdrawal', 'Account Withdrawal'], ['Data', 'Data'], ['Airtime', 'Airtime'], ['Cable TV', 'Cable'],
+    ['Recharge Pin', 'Recharge Pin'], ['Electricity Bill', 'Electricity'], ['Wallet Topup', 'Wallet Topup'],
+    ['Referral Bonus', 'Referral Bonus'], ['Debit', undefined], ['airtime', undefined], [undefined, undefined],
+  ])('type %s is category %s', (type, category) => {
+    expect(transactionCategory(type)).toBe(category);
+  });
+
+  it.each([
+    ['pending', 'Failed', '#F44336'], ['approved', 'Success', '#4CAF50'], ['rejected', 'Rejected', '#F44336'],
+    ['processing', 'Unknown', '#9E9E9E'], ['failed', 'Unknown', '#9E9E9E'], [undefined, 'Unknown', '#9E9E9E'],
+  ])('status %s is tagged %s', (status, text, colour) => {
+    expect(statusTag(status)).toEqual({ text, colour });
+  });
+
+  it('groups the icons as pairs where the types share a picture', () => {
+    expect(rowIcon('gift').name).toBe(rowIcon('Referral Bonus').name);
+    expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual(['rgba(0, 0, 0, 0.87)', '#5B2DD9']);
+    expect(rowIcon('Wallet Debit')).toEqual(rowIcon('Wallet Credit'));
+    expect(rowIcon('Debit')).toEqual(rowIcon('account_withdrawal'));
+    const distinct = ['crypto', 'gift', 'bill', 'Wallet Debit', 'Data', 'Airtime', 'Recharge Pin', 'Electricity Bill', 'Cable TV', 'Debit', 'Wallet Topup', 'other'];
+    expect(new Set(distinct.map((t) => rowIcon(t).name)).size).toBe(distinct.length);
+  });
+
+  it.each([['sell', '#4CAF50'], ['deposit', '#4CAF50'], ['buy', '#F44336'], [undefined, '#F44336']])('method %s is %s', (method, colour) => {
+    expect(amountColour(method)).toBe(colour);
+  });
+});
+
+describe('ListAllTransaction', () => {
+  const entries: Transaction[] = [
+    { id: '1', trans_type: 'Electricity Bill', dis_amount: '500', trans_status: 'approved' },
+    { id: '2', trans_type: 'Cable TV', dis_amount: '700' },
+    { id: '3', trans_type: 'Wallet Debit', dis_amount: '50' },
+    { trans_type: 'Airtime', dis_amount: '9' },
+  ];
+
+  it('shows the loading indicator, then the rows; entries without an id never show', () => {
+    render(<ListAllTransaction />);
+    expect(fetchTransaction).toHaveBeenCalledWith('u42', undefined);
+    expect(screen.getByTestId('loadingWidget')).toBeTruthy();
+    act(() => {
+      c.transaction.transactionList.set(entries);
+      c.transaction.transactionStatus.set('yes');
+    });
+    expect(screen.getByTestId('historyRow-1')).toBeTruthy();
+    expect(screen.getByTestId('historyRow-3')).toBeTruthy();
+    expect(screen.queryByText('₦9')).toBeNull();
+  });
+
+  it.each([
+    ['Electricity', ['1']],
+    ['Cable', ['2']],
+    ['All', ['1', '2', '3']],
+  ])('the filter %s shows only its rows', (filter, ids) => {
+    c.transaction.transactionList.set(entries);
+    c.transaction.transactionStatus.set('yes');
+    render(<ListAllTransaction />);
+    fireEvent.press(screen.getByTestId('historyFilter'));
+    fireEvent.press(screen.getByTestId(`filter-${filter}`));
+    expect(screen.queryByTestId('historyFilterMenu')).toBeNull();
+    for (const id of ['1', '2', '3']) expect(!!screen.queryByTestId(`historyRow-${id}`)).toBe(ids.includes(id));
+  });
+
+  it('an empty history shows the placeholder; its refresh shows the loading indicator and fetches again', () => {
+    c.transaction.transactionStatus.set('yes');
+    render(<ListAllTransaction />);
+    expect(screen.getByTestId('showNotFound')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('historyRefresh'));
+    expect(screen.getByTestId('loadingWidget')).toBeTruthy();
+    expect(fetchTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tapped row opens the detail with its category', () => {
+    c.transaction.transactionList.set(entries);
+    c.transaction.transactionStatus.set('yes');
+    render(<ListAllTransaction />);
+    fireEvent.press(screen.getByTestId('historyRow-2'));
+    expect(push).toHaveBeenCalledWith('TransactionDetail', { transaction: entries[1], category: 'Cable' });
+  });
+});
+
+describe('TransactionDetail', () => {
+  it.each([
+    ['the later of equal runs wins', 'Token 123-45-678 9', '678'],
+    ['the longest run', 'a 1 b 22 c 4444 d 333', '4444'],
+    ['no digits', 'none', ''],
+  ])('longestDigitRun: %s', (_name, text, run) => {
+    expect(longestDigitRun(text)).toBe(run);
+  });
+
+  it.each([
+    ['Electricity', 'Your Token is 1234-5678-9012 for meter 45067', '', '45067'],
+    ['Electricity', 'Paid for meter 45067', '', ''],
+    ['Airtime', 'MTN airtime of 100 to number 08031234567', '08031234567', ''],
+    ['Data', 'Glo data to phone 08031234567', '', ''],
+    ['Wallet Topup', 'Token number 123', '', ''],
+  ])('%s: "%s" gives phone %s and token %s', (category, desc, phone, token) => {
+    expect(readPhone(category, desc)).toBe(phone);
+    expect(readToken(category, desc)).toBe(token);
+  });
+
+  it.each([
+    ['MTN airtime', 'http://w/adsimages/mtn.png'],
+    ['AIRTEL then MTN', 'http://w/adsimages/mtn.png'],
+    ['9MOBILE data', 'http://w/adsimages/9mobile.png'],
+    ['Glo data', undefined],
+    [undefined, undefined],
+  ])('network logo for %s', (desc, logo) => {
+    expect(networkLogo(desc, 'http://w')).toBe(logo);
+  });
+
+  it.each([
+    ['approved', 'Successful'], ['processing', 'Pending'], ['pending', 'Failed'], ['failed', 'Unknown Status'],
+  ])('status %s reads %s', (status, text) => {
+    expect(outcomeLine(status).text).toBe(text);
+  });
+
+  it.each([
+    ['2024-06-17', 'Monday, Jun 17, 2024'],
+    ['2024-06-17 09:30:00', 'Monday, Jun 17, 2024'],
+    ['2024-06-17T23:59:59', 'Monday, Jun 17, 2024'],
+    ['17/06/2024', ''],
+    [undefined, ''],
+  ])('date %s is written "%s"', (date, text) => {
+    expect(formatEntryDate(date)).toBe(text);
+  });
+
+  it('a topup shows no network, token or phone row; the old balance toggles both balances', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ id: '1', dis_amount: '5000', dis_old: '100', dis_new: '5100', dis_ref: 'R1', date_created: '2024-06-17 10:00:00' }}
+        category="Wallet Topup"
+      />,
+    );
+    expect(screen.getByText('WALLET TOPUP')).toBeTruthy();
+    expect(screen.queryByTestId('networkLogo')).toBeNull();
+    expect(screen.queryByText('Token:')).toBeNull();
+    expect(screen.queryByText('Phone Number:')).toBeNull();
+    expect(screen.getByTestId('dateValue').props.children).toBe('Monday, Jun 17, 2024');
+    fireEvent.press(screen.getByTestId('oldBalance'));
+    expect(screen.getByTestId('newBalance').props.children).toBe('******');
+    fireEvent.press(screen.getByTestId('oldBalance'));
+    expect(screen.getByTestId('newBalance').props.children).toBe('5100');
+    fireEvent.press(screen.getByTestId('copyReference'));
+    expect(currentBanner.value?.message).toBe('Reference Copied');
+  });
+
+  it('an electricity entry without "Token" still copies and confirms', () => {
+    render(<TransactionDetailView transaction={{ id: '1', dis_desc: 'meter 123' }} category="Electricity" />);
+    expect(screen.getByTestId('tokenValue').props.children).toBe('');
+    fireEvent.press(screen.getByTestId('copyToken'));
+    expect(currentBanner.value?.message).toBe('Meter Token Copied');
+  });
+});
+
+describe('NotificationList', () => {
+  it.each([
+    ['the stored notice', { notif: 'Service window on Sunday.' }, 'Service window on Sunday.'],
+    ['no stored notice', {}, NO_NOTICE_TEXT],
+  ])('shows %s and refreshes in the background', (_name, stored, text) => {
+    freshStore({ user_id: 'u42', ...stored });
+    render(<NotificationList />);
+    expect(screen.getByTestId('noticeText').props.children).toBe(text);
+    expect(getWallet).toHaveBeenCalledWith('u42');
+    expect(Refresh.updateSetings).toHaveBeenCalled();
+    expect(Refresh.updateFundSetings).toHaveBeenCalled();
+  });
+});
