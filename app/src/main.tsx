@@ -10,7 +10,7 @@ import { settingsProblem } from './config';
 import { navigationRef } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { applyStatusBarStyle } from './platform/statusBar';
-import { accountScreens } from './screens/account';
+import { accountScreens, installLaunchLock } from './screens/account';
 import { dashboardScreens } from './screens/dashboard';
 import { profileScreens } from './screens/profile';
 import { purchaseScreens } from './screens/purchases';
@@ -124,7 +124,7 @@ function Root() {
  * returns the root component to register.
  */
 export function main(): ComponentType {
-  createControllers();
+  installLaunchLock(createControllers().lockSession);
   return Root;
 }
 

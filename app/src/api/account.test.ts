@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Account requests on the wire against a real local server (Node's own fetch).
-import { appHeaders, startPeer, useNodeFetch, type Peer, type ScriptedReply } from '../../test/peer';
+import { appHeaders, startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../test/peer';
 import { freshStoreWithBackends, type FreshStore } from '../../test/store';
 import { config } from '../config';
 import { LOGOUT_KEYS } from '../state/keys';
@@ -12,7 +12,7 @@ import { Colours } from '../ui/theme';
 import { ApiServices } from './ApiServices';
 import { generateTokenFromDate } from './token';
 
-useNodeFetch();
+withNodeFetch();
 
 jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'TestPage' }));
 

@@ -3,7 +3,7 @@
  */
 // The account operations that screens call: true/false and the outcome banner, against the
 // scripted peer; logout removes exactly the logout set.
-import { startPeer, useNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
+import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
 import { freshStore } from '../../../test/store';
 import { config } from '../../config';
 import { replaceAll } from '../../navigation';
@@ -13,7 +13,7 @@ import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '../keys';
 import { PreferenceStore } from '../PreferenceStore';
 import { AccountController } from './AccountController';
 
-useNodeFetch();
+withNodeFetch();
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -84,7 +84,7 @@ test('logoutUser removes exactly the logout set and leaves the login page alone 
   const everything = Object.fromEntries(Object.values(Keys).map((key) => [key, key === Keys.isUserLogin || key === Keys.fingerprintAuth ? true : 'x']));
   const store = freshStore(everything);
   await account.logoutUser();
-  const left = Object.values(Keys).filter((key) => store.has(key));
+  const left: string[] = Object.values(Keys).filter((key) => store.has(key));
   expect(left).toEqual(Object.values(Keys).filter((key) => !LOGOUT_KEYS.includes(key)));
   // Kept: what the next login overwrites, and the keys only the full clear removes.
   expect(left).toEqual(expect.arrayContaining(['pin_set', 'vercode', 'pin', 'loginFirstTime', 'moniepoint', 'kuda', 'payvessel']));

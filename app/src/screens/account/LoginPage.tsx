@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push } from '../../navigation';
+import { MyElevatedButton, MyTextFieldIcon, MyTextFieldIconPassword } from '../../ui/controls';
+import { useScreenTimer } from '../../ui/useScreenTimer';
+import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
+import { signIn } from './signIn';
+
+const logo = require('../../../assets/images/logo.png');
+
+/** Signs a user in with phone number and password. */
+export function LoginPage() {
+  const { height } = useWindowDimensions();
+  const timers = useScreenTimer();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Once shown, the two lines stay until the page is opened anew.
+  const [missing, setMissing] = useState(false);
+
+  const login = () =>
+    signIn({ screen: 'LoginPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive }, phone, password);
+
+  return (
+    <SafeAreaView testID="LoginPage" style={accountStyles.page}>
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <View style={{ height: height * 0.2 }} />
+        <Image source={logo} style={[styles.logo, { height: height * 0.1 }]} contentFit="contain" accessibilityLabel="Korivo" />
+        <Text style={accountStyles.heading}>Login to your account</Text>
+        <MyTextFieldIcon
+          testID="loginPhone"
+          label="Phone"
+          icon="phone"
+          filter="digits"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
+        <MyTextFieldIconPassword testID="loginPassword" value={password} onChangeText={setPassword} onSubmitEditing={login} />
+        {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
+        <View style={accountStyles.rightRow}>
+          <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
+        </View>
+        <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
+          <ButtonLabel busy={busy} label="Login" />
+        </MyElevatedButton>
+        <View style={styles.register}>
+          <TextButton testID="registerLink" label="Dont have an account? Register" onPress={() => push('SignupPage')} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', alignSelf: 'center' },
+  register: { alignItems: 'center', marginTop: 16 },
+});

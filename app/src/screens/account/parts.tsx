@@ -1,0 +1,60 @@
+// Small pieces the account pages share: the red line under a field, a text button, and the
+// submit button's content (its label, or a small spinner while the page is busy).
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { openSans } from '../../ui/fonts';
+import { Colours } from '../../ui/theme';
+
+export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text testID={testID} style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+export function TextButton({
+  label,
+  onPress,
+  testID,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      <Text style={[styles.textButton, style]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
+  return busy ? (
+    <ActivityIndicator testID="busyIndicator" size="small" color={Colours.white} accessibilityLabel="Loading" />
+  ) : (
+    <Text style={styles.buttonLabel}>{label}</Text>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  heading: {
+    fontFamily: openSans('700'),
+    fontSize: 22,
+    fontWeight: '700',
+    color: Colours.kTextColor,
+    marginTop: 24,
+    marginBottom: 16,
+  },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 20 },
+});
+
+const styles = StyleSheet.create({
+  error: { fontFamily: openSans('400'), fontSize: 13, color: Colours.red, textAlign: 'left', marginBottom: 4 },
+  textButton: { fontFamily: openSans('600'), fontSize: 14, fontWeight: '600', color: Colours.primary, paddingVertical: 6 },
+  buttonLabel: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700', color: Colours.white },
+});
