@@ -29,6 +29,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the name
 export const AccountModel = {
   schema: AccountModelSchema,
 

@@ -55,6 +55,7 @@ const FIELD_COUNT = TRANSACTION_FIELDS.length;
 // The history may hold tens of thousands of entries, so decoding checks each field by hand in one
 // tight loop instead of running the schema per entry; the schema above stays the declared shape
 // and a test keeps the two in agreement.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its codec share the name
 export const Transaction = {
   schema: TransactionSchema,
 
