@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onBackAction } from '../backAction';
+import { addBackListener } from '../../platform/backHandler';
 import { Colours } from '../theme';
 import { LoadingWidget } from './LoadingWidget';
 
@@ -21,7 +21,7 @@ export function BusyOverlay({
 }) {
   useEffect(() => {
     if (!busy) return;
-    return onBackAction(() => true);
+    return addBackListener(() => true);
   }, [busy]);
 
   return (

@@ -2,7 +2,7 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../state/observable';
-import { onBackAction } from '../backAction';
+import { addBackListener } from '../../platform/backHandler';
 import { currentBanner, removeBanner } from './bannerStore';
 import { closeTopOverlayForBack, openOverlays } from './overlays';
 import { TopBanner } from './TopBanner';
@@ -20,7 +20,7 @@ export function FeedbackHost() {
     // Registered only while an overlay is open, after the navigator's own
     // listener, so the back action closes the overlay instead of a page.
     if (!anyOverlay) return;
-    return onBackAction(closeTopOverlayForBack);
+    return addBackListener(closeTopOverlayForBack);
   }, [anyOverlay]);
 
   if (!anyOverlay && !banner) return null;
