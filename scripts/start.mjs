@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+// `npm start`: builds the app's web bundle when it is missing or older than its sources,
+// then runs the sandbox (service API, web host, provider catalogue) serving that build.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const app = path.join(root, 'app');
+const webRoot = process.env.KORIVO_WEB_ROOT ? path.resolve(root, process.env.KORIVO_WEB_ROOT) : path.join(app, 'dist');
+const sources = ['src', 'assets', 'index.ts', 'app.config.ts'].map((p) => path.join(app, p));
+
+/** Newest modification time of a file or of any file below a folder (0 when absent). */
+function newest(p) {
+  let stat;
+  try {
+    stat = fs.statSync(p);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = 0;
+  for (const entry of fs.readdirSync(p)) {
+    if (entry === 'node_modules') continue;
+    latest = Math.max(latest, newest(path.join(p, entry)));
+  }
+  return latest;
+}
+
+function buildIsStale() {
+  const index = path.join(webRoot, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  return newest(webRoot) < Math.max(...sources.map(newest));
+}
+
+function run(cmd, args, opts) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (e) => {
+      console.error(e.message);
+      resolve(1);
+    });
+  });
+}
+
+if (!process.env.KORIVO_WEB_ROOT && buildIsStale()) {
+  console.log('Building the app for the web (app/dist)...');
+  const code = await run('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: app,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (code !== 0) {
+    console.error('The web build failed; fix the errors above and run npm start again.');
+    process.exit(code);
+  }
+}
+
+const sandbox = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'sandbox', 'src', 'cli.ts'), 'start'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, KORIVO_WEB_ROOT: webRoot },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));
+sandbox.on('close', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
