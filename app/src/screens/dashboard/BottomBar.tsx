@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
-import { onBackAction } from '../../ui/backAction';
+import { addBackListener } from '../../platform/backHandler';
 import { openOverlay, openOverlays } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
@@ -73,7 +73,7 @@ export function BottomBar() {
   // Only the home tab intercepts the back action; an open sheet or dialog takes it first.
   useEffect(() => {
     if (selectedIndex !== 0) return;
-    return onBackAction(() => {
+    return addBackListener(() => {
       if (openOverlays.value.length > 0) return false;
       showConfirmExit();
       return true;
