@@ -5,7 +5,7 @@ import type { Transaction } from '../../api/models/Transaction';
 import { push } from '../../navigation';
 import { createControllers, type Controllers } from '../../state/controllers/registry';
 import * as Refresh from '../../state/refresh';
-import { closeAllOverlays, currentBanner } from '../../ui/feedback';
+import { closeAllOverlays, currentBanner, openOverlays } from '../../ui/feedback';
 import { BottomBar } from './BottomBar';
 import { Header, HEADER_PLACEHOLDER_MS } from './Header';
 import { homeRefresh } from './HomeScreen';
@@ -41,6 +41,16 @@ jest.mock('react-native-reanimated-carousel', () => {
     Carousel: forwardRef(({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }, _ref: unknown) => (
       <View>{data.map((item, index) => <View key={index}>{renderItem({ item, index }) as React.ReactNode}</View>)}</View>
     )),
+  };
+});
+jest.mock('../../platform/backHandler', () => {
+  const backHandlers: (() => boolean)[] = [];
+  return {
+    backHandlers,
+    addBackListener: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
   };
 });
 jest.mock('../profile/ProfilePage', () => {
@@ -103,6 +113,21 @@ describe('BottomBar and the home refresh', () => {
     expect(Refresh.checkIfNewApp).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('tab-History'));
     expect(fetchTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks "Confirm Exit" on the back action of the home tab only', () => {
+    const { backHandlers } = require('../../platform/backHandler') as { backHandlers: (() => boolean)[] };
+    render(<BottomBar />);
+    expect(backHandlers).toHaveLength(1);
+    let handled = false;
+    act(() => {
+      handled = backHandlers[0]();
+    });
+    expect(handled).toBe(true);
+    expect(openOverlays.value).toHaveLength(1);
+    act(() => closeAllOverlays());
+    fireEvent.press(screen.getByTestId('tab-Fund'));
+    expect(backHandlers).toHaveLength(0);
   });
 
   it('the shortcuts push the purchase screens with their categories', () => {
