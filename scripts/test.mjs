@@ -59,6 +59,24 @@ const stages = [
     },
   },
   {
+    // The phone builds' app config resolves (plugins, identifiers, permission texts).
+    name: 'config',
+    async run() {
+      const env = { EXPO_OFFLINE: '1', CI: '1' };
+      const { code, out } = await run('env', [...Object.entries(env).map(([k, v]) => `${k}=${v}`), 'npx', 'expo', 'config', '--type', 'public', '--json'], join(root, 'app'), { quiet: true });
+      let ok = code === 0;
+      try {
+        const config = JSON.parse(out.slice(out.indexOf('{')));
+        ok &&= Boolean(config.name && config.android?.package && config.ios?.bundleIdentifier && config.orientation === 'portrait');
+      } catch {
+        ok = false;
+      }
+      totals[ok ? 'passed' : 'failed'] += 1;
+      if (!ok) process.stdout.write(out);
+      console.log(`expo config: ${ok ? 'ok' : 'FAILED'}`);
+    },
+  },
+  {
     name: 'jest',
     async run() {
       const dir = mkdtempSync(join(tmpdir(), 'korivo-jest-'));
