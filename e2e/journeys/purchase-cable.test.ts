@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { shot } from '../harness.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+
+test('cable: provider, package, IUC check, PIN, thank-you, history and a lower balance', async () => {
+  const { page, user, close } = await signedInUser(50_000);
+  try {
+    const before = await balanceOf(user);
+    await openShortcut(page, 'Cable', 'PurchaseBillCable');
+    await page.waitForTimeout(500);
+    await shot(page, 'purchase-cable');
+
+    await page.getByTestId('tile-DSTV').click();
+    await page.getByTestId('packageSheetItem').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(900);
+    await shot(page, 'sheet-cable-packages');
+    const packageText = await page.getByTestId('packageSheetItem').first().innerText();
+    const price = Number(/\u20A6(\d+)/.exec(packageText)?.[1]);
+    await page.getByTestId('packageSheetItem').first().click();
+
+    await page.getByTestId('iucField').fill('7012345678');
+    await page.getByText('Validate IUC Number').click();
+    await page.getByText('Confirm Cable Subscription').waitFor({ timeout: 10_000 });
+    assert.notEqual(await page.getByTestId('confirmCUstomer').innerText(), '', 'the IUC check named the customer');
+    await confirm(page, 'sheet-cable-confirmation');
+    await enterPin(page, '1234');
+    await thankYou(page);
+    assertLowered(before, await balanceOf(user), price);
+    await goHome(page);
+    assert.match(await historyText(page), new RegExp(`\u20A6${price}`));
+  } finally {
+    await close();
+  }
+});
