@@ -22,6 +22,14 @@ async function banner(page: Page): Promise<{ text: string; background: string }>
   return { text: (await text.textContent()) ?? '', background };
 }
 
+/** Taps away the banner on screen, if any, so a screenshot shows the page itself. */
+async function dismissBanner(page: Page) {
+  const shown = page.getByTestId('topBanner');
+  if ((await shown.count()) > 0) await shown.click().catch(() => {});
+  await shown.waitFor({ state: 'detached', timeout: 6000 }).catch(() => {});
+  await page.waitForTimeout(200);
+}
+
 /** Waits until the page shows `testID` and no longer shows the others. */
 async function onlyPage(page: Page, testID: string, gone: string[] = []) {
   await page.getByTestId(testID).waitFor({ timeout: 10_000 });
@@ -55,12 +63,14 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
     await page.getByTestId('loginButton').click();
     await onlyPage(page, 'CreatePinPage', ['LoginPage']);
     await typeOnKeypad(page, '12');
+    await dismissBanner(page);
     await shot(page, 'pin-create');
     await typeOnKeypad(page, '34');
 
     await page.getByTestId('VerifyCreatePinPage').waitFor();
     await typeOnKeypad(page, '1235');
     await page.getByText('Your PIN does not match. Please go back and re-enter your PIN.', { exact: true }).waitFor();
+    await dismissBanner(page);
     await shot(page, 'pin-mismatch');
     await page.getByTestId('pinKeypad-delete').last().click();
     await typeOnKeypad(page, '4');
@@ -109,6 +119,7 @@ test('a returning user meets the lock page greeting them by name and signs in wi
     await page.getByTestId('profileMenuPrivacy').click();
     await page.getByTestId('Terms_N_Conditions').waitFor();
     await page.getByText('Interpretation and Definitions', { exact: true }).waitFor();
+    await dismissBanner(page);
     await shot(page, 'policy');
 
     // The next cold start opens the intro page; its "Login" leads to the lock page.
