@@ -10,8 +10,8 @@ import { updateSetings } from '../../state/refresh';
 import { MyElevatedButton, MyMoneyField, MyTextFieldIcon } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
-import { DATA_NETWORKS, DATA_NETWORK_IDS, beneficiaryLogo, offeredNetworks, planLogo, webLogo } from './flow/networks';
+import { PhoneBeneficiaryCard, openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
+import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo, webLogo } from './flow/networks';
 import { PhoneEntry } from './flow/PhoneEntry';
 import { ErrorLine, PurchasePage, SaveBeneficiarySwitch, SectionLabel, SelectBeneficiaryLink } from './flow/PurchasePage';
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
@@ -147,17 +147,7 @@ export function PurchaseBillData() {
     void beneficiaries.loadSavedBeneficiaries();
     openBeneficiariesSheet({
       list: beneficiaries.list,
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={sheetText.strong}>{b.phone}</Text>
-            <Text style={sheetText.sub}>{b.name}</Text>
-          </View>
-          <View style={sheetText.logoCircle}>
-            <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
-          </View>
-        </View>
-      ),
+      card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
         setNetwork(b.network);

@@ -1,6 +1,6 @@
 // Airtime for any phone number, from the wallet.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
@@ -9,11 +9,11 @@ import { updateSetings } from '../../state/refresh';
 import { MyElevatedButton, MyNumField, MyTextFieldIcon } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { openBeneficiariesSheet, sheetText } from './flow/ListSheets';
-import { AIRTIME_NETWORKS, beneficiaryLogo, networkBillerInfo, offeredNetworks, webLogo, type BillerInfo } from './flow/networks';
+import { PhoneBeneficiaryCard, openBeneficiariesSheet } from './flow/ListSheets';
+import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, webLogo, type BillerInfo } from './flow/networks';
 import { PhoneEntry } from './flow/PhoneEntry';
 import { ErrorLine, PurchasePage, SaveBeneficiarySwitch, SectionLabel, SelectBeneficiaryLink } from './flow/PurchasePage';
-import { NetworkPicture, NetworkTiles, buildIconContainer } from './flow/Tiles';
+import { NetworkTiles, buildIconContainer } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -118,17 +118,7 @@ export function PurchaseUtilityBill() {
     void beneficiaries.loadSavedBeneficiaries();
     openBeneficiariesSheet({
       list: beneficiaries.list,
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={sheetText.strong}>{b.phone}</Text>
-            <Text style={sheetText.sub}>{b.name}</Text>
-          </View>
-          <View style={sheetText.logoCircle}>
-            <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
-          </View>
-        </View>
-      ),
+      card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
         chooseNetwork(b.network);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { Keys } from '../../../state/keys';
 import { Observable, useObservable } from '../../../state/observable';
@@ -22,6 +22,9 @@ export class PinField {
   }
 }
 
+// The field's border shows focus; the browser's own outline would double it.
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 function PinInput({ field }: { field: PinField }) {
   const text = useObservable(field.text);
   return (
@@ -36,7 +39,7 @@ function PinInput({ field }: { field: PinField }) {
       keyboardType="number-pad"
       secureTextEntry
       autoFocus
-      style={styles.input}
+      style={[styles.input, noWebOutline]}
     />
   );
 }

@@ -1,11 +1,13 @@
 // The list sheets of the purchase screens: plans, packages, providers and saved beneficiaries.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '../../../api/models/Datum';
 import { controllers } from '../../../state/controllers/registry';
 import { Observable, useObservable } from '../../../state/observable';
 import { Shimmer } from '../../../ui/controls';
+import { beneficiaryLogo } from './networks';
+import { NetworkPicture } from './Tiles';
 import { openSans } from '../../../ui/fonts';
 import { Colours, blackColor } from '../../../ui/theme';
 import { openSheet } from './Sheet';
@@ -140,6 +142,27 @@ export function openBeneficiariesSheet<B>(options: {
       />
     ),
     { height: 0.8, testID: 'beneficiariesSheet' },
+  );
+}
+
+/** A saved phone recipient: number over name, the network's logo at the right. */
+export function PhoneBeneficiaryCard({
+  beneficiary,
+  logoLabels,
+}: {
+  beneficiary: { phone: string; name: string; network: string };
+  logoLabels: Record<string, string>;
+}) {
+  return (
+    <View style={sheetText.row}>
+      <View style={sheetText.grow}>
+        <Text style={sheetText.strong}>{beneficiary.phone}</Text>
+        <Text style={sheetText.sub}>{beneficiary.name}</Text>
+      </View>
+      <View style={sheetText.logoCircle}>
+        <NetworkPicture source={beneficiaryLogo(beneficiary.network, logoLabels)} size={32} />
+      </View>
+    </View>
   );
 }
 
