@@ -3,5 +3,13 @@ import { PinLayout, usePinEntry } from './pinParts';
 /** First entry of a changed transaction PIN, after the e-mailed code was confirmed. */
 export function ChangePinPage() {
   const { pin, onEntry } = usePinEntry('ChangePinVerifyPage');
-  return <PinLayout testID="ChangePinPage" heading="Input your new Transaction pin" pin={pin} onEntry={onEntry} boxes="grey" />;
+  return (
+    <PinLayout
+      testID="ChangePinPage"
+      heading="Input your new Transaction pin"
+      pin={pin}
+      onEntry={onEntry}
+      boxes="grey"
+    />
+  );
 }

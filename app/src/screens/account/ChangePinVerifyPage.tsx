@@ -1,22 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootParamList } from '../../navigation';
-import { PinLayout, toHomeOnTop, usePinConfirmation } from './pinParts';
+import { PinConfirmationPage, toHomeOnTop } from './pinParts';
 
-type Props = NativeStackScreenProps<RootParamList, 'ChangePinVerifyPage'>;
-
-/** Confirms the changed transaction PIN and sends it; then the home route on top. */
-export function ChangePinVerifyPage({ route }: Props) {
-  const { pin, differs, onEntry } = usePinConfirmation('ChangePinVerifyPage', route.params.pin, toHomeOnTop);
+/** Confirms the changed transaction PIN and sends it; then the home route in its place. */
+export function ChangePinVerifyPage(props: NativeStackScreenProps<RootParamList, 'ChangePinVerifyPage'>) {
   return (
-    <PinLayout
-      testID="ChangePinVerifyPage"
+    <PinConfirmationPage
+      {...props}
       heading="Verify your new Transaction Pin"
-      pin={pin}
-      onEntry={onEntry}
+      mismatch="Your PIN does not match. "
       boxes="grey"
-      withBack
-      mismatch={differs ? 'Your PIN does not match. ' : null}
+      onDone={toHomeOnTop}
     />
   );
 }

@@ -6,11 +6,19 @@ import { SPLASH_FIRST_WAIT_MS, SPLASH_SECOND_WAIT_MS } from '../../state/control
 import { openPage, pass, stackNames } from './testKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/biometrics', () => ({ LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() } }));
+jest.mock('../../platform/biometrics', () => ({
+  LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() },
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
-const RETURNING = { full_name: 'Ada Okafor', phone: '08031234567', image_name: '', isUserLogin: true, loginFirstTime: 'no' };
+const RETURNING = {
+  full_name: 'Ada Okafor',
+  phone: '08031234567',
+  image_name: '',
+  isUserLogin: true,
+  loginFirstTime: 'no',
+};
 
 test.each([
   ['a stored full name', RETURNING, 'Welcome back, Ada Okafor '],
@@ -26,7 +34,9 @@ test.each([
   ['false', false, false],
   ['true', true, true],
 ])('with "fingerprintAuth" %s the fingerprint box shows: %s', async (_case, fingerprintAuth, shown) => {
-  await openPage('LockPage', { entries: fingerprintAuth === undefined ? RETURNING : { ...RETURNING, fingerprintAuth } });
+  await openPage('LockPage', {
+    entries: fingerprintAuth === undefined ? RETURNING : { ...RETURNING, fingerprintAuth },
+  });
   expect(screen.queryByTestId('fingerprintBox') !== null).toBe(shown);
 });
 
@@ -66,7 +76,9 @@ test('"Switch account" signs the device out and shows the phone field, still hol
   const { store } = await openPage('LockPage', { entries: { ...everything, ...RETURNING, fingerprintAuth: true } });
   fireEvent.press(screen.getByTestId('switchAccount'));
   const removed = [...FULL_CLEAR_KEYS, Keys.loginFirstTime];
-  expect(Object.values(Keys).filter((key) => !store.has(key))).toEqual(Object.values(Keys).filter((key) => removed.includes(key)));
+  expect(Object.values(Keys).filter((key) => !store.has(key))).toEqual(
+    Object.values(Keys).filter((key) => removed.includes(key)),
+  );
   expect(screen.getByTestId('lockPhone').props.value).toBe('08031234567');
   // What the page showed stays until it is opened again.
   expect(screen.getByTestId('lockGreeting').props.children).toBe('Welcome back, Ada Okafor ');
@@ -85,7 +97,10 @@ describe('the launch lock check', () => {
     ['a stored lock code', { lockPin: '4321' }, ['IntroScreenPage', 'LockPage']],
     ['neither', {}, ['BottomBar']],
   ])('a signed-in start with %s', async (_case, extra, stack) => {
-    const { registry } = await openPage('SplashPage', { alone: true, entries: { isFirstTime: false, isUserLogin: true, ...extra } });
+    const { registry } = await openPage('SplashPage', {
+      alone: true,
+      entries: { isFirstTime: false, isUserLogin: true, ...extra },
+    });
     void registry.splash.startAnimation();
     await pass(SPLASH_FIRST_WAIT_MS + SPLASH_SECOND_WAIT_MS);
     expect(stackNames()).toEqual(stack);

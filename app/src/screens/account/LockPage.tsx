@@ -8,12 +8,12 @@ import { back, push, replaceAll } from '../../navigation';
 import { LocalAuth } from '../../platform/biometrics';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
-import { MyElevatedButton, MyTextFieldIcon, MyTextFieldIconPassword } from '../../ui/controls';
+import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar } from '../profile/parts';
-import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
+import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 
 /** What the page shows of the stored user; read once, when it opens. */
@@ -42,7 +42,11 @@ export function LockPage() {
   const [phoneVisible, setPhoneVisible] = useState(false);
 
   const login = () =>
-    signIn({ screen: 'LockPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive }, phone, password);
+    signIn(
+      { screen: 'LockPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive },
+      phone,
+      password,
+    );
 
   const unlockWithFingerprint = async () => {
     const verified = await LocalAuth.authenticate();
@@ -69,26 +73,24 @@ export function LockPage() {
           {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
         </Text>
         <Text style={accountStyles.heading}>Login to your account</Text>
-        {phoneVisible ? (
-          <MyTextFieldIcon
-            testID="lockPhone"
-            label="Phone"
-            icon="phone"
-            filter="digits"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            value={phone}
-            onChangeText={setPhone}
-          />
-        ) : null}
+        {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
         {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
-        <MyTextFieldIconPassword testID="lockPassword" value={password} onChangeText={setPassword} onSubmitEditing={login} />
+        <MyTextFieldIconPassword
+          testID="lockPassword"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
+        />
         {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
         <View style={styles.row}>
           <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
             <Text style={styles.switch}>Switch account</Text>
           </Pressable>
-          <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => replaceAll('ForgetPasswordPage')} />
+          <TextButton
+            testID="forgotPassword"
+            label="forgot Password?"
+            onPress={() => replaceAll('ForgetPasswordPage')}
+          />
         </View>
         <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
           <ButtonLabel busy={busy} label="Login" />

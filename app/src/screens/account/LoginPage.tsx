@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../navigation';
-import { MyElevatedButton, MyTextFieldIcon, MyTextFieldIconPassword } from '../../ui/controls';
+import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
+import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 
 const logo = require('../../../assets/images/logo.png');
@@ -22,26 +22,31 @@ export function LoginPage() {
   const [missing, setMissing] = useState(false);
 
   const login = () =>
-    signIn({ screen: 'LoginPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive }, phone, password);
+    signIn(
+      { screen: 'LoginPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive },
+      phone,
+      password,
+    );
 
   return (
     <SafeAreaView testID="LoginPage" style={accountStyles.page}>
       <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.2 }} />
-        <Image source={logo} style={[styles.logo, { height: height * 0.1 }]} contentFit="contain" accessibilityLabel="Korivo" />
-        <Text style={accountStyles.heading}>Login to your account</Text>
-        <MyTextFieldIcon
-          testID="loginPhone"
-          label="Phone"
-          icon="phone"
-          filter="digits"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          value={phone}
-          onChangeText={setPhone}
+        <Image
+          source={logo}
+          style={[styles.logo, { height: height * 0.1 }]}
+          contentFit="contain"
+          accessibilityLabel="Korivo"
         />
+        <Text style={accountStyles.heading}>Login to your account</Text>
+        <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
         {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
-        <MyTextFieldIconPassword testID="loginPassword" value={password} onChangeText={setPassword} onSubmitEditing={login} />
+        <MyTextFieldIconPassword
+          testID="loginPassword"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
+        />
         {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
         <View style={accountStyles.rightRow}>
           <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />

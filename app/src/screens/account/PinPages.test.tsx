@@ -40,22 +40,25 @@ test.each([
 test.each([
   ['VerifyCreatePinPage', 'Your PIN does not match. Please go back and re-enter your PIN.', ['BottomBar']],
   ['ChangePinVerifyPage', 'Your PIN does not match. ', ['Below', 'BottomBar']],
-])('%s: a different PIN shows the mismatch and sends nothing; the corrected one is sent', async (page, mismatch, after) => {
-  const { account } = await openPage(page, { params: { pin: '1234' }, entries: { user_id: 'U7' } });
-  const update = jest.spyOn(account, 'updateTransactionPin').mockResolvedValue(true);
-  press('1', '2', '3', '5');
-  expect(screen.getByTestId('pinMismatch').props.children).toBe(mismatch);
-  expect(update).not.toHaveBeenCalled();
+])(
+  '%s: a different PIN shows the mismatch and sends nothing; the corrected one is sent',
+  async (page, mismatch, after) => {
+    const { account } = await openPage(page, { params: { pin: '1234' }, entries: { user_id: 'U7' } });
+    const update = jest.spyOn(account, 'updateTransactionPin').mockResolvedValue(true);
+    press('1', '2', '3', '5');
+    expect(screen.getByTestId('pinMismatch').props.children).toBe(mismatch);
+    expect(update).not.toHaveBeenCalled();
 
-  press('delete', '4');
-  expect(screen.queryByTestId('pinMismatch')).toBeNull();
-  expect(update).toHaveBeenCalledTimes(1);
-  expect(update).toHaveBeenCalledWith(page, '1234', 'U7');
-  await pass(999);
-  expect(stackNames()).toEqual(['Below', page]);
-  await pass(1);
-  expect(stackNames()).toEqual(after);
-});
+    press('delete', '4');
+    expect(screen.queryByTestId('pinMismatch')).toBeNull();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(page, '1234', 'U7');
+    await pass(999);
+    expect(stackNames()).toEqual(['Below', page]);
+    await pass(1);
+    expect(stackNames()).toEqual(after);
+  },
+);
 
 test('a failed update leaves the confirmation page with its entry', async () => {
   const { account } = await openPage('VerifyCreatePinPage', { params: { pin: '1234' }, entries: { user_id: 'U7' } });

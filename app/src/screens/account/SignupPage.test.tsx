@@ -55,7 +55,15 @@ test('an empty referral number is allowed; success empties the form and leaves t
   const signUp = jest.spyOn(account, 'signUp').mockReturnValue(answer.promise);
   fill(FILLED);
   fireEvent.press(screen.getByTestId('signupButton'));
-  expect(signUp).toHaveBeenCalledWith('SignupPage', 'ada@korivo.example', 'Ada Okafor', 'pass word!', '08031234567', '', 'ada_o');
+  expect(signUp).toHaveBeenCalledWith(
+    'SignupPage',
+    'ada@korivo.example',
+    'Ada Okafor',
+    'pass word!',
+    '08031234567',
+    '',
+    'ada_o',
+  );
   expect(screen.getByTestId('busyIndicator')).toBeTruthy();
   answer.resolve(true);
   await pass();

@@ -5,7 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replace, replaceAll } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
-import { MyElevatedButton, MyTextFieldIcon, MyTextFieldIconPassword, type MaterialIconName, type TextFilter } from '../../ui/controls';
+import {
+  MyElevatedButton,
+  MyTextFieldIcon,
+  MyTextFieldIconPassword,
+  type MaterialIconName,
+  type TextFilter,
+} from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
@@ -13,7 +19,13 @@ import { accountStyles, ButtonLabel, TextButton } from './parts';
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
 /** The text fields above the password, in page order, with their icons and character sets. */
-const TEXT_FIELDS: { entry: Exclude<Entry, 'password'>; label: string; icon: MaterialIconName; filter: TextFilter; testID: string }[] = [
+const TEXT_FIELDS: {
+  entry: Exclude<Entry, 'password'>;
+  label: string;
+  icon: MaterialIconName;
+  filter: TextFilter;
+  testID: string;
+}[] = [
   { entry: 'userName', label: 'Username', icon: 'person', filter: 'username', testID: 'signupUsername' },
   { entry: 'fullName', label: 'Full Name', icon: 'person', filter: 'fullName', testID: 'signupFullName' },
   { entry: 'email', label: 'Email', icon: 'email', filter: 'email', testID: 'signupEmail' },
@@ -37,7 +49,15 @@ export function SignupPage() {
     if (REQUIRED.some((entry) => entries[entry] === '')) return;
     setBusy(true);
     const { email, fullName, password, phone, referral, userName } = entries;
-    const created = await controllers().account.signUp('SignupPage', email, fullName, password, phone, referral, userName);
+    const created = await controllers().account.signUp(
+      'SignupPage',
+      email,
+      fullName,
+      password,
+      phone,
+      referral,
+      userName,
+    );
     if (!timers.isActive()) return;
     if (created) setEntries(EMPTY);
     setBusy(false);
@@ -48,7 +68,12 @@ export function SignupPage() {
     <SafeAreaView testID="SignupPage" style={accountStyles.page}>
       <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.1 }} />
-        <Image source={logo} style={[styles.logo, { height: height * 0.1 }]} contentFit="contain" accessibilityLabel="Korivo" />
+        <Image
+          source={logo}
+          style={[styles.logo, { height: height * 0.1 }]}
+          contentFit="contain"
+          accessibilityLabel="Korivo"
+        />
         <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
         {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
           <MyTextFieldIcon

@@ -32,7 +32,10 @@ const systemFonts = [openSans('400'), openSans('600'), openSans('700')];
 /** The privacy policy, with the operator named in this build's settings. */
 export function Terms_N_Conditions() {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: privacyPolicyHtml({ name: config.operatorName, contact: config.operatorContact }) }), []);
+  const source = useMemo(
+    () => ({ html: privacyPolicyHtml({ name: config.operatorName, contact: config.operatorContact }) }),
+    [],
+  );
   return (
     <SafeAreaView testID="Terms_N_Conditions" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
@@ -41,7 +44,13 @@ export function Terms_N_Conditions() {
         </Pressable>
         <Text style={styles.title}>Privacy Policy</Text>
         {/* Decorative: the icon button has no action. */}
-        <Pressable testID="policyTip" accessibilityRole="button" accessibilityLabel="Privacy" hitSlop={10} onPress={() => {}}>
+        <Pressable
+          testID="policyTip"
+          accessibilityRole="button"
+          accessibilityLabel="Privacy"
+          hitSlop={10}
+          onPress={() => {}}
+        >
           <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
         </Pressable>
       </View>
@@ -69,6 +78,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
-  title: { flex: 1, marginLeft: 24, fontFamily: openSans('600'), fontSize: 20, fontWeight: '600', color: Colours.kTextColor },
+  title: {
+    flex: 1,
+    marginLeft: 24,
+    fontFamily: openSans('600'),
+    fontSize: 20,
+    fontWeight: '600',
+    color: Colours.kTextColor,
+  },
   content: { padding: PAGE_PADDING, paddingBottom: 40 },
 });

@@ -1,22 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootParamList } from '../../navigation';
-import { PinLayout, toHomeAlone, usePinConfirmation } from './pinParts';
+import { PinConfirmationPage, toHomeAlone } from './pinParts';
 
-type Props = NativeStackScreenProps<RootParamList, 'VerifyCreatePinPage'>;
-
-/** Confirms the new transaction PIN and sends it; then the home route. */
-export function VerifyCreatePinPage({ route }: Props) {
-  const { pin, differs, onEntry } = usePinConfirmation('VerifyCreatePinPage', route.params.pin, toHomeAlone);
+/** Confirms the new transaction PIN and sends it; then the home route, alone. */
+export function VerifyCreatePinPage(props: NativeStackScreenProps<RootParamList, 'VerifyCreatePinPage'>) {
   return (
-    <PinLayout
-      testID="VerifyCreatePinPage"
+    <PinConfirmationPage
+      {...props}
       heading="Verify your Transaction Pin"
-      pin={pin}
-      onEntry={onEntry}
+      mismatch="Your PIN does not match. Please go back and re-enter your PIN."
       boxes="white"
-      withBack
-      mismatch={differs ? 'Your PIN does not match. Please go back and re-enter your PIN.' : null}
+      onDone={toHomeAlone}
     />
   );
 }

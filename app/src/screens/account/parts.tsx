@@ -2,6 +2,7 @@
 // submit button's content (its label, or a small spinner while the page is busy).
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 
@@ -10,6 +11,30 @@ export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
     <Text testID={testID} style={styles.error}>
       {text}
     </Text>
+  );
+}
+
+/** The phone-number field of the sign-in pages: digits only, typed or pasted. */
+export function PhoneEntry({
+  testID,
+  value,
+  onChangeText,
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <MyTextFieldIcon
+      testID={testID}
+      label="Phone"
+      icon="phone"
+      filter="digits"
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      value={value}
+      onChangeText={onChangeText}
+    />
   );
 }
 
@@ -55,6 +80,12 @@ export const accountStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   error: { fontFamily: openSans('400'), fontSize: 13, color: Colours.red, textAlign: 'left', marginBottom: 4 },
-  textButton: { fontFamily: openSans('600'), fontSize: 14, fontWeight: '600', color: Colours.primary, paddingVertical: 6 },
+  textButton: {
+    fontFamily: openSans('600'),
+    fontSize: 14,
+    fontWeight: '600',
+    color: Colours.primary,
+    paddingVertical: 6,
+  },
   buttonLabel: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700', color: Colours.white },
 });

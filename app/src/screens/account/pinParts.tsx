@@ -1,11 +1,12 @@
 // The layout and logic the four transaction-PIN pages share: heading, the row of four PIN
 // boxes, the mismatch line, and the on-screen keypad.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { back, push, replace, replaceAll } from '../../navigation';
+import { back, push, replace, replaceAll, type RootParamList } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
@@ -89,6 +90,35 @@ export function usePinConfirmation(screen: string, firstEntry: string, onDone: (
     if ((await timers.wait(PIN_DONE_PAUSE_MS)) && updated) onDone();
   };
   return { pin, differs, onEntry };
+}
+
+type ConfirmPage = 'VerifyCreatePinPage' | 'ChangePinVerifyPage';
+
+/** A confirmation page of the PIN handed over by its entry page. */
+export function PinConfirmationPage({
+  route,
+  heading,
+  mismatch,
+  boxes,
+  onDone,
+}: NativeStackScreenProps<RootParamList, ConfirmPage> & {
+  heading: string;
+  mismatch: string;
+  boxes: 'white' | 'grey';
+  onDone: () => void;
+}) {
+  const { pin, differs, onEntry } = usePinConfirmation(route.name, route.params.pin, onDone);
+  return (
+    <PinLayout
+      testID={route.name}
+      heading={heading}
+      pin={pin}
+      onEntry={onEntry}
+      boxes={boxes}
+      withBack
+      mismatch={differs ? mismatch : null}
+    />
+  );
 }
 
 /** After the PIN is created, the home route alone. */

@@ -38,7 +38,11 @@ const screens: [string, ComponentType<object>][] = [
  */
 export async function openPage(
   page: string,
-  { params, entries = {}, alone = false }: { params?: object; entries?: Record<string, PreferenceValue>; alone?: boolean } = {},
+  {
+    params,
+    entries = {},
+    alone = false,
+  }: { params?: object; entries?: Record<string, PreferenceValue>; alone?: boolean } = {},
 ) {
   const store = freshStore(entries);
   const registry = createControllers();
@@ -62,27 +66,4 @@ export async function openPage(
   return { store, registry, account: registry.account, view };
 }
 
-/** The page names on the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-/** The text of the banner on screen, or undefined. */
-export function bannerText(): string | undefined {
-  return currentBanner.value?.message;
-}
-
-/** Lets pending promises and `ms` of (fake) time run. */
-export async function pass(ms = 0) {
-  await act(async () => {
-    if (ms > 0) await jest.advanceTimersByTimeAsync(ms);
-    else await Promise.resolve();
-  });
-}
-
-/** A promise with its settle function, for answers a test releases by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { bannerText, deferred, pass, stackNames } from '../profile/testKit';
