@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import { format } from 'date-fns';
 import { credit, makeSandbox, PATTERN, PROVIDER_KEY, purchaseBodies, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
-import type { Db } from '../src/db/index.ts';
+import { ledgerBreach } from './fuzz-ledger.ts';
 
 const SEED = Number(process.env.FC_SEED ?? 424242);
 const RUNS = Number(process.env.FC_RUNS ?? 5000);
@@ -101,38 +101,6 @@ before(async () => {
 });
 after(() => sb.close());
 
-/** The ledger invariant over the whole file; a message naming the first breach, or null. */
-export function ledgerBreach(db: Db): string | null {
-  const checks: [string, string][] = [
-    [
-      'balance differs from the sum of entries, or is negative',
-      `SELECT w.user_id FROM wallets w LEFT JOIN (SELECT user_id, SUM(amount) AS s FROM ledger GROUP BY user_id) l
-         ON l.user_id = w.user_id WHERE w.balance <> COALESCE(l.s, 0) OR w.balance < 0`,
-    ],
-    ['two debits with one reference', 'SELECT user_id FROM ledger WHERE amount < 0 GROUP BY user_id, reference HAVING COUNT(*) > 1'],
-    [
-      'a ledger entry without its history line',
-      `SELECT l.id FROM ledger l WHERE NOT EXISTS (SELECT 1 FROM history h WHERE h.user_id = l.user_id AND h.dis_ref = l.reference)`,
-    ],
-    [
-      'a successful purchase without its debit',
-      `SELECT p.reference FROM purchases p WHERE json_extract(p.reply, '$.status') = 'success'
-         AND NOT EXISTS (SELECT 1 FROM ledger l WHERE l.user_id = p.user_id AND l.reference = p.reference AND l.amount < 0)`,
-    ],
-    [
-      'rows of a user who is gone',
-      `SELECT user_id FROM (SELECT user_id FROM wallets UNION ALL SELECT user_id FROM ledger UNION ALL SELECT user_id FROM history
-         UNION ALL SELECT user_id FROM purchases UNION ALL SELECT user_id FROM api_keys) WHERE user_id NOT IN (SELECT id FROM users)`,
-    ],
-    ['a user without a wallet', 'SELECT id FROM users WHERE id NOT IN (SELECT user_id FROM wallets)'],
-  ];
-  for (const [breach, sql] of checks) {
-    const row = db.prepare(sql).get();
-    if (row) return `${breach}: ${JSON.stringify(row)}`;
-  }
-  return null;
-}
-
 const printable = fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)), maxLength: 40 });
 
 function valueArb(): fc.Arbitrary<unknown> {
@@ -207,9 +175,9 @@ const purchaseArb = fc
     const fields: Record<string, unknown> = { ...purchaseBodies.airtime(reference ?? randomUUID(), amount) };
     if (change) fields[change[0]] = change[1];
     return {
-      method: 'POST',
+      method: 'POST' as GeneratedRequest['method'],
       route: '/api/mobile/bills/airtime.php',
-      asUser,
+      asUser: asUser as 0 | 1,
       extraQuery: '',
       encodeAs: 'json' as 'form' | 'json',
       headers: { token: { tokenOf: asUser } } as GeneratedRequest['headers'],
@@ -254,7 +222,7 @@ function build(r: GeneratedRequest) {
       }
     }
   }
-  return { method: r.method as 'POST', url, headers, payload };
+  return { method: r.method, url, headers, payload };
 }
 
 describe(`every route, any input (seed ${SEED}; replay with FC_SEED)`, () => {
