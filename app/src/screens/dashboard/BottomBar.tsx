@@ -75,6 +75,9 @@ export function BottomBar() {
     if (selectedIndex !== 0) return;
     return addBackListener(() => {
       if (openOverlays.value.length > 0) return false;
+      // A page pushed above the frame (a purchase, the detail page) takes the back action itself.
+      const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+      if (top !== undefined && top !== 'BottomBar') return false;
       showConfirmExit();
       return true;
     });

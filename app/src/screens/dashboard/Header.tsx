@@ -3,7 +3,7 @@ import { Marquee } from '@animatereactnative/marquee';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { push } from '../../navigation';
@@ -100,11 +100,14 @@ export function Header() {
   );
 }
 
+// The scrolling line stays on one line however narrow its box; the web needs to be told so.
+const ONE_LINE = (Platform.OS === 'web' ? { flexShrink: 0, whiteSpace: 'nowrap' } : { flexShrink: 0 }) as TextStyle;
+
 function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
       <Marquee speed={MARQUEE_SPEED} spacing={40}>
-        <Text style={styles.marqueeText}>{MARQUEE_TEXT}</Text>
+        <Text style={[styles.marqueeText, ONE_LINE]}>{MARQUEE_TEXT}</Text>
       </Marquee>
       <LinearGradient colors={['#EAE7F3', 'rgba(234,231,243,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
       <LinearGradient colors={['rgba(234,231,243,0)', '#EAE7F3']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
@@ -153,7 +156,11 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
     <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
-        <Text style={[kBalance, styles.balance]} testID="balanceText">
+        <Text
+          style={[kBalance, styles.balance]}
+          testID="balanceText"
+          accessibilityLabel={visible ? `Balance ${text}` : 'Balance hidden'}
+        >
           {text}
         </Text>
         <Pressable

@@ -42,7 +42,7 @@ export function TradePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
   content: { paddingBottom: 40 },
-  picture: { alignSelf: 'center', width: 260, height: 260, marginVertical: 16 },
+  picture: { alignSelf: 'center', width: 260, height: 260, marginVertical: 16, borderRadius: 20 },
   body: {
     textAlign: 'center',
     fontSize: 15,
