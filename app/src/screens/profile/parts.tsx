@@ -2,30 +2,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../../assets/images/svg';
-import { back } from '../../navigation';
-import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
+import { PageHeader as FrameHeader } from '../dashboard/parts';
 
-/** The header row of a pushed page: the back arrow (back one page) and the title. */
-export function PageHeader({ title, right }: { title: string; right?: ReactNode }) {
+/** The header row of a pushed page (back arrow and title), below the status bar. */
+export function PageHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <Pressable testID="backArrow" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10} style={styles.back}>
-        <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={Colours.black} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      {right}
-    </View>
-  );
+  return <FrameHeader title={title} style={{ paddingTop: insets.top + 10 }} />;
 }
 
 /** A circular picture from an address; an empty or failing address shows a neutral person. */
@@ -62,9 +49,6 @@ export function Rising({ index, children }: { index: number; children: ReactNode
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10 },
-  back: { padding: 4 },
-  title: { flex: 1, marginLeft: 8, fontSize: 18, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
   fallback: { backgroundColor: '#E6E1F5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { backgroundColor: '#E6E1F5' },
 });

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { isOnScreen, newUser, shot } from '../harness.ts';
+import { enterMailedCode, openSettings, signedIn } from './profile.steps.ts';
+
+test('deleting the account lands on the first onboarding slide, after which the old credentials are refused', async () => {
+  const user = await newUser();
+  const { page, close } = await signedIn(user);
+  try {
+    await openSettings(page);
+    await page.getByText('Delete Account', { exact: true }).click();
+    await page.getByTestId('DeleteUserAccount').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'delete-user-account');
+    await enterMailedCode(page, user.email);
+
+    await page.getByTestId('DeleteAccount').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'delete-account');
+    await page.getByTestId('deleteAccountButton').click();
+    await page.getByText('Confirm Account Deletion', { exact: true }).waitFor();
+    await page.getByTestId('cancelDeletion').click();
+    assert.equal(await page.getByTestId('confirmDeletionSheet').count(), 0, '"Cancel" closes the sheet');
+
+    await page.getByTestId('deleteAccountButton').click();
+    await page.waitForTimeout(500);
+    await shot(page, 'delete-account-sheet');
+    await page.getByTestId('confirmDeletion').click();
+
+    await page.getByTestId('Landing').waitFor({ timeout: 10_000 });
+    await page.getByText('Account Deleted Successfully!!!', { exact: true }).waitFor();
+    assert.ok(await isOnScreen(page.getByText('Buy Data & Airtime', { exact: true })), 'the first slide shows');
+    await shot(page, 'deleted-onboarding');
+
+    // Through the onboarding to the login page, where the old credentials no longer work.
+    await page.getByTestId('NextSlide').click();
+    await page.waitForTimeout(900);
+    await page.getByTestId('NextSlide').click();
+    await page.waitForTimeout(900);
+    await page.getByTestId('GetStarted').click();
+    await page.getByTestId('IntroLogin').click();
+    await page.getByTestId('LoginPage').waitFor();
+    await page.getByTestId('loginPhone').fill(user.phone);
+    await page.getByTestId('loginPassword').fill(user.password);
+    await page.getByTestId('loginButton').click();
+    await page.waitForTimeout(3000);
+    assert.equal(await page.getByTestId('BottomBar').count(), 0, 'the old credentials are refused');
+    assert.equal(await page.getByTestId('LoginPage').count(), 1);
+  } finally {
+    await close();
+  }
+});
