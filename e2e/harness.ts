@@ -28,7 +28,8 @@ export function chromiumPath(): string {
   }
 }
 
-function launchArgs(): string[] {
+/** The flags every browser of the journeys (and the benchmarks) starts with. */
+export function launchArgs(): string[] {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // Chromium refuses its sandbox when run as root (CI containers).
   if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -1,0 +1,36 @@
+// `npm run bench`: every benchmark in one run (see README, "Benchmarks").
+// Settings: BENCH_PORT (18180; the baseline is served on the next port), BENCH_RUNS (cold
+// starts per figure, 5), BENCH_SIZES (history sizes, "1000,10000,100000"), BENCH_LOAD_SECONDS
+// (10), BENCH_ROUNDS (memory rounds, 50), CHROMIUM_PATH.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const port = Number(process.env.BENCH_PORT ?? 18180);
+const appUrl = `http://127.0.0.1:${port}`;
+const dataDir = mkdtempSync(join(tmpdir(), 'korivo-bench-'));
+const dbPath = join(dataDir, 'korivo.db');
+
+// The journeys' helpers (new users, the sandbox CLI) read where the sandbox is from these.
+process.env.E2E_URL = appUrl;
+process.env.E2E_DB = dbPath;
+
+const { tsImport } = await import('tsx/esm/api');
+const { main } = await tsImport('./src/main.ts', import.meta.url);
+
+try {
+  await main({
+    appUrl,
+    baselineUrl: `http://127.0.0.1:${port + 1}`,
+    dbPath,
+    startupRuns: Number(process.env.BENCH_RUNS ?? 5),
+    historySizes: (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number),
+    loadSeconds: Number(process.env.BENCH_LOAD_SECONDS ?? 10),
+    memoryRounds: Number(process.env.BENCH_ROUNDS ?? 50),
+  });
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,284 @@
+// `npm run bench`: builds the app and the single-text baseline, serves both from the sandbox,
+// measures start-up, bundle, history at scale, sandbox throughput and memory side by side,
+// prints the table and writes it with the raw samples to bench/results/<time>.json.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../../sandbox/src/server.ts';
+import { buildWeb, gzipSize, type WebBuild } from './build.ts';
+import { measureHistory } from './history.ts';
+import { measureMemory } from './memory.ts';
+import { figure, formatTable, guarded, notMeasured, type Figure } from './report.ts';
+import { packageShares } from './sourcemap.ts';
+import { measureStartup, startupMedians } from './startup.ts';
+import { measureThroughput } from './throughput.ts';
+
+const benchDir = join(import.meta.dirname, '..');
+const root = join(benchDir, '..');
+const MB = 1024 * 1024;
+
+export interface BenchSettings {
+  appUrl: string;
+  baselineUrl: string;
+  dbPath: string;
+  startupRuns: number;
+  historySizes: number[];
+  loadSeconds: number;
+  memoryRounds: number;
+}
+
+const sizeLabel = (n: number) => n.toLocaleString('en-US');
+
+function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: number; baseline: number } | null): Figure[] {
+  const total = (b: WebBuild) => b.jsFiles.reduce((sum, f) => sum + gzipSize(f), 0);
+  const out: Figure[] = [
+    firstScreen
+      ? figure({
+          group: 'bundle',
+          name: 'JS loaded before the first screen (gzip)',
+          value: firstScreen.app,
+          unit: 'B',
+          baselineName: 'baseline',
+          baseline: firstScreen.baseline,
+          budget: '≤ 2× baseline',
+          check: (_, ratio) => ratio !== null && ratio <= 2,
+        })
+      : notMeasured('bundle', 'JS loaded before the first screen (gzip)', 'B', 'the start-up run did not complete', '≤ 2× baseline'),
+    figure({ group: 'bundle', name: 'JS in all (gzip)', value: total(app), unit: 'B', baselineName: 'baseline', baseline: total(baseline) }),
+    figure({ group: 'bundle', name: 'JS files', value: app.jsFiles.length, unit: '', baselineName: 'baseline', baseline: baseline.jsFiles.length }),
+  ];
+  const shares = packageShares(app.jsFiles).filter((s) => !s.name.startsWith('('));
+  for (const [i, share] of shares.slice(0, 5).entries()) {
+    out.push(
+      figure({
+        group: 'bundle',
+        name: `largest package ${i + 1}: ${share.name} (gzip)`,
+        value: share.gzipBytes,
+        unit: 'B',
+        note: i === 0 ? 'package shares: their own code gzipped alone, from the source maps' : undefined,
+      }),
+    );
+  }
+  return out;
+}
+
+export async function runBench(settings: BenchSettings): Promise<{ figures: Figure[]; raw: Record<string, unknown> }> {
+  const figures: Figure[] = [];
+  const raw: Record<string, unknown> = {};
+  const tmp = join(benchDir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+
+  console.log('bench: building the app and the baseline (web, with source maps)');
+  const host = settings.appUrl;
+  const [app, baseline] = await Promise.all([
+    buildWeb('app', join(root, 'app'), join(tmp, 'app-web'), {
+      EXPO_PUBLIC_API_HOST: host,
+      EXPO_PUBLIC_WEB_HOST: host,
+      EXPO_PUBLIC_PROVIDER_HOST: host,
+    }),
+    buildWeb('baseline', join(benchDir, 'baseline'), join(tmp, 'baseline-web')),
+  ]);
+
+  const appPort = Number(new URL(settings.appUrl).port);
+  const basePort = Number(new URL(settings.baselineUrl).port);
+  const baseDataDir = mkdtempSync(join(tmpdir(), 'korivo-bench-base-'));
+  const sandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
+  const baseServer = await startSandbox({ port: basePort, host: '127.0.0.1', dbPath: join(baseDataDir, 'db'), webRoot: baseline.dir, log: false });
+  try {
+    console.log('bench: start-up (4× CPU slowdown)');
+    const startup = await guarded(
+      'start-up',
+      () => measureStartup({ appUrl: settings.appUrl, baselineUrl: settings.baselineUrl, app, baseline, runs: settings.startupRuns }),
+      () => null,
+    );
+    raw.startup = startup;
+    const m = startup ? startupMedians(startup) : null;
+    const startupBudget = { budget: '≤ 1.5× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 };
+    figures.push(
+      figure({
+        group: 'startup',
+        name: 'splash logo first drawn',
+        value: m?.splash ?? null,
+        unit: 'ms',
+        baselineName: 'baseline text',
+        baseline: m?.baseline ?? null,
+        ...startupBudget,
+        note: startup ? `median of ${settings.startupRuns} cold starts each` : 'not measured',
+      }),
+    );
+    const login = figure({
+      group: 'startup',
+      name: '"Login" takes a tap (returning device)',
+      value: m?.login ?? null,
+      unit: 'ms',
+      baselineName: 'baseline text',
+      baseline: m?.baseline ?? null,
+      ...startupBudget,
+    });
+    if (startup && startup.loginTapWorked === false) {
+      login.pass = false;
+      login.note = 'a tap on "Login" did not lead to the next page';
+    }
+    figures.push(login);
+
+    console.log('bench: bundle');
+    figures.push(
+      ...(await guarded(
+        'bundle',
+        async () => bundleFigures(app, baseline, startup ? startup.firstScreenJs : null),
+        (reason) => [notMeasured('bundle', 'bundle sizes', 'B', reason)],
+      )),
+    );
+    if (startup) raw.firstScreenFiles = startup.firstScreenJs.appFiles;
+
+    console.log(`bench: history at ${settings.historySizes.map(sizeLabel).join(' / ')} entries`);
+    const history = await guarded('history', () => measureHistory({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
+    raw.history = history;
+    if (history) {
+      const drawn = history.results.map((r) => ('replyToRowsMs' in r.draw ? r.draw.replyToRowsMs : null));
+      const known = drawn.filter((d): d is number => d !== null);
+      const spreadOk = known.length === drawn.length && known.length > 0 ? Math.max(...known) / Math.min(...known) <= 1.2 : null;
+      const first = drawn[0] ?? null;
+      for (const r of history.results) {
+        const label = `${sizeLabel(r.size)} entries`;
+        figures.push(
+          'error' in r.decode
+            ? notMeasured('history', `decode ${label}`, 'ms', r.decode.error, '≤ 3× JSON.parse')
+            : figure({
+                group: 'history',
+                name: `decode ${label}`,
+                value: r.decode.appMs,
+                unit: 'ms',
+                baselineName: 'JSON.parse',
+                baseline: r.decode.parseMs,
+                budget: '≤ 3× JSON.parse',
+                check: (_, ratio) => ratio !== null && ratio <= 3,
+                note: r.size === history.results[0].size ? `decoder: ${history.decoderHow}` : undefined,
+              }),
+        );
+      }
+      for (const r of history.results) {
+        const label = `${sizeLabel(r.size)} entries`;
+        if ('error' in r.draw) {
+          figures.push(notMeasured('history', `reply → first rows, ${label}`, 'ms', r.draw.error, 'sizes within 20 %'));
+          continue;
+        }
+        const f = figure({
+          group: 'history',
+          name: `reply → first rows, ${label}`,
+          value: r.draw.replyToRowsMs,
+          unit: 'ms',
+          baselineName: `${sizeLabel(history.results[0].size)} entries`,
+          baseline: first,
+          budget: 'sizes within 20 %',
+          note: r.draw.pageParseMs !== null ? `of which the page's JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply: ${r.draw.pageParseMs.toFixed(0)} ms` : undefined,
+        });
+        f.pass = spreadOk;
+        figures.push(f);
+      }
+      for (const r of history.results) {
+        const label = `${sizeLabel(r.size)} entries`;
+        figures.push(
+          'error' in r.fling
+            ? notMeasured('history', `fling, ${label}: longest frame`, 'ms', r.fling.error, '≤ 50 ms')
+            : figure({
+                group: 'history',
+                name: `fling, ${label}: longest frame`,
+                value: r.fling.longest,
+                unit: 'ms',
+                budget: '≤ 50 ms',
+                check: (v) => v <= 50,
+                note: `${r.fling.frames} frames, ${r.fling.over50} over 50 ms, down ${Math.round(r.fling.scrolledPx)} px and back`,
+              }),
+        );
+      }
+    } else {
+      figures.push(notMeasured('history', 'history at scale', 'ms', 'see the warning above'));
+    }
+  } finally {
+    await sandbox.close();
+    await baseServer.close();
+    rmSync(baseDataDir, { recursive: true, force: true });
+  }
+
+  console.log('bench: sandbox throughput at 64 connections');
+  const load = await guarded('throughput', () => measureThroughput({ seconds: settings.loadSeconds }), () => null);
+  raw.throughput = load;
+  if (load) {
+    figures.push(
+      figure({
+        group: 'sandbox',
+        name: 'purchases per second',
+        value: load.purchase.requestsPerSecond,
+        unit: '/s',
+        baselineName: 'plain route',
+        baseline: load.plain.requestsPerSecond,
+        budget: '≥ 0.25× plain',
+        check: (_, ratio) => ratio !== null && ratio >= 0.25,
+        note: `${load.purchase.total} purchases, ${load.purchase.errors} errors, ${load.purchase.non2xx} non-2xx`,
+      }),
+      figure({
+        group: 'sandbox',
+        name: 'purchase latency p99',
+        value: load.purchase.p99Ms,
+        unit: 'ms',
+        baselineName: 'plain route',
+        baseline: load.plain.p99Ms,
+        budget: '< 20 ms',
+        check: (v) => v < 20,
+      }),
+    );
+    const ledger = figure({ group: 'sandbox', name: 'ledger after the run', value: load.ledger.successfulPurchases, unit: 'purchases', budget: 'intact' });
+    ledger.pass = load.ledger.intact && load.ledger.successfulPurchases > 0;
+    ledger.note = load.ledger.intact
+      ? `every wallet equals its ledger; ${load.ledger.refusedPurchases} refused`
+      : load.ledger.problems.join('; ');
+    figures.push(ledger);
+  } else {
+    figures.push(notMeasured('sandbox', 'throughput', '/s', 'see the warning above'));
+  }
+
+  // Memory needs the sandbox again (its own data, its own user).
+  const memSandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
+  try {
+    console.log(`bench: memory over ${settings.memoryRounds} rounds`);
+    const memory = await guarded('memory', () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }), () => null);
+    raw.memory = memory;
+    if (memory) {
+      figures.push(
+        figure({ group: 'memory', name: 'JS heap after round 1', value: memory.afterFirst, unit: 'B' }),
+        figure({ group: 'memory', name: `JS heap after round ${memory.rounds}`, value: memory.afterLast, unit: 'B' }),
+        figure({
+          group: 'memory',
+          name: 'heap growth',
+          value: memory.afterLast - memory.afterFirst,
+          unit: 'B',
+          budget: '< 1 MB',
+          check: (v) => v < MB,
+          note: memory.missing.length ? `not in the app yet, left out of the rounds: ${memory.missing.join(', ')}` : undefined,
+        }),
+      );
+    } else {
+      figures.push(notMeasured('memory', 'heap growth', 'B', 'see the warning above', '< 1 MB'));
+    }
+  } finally {
+    await memSandbox.close();
+  }
+  return { figures, raw };
+}
+
+export async function main(settings: BenchSettings): Promise<void> {
+  const started = new Date();
+  const { figures, raw } = await runBench(settings);
+  const seconds = (Date.now() - started.getTime()) / 1000;
+  console.log(`\n${formatTable(figures)}\n`);
+  const missed = figures.filter((f) => f.pass === false).length;
+  console.log(`bench: ${figures.length} figures, ${missed} budgets missed, ${seconds.toFixed(0)} s`);
+  const resultsDir = join(benchDir, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, `${started.toISOString().replace(/[:.]/g, '-')}.json`);
+  const machine = { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version };
+  writeFileSync(file, JSON.stringify({ startedAt: started.toISOString(), seconds, machine, settings, figures, raw }, null, 2));
+  console.log(`bench: written ${file}`);
+}
