@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, useNodeFetch, type Peer } from '../../test/peer';
+import { appHeaders, startPeer, withNodeFetch, type Peer } from '../../test/peer';
 import { freshStoreWithBackends } from '../../test/store';
 import { config } from '../config';
 import { AccountController } from '../state/controllers/AccountController';
@@ -10,7 +10,7 @@ import * as Refresh from '../state/refresh';
 import { closeAllOverlays, currentBanner, openOverlays } from '../ui/feedback';
 import * as Profile from './profile';
 
-useNodeFetch();
+withNodeFetch();
 jest.mock('../navigation', () => ({ topScreen: () => 'ProfilePage' }));
 
 let peer: Peer;

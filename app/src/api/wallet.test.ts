@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, useNodeFetch, type Peer } from '../../test/peer';
+import { appHeaders, startPeer, withNodeFetch, type Peer } from '../../test/peer';
 import { freshStore } from '../../test/store';
 import { config } from '../config';
 import { TransactionController } from '../state/controllers/TransactionController';
@@ -11,7 +11,7 @@ import { getVirtualAccounts as refreshVirtualAccounts } from '../state/refresh';
 import { currentBanner } from '../ui/feedback';
 import { getTransaction, getVirtualAccounts, getWalletDetail } from './wallet';
 
-useNodeFetch();
+withNodeFetch();
 jest.mock('../navigation', () => ({ topScreen: () => 'BottomBar' }));
 
 let peer: Peer;

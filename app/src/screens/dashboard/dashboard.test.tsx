@@ -37,11 +37,11 @@ jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list')
 jest.mock('react-native-reanimated-carousel', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');
-  return {
-    Carousel: forwardRef(({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }, _ref: unknown) => (
+  const Carousel = forwardRef(({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }, _ref: unknown) => (
       <View>{data.map((item, index) => <View key={index}>{renderItem({ item, index }) as React.ReactNode}</View>)}</View>
-    )),
-  };
+    ));
+  Carousel.displayName = 'Carousel';
+  return { Carousel };
 });
 jest.mock('../../platform/backHandler', () => {
   const backHandlers: (() => boolean)[] = [];
