@@ -290,6 +290,21 @@ describe(`every route, any input (seed ${SEED}; replay with FC_SEED)`, () => {
     assert.equal(ledgerBreach(sb.db), null);
     assert.ok((sb.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number) >= 2, 'the users table is intact');
   });
+  test('no password, PIN or API key is kept in the file as sent', async () => {
+    const password = 'Plain-text-canary-77';
+    const user = await sb.newUser({ password });
+    const pin = '8642';
+    await sb.post(`/api/mobile/updatetransactionpin/index.php?${user.id}`, { form: { pin, user_id: user.id }, key: user.key });
+    const row = sb.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as Record<string, unknown>;
+    const everything = JSON.stringify(
+      ['users', 'api_keys', 'codes', 'purchases', 'history'].map((t) => sb.db.prepare(`SELECT * FROM ${t}`).all()),
+    );
+    assert.ok(!everything.includes(password), 'the password is stored only as a hash');
+    assert.ok(!everything.includes(user.key), 'the API key is stored only as a hash');
+    assert.match(String(row.password_hash), /^scrypt\$/);
+    assert.match(String(row.pin_hash), /^scrypt\$/);
+    assert.ok(!String(row.pin_hash).includes(pin));
+  });
 });
 
 /** The raw bytes a form value stands for: percent escapes decoded to bytes, other bytes as they are. */
