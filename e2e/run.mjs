@@ -44,7 +44,7 @@ function newestMtime(path) {
 }
 
 async function buildWeb() {
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
   const newest = Math.max(...sources.map(newestMtime), newestMtime(join(root, 'package-lock.json')));
   const wanted = { env: buildEnv, newest };
   if (process.env.E2E_REBUILD !== '1' && existsSync(stampFile)) {
@@ -108,6 +108,7 @@ async function startBackend(dbPath) {
 }
 
 async function main() {
+  const words = process.argv.slice(2);
   await buildWeb();
   const dataDir = mkdtempSync(join(tmpdir(), 'korivo-e2e-'));
   const dbPath = join(dataDir, 'korivo.db');
@@ -116,6 +117,8 @@ async function main() {
   try {
     const journeys = readdirSync(join(here, 'journeys'))
       .filter((name) => name.endsWith('.test.ts'))
+      // `node run.mjs readme a11y` runs only the journeys whose file names contain a given word.
+      .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
       .sort()
       .map((name) => join('journeys', name));
     code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...journeys], {

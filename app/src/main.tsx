@@ -8,8 +8,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { settingsProblem } from './config';
 import { navigationRef } from './navigation';
+import { installBrowserBack } from './platform/browserBack';
 import { lockPortrait } from './platform/orientation';
 import { applyStatusBarStyle } from './platform/statusBar';
+import { installWebWindow } from './platform/webWindow';
 import { accountScreens, installLaunchLock } from './screens/account';
 import { dashboardScreens } from './screens/dashboard';
 import { profileScreens } from './screens/profile';
@@ -124,6 +126,8 @@ function Root() {
  * returns the root component to register.
  */
 export function main(): ComponentType {
+  installWebWindow();
+  installBrowserBack();
   installLaunchLock(createControllers().lockSession);
   return Root;
 }

@@ -1,4 +1,10 @@
-/** Browsers have no system back action to intercept; their history belongs to the navigator. */
-export function addBackListener(_handler: () => boolean): () => void {
-  return () => {};
+import { addListener } from './backListeners';
+
+/**
+ * Listens for the back action; in a browser that is its back button (see `browserBack`).
+ * The handler returns true when it has dealt with the action, so the app does not go back a
+ * page. Returns the function that stops listening.
+ */
+export function addBackListener(handler: () => boolean): () => void {
+  return addListener(handler);
 }

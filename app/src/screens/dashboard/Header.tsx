@@ -119,9 +119,10 @@ function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisi
   const { slides } = props;
   const timers = useScreenTimer();
   const ref = useRef<CarouselRef>(null);
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = Math.min(windowWidth, 600) - SIDE_PADDING * 2;
-  const height = (width * 9) / 16;
+  // The cards hold text only: with larger system text they grow with it instead of clipping it.
+  const height = ((width * 9) / 16) * Math.max(1, fontScale);
 
   // Our own timer: the carousel's autoplay does nothing on the web.
   useEffect(() => {

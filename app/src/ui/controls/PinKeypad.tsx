@@ -75,7 +75,7 @@ export function PinKeypad({ onChange, value, maxLength = 4, testID = 'pinKeypad'
 const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', paddingHorizontal: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
-  key: { width: 72, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  key: { minWidth: 72, minHeight: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: Colours.primary7 },
   digit: { fontSize: 28, fontWeight: '600', fontFamily: openSans('600'), color: Colours.black },
 });

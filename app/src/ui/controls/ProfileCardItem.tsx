@@ -64,6 +64,8 @@ function MenuCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
       onPress={onPress}
       android_ripple={{ color: Colours.primary20 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -77,6 +77,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
       <Pressable
         testID="topBanner"
         accessibilityRole="alert"
+        accessibilityLabel={banner.message}
         onPressIn={() => press(0.95)}
         onPressOut={() => press(1)}
         onPress={slideOut}

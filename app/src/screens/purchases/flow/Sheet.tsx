@@ -40,6 +40,7 @@ function SheetFrame({
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         testID={testID ? `${testID}Backdrop` : undefined}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}

@@ -1,0 +1,46 @@
+import { navigationRef } from '../navigation';
+import { dispatchBackAction } from './backListeners';
+
+/** Marks the history entry that stands above the app's own, so leaving it is one back press. */
+const GUARD_KEY = 'korivoBack';
+
+function onGuard(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+}
+
+function pushGuard(): void {
+  if (!onGuard()) window.history.pushState({ [GUARD_KEY]: true }, '');
+}
+
+/** What the phone's back button does: a listener (sheet, busy veil, tab frame) or one page back. */
+function appBack(): boolean {
+  if (dispatchBackAction()) return true;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Maps the browser's back button to the app's back action. The app keeps one extra history
+ * entry above the page; the browser's back leaves it (a `popstate`), the app acts and puts the
+ * entry back. When the app has nothing to go back to, the browser goes back as it would anyway.
+ */
+export function installBrowserBack(): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => {};
+  pushGuard();
+  const onPopState = () => {
+    if (onGuard()) return; // the forward button came back onto the guard entry
+    if (appBack()) pushGuard();
+    else window.history.back();
+  };
+  window.addEventListener('popstate', onPopState);
+  // Pages opened after the browser went back past the guard bring the guard back.
+  const stopListening = navigationRef.addListener('state', pushGuard);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    stopListening();
+  };
+}

@@ -1,0 +1,2 @@
+/** Phones draw the app edge to edge and scale its text themselves; nothing to do. */
+export function installWebWindow(): void {}
