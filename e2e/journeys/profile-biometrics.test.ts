@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newUser, shot } from '../harness.ts';
+import { newUser, sandboxCli, shot } from '../harness.ts';
 import { expectThankYou, LOCALHOST_URL, openSettings, signedIn, startAirtimePurchase } from './profile.steps.ts';
 
 test('with a platform authenticator the settings page offers biometrics; switched on, it unlocks the app and confirms a purchase', async () => {
   const user = await newUser();
+  await sandboxCli(['fund', user.phone, '5000']);
   const { page, close } = await signedIn(user, { virtualAuthenticator: true, path: `${LOCALHOST_URL}/` });
   try {
     await openSettings(page);

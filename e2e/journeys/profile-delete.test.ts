@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { isOnScreen, newUser, shot } from '../harness.ts';
-import { enterMailedCode, openSettings, signedIn } from './profile.steps.ts';
+import { bannerGone, enterMailedCode, openSettings, signedIn } from './profile.steps.ts';
 
 test('deleting the account lands on the first onboarding slide, after which the old credentials are refused', async () => {
   const user = await newUser();
@@ -11,12 +11,12 @@ test('deleting the account lands on the first onboarding slide, after which the 
     await openSettings(page);
     await page.getByText('Delete Account', { exact: true }).click();
     await page.getByTestId('DeleteUserAccount').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await bannerGone(page, 'A code has been sent to your email, kindly input the code');
     await shot(page, 'delete-user-account');
     await enterMailedCode(page, user.email);
 
     await page.getByTestId('DeleteAccount').waitFor();
-    await page.waitForTimeout(500);
+    await bannerGone(page, 'Verified Successfully!!!');
     await shot(page, 'delete-account');
     await page.getByTestId('deleteAccountButton').click();
     await page.getByText('Confirm Account Deletion', { exact: true }).waitFor();
@@ -31,6 +31,7 @@ test('deleting the account lands on the first onboarding slide, after which the 
     await page.getByTestId('Landing').waitFor({ timeout: 10_000 });
     await page.getByText('Account Deleted Successfully!!!', { exact: true }).waitFor();
     assert.ok(await isOnScreen(page.getByText('Buy Data & Airtime', { exact: true })), 'the first slide shows');
+    await page.waitForTimeout(1300); // the banner has slid in
     await shot(page, 'deleted-onboarding');
 
     // Through the onboarding to the login page, where the old credentials no longer work.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { newUser, shot } from '../harness.ts';
-import { enterMailedCode, logIn, mailedCode, openAtLogin, openSettings, signedIn, typeOnKeypad } from './profile.steps.ts';
+import { bannerGone, enterMailedCode, logIn, mailedCode, openAtLogin, openSettings, signedIn, typeOnKeypad } from './profile.steps.ts';
 
 test('the password is changed with the e-mailed code, and the new one signs in', async () => {
   const user = await newUser();
@@ -12,7 +12,7 @@ test('the password is changed with the e-mailed code, and the new one signs in',
     await page.getByText('Change Password', { exact: true }).click();
     await page.getByTestId('ResetPasswordVerify1').waitFor({ timeout: 10_000 });
     assert.ok(await page.getByText('Resend Code (', { exact: false }).isVisible());
-    await page.waitForTimeout(500);
+    await bannerGone(page, 'A code has been sent to your email, kindly input the code');
     await shot(page, 'reset-password-verify-1');
     await enterMailedCode(page, user.email);
 
@@ -28,6 +28,7 @@ test('the password is changed with the e-mailed code, and the new one signs in',
     await page.getByText('Cancel', { exact: true }).click();
 
     await page.getByTestId('confirmNewPassword').fill('brandnew1');
+    await bannerGone(page, 'Verified Successfully!!!');
     await shot(page, 'edit-password-verify-1');
     await page.getByTestId('changePassword').click();
     await page.getByTestId('LoginPage').waitFor({ timeout: 10_000 });
@@ -59,6 +60,7 @@ test('a forgotten password is reset from the login page', async () => {
     await page.getByTestId('EditPasswordVerify').waitFor({ timeout: 5000 });
     await page.getByTestId('newPassword').fill('recovered9');
     await page.getByTestId('confirmNewPassword').fill('recovered9');
+    await bannerGone(page, 'Successful');
     await shot(page, 'edit-password-verify');
     await page.getByTestId('changePassword').click();
     await page.getByTestId('LoginPage').waitFor({ timeout: 10_000 });

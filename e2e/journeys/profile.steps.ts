@@ -82,7 +82,7 @@ export async function typeOnKeypad(page: Page, digits: string) {
 
 /** Fills the airtime form from the home screen and opens the PIN sheet. */
 export async function startAirtimePurchase(page: Page) {
-  await page.getByText('Airtime', { exact: true }).click();
+  await page.getByText('Airtime', { exact: true }).last().click();
   await page.getByTestId('PurchaseUtilityBill').waitFor();
   const tile = page.locator('[data-testid^="tile-"]').first();
   await tile.waitFor();

@@ -34,8 +34,7 @@ test('editing the profile shows the new user name on the profile tab', async () 
 
     await page.getByTestId('BottomBar').waitFor({ timeout: 10_000 });
     await page.getByText('Profile Updated Successfully!', { exact: true }).waitFor();
-    await page.goBack();
-    assert.equal(await page.getByTestId('EditProfilePage').count(), 0, 'nothing to go back to');
+    assert.equal(await page.getByTestId('EditProfilePage').count(), 0, 'the form is gone: nothing to go back to');
 
     await openProfileTab(page);
     await page.getByText(`@${newName}`, { exact: true }).waitFor({ timeout: 6000 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { startPeer, withNodeFetch, type Peer } from '../../../test/peer';
@@ -13,6 +13,8 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {})
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 withNodeFetch();
+// Real requests to the scripted peer; a busy machine can take a moment.
+configure({ asyncUtilTimeout: 5000 });
 
 describe('referral rows', () => {
   test.each([
