@@ -58,9 +58,13 @@ async function buildWeb() {
   console.log('e2e: building the web bundle');
   rmSync(webDir, { recursive: true, force: true });
   mkdirSync(dirname(webDir), { recursive: true });
+  // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a build with
+  // these hosts keeps a cache of its own instead of reusing one made with other settings.
+  const cacheDir = join(here, '.tmp', 'metro-cache');
+  mkdirSync(cacheDir, { recursive: true });
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
     cwd: appDir,
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   writeFileSync(stampFile, JSON.stringify(wanted));
@@ -121,7 +125,7 @@ async function main() {
       .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
       .sort()
       .map((name) => join('journeys', name));
-    code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...journeys], {
+    code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=240000', ...journeys], {
       cwd: here,
       env: { ...process.env, E2E_URL: url, E2E_DB: dbPath },
     });
