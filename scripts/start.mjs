@@ -2,6 +2,7 @@
 // `npm start`: builds the app's web bundle when it is missing or older than its sources,
 // then runs the sandbox (service API, web host, provider catalogue) serving that build.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,9 +29,20 @@ function newest(p) {
   return latest;
 }
 
+// The settings are inlined into the bundle when it is built, so a build made with other
+// settings is stale too; Metro's cache does not key on them either, so each set gets its own.
+const settings = Object.fromEntries(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+const stampFile = path.join(webRoot, '.korivo-settings');
+
 function buildIsStale() {
   const index = path.join(webRoot, 'index.html');
   if (!fs.existsSync(index)) return true;
+  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== settingsHash) return true;
   return newest(webRoot) < Math.max(...sources.map(newest));
 }
 
@@ -47,14 +59,17 @@ function run(cmd, args, opts) {
 
 if (!process.env.KORIVO_WEB_ROOT && buildIsStale()) {
   console.log('Building the app for the web (app/dist)...');
+  const cacheDir = path.join(app, '.expo', `metro-cache-${settingsHash}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
   const code = await run('npx', ['expo', 'export', '-p', 'web'], {
     cwd: app,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (code !== 0) {
     console.error('The web build failed; fix the errors above and run npm start again.');
     process.exit(code);
   }
+  fs.writeFileSync(stampFile, settingsHash);
 }
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'sandbox', 'src', 'cli.ts'), 'start'], {
