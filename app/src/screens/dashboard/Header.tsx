@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 8,
   },
-  stripButton: { alignItems: 'center', paddingHorizontal: 8 },
-  stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600 },
+  // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
+  stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });
