@@ -28,8 +28,9 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
 
     for (const [index, [title, text]] of slides.entries()) {
       const titleText = page.getByText(title, { exact: true });
-      await waitUntil(() => isOnScreen(titleText), 5000, `slide ${index + 1} on screen`);
-      assert.ok(await isOnScreen(page.getByText(text, { exact: true })), `slide ${index + 1} text shown`);
+      const bodyText = page.getByText(text, { exact: true });
+      // The page slides in over 800 ms: wait until title and text have both come to rest on screen.
+      await waitUntil(async () => (await isOnScreen(titleText)) && (await isOnScreen(bodyText)), 5000, `slide ${index + 1} on screen with its text`);
       // The move to the next page takes 800 ms; let it settle before the picture.
       await page.waitForTimeout(900);
       await shot(page, `slide-${index + 1}`);
