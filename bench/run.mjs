@@ -2,9 +2,17 @@
 // Settings: BENCH_PORT (18180; the baseline is served on the next port), BENCH_RUNS (cold
 // starts per figure, 5), BENCH_SIZES (history sizes, "1000,10000,100000"), BENCH_LOAD_SECONDS
 // (10), BENCH_ROUNDS (memory rounds, 50), CHROMIUM_PATH.
+// `npm run bench -- --only throughput` (or BENCH_ONLY=throughput) runs the sandbox throughput alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : process.env.BENCH_ONLY || undefined;
+if (only !== undefined && only !== 'throughput') {
+  console.error(`bench: --only takes "throughput", not ${JSON.stringify(only)}`);
+  process.exit(2);
+}
 
 const port = Number(process.env.BENCH_PORT ?? 18180);
 const appUrl = `http://127.0.0.1:${port}`;
@@ -27,6 +35,7 @@ try {
     historySizes: (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number),
     loadSeconds: Number(process.env.BENCH_LOAD_SECONDS ?? 10),
     memoryRounds: Number(process.env.BENCH_ROUNDS ?? 50),
+    only,
   });
 } catch (error) {
   console.error(error);

@@ -26,6 +26,8 @@ export interface BenchSettings {
   historySizes: number[];
   loadSeconds: number;
   memoryRounds: number;
+  /** Runs one section alone ("throughput": no build, no browser). */
+  only?: 'throughput';
 }
 
 const sizeLabel = (n: number) => n.toLocaleString('en-US');
@@ -63,9 +65,52 @@ function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: nu
   return out;
 }
 
+async function throughputSection(settings: BenchSettings, figures: Figure[], raw: Record<string, unknown>): Promise<void> {
+  console.log('bench: sandbox throughput at 64 connections');
+  const load = await guarded('throughput', () => measureThroughput({ seconds: settings.loadSeconds }), () => null);
+  raw.throughput = load;
+  if (load) {
+    figures.push(
+      figure({
+        group: 'sandbox',
+        name: 'purchases per second',
+        value: load.purchase.requestsPerSecond,
+        unit: '/s',
+        baselineName: 'plain route',
+        baseline: load.plain.requestsPerSecond,
+        budget: '≥ 0.25× plain',
+        check: (_, ratio) => ratio !== null && ratio >= 0.25,
+        note: `${load.purchase.total} purchases, ${load.purchase.errors} errors, ${load.purchase.non2xx} non-2xx`,
+      }),
+      figure({
+        group: 'sandbox',
+        name: 'purchase latency p99',
+        value: load.purchase.p99Ms,
+        unit: 'ms',
+        baselineName: 'plain route',
+        baseline: load.plain.p99Ms,
+        budget: '< 20 ms',
+        check: (v) => v < 20,
+      }),
+    );
+    const ledger = figure({ group: 'sandbox', name: 'ledger after the run', value: load.ledger.successfulPurchases, unit: 'purchases', budget: 'intact' });
+    ledger.pass = load.ledger.intact && load.ledger.successfulPurchases > 0;
+    ledger.note = load.ledger.intact
+      ? `every wallet equals its ledger; ${load.ledger.refusedPurchases} refused`
+      : load.ledger.problems.join('; ');
+    figures.push(ledger);
+  } else {
+    figures.push(notMeasured('sandbox', 'throughput', '/s', 'see the warning above'));
+  }
+}
+
 export async function runBench(settings: BenchSettings): Promise<{ figures: Figure[]; raw: Record<string, unknown> }> {
   const figures: Figure[] = [];
   const raw: Record<string, unknown> = {};
+  if (settings.only === 'throughput') {
+    await throughputSection(settings, figures, raw);
+    return { figures, raw };
+  }
   const tmp = join(benchDir, '.tmp');
   mkdirSync(tmp, { recursive: true });
 
@@ -202,42 +247,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     rmSync(baseDataDir, { recursive: true, force: true });
   }
 
-  console.log('bench: sandbox throughput at 64 connections');
-  const load = await guarded('throughput', () => measureThroughput({ seconds: settings.loadSeconds }), () => null);
-  raw.throughput = load;
-  if (load) {
-    figures.push(
-      figure({
-        group: 'sandbox',
-        name: 'purchases per second',
-        value: load.purchase.requestsPerSecond,
-        unit: '/s',
-        baselineName: 'plain route',
-        baseline: load.plain.requestsPerSecond,
-        budget: '≥ 0.25× plain',
-        check: (_, ratio) => ratio !== null && ratio >= 0.25,
-        note: `${load.purchase.total} purchases, ${load.purchase.errors} errors, ${load.purchase.non2xx} non-2xx`,
-      }),
-      figure({
-        group: 'sandbox',
-        name: 'purchase latency p99',
-        value: load.purchase.p99Ms,
-        unit: 'ms',
-        baselineName: 'plain route',
-        baseline: load.plain.p99Ms,
-        budget: '< 20 ms',
-        check: (v) => v < 20,
-      }),
-    );
-    const ledger = figure({ group: 'sandbox', name: 'ledger after the run', value: load.ledger.successfulPurchases, unit: 'purchases', budget: 'intact' });
-    ledger.pass = load.ledger.intact && load.ledger.successfulPurchases > 0;
-    ledger.note = load.ledger.intact
-      ? `every wallet equals its ledger; ${load.ledger.refusedPurchases} refused`
-      : load.ledger.problems.join('; ');
-    figures.push(ledger);
-  } else {
-    figures.push(notMeasured('sandbox', 'throughput', '/s', 'see the warning above'));
-  }
+  await throughputSection(settings, figures, raw);
 
   // Memory needs the sandbox again (its own data, its own user).
   const memSandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });

@@ -1,3 +1,4 @@
+import type { Statement, Transaction } from 'better-sqlite3';
 import type { Db } from './index.ts';
 import { entryDates } from '../lib/dates.ts';
 import { randomDigits, randomId } from '../lib/secrets.ts';
@@ -87,7 +88,27 @@ export class InsufficientFunds extends Error {}
 
 /** Every read and write of the sandbox's data; all statements are parameterised. */
 export class Store {
-  constructor(readonly db: Db) {}
+  private readonly statements = new Map<string, Statement>();
+  private readonly transaction: Transaction<(body: () => unknown) => unknown>;
+
+  constructor(readonly db: Db) {
+    this.transaction = db.transaction((body: () => unknown) => body());
+  }
+
+  /** The statement for `text`, prepared on first use and kept for the life of the store. */
+  private sql(text: string): Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  /** Runs `body` in one write-locking transaction (a savepoint when already inside one). */
+  private atomically<T>(body: () => T): T {
+    return this.transaction.immediate(body) as T;
+  }
 
   // ---- users -------------------------------------------------------------
 
@@ -101,41 +122,47 @@ export class Store {
     now: number;
   }): string {
     const [fname, ...rest] = input.full_name.split(/\s+/);
-    return this.db
-      .transaction(() => {
-        let id = randomId();
-        while (this.userById(id)) id = randomId();
-        this.db
-          .prepare(
-            `INSERT INTO users (id, user_name, full_name, fname, lname, email, phone, password_hash, referrer_id, created_at)
+    return this.atomically(() => {
+      let id = randomId();
+      while (this.userById(id)) id = randomId();
+      this.sql(
+        `INSERT INTO users (id, user_name, full_name, fname, lname, email, phone, password_hash, referrer_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(id, input.user_name, input.full_name, fname ?? '', rest.join(' '), input.email, input.phone,
-            input.password_hash, input.referrer_id, input.now);
-        this.db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, 0)').run(id);
-        return id;
-      })
-      .immediate();
+      ).run(
+        id,
+        input.user_name,
+        input.full_name,
+        fname ?? '',
+        rest.join(' '),
+        input.email,
+        input.phone,
+        input.password_hash,
+        input.referrer_id,
+        input.now,
+      );
+      this.sql('INSERT INTO wallets (user_id, balance) VALUES (?, 0)').run(id);
+      return id;
+    });
   }
 
   userById(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   userByPhone(phone: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
   userByUserName(userName: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE user_name = ?').get(userName) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE user_name = ?').get(userName) as UserRow | undefined;
   }
 
   setPin(userId: string, pinHash: string): void {
-    this.db.prepare('UPDATE users SET pin_hash = ?, pin_failures = 0 WHERE id = ?').run(pinHash, userId);
+    this.sql('UPDATE users SET pin_hash = ?, pin_failures = 0 WHERE id = ?').run(pinHash, userId);
   }
 
   /**
@@ -143,156 +170,151 @@ export class Store {
    * the limit; a right PIN then resets the count. False when the PIN is already locked.
    */
   reservePinAttempt(userId: string, limit: number): boolean {
-    const row = this.db
-      .prepare('UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? AND pin_failures < ? RETURNING id')
-      .get(userId, limit);
+    const row = this.sql(
+      'UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? AND pin_failures < ? RETURNING id',
+    ).get(userId, limit);
     return row !== undefined;
   }
 
   resetPinFailures(userId: string): void {
-    this.db.prepare('UPDATE users SET pin_failures = 0 WHERE id = ? AND pin_failures <> 0').run(userId);
+    this.sql('UPDATE users SET pin_failures = 0 WHERE id = ? AND pin_failures <> 0').run(userId);
   }
 
   recordLoginFailure(userId: string, lockAfter: number, lockUntil: number): void {
-    this.db
-      .prepare(
-        `UPDATE users SET login_failures = login_failures + 1,
+    this.sql(
+      `UPDATE users SET login_failures = login_failures + 1,
            login_locked_until = CASE WHEN login_failures + 1 >= ? THEN ? ELSE login_locked_until END
          WHERE id = ?`,
-      )
-      .run(lockAfter, lockUntil, userId);
+    ).run(lockAfter, lockUntil, userId);
   }
 
   resetLoginFailures(userId: string): void {
-    this.db.prepare('UPDATE users SET login_failures = 0, login_locked_until = 0 WHERE id = ?').run(userId);
+    this.sql('UPDATE users SET login_failures = 0, login_locked_until = 0 WHERE id = ?').run(userId);
   }
 
   /** Sets a new password, spends the code and signs the account out everywhere. */
   setPassword(userId: string, passwordHash: string): void {
-    this.db
-      .transaction(() => {
-        this.db
-          .prepare('UPDATE users SET password_hash = ?, login_failures = 0, login_locked_until = 0 WHERE id = ?')
-          .run(passwordHash, userId);
-        this.db.prepare('DELETE FROM codes WHERE user_id = ?').run(userId);
-        this.db.prepare('DELETE FROM api_keys WHERE user_id = ?').run(userId);
-      })
-      .immediate();
+    this.atomically(() => {
+      this.sql('UPDATE users SET password_hash = ?, login_failures = 0, login_locked_until = 0 WHERE id = ?').run(
+        passwordHash,
+        userId,
+      );
+      this.sql('DELETE FROM codes WHERE user_id = ?').run(userId);
+      this.sql('DELETE FROM api_keys WHERE user_id = ?').run(userId);
+    });
   }
 
   updateBio(userId: string, bio: { fname: string; lname: string; user_name: string; address: string }): void {
     const fullName = [bio.fname, bio.lname].filter((s) => s !== '').join(' ');
-    this.db
-      .prepare('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?')
-      .run(bio.fname, bio.lname, fullName, bio.user_name, bio.address, userId);
+    this.sql('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?').run(
+      bio.fname,
+      bio.lname,
+      fullName,
+      bio.user_name,
+      bio.address,
+      userId,
+    );
   }
 
   deleteUser(userId: string): void {
-    this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    this.sql('DELETE FROM users WHERE id = ?').run(userId);
   }
 
   referrals(userId: string): { full_name: string; phone: string }[] {
-    return this.db
-      .prepare('SELECT full_name, phone FROM users WHERE referrer_id = ? ORDER BY created_at, rowid')
-      .all(userId) as { full_name: string; phone: string }[];
+    return this.sql('SELECT full_name, phone FROM users WHERE referrer_id = ? ORDER BY created_at, rowid').all(
+      userId,
+    ) as { full_name: string; phone: string }[];
   }
 
   // ---- API keys ------------------------------------------------------------
 
   addApiKey(userId: string, keyHash: string, now: number, keep = 20): void {
-    this.db
-      .transaction(() => {
-        this.db.prepare('INSERT INTO api_keys (key_hash, user_id, created_at) VALUES (?, ?, ?)').run(keyHash, userId, now);
-        // A user keeps the keys of their latest sign-ins only.
-        this.db
-          .prepare(
-            `DELETE FROM api_keys WHERE user_id = ? AND key_hash NOT IN
+    this.atomically(() => {
+      this.sql('INSERT INTO api_keys (key_hash, user_id, created_at) VALUES (?, ?, ?)').run(keyHash, userId, now);
+      // A user keeps the keys of their latest sign-ins only.
+      this.sql(
+        `DELETE FROM api_keys WHERE user_id = ? AND key_hash NOT IN
                (SELECT key_hash FROM api_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-          )
-          .run(userId, userId, keep);
-      })
-      .immediate();
+      ).run(userId, userId, keep);
+    });
   }
 
-  userIdForKey(keyHash: string): string | undefined {
-    const row = this.db.prepare('SELECT user_id FROM api_keys WHERE key_hash = ?').get(keyHash) as
-      | { user_id: string }
-      | undefined;
-    return row?.user_id;
+  /** The user a key belongs to (keys are looked up by their hash). */
+  userForKey(keyHash: string): UserRow | undefined {
+    return this.sql('SELECT u.* FROM api_keys k JOIN users u ON u.id = k.user_id WHERE k.key_hash = ?').get(keyHash) as
+      UserRow | undefined;
   }
 
   // ---- verification codes and mail -------------------------------------------
 
   setCode(userId: string, code: string, expiresAt: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO codes (user_id, code, expires_at) VALUES (?, ?, ?)
+    this.sql(
+      `INSERT INTO codes (user_id, code, expires_at) VALUES (?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`,
-      )
-      .run(userId, code, expiresAt);
+    ).run(userId, code, expiresAt);
   }
 
   /** The user's unexpired code, or "" when there is none. */
   pendingCode(userId: string, now: number): string {
-    const row = this.db.prepare('SELECT code FROM codes WHERE user_id = ? AND expires_at > ?').get(userId, now) as
-      | { code: string }
-      | undefined;
+    const row = this.sql('SELECT code FROM codes WHERE user_id = ? AND expires_at > ?').get(userId, now) as
+      { code: string } | undefined;
     return row?.code ?? '';
   }
 
   /** Counts a wrong code; after `limit` wrong tries the code is void. */
   recordWrongCode(userId: string, limit: number): void {
-    this.db.prepare('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-    this.db.prepare('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
+    this.sql('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
+    this.sql('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
   }
 
   codeRequestsSince(email: string, since: number): number {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND at > ?')
-      .get(email, since) as { n: number };
+    const row = this.sql('SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND at > ?').get(email, since) as {
+      n: number;
+    };
     return row.n;
   }
 
   recordCodeRequest(email: string, now: number): void {
-    this.db.prepare('INSERT INTO code_requests (email, at) VALUES (?, ?)').run(email, now);
+    this.sql('INSERT INTO code_requests (email, at) VALUES (?, ?)').run(email, now);
   }
 
   sendMail(to: string, subject: string, body: string, code: string, now: number): void {
-    this.db
-      .prepare('INSERT INTO outbox (to_addr, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(to, subject, body, code, now);
+    this.sql('INSERT INTO outbox (to_addr, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      to,
+      subject,
+      body,
+      code,
+      now,
+    );
   }
 
   latestMail(limit: number): { to_addr: string; subject: string; body: string; code: string; created_at: number }[] {
-    return this.db
-      .prepare('SELECT to_addr, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT ?')
-      .all(limit) as { to_addr: string; subject: string; body: string; code: string; created_at: number }[];
+    return this.sql('SELECT to_addr, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT ?').all(
+      limit,
+    ) as { to_addr: string; subject: string; body: string; code: string; created_at: number }[];
   }
 
   // ---- wallet, ledger, history -------------------------------------------------
 
   balance(userId: string): number {
-    const row = this.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
-      | { balance: number }
-      | undefined;
+    const row = this.sql('SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
+      { balance: number } | undefined;
     return row?.balance ?? 0;
   }
 
   ledgerSum(userId: string): number {
-    const row = this.db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ?').get(userId) as {
+    const row = this.sql('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ?').get(userId) as {
       s: number;
     };
     return row.s;
   }
 
   walletSummary(userId: string): WalletSummary {
-    const row = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(CASE WHEN amount > 0 THEN amount END), 0) AS dep,
+    const row = this.sql(
+      `SELECT COALESCE(SUM(CASE WHEN amount > 0 THEN amount END), 0) AS dep,
                 COALESCE(-SUM(CASE WHEN amount < 0 THEN amount END), 0) AS wd
          FROM ledger WHERE user_id = ?`,
-      )
-      .get(userId) as { dep: number; wd: number };
+    ).get(userId) as { dep: number; wd: number };
     return { total_worth: this.balance(userId), total_withdrawl: row.wd, total_deposit: row.dep };
   }
 
@@ -304,32 +326,48 @@ export class Store {
     const before = this.balance(userId);
     const after = before + amount;
     if (after < 0) throw new InsufficientFunds();
-    this.db.prepare('UPDATE wallets SET balance = ? WHERE user_id = ?').run(after, userId);
-    this.db
-      .prepare('INSERT INTO ledger (user_id, amount, kind, reference, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, amount, entry.type, entry.reference, at.getTime());
+    this.sql('UPDATE wallets SET balance = ? WHERE user_id = ?').run(after, userId);
+    this.sql('INSERT INTO ledger (user_id, amount, kind, reference, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      userId,
+      amount,
+      entry.type,
+      entry.reference,
+      at.getTime(),
+    );
     const d = entryDates(at);
-    return this.db
-      .prepare(
-        `INSERT INTO history (user_id, date, dis_amount, dis_ref, dis_old, dis_new, dis_desc, trans_type, trans_method,
+    return this.sql(
+      `INSERT INTO history (user_id, date, dis_amount, dis_ref, dis_old, dis_new, dis_desc, trans_type, trans_method,
            trans_status, trans_item, date_created, day, month, year, time, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'approved', ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-      )
-      .get(userId, d.date, String(Math.abs(amount)), entry.reference, String(before), String(after), entry.desc,
-        entry.type, entry.method, entry.item, d.date_created, d.day, d.month, d.year, d.time, at.getTime()) as HistoryRow;
+    ).get(
+      userId,
+      d.date,
+      String(Math.abs(amount)),
+      entry.reference,
+      String(before),
+      String(after),
+      entry.desc,
+      entry.type,
+      entry.method,
+      entry.item,
+      d.date_created,
+      d.day,
+      d.month,
+      d.year,
+      d.time,
+      at.getTime(),
+    ) as HistoryRow;
   }
 
   credit(userId: string, amount: number, entry: EntryText, at: Date): HistoryRow {
-    return this.db.transaction(() => this.move(userId, amount, entry, at)).immediate();
+    return this.atomically(() => this.move(userId, amount, entry, at));
   }
 
   /** Many wallet movements in one transaction (bulk history for scale tests). */
   bulkMoves(userId: string, moves: { amount: number; entry: EntryText; at: Date }[]): void {
-    this.db
-      .transaction(() => {
-        for (const m of moves) this.move(userId, m.amount, m.entry, m.at);
-      })
-      .immediate();
+    this.atomically(() => {
+      for (const m of moves) this.move(userId, m.amount, m.entry, m.at);
+    });
   }
 
   /**
@@ -345,54 +383,52 @@ export class Store {
     decide: () => PurchaseReply | null,
     success: PurchaseReply,
   ): PurchaseReply {
-    return this.db
-      .transaction((): PurchaseReply => {
-        const earlier = this.earlierReply(userId, reference);
-        if (earlier) return earlier;
-        let reply = decide();
-        if (!reply) {
-          try {
-            this.move(userId, -charge, { ...entry, reference }, at);
-            reply = success;
-          } catch (e) {
-            if (!(e instanceof InsufficientFunds)) throw e;
-            reply = { status: 'failed', message: 'error_wallet' };
-          }
+    return this.atomically((): PurchaseReply => {
+      const earlier = this.earlierReply(userId, reference);
+      if (earlier) return earlier;
+      let reply = decide();
+      if (!reply) {
+        try {
+          this.move(userId, -charge, { ...entry, reference }, at);
+          reply = success;
+        } catch (e) {
+          if (!(e instanceof InsufficientFunds)) throw e;
+          reply = { status: 'failed', message: 'error_wallet' };
         }
-        this.db
-          .prepare('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)')
-          .run(userId, reference, JSON.stringify(reply), at.getTime());
-        return reply;
-      })
-      .immediate();
+      }
+      this.sql('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)').run(
+        userId,
+        reference,
+        JSON.stringify(reply),
+        at.getTime(),
+      );
+      return reply;
+    });
   }
 
   earlierReply(userId: string, reference: string): PurchaseReply | undefined {
-    const row = this.db.prepare('SELECT reply FROM purchases WHERE user_id = ? AND reference = ?').get(userId, reference) as
-      | { reply: string }
-      | undefined;
+    const row = this.sql('SELECT reply FROM purchases WHERE user_id = ? AND reference = ?').get(userId, reference) as
+      { reply: string } | undefined;
     return row ? (JSON.parse(row.reply) as PurchaseReply) : undefined;
   }
 
   history(userId: string): HistoryRow[] {
-    return this.db.prepare('SELECT * FROM history WHERE user_id = ? ORDER BY id DESC').all(userId) as HistoryRow[];
+    return this.sql('SELECT * FROM history WHERE user_id = ? ORDER BY id DESC').all(userId) as HistoryRow[];
   }
 
   // ---- beneficiaries -------------------------------------------------------------
 
   saveBeneficiary(userId: string, service: string, key: string, record: Record<string, string>, now: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES (?, ?, ?, ?, ?)
+    this.sql(
+      `INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (user_id, service, item_key) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
-      )
-      .run(userId, service, key, JSON.stringify(record), now);
+    ).run(userId, service, key, JSON.stringify(record), now);
   }
 
   beneficiaries(userId: string, service: string): Record<string, string>[] {
-    const rows = this.db
-      .prepare('SELECT record FROM beneficiaries WHERE user_id = ? AND service = ? ORDER BY updated_at DESC, id DESC')
-      .all(userId, service) as { record: string }[];
+    const rows = this.sql(
+      'SELECT record FROM beneficiaries WHERE user_id = ? AND service = ? ORDER BY updated_at DESC, id DESC',
+    ).all(userId, service) as { record: string }[];
     return rows.map((r) => JSON.parse(r.record) as Record<string, string>);
   }
 
@@ -400,7 +436,7 @@ export class Store {
 
   /** The user's account number per bank; "1" for each bank until the accounts are opened. */
   virtualAccounts(userId: string): Record<FundingBank, string> {
-    const rows = this.db.prepare('SELECT bank, number FROM virtual_accounts WHERE user_id = ?').all(userId) as {
+    const rows = this.sql('SELECT bank, number FROM virtual_accounts WHERE user_id = ?').all(userId) as {
       bank: FundingBank;
       number: string;
     }[];
@@ -411,45 +447,44 @@ export class Store {
 
   /** Opens the accounts the user does not have yet; numbers never change afterwards. */
   openVirtualAccounts(userId: string): Record<FundingBank, string> {
-    return this.db
-      .transaction(() => {
-        const insert = this.db.prepare(
-          'INSERT INTO virtual_accounts (user_id, bank, number) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-        );
-        const taken = this.db.prepare('SELECT 1 FROM virtual_accounts WHERE number = ?');
-        for (const bank of bankNames) {
-          let number = randomDigits(10);
-          while (number.startsWith('0') || taken.get(number)) number = randomDigits(10);
-          insert.run(userId, bank, number);
-        }
-        return this.virtualAccounts(userId);
-      })
-      .immediate();
+    return this.atomically(() => {
+      const insert = this.sql(
+        'INSERT INTO virtual_accounts (user_id, bank, number) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      );
+      const taken = this.sql('SELECT 1 FROM virtual_accounts WHERE number = ?');
+      for (const bank of bankNames) {
+        let number = randomDigits(10);
+        while (number.startsWith('0') || taken.get(number)) number = randomDigits(10);
+        insert.run(userId, bank, number);
+      }
+      return this.virtualAccounts(userId);
+    });
   }
 
   // ---- catalogue and settings --------------------------------------------------------
 
   catalogue(service: string, selector?: string): CatalogueRow[] {
     if (selector === undefined) {
-      return this.db.prepare('SELECT * FROM catalogue WHERE service = ? ORDER BY id').all(service) as CatalogueRow[];
+      return this.sql('SELECT * FROM catalogue WHERE service = ? ORDER BY id').all(service) as CatalogueRow[];
     }
-    return this.db
-      .prepare('SELECT * FROM catalogue WHERE service = ? AND selector = ? ORDER BY id')
-      .all(service, selector) as CatalogueRow[];
+    return this.sql('SELECT * FROM catalogue WHERE service = ? AND selector = ? ORDER BY id').all(
+      service,
+      selector,
+    ) as CatalogueRow[];
   }
 
   allCatalogue(): CatalogueRow[] {
-    return this.db.prepare('SELECT * FROM catalogue ORDER BY id').all() as CatalogueRow[];
+    return this.sql('SELECT * FROM catalogue ORDER BY id').all() as CatalogueRow[];
   }
 
   setting(key: string): string | undefined {
-    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.sql('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
     return row?.value;
   }
 
   setSetting(key: string, value: string): void {
-    this.db
-      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
-      .run(key, value);
+    this.sql(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    ).run(key, value);
   }
 }

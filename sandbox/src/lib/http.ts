@@ -115,8 +115,7 @@ export function apiKeyOf(req: FastifyRequest): string | undefined {
 export function keyUser(ctx: Ctx, req: FastifyRequest): UserRow | undefined {
   const key = apiKeyOf(req);
   if (!key) return undefined;
-  const id = ctx.store.userIdForKey(apiKeyHash(key));
-  return id ? ctx.store.userById(id) : undefined;
+  return ctx.store.userForKey(apiKeyHash(key));
 }
 
 /**
