@@ -3,11 +3,9 @@
 import * as ExpoCrypto from 'expo-crypto';
 import { v1 as uuidv1 } from 'uuid';
 
-import { topScreen } from '../navigation';
-import { Colours } from '../ui/theme';
-import { showSnackBar } from '../ui/feedback';
 import { verifyPin } from './account';
-import { keyedJsonPost, readEnvelope, textField, wholeNumber, type WholeNumberText } from './requestStyles';
+import { runOperation } from './failures';
+import { keyedJsonPost, textField, wholeNumber, type WholeNumberText } from './requestStyles';
 
 // Some runtimes (older Hermes builds) have no crypto.getRandomValues, which uuid needs.
 function ensureRandomValues(): void {
@@ -28,19 +26,8 @@ type Fields = Record<string, string | WholeNumberText>;
  * Sends one purchase. "success", the reply's message, the raw body of a non-200 reply, or
  * null after any exception (an amount that is not a whole number, no connection, a bad reply).
  */
-async function sendPurchase(path: string, fields: Fields): Promise<string | null> {
-  try {
-    const reply = await keyedJsonPost(path, fields);
-    if (reply.status !== 200) {
-      showSnackBar(Colours.red, topScreen(), '', 'Something Went Wrong!');
-      return reply.body;
-    }
-    const envelope = readEnvelope(reply.body);
-    const message = textField(envelope, 'message');
-    return envelope.status === 'success' ? 'success' : message;
-  } catch {
-    return null;
-  }
+function sendPurchase(path: string, fields: Fields): Promise<string | null> {
+  return runOperation('purchase', () => keyedJsonPost(path, fields), () => 'success');
 }
 
 const amountOf = wholeNumber;
@@ -146,58 +133,40 @@ export function createBillPurchaseRechargePin(
   });
 }
 
-/** Customer check: the name, the whole body of a refusal, or null after a non-200 reply. */
-async function sendCheck(path: string, fields: Fields, failureTitle: string): Promise<string | null> {
-  const reply = await keyedJsonPost(path, fields);
-  if (reply.status !== 200) {
-    showSnackBar(Colours.red, topScreen(), '', failureTitle);
-    return null;
-  }
-  const envelope = readEnvelope(reply.body);
-  const name = textField(envelope, 'name');
-  return envelope.status === 'success' ? name : reply.body;
+/** Customer check: the name, the whole body of a refusal, or what the family gives for a failure. */
+function sendCheck(family: 'verifyIUCNo' | 'verifyMeterNo', path: string, fields: Fields): Promise<string | null> {
+  return runOperation(family, () => keyedJsonPost(path, fields), ({ envelope }) => textField(envelope, 'name'));
 }
 
 /** The decoder's owner as the biller knows them; null (after a banner) when the check failed. */
-export async function verifyIUCNo(
+export function verifyIUCNo(
   amount: string,
   provider: string,
   planId: string,
   disconame: string,
   iucNumber: string,
 ): Promise<string | null> {
-  try {
-    return await sendCheck(
-      '/api/mobile/bills/cverify.php',
-      {
-        disconame,
-        iucnumber: iucNumber,
-        smart_card_number: iucNumber,
-        planid: planId,
-        provider,
-        cableId: planId,
-        electricity: disconame,
-        amount: amountOf(amount),
-      },
-      'Failed to verify IUC number',
-    );
-  } catch {
-    showSnackBar(Colours.red, topScreen(), '', 'Failed to verify IUC number');
-    return null;
-  }
+  return sendCheck('verifyIUCNo', '/api/mobile/bills/cverify.php', {
+    disconame,
+    iucnumber: iucNumber,
+    smart_card_number: iucNumber,
+    planid: planId,
+    provider,
+    cableId: planId,
+    electricity: disconame,
+    amount: amountOf(amount),
+  });
 }
 
 /** The meter's owner; null after a non-200 reply; throws "Error occurred" after any exception. */
-export async function verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string): Promise<string | null> {
-  try {
-    return await sendCheck(
-      '/api/mobile/bills/everify.php',
-      { disconame: provider, phone, meternumber: meterNumber, electricity: provider, amount: amountOf(amount) },
-      'Failed to verify meter number',
-    );
-  } catch {
-    throw new Error('Error occurred');
-  }
+export function verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string): Promise<string | null> {
+  return sendCheck('verifyMeterNo', '/api/mobile/bills/everify.php', {
+    disconame: provider,
+    phone,
+    meternumber: meterNumber,
+    electricity: provider,
+    amount: amountOf(amount),
+  });
 }
 
 type Send = (reference: string) => Promise<string | null>;

@@ -1,33 +1,17 @@
 // The lists the purchase sheets offer: data plans, cable packages, examination plans and
 // electricity providers from the service, and the payment provider's bill categories.
-import { topScreen } from '../navigation';
-import { showSnackBar } from '../ui/feedback';
-import { Colours } from '../ui/theme';
+import { runOperation } from './failures';
 import { Datum } from './models/Datum';
-import { type WireReply, apiUrl, cataloguePost, providerGet, readEnvelope } from './requestStyles';
+import { type WireReply, apiUrl, cataloguePost, providerGet } from './requestStyles';
 
-/** Reads `listKey` of a success reply as bill items; null for any other status. Throws on bad JSON. */
-function decodeList(body: string, listKey: 'plans' | 'data'): Datum[] | null {
-  const envelope = readEnvelope(body);
-  if (envelope.status !== 'success') return null;
-  return Datum.listFromJson(envelope[listKey]);
+type ListFamily = 'cataloguePost' | 'electricityCatalogue' | 'providerGet';
+
+/** Reads `listKey` of a success reply as bill items; null for any failure (after its family's banner). */
+function loadList(family: ListFamily, request: () => Promise<WireReply>, listKey: 'plans' | 'data') {
+  return runOperation(family, request, ({ envelope }) => Datum.listFromJson(envelope[listKey])) as Promise<Datum[] | null>;
 }
 
-async function loadList(request: () => Promise<WireReply>, listKey: 'plans' | 'data', failureText: (body: string) => string) {
-  try {
-    const reply = await request();
-    if (reply.status !== 200) {
-      showSnackBar(Colours.red, topScreen(), failureText(reply.body), 'Apologies!');
-      return null;
-    }
-    return decodeList(reply.body, listKey);
-  } catch {
-    return null;
-  }
-}
-
-const catalogue = (query: string) =>
-  loadList(() => cataloguePost(`/api/mobile/index.php?${query}`), 'plans', (body) => body);
+const catalogue = (query: string) => loadList('cataloguePost', () => cataloguePost(`/api/mobile/index.php?${query}`), 'plans');
 
 export function fetchBillDisDataPlan(selector: string): Promise<Datum[] | null> {
   return catalogue(`plans${selector}`);
@@ -42,21 +26,13 @@ export function fetchBillExamProvider(selector: string): Promise<Datum[] | null>
 }
 
 export function fetchBillElectricProvider(): Promise<Datum[] | null> {
-  return loadList(
-    () => providerGet(apiUrl('/api/mobile/index.php?electricityplans')),
-    'data',
-    () => 'Something Went Wrong!',
-  );
+  return loadList('electricityCatalogue', () => providerGet(apiUrl('/api/mobile/index.php?electricityplans')), 'data');
 }
 
 export function fetchBillCategories(): Promise<Datum[] | null> {
-  return loadList(() => providerGet('/v3/bill-categories'), 'data', () => 'could not connect to server');
+  return loadList('providerGet', () => providerGet('/v3/bill-categories'), 'data');
 }
 
 export function fetchAirtimeBillCategories(): Promise<Datum[] | null> {
-  return loadList(
-    () => providerGet('/v3/bill-categories?airtime=1&country=NG'),
-    'data',
-    () => 'could not connect to server',
-  );
+  return loadList('providerGet', () => providerGet('/v3/bill-categories?airtime=1&country=NG'), 'data');
 }

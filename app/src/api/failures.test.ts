@@ -40,9 +40,9 @@ const cases: Case[] = [
   ['purchase refused', 'purchase', reply(200, { status: 'fail', message: 'Insufficient balance' }), 'Insufficient balance', null],
   ['purchase reply without message', 'purchase', reply(200, { status: 'success' }), null, null],
   ['purchase without connection', 'purchase', offline, null, null],
-  ['IUC check answered 500', 'verifyIUCNo', reply(500, ''), null, ['Failed to verify IUC number', 'Apologies!']],
+  ['IUC check answered 500', 'verifyIUCNo', reply(500, ''), null, ['', 'Failed to verify IUC number']],
   ['IUC check refused', 'verifyIUCNo', reply(200, { status: 'fail', name: '' }), '{"status":"fail","name":""}', null],
-  ['IUC check without connection', 'verifyIUCNo', offline, null, ['Failed to verify IUC number', 'Apologies!']],
+  ['IUC check without connection', 'verifyIUCNo', offline, null, ['', 'Failed to verify IUC number']],
   ['catalogue answered 500', 'cataloguePost', reply(500, 'Down for maintenance'), null, ['Down for maintenance', 'Apologies!']],
   ['catalogue refused', 'cataloguePost', reply(200, { status: 'fail' }), null, null],
   ['provider answered 401', 'providerGet', reply(401, ''), null, ['could not connect to server', 'Apologies!']],
@@ -94,7 +94,7 @@ describe('failures that reach the caller', () => {
     await expect(runOperation('verifyMeterNo', offline, ok)).rejects.toThrow('Error occurred');
     await expect(runOperation('verifyMeterNo', reply(200, { status: 'fail' }), ok)).rejects.toThrow('Error occurred');
     await expect(runOperation('verifyMeterNo', reply(500, ''), ok)).resolves.toBeNull();
-    expect(banner).toHaveBeenCalledWith(Colours.red, 'TopPage', 'Failed to verify meter number', 'Apologies!');
+    expect(banner).toHaveBeenCalledWith(Colours.red, 'TopPage', '', 'Failed to verify meter number');
   });
 
   test('the update check lets every failure through', async () => {

@@ -104,14 +104,14 @@ export const FAILURE_FAMILIES = {
   verifyIUCNo: {
     envelope: SUCCESS,
     requires: ['name'],
-    not200: { result: NOTHING, banner: says('Failed to verify IUC number') },
+    not200: { result: NOTHING, banner: showing('Failed to verify IUC number') },
     nonSuccess: { result: BODY },
-    exception: { result: NOTHING, banner: says('Failed to verify IUC number') },
+    exception: { result: NOTHING, banner: showing('Failed to verify IUC number') },
   },
   verifyMeterNo: {
     envelope: SUCCESS,
     requires: ['name'],
-    not200: { result: NOTHING, banner: says('Failed to verify meter number') },
+    not200: { result: NOTHING, banner: showing('Failed to verify meter number') },
     nonSuccess: { result: BODY },
     exception: { result: { kind: 'throw', message: 'Error occurred' } },
   },
