@@ -7,13 +7,14 @@ import { amountText, type Datum } from '../../api/models/Datum';
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
-import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
+import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { CABLE_PROVIDERS, CABLE_SELECTORS, beneficiaryLogo, webLogo } from './flow/networks';
 import {
   ChoiceBox,
+  ContinueButton,
   ErrorLine,
   PurchasePage,
   SaveBeneficiarySwitch,
@@ -100,25 +101,24 @@ export function PurchaseBillCable() {
       ],
       button: 'Confirm Purcase',
       onConfirm: () => {
-        if (!provider || iuc === '') return;
-        flow.verifyTransactionPin({
+        const opened = flow.verifyTransactionPin({
           ready: () => !!provider && iuc !== '',
           withPin: (pin) => void completeTransactionPinCable(pin),
           withBiometrics: () => void completeBillTransactionCable(),
         });
-        if (save) beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: provider, disconame: customerName });
+        if (opened && save) {
+          beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: provider ?? '', disconame: customerName });
+        }
       },
     });
 
   const onValidate = () => {
     if (provider && amount !== '0' && iuc !== '') {
-      flow.setBusy(true);
       setErrors({ iuc: false, provider: false });
-      flow.timers.setTimeout(async () => {
-        const name = await account.verifyIUCNo(amount, pack?.providerCode ?? '', pack?.planCode ?? '', provider, iuc);
-        flow.setBusy(false);
-        if (name !== null) verifySelectedCable(name);
-      }, 1000);
+      flow.checkCustomer(
+        () => account.verifyIUCNo(amount, pack?.providerCode ?? '', pack?.planCode ?? '', provider, iuc),
+        verifySelectedCable,
+      );
       return;
     }
     if (iuc === '') setErrors((e) => ({ ...e, iuc: true }));
@@ -127,9 +127,7 @@ export function PurchaseBillCable() {
   };
 
   const showSavedBeneficiariesBottomSheet = () => {
-    void beneficiaries.loadSavedBeneficiaries();
-    openBeneficiariesSheet({
-      list: beneficiaries.list,
+    beneficiaries.showSavedBeneficiaries({
       showLoading: (list) => list === null,
       card: (b) => (
         <View style={sheetText.row}>
@@ -175,11 +173,7 @@ export function PurchaseBillCable() {
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onValidate}>
-          Validate IUC Number
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onValidate}>Validate IUC Number</ContinueButton>
     </PurchasePage>
   );
 }
@@ -187,5 +181,4 @@ export function PurchaseBillCable() {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   price: { fontSize: 14, fontWeight: '700', color: '#19191B' },
-  button: { marginTop: 24 },
 });

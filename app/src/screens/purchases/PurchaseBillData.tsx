@@ -7,14 +7,14 @@ import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
-import { MyElevatedButton, MyMoneyField, MyTextFieldIcon } from '../../ui/controls';
+import { MyMoneyField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { PhoneBeneficiaryCard, openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
-import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo, webLogo } from './flow/networks';
-import { PhoneEntry } from './flow/PhoneEntry';
-import { ErrorLine, PurchasePage, SaveBeneficiarySwitch, SectionLabel, SelectBeneficiaryLink } from './flow/PurchasePage';
-import { NetworkPicture, NetworkTiles } from './flow/Tiles';
+import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
+import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo } from './flow/networks';
+import { RecipientPhone } from './flow/PhoneEntry';
+import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
+import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -121,7 +121,6 @@ export function PurchaseBillData() {
       ],
       button: 'Connfirm Purchase',
       onConfirm: () => {
-        if (!network || phone === '') return;
         flow.verifyTransactionPin({
           ready: () => !!network && phone !== '',
           withPin: (pin) => void completeTransactionPin(pin),
@@ -144,9 +143,7 @@ export function PurchaseBillData() {
   };
 
   const showSavedBeneficiariesBottomSheet = () => {
-    void beneficiaries.loadSavedBeneficiaries();
-    openBeneficiariesSheet({
-      list: beneficiaries.list,
+    beneficiaries.showSavedBeneficiaries({
       card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
@@ -162,40 +159,28 @@ export function PurchaseBillData() {
 
   return (
     <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy}>
-      <SectionLabel>Select Network Provider:</SectionLabel>
-      <NetworkTiles
-        options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
-        selected={network}
-        onSelect={chooseNetwork}
-      />
-      <ErrorLine show={errors.network}>Network provider not selected!</ErrorLine>
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={chooseNetwork} missing={errors.network} />
 
       <SectionLabel>Data Plan:</SectionLabel>
       <MyMoneyField testID="planField" value={plan?.field ?? ''} />
       <ErrorLine show={errors.plan}>Dataplan is required!</ErrorLine>
 
-      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Phone Number:</SectionLabel>
-      <PhoneEntry value={phone} onChange={setPhone} />
-      <ErrorLine show={errors.phone}>Phone number is required!</ErrorLine>
+      <RecipientPhone
+        value={phone}
+        onChange={setPhone}
+        onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
+        missing={errors.phone}
+      />
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
-      {save ? (
-        <MyTextFieldIcon
-          testID="beneficiaryNameField"
-          label="Enter beneficiary name"
-          icon="person"
-          filter="fullName"
-          value={name}
-          onChangeText={setName}
-        />
-      ) : null}
-      <ErrorLine show={errors.beneficiary}>Beneficiary is required!</ErrorLine>
+      <SaveBeneficiaryEntry
+        save={save}
+        onSaveChange={setSave}
+        name={name}
+        onNameChange={setName}
+        nameMissing={errors.beneficiary}
+      />
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
-          Continue
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onContinue} />
     </PurchasePage>
   );
 }
@@ -204,5 +189,4 @@ const styles = StyleSheet.create({
   planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   planText: { fontSize: 14, color: '#19191B' },
   lightCircle: { backgroundColor: '#F3F0FD' },
-  button: { marginTop: 24 },
 });

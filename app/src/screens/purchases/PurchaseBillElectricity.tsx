@@ -6,25 +6,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
-import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { openBeneficiariesSheet, openCatalogueSheet, sheetText } from './flow/ListSheets';
+import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import {
   ChoiceBox,
+  ContinueButton,
   ErrorLine,
   PurchasePage,
   SaveBeneficiarySwitch,
   SectionLabel,
   SelectBeneficiaryLink,
 } from './flow/PurchasePage';
+import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-
-/** The field's digits as the whole number they form: leading zeros dropped. */
-export function withoutLeadingZeros(digits: string): string {
-  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
-}
 
 export function PurchaseBillElectricity() {
   const flow = usePurchaseFlow('PurchaseBillElectricity');
@@ -35,20 +32,14 @@ export function PurchaseBillElectricity() {
   const [meter, setMeter] = useState('');
   const [phone, setPhone] = useState('');
   const [provider, setProvider] = useState<string>();
-  const [amountField, setAmountField] = useState('');
-  const [amount, setAmount] = useState('0');
+  const amountEntry = useAmountEntry(withoutLeadingZeros);
+  const amount = amountEntry.amount;
   const [save, setSave] = useState(false);
   const [errors, setErrors] = useState({ phone: false, provider: false, amount: false });
 
   useEffect(() => {
     void flutterWaveBill.fetchBillElectricProvider();
   }, [flutterWaveBill]);
-
-  const changeAmount = (digits: string) => {
-    const whole = withoutLeadingZeros(digits);
-    setAmountField(whole);
-    setAmount(whole === '' ? '0' : whole);
-  };
 
   const openProviderSheet = () =>
     openCatalogueSheet({
@@ -80,18 +71,17 @@ export function PurchaseBillElectricity() {
       ],
       button: 'Confirm Purcase',
       onConfirm: () => {
-        if (!provider || phone === '') return;
-        flow.verifyTransactionPin({
+        const opened = flow.verifyTransactionPin({
           ready: () => !!provider && phone !== '',
           withPin: (pin) => void completeTransactionPinElectricity(pin),
           withBiometrics: () => void completeBillTransactionElectricity(),
-          afterContinue: () => setAmountField(''),
+          afterContinue: amountEntry.clearField,
         });
-        if (save) {
+        if (opened && save) {
           beneficiaries.saveBeneficiaryInformation({
             meterNumber: meter,
             phoneNumber: phone,
-            network: provider,
+            network: provider ?? '',
             disconame: customerName,
           });
         }
@@ -100,18 +90,8 @@ export function PurchaseBillElectricity() {
 
   const onValidate = () => {
     if (provider && amount !== '0' && phone !== '') {
-      flow.setBusy(true);
       setErrors({ phone: false, provider: false, amount: false });
-      flow.timers.setTimeout(async () => {
-        let name: string | null = null;
-        try {
-          name = await account.verifyMeterNo(amount, meter, provider, phone);
-        } catch {
-          // "Error occurred": no reply to show; the form stays as it is.
-        }
-        flow.setBusy(false);
-        if (name !== null) verifySelectedElectricity(name);
-      }, 1000);
+      flow.checkCustomer(() => account.verifyMeterNo(amount, meter, provider, phone), verifySelectedElectricity);
       return;
     }
     if (phone === '') setErrors((e) => ({ ...e, phone: true }));
@@ -120,9 +100,7 @@ export function PurchaseBillElectricity() {
   };
 
   const showSavedBeneficiariesBottomSheet = () => {
-    void beneficiaries.loadSavedBeneficiaries();
-    openBeneficiariesSheet({
-      list: beneficiaries.list,
+    beneficiaries.showSavedBeneficiaries({
       card: (b) => (
         <View style={sheetText.row}>
           <View style={sheetText.grow}>
@@ -154,16 +132,12 @@ export function PurchaseBillElectricity() {
       <ErrorLine show={errors.provider}>select electricity provider!</ErrorLine>
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountField} onChangeText={changeAmount} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
       <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onValidate}>
-          Validate Meter Number
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onValidate}>Validate Meter Number</ContinueButton>
     </PurchasePage>
   );
 }
@@ -172,5 +146,4 @@ const styles = StyleSheet.create({
   customer: { fontSize: 13, color: '#19191B', fontWeight: '600' },
   provider: { fontSize: 16, color: '#9E9E9E' },
   meter: { fontSize: 16, color: '#19191B' },
-  button: { marginTop: 24 },
 });

@@ -9,13 +9,13 @@ import { topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
-import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { showSnackBar } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
-import { ChoiceBox, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
 import { NetworkTiles } from './flow/Tiles';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -93,7 +93,6 @@ export function PurchaseBillExam() {
       ],
       button: 'Confirm Purchase',
       onConfirm: () => {
-        if (!body || quantity === '') return;
         flow.verifyTransactionPin({
           ready: () => !!body && quantity !== '',
           withPin: (pin) => void completeTransactionPinExam(pin),
@@ -132,11 +131,7 @@ export function PurchaseBillExam() {
       <ChoiceBox testID="examAmount" text={body ? `N${total.toFixed(2)}` : 'Amount'} />
       <ErrorLine show={errors.body}>select service provider!</ErrorLine>
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
-          Continue
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onContinue} />
     </PurchasePage>
   );
 }
@@ -144,5 +139,4 @@ export function PurchaseBillExam() {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   price: { fontSize: 14, fontWeight: '700', color: '#19191B' },
-  button: { marginTop: 24 },
 });

@@ -1,19 +1,18 @@
 // Printable recharge-card PINs for resale: network, face value, number of cards, business name.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
-import { MyElevatedButton, MyNumField } from '../../ui/controls';
+import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { RECHARGE_NETWORKS, offeredNetworks, webLogo } from './flow/networks';
-import { ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
-import { NetworkTiles } from './flow/Tiles';
+import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
+import { ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { NetworkProviderChoice } from './flow/Tiles';
+import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { withoutLeadingZeros } from './PurchaseBillElectricity';
 
 export function PurchaseRechargePin() {
   const flow = usePurchaseFlow('PurchaseRechargePin');
@@ -22,8 +21,8 @@ export function PurchaseRechargePin() {
   const [networks] = useState(() => offeredNetworks(RECHARGE_NETWORKS));
 
   const [network, setNetwork] = useState<string>();
-  const [amountField, setAmountField] = useState('');
-  const [amount, setAmount] = useState('0');
+  const amountEntry = useAmountEntry(withoutLeadingZeros);
+  const amount = amountEntry.amount;
   const [quantity, setQuantity] = useState('');
   const [businessName, setBusinessName] = useState('');
   const [errors, setErrors] = useState({ network: false, amount: false, quantity: false, name: false });
@@ -32,12 +31,6 @@ export function PurchaseRechargePin() {
     void flutterWaveBill.fetchAirtimeBillCategories();
     void updateSetings();
   }, [flutterWaveBill]);
-
-  const changeAmount = (digits: string) => {
-    const whole = withoutLeadingZeros(digits);
-    setAmountField(whole);
-    setAmount(whole === '' ? '0' : whole);
-  };
 
   const completeTransactionRechargeCardPin = (pin: string) =>
     flow.runPurchase(() => account.verifyTransactionPinRechargeCard(amount, businessName, network ?? '', quantity, pin, userId));
@@ -58,15 +51,13 @@ export function PurchaseRechargePin() {
       ],
       button: 'Confirm Purcase',
       onConfirm: () => {
-        if (ready()) {
-          flow.verifyTransactionPin({
-            ready,
-            withPin: (pin) => void completeTransactionRechargeCardPin(pin),
-            withBiometrics: () => void completeRechargeCardPurchase(),
-            afterContinue: () => setAmountField(''),
-          });
-        }
-        flow.timers.setTimeout(() => setAmountField(''), 1000);
+        flow.verifyTransactionPin({
+          ready,
+          withPin: (pin) => void completeTransactionRechargeCardPin(pin),
+          withBiometrics: () => void completeRechargeCardPurchase(),
+          afterContinue: amountEntry.clearField,
+        });
+        flow.timers.setTimeout(amountEntry.clearField, 1000);
       },
     });
 
@@ -74,7 +65,7 @@ export function PurchaseRechargePin() {
     if (ready() && amount !== '0') {
       setErrors({ network: false, amount: false, quantity: false, name: false });
       flow.timers.setTimeout(() => {
-        setAmountField('');
+        amountEntry.clearField();
         verifySelectedRechargeCard();
       }, 1000);
       return;
@@ -89,16 +80,10 @@ export function PurchaseRechargePin() {
 
   return (
     <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
-      <SectionLabel>Select Network Provider:</SectionLabel>
-      <NetworkTiles
-        options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
-        selected={network}
-        onSelect={setNetwork}
-      />
-      <ErrorLine show={errors.network}>Network provider not selected!</ErrorLine>
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={setNetwork} missing={errors.network} />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountField} onChangeText={changeAmount} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
       <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
 
       <SectionLabel>Quantity:</SectionLabel>
@@ -116,15 +101,7 @@ export function PurchaseRechargePin() {
       />
       <ErrorLine show={errors.name}>Business Name is required!</ErrorLine>
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
-          Continue
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onContinue} />
     </PurchasePage>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginTop: 24 },
-});

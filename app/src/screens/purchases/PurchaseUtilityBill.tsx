@@ -6,14 +6,15 @@ import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
-import { MyElevatedButton, MyNumField, MyTextFieldIcon } from '../../ui/controls';
+import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openConfirmationSheet } from './flow/ConfirmationSheet';
-import { PhoneBeneficiaryCard, openBeneficiariesSheet } from './flow/ListSheets';
-import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, webLogo, type BillerInfo } from './flow/networks';
-import { PhoneEntry } from './flow/PhoneEntry';
-import { ErrorLine, PurchasePage, SaveBeneficiarySwitch, SectionLabel, SelectBeneficiaryLink } from './flow/PurchasePage';
-import { NetworkTiles, buildIconContainer } from './flow/Tiles';
+import { PhoneBeneficiaryCard } from './flow/ListSheets';
+import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
+import { RecipientPhone } from './flow/PhoneEntry';
+import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
+import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
+import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -33,8 +34,8 @@ export function PurchaseUtilityBill() {
   const beneficiaries = useBeneficiaries('airtime');
 
   const [phone, setPhone] = useState('');
-  const [amountField, setAmountField] = useState('');
-  const [amount, setAmount] = useState('0');
+  const amountEntry = useAmountEntry();
+  const amount = amountEntry.amount;
   const [name, setName] = useState('');
   const [save, setSave] = useState(false);
   const [network, setNetwork] = useState<string>();
@@ -49,11 +50,6 @@ export function PurchaseUtilityBill() {
     const info = networkBillerInfo[label];
     if (info) setBiller(info);
     setNetwork(label);
-  };
-
-  const changeAmount = (digits: string) => {
-    setAmountField(digits);
-    setAmount(digits === '' ? '0' : digits);
   };
 
   const completeTransactionPin = (pin: string) =>
@@ -79,16 +75,14 @@ export function PurchaseUtilityBill() {
       ],
       button: 'Confirm Purcase',
       onConfirm: () => {
-        if (network && phone !== '') {
-          flow.verifyTransactionPin({
-            ready: () => !!network && phone !== '',
-            withPin: (pin) => void completeTransactionPin(pin),
-            withBiometrics: () => void completeBillTransaction(),
-            afterContinue: () => setAmountField(''),
-          });
-          if (save) beneficiaries.saveBeneficiaryInformation({ network, phone, name });
-        }
-        flow.timers.setTimeout(() => setAmountField(''), 1000);
+        const opened = flow.verifyTransactionPin({
+          ready: () => !!network && phone !== '',
+          withPin: (pin) => void completeTransactionPin(pin),
+          withBiometrics: () => void completeBillTransaction(),
+          afterContinue: amountEntry.clearField,
+        });
+        if (opened && save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
+        flow.timers.setTimeout(amountEntry.clearField, 1000);
       },
     });
 
@@ -100,7 +94,7 @@ export function PurchaseUtilityBill() {
     if (network && amount !== '0' && phone !== '') {
       setErrors({ phone: false, amount: false, network: false, beneficiary: false });
       flow.timers.setTimeout(() => {
-        setAmountField('');
+        amountEntry.clearField();
         verifySelectedAirtime();
       }, 1000);
       return;
@@ -115,9 +109,7 @@ export function PurchaseUtilityBill() {
   };
 
   const showSavedBeneficiariesBottomSheet = () => {
-    void beneficiaries.loadSavedBeneficiaries();
-    openBeneficiariesSheet({
-      list: beneficiaries.list,
+    beneficiaries.showSavedBeneficiaries({
       card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
@@ -128,50 +120,37 @@ export function PurchaseUtilityBill() {
 
   return (
     <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
-      <SectionLabel>Select Network Provider:</SectionLabel>
-      <NetworkTiles
-        options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
-        selected={network}
-        onSelect={chooseNetwork}
-      />
-      <ErrorLine show={errors.network}>Network provider not selected!</ErrorLine>
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={chooseNetwork} missing={errors.network} />
 
-      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Phone Number:</SectionLabel>
-      <PhoneEntry value={phone} onChange={setPhone} />
-      <ErrorLine show={errors.phone}>Phone number is required!</ErrorLine>
+      <RecipientPhone
+        value={phone}
+        onChange={setPhone}
+        onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
+        missing={errors.phone}
+      />
 
       <SectionLabel>Amount:</SectionLabel>
       {AMOUNT_TILES.map((row) => (
         <View key={row[0]} style={styles.tileRow}>
-          {row.map((value) => buildIconContainer(() => changeAmount(value), `\u20A6${value}`))}
+          {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`))}
         </View>
       ))}
-      <MyNumField testID="amountField" label="Amount" value={amountField} onChangeText={changeAmount} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
       <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
-      {save ? (
-        <MyTextFieldIcon
-          testID="beneficiaryNameField"
-          label="Enter beneficiary name"
-          icon="person"
-          filter="fullName"
-          value={name}
-          onChangeText={setName}
-        />
-      ) : null}
-      <ErrorLine show={errors.beneficiary}>Beneficiary is required!</ErrorLine>
+      <SaveBeneficiaryEntry
+        save={save}
+        onSaveChange={setSave}
+        name={name}
+        onNameChange={setName}
+        nameMissing={errors.beneficiary}
+      />
 
-      <View style={styles.button}>
-        <MyElevatedButton testID="continueButton" onPressed={onContinue}>
-          Continue
-        </MyElevatedButton>
-      </View>
+      <ContinueButton onPress={onContinue} />
     </PurchasePage>
   );
 }
 
 const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
-  button: { marginTop: 24 },
 });

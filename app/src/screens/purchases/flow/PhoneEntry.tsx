@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { contactsAvailable, pickContactPhone } from '../../../platform/contacts';
 import { MyNumField, filterText } from '../../../ui/controls';
 import { Colours } from '../../../ui/theme';
+import { ErrorLine, SectionLabel, SelectBeneficiaryLink } from './PurchasePage';
 
 /** The phone field, with the contact picker's button where the platform has one. */
 export function PhoneEntry({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
@@ -22,6 +23,27 @@ export function PhoneEntry({ value, onChange }: { value: string; onChange: (digi
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** "Phone Number:" with the saved-beneficiaries link, the phone entry and the line asking for a number. */
+export function RecipientPhone({
+  value,
+  onChange,
+  onSelectBeneficiary,
+  missing,
+}: {
+  value: string;
+  onChange: (digits: string) => void;
+  onSelectBeneficiary: () => void;
+  missing: boolean;
+}) {
+  return (
+    <>
+      <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
+      <PhoneEntry value={value} onChange={onChange} />
+      <ErrorLine show={missing}>Phone number is required!</ErrorLine>
+    </>
   );
 }
 

@@ -8,7 +8,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
-import { BusyOverlay } from '../../../ui/controls';
+import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
 import { Colours, blackColor } from '../../../ui/theme';
 
@@ -103,6 +103,52 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
   );
 }
 
+/**
+ * The switch that saves the recipient after a successful purchase, the name field it opens and
+ * the line that asks for the name.
+ */
+export function SaveBeneficiaryEntry({
+  save,
+  onSaveChange,
+  name,
+  onNameChange,
+  nameMissing,
+}: {
+  save: boolean;
+  onSaveChange: (on: boolean) => void;
+  name: string;
+  onNameChange: (name: string) => void;
+  nameMissing: boolean;
+}) {
+  return (
+    <>
+      <SaveBeneficiarySwitch value={save} onChange={onSaveChange} />
+      {save ? (
+        <MyTextFieldIcon
+          testID="beneficiaryNameField"
+          label="Enter beneficiary name"
+          icon="person"
+          filter="fullName"
+          value={name}
+          onChangeText={onNameChange}
+        />
+      ) : null}
+      <ErrorLine show={nameMissing}>Beneficiary is required!</ErrorLine>
+    </>
+  );
+}
+
+/** The form's closing button ("Continue" or the customer check). */
+export function ContinueButton({ onPress, children = 'Continue' }: { onPress: () => void; children?: string }) {
+  return (
+    <View style={styles.button}>
+      <MyElevatedButton testID="continueButton" onPressed={onPress}>
+        {children}
+      </MyElevatedButton>
+    </View>
+  );
+}
+
 /** A box that shows a choice (package, provider, amount) and is not itself an entry. */
 export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: () => void; testID?: string }) {
   return (
@@ -136,4 +182,5 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   choiceText: { fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+  button: { marginTop: 24 },
 });

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourceP
 
 import { openSans } from '../../../ui/fonts';
 import { Colours } from '../../../ui/theme';
+import { webLogo, type NetworkOption } from './networks';
+import { ErrorLine, SectionLabel } from './PurchasePage';
 
 /** A picture from the network with a progress circle while it loads and an error icon if it can't. */
 export function NetworkPicture({ source, size }: { source: ImageSourcePropType | undefined; size: number }) {
@@ -69,6 +71,31 @@ export function buildIconContainer(onTap: () => void, label: string) {
     <Pressable key={label} testID={`amountTile-${label}`} accessibilityRole="button" onPress={onTap} style={styles.amountTile}>
       <Text style={styles.amountText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** "Select Network Provider:" over one tile per offered mobile network, and the line asking for one. */
+export function NetworkProviderChoice({
+  networks,
+  selected,
+  onSelect,
+  missing,
+}: {
+  networks: readonly NetworkOption[];
+  selected: string | undefined;
+  onSelect: (label: string) => void;
+  missing: boolean;
+}) {
+  return (
+    <>
+      <SectionLabel>Select Network Provider:</SectionLabel>
+      <NetworkTiles
+        options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
+        selected={selected}
+        onSelect={onSelect}
+      />
+      <ErrorLine show={missing}>Network provider not selected!</ErrorLine>
+    </>
   );
 }
 

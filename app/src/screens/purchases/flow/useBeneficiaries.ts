@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { getBeneficiaries, saveBeneficiary, type Beneficiary, type BeneficiaryService } from '../../../api/beneficiaries';
 import { Observable } from '../../../state/observable';
+import { openBeneficiariesSheet } from './ListSheets';
+
+type SheetOptions<B> = Omit<Parameters<typeof openBeneficiariesSheet<B>>[0], 'list'>;
 
 /**
  * A screen's saved beneficiaries of one service: `list` is null until a load has finished;
@@ -27,5 +30,11 @@ export function useBeneficiaries<S extends BeneficiaryService>(service: S) {
     void saveBeneficiary(service, fields);
   };
 
-  return { list, loadSavedBeneficiaries, saveBeneficiaryInformation };
+  /** Reloads the list and opens the saved-beneficiaries sheet, which fills in when the load ends. */
+  const showSavedBeneficiaries = (options: SheetOptions<Beneficiary<S>>) => {
+    void loadSavedBeneficiaries();
+    openBeneficiariesSheet({ ...options, list });
+  };
+
+  return { list, loadSavedBeneficiaries, saveBeneficiaryInformation, showSavedBeneficiaries };
 }

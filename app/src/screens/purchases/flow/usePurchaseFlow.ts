@@ -25,9 +25,10 @@ export function usePurchaseFlow(screen: string) {
   const [pinField] = useState(() => new PinField());
   const timers = useScreenTimer();
 
-  /** Opens the PIN sheet (`verifyTransactionPin`). */
-  const verifyTransactionPin = (actions: PinSheetActions) =>
-    CustomBottomSheet.show(
+  /** Opens the PIN sheet (`verifyTransactionPin`) when the form is ready; false, and no sheet, otherwise. */
+  const verifyTransactionPin = (actions: PinSheetActions) => {
+    if (!actions.ready()) return false;
+    void CustomBottomSheet.show(
       screen,
       () => {
         if (!actions.ready()) return;
@@ -44,6 +45,8 @@ export function usePurchaseFlow(screen: string) {
       },
       pinField,
     );
+    return true;
+  };
 
   /**
    * Runs one purchase with the busy layer up. "successful" runs `onSuccess` and replaces every
@@ -67,5 +70,24 @@ export function usePurchaseFlow(screen: string) {
     await displayResult(result);
   };
 
-  return { busy, setBusy, pinField, timers, verifyTransactionPin, runPurchase };
+  /**
+   * The customer check before the confirmation sheet: the busy layer up, the check a second
+   * later, then `onName` with the name it gave. A check that gave nothing (its banner is up) or
+   * failed outright leaves the form as it is.
+   */
+  const checkCustomer = (check: () => Promise<string | null>, onName: (name: string) => void) => {
+    setBusy(true);
+    timers.setTimeout(async () => {
+      let name: string | null = null;
+      try {
+        name = await check();
+      } catch {
+        // no reply to show
+      }
+      setBusy(false);
+      if (name !== null) onName(name);
+    }, 1000);
+  };
+
+  return { busy, setBusy, pinField, timers, verifyTransactionPin, runPurchase, checkCustomer };
 }
