@@ -1,0 +1,104 @@
+// The card the feedback, result and update sheets share: centred over a blurred backdrop, a
+// round badge with an icon, a title, the sheet's text and its row of buttons.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BlurView } from 'expo-blur';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSans } from '../fonts';
+import { Colours } from '../theme';
+
+export function BlurredCard({
+  testID,
+  height,
+  icon,
+  iconSize,
+  badgeColour = Colours.primary,
+  title,
+  titleSize = 20,
+  message,
+  messageSize = 16,
+  messageLines,
+  messageTestID,
+  buttons,
+}: {
+  testID: string;
+  height: number;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  badgeColour?: string;
+  title: string;
+  titleSize?: number;
+  message: string;
+  messageSize?: number;
+  /** At most this many lines of the message show. */
+  messageLines?: number;
+  messageTestID?: string;
+  buttons: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      {/* Intensity 50 is a 10-unit blur. */}
+      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.card, { height }]} accessibilityViewIsModal>
+          <View style={[styles.badge, { backgroundColor: badgeColour }]}>
+            <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
+          </View>
+          <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
+          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID}>
+            {message}
+          </Text>
+          <View style={styles.row}>{buttons}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A card button: filled in `colour` with white text, or white with a `colour` outline and text. */
+export function CardButton({
+  testID,
+  label,
+  onPress,
+  filled,
+  colour = Colours.primary,
+  minWidth = 96,
+  height = 42,
+  fontSize = 16,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+  colour?: string;
+  minWidth?: number;
+  height?: number;
+  fontSize?: number;
+}) {
+  const look = filled ? { backgroundColor: colour } : { backgroundColor: Colours.white, borderWidth: 1, borderColor: colour };
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, height }]}>
+      <Text style={[styles.buttonText, { fontSize, color: filled ? Colours.white : colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '80%',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', fontFamily: openSans('700'), color: Colours.black },
+  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  buttonText: { fontFamily: openSans('600'), fontWeight: '600' },
+});
