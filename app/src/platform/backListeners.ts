@@ -1,12 +1,14 @@
+// The web's back-action listeners, which the browser's back button (browserBack) offers each back press.
 type BackListener = () => boolean;
 
 const listeners: BackListener[] = [];
 
 /**
- * Adds a back-action listener; the newest is asked first. A listener returns true when it has
- * dealt with the action. Returns the function that removes it.
+ * Listens for the back action; in a browser that is its back button (see `browserBack`). The
+ * newest listener is asked first; one returns true when it has dealt with the action, so the app
+ * does not go back a page. Returns the function that stops listening.
  */
-export function addListener(listener: BackListener): () => void {
+export function addBackListener(listener: BackListener): () => void {
   listeners.push(listener);
   return () => {
     const index = listeners.lastIndexOf(listener);
