@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import { openDatabase, type Db } from './db/index.ts';
 import { Store } from './db/store.ts';
+import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
 import { systemClock, type Clock } from './lib/clock.ts';
 import type { Ctx } from './lib/http.ts';
 import { seed } from './seed.ts';
@@ -67,6 +68,16 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     if (status === 500) req.log.error(err);
     const text = status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';
     return reply.code(status).send({ status: 'failed', status_msg: text, message: text, msg: text });
+  });
+
+  // A listening server checkpoints its log in the background (injected test requests need none).
+  let checkpointer: Checkpointer | undefined;
+  app.addHook('onListen', async () => {
+    checkpointer ??= startCheckpointer(opts.db);
+  });
+  app.addHook('onClose', async () => {
+    await checkpointer?.stop();
+    checkpointer = undefined;
   });
 
   registerAccountRoutes(app, ctx);

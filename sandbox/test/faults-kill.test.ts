@@ -119,9 +119,16 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
       await Promise.all(fundings);
       // Kill at a different point of the load each round.
       while (confirmed.length < before + 40 + round * 25) await new Promise((r) => setTimeout(r, 2));
+      // The server answers purchases in groups, so the workers may all sit between replies at this
+      // moment; one purchase sent right before the kill is surely in flight.
+      const last = randomUUID();
+      const lastSent = buy(url, login.apikey, last).then(
+        (r) => r.status === 'success' && confirmed.push(last),
+        () => lostReplies.push(last),
+      );
       child.kill('SIGKILL');
       killed = true;
-      await Promise.all(workers);
+      await Promise.all([...workers, lastSent]);
     } finally {
       if (!killed) child.kill('SIGKILL');
     }

@@ -86,10 +86,24 @@ export type PurchaseReply = { status: string; message: string };
 
 export class InsufficientFunds extends Error {}
 
+/** The most purchases applied under one commit. */
+export const MAX_BATCH = 256;
+
+/** A purchase waiting for the next group commit, with the caller's promise. */
+interface PendingPurchase {
+  apply: () => PurchaseReply;
+  resolve: (reply: PurchaseReply) => void;
+  reject: (error: unknown) => void;
+}
+
+type Outcome = { ok: true; reply: PurchaseReply } | { ok: false; error: unknown };
+
 /** Every read and write of the sandbox's data; all statements are parameterised. */
 export class Store {
   private readonly statements = new Map<string, Statement>();
   private readonly transaction: Transaction<(body: () => unknown) => unknown>;
+  private readonly queue: PendingPurchase[] = [];
+  private commitScheduled = false;
 
   constructor(readonly db: Db) {
     this.transaction = db.transaction((body: () => unknown) => body());
@@ -373,6 +387,11 @@ export class Store {
   /**
    * One purchase, all or nothing: a reference seen before returns its first answer; otherwise `decide`
    * may refuse, else the charge is debited and recorded. The answer is kept under the reference.
+   *
+   * Purchases asked for in the same turn of the event loop are applied in order under one commit,
+   * each in its own savepoint, so a later one sees the effects of the earlier ones and a failing one
+   * undoes only itself. The answer is given only once the commit is done; when the commit fails,
+   * every purchase of the group fails.
    */
   purchase(
     userId: string,
@@ -382,28 +401,84 @@ export class Store {
     at: Date,
     decide: () => PurchaseReply | null,
     success: PurchaseReply,
-  ): PurchaseReply {
-    return this.atomically((): PurchaseReply => {
-      const earlier = this.earlierReply(userId, reference);
-      if (earlier) return earlier;
-      let reply = decide();
-      if (!reply) {
-        try {
-          this.move(userId, -charge, { ...entry, reference }, at);
-          reply = success;
-        } catch (e) {
-          if (!(e instanceof InsufficientFunds)) throw e;
-          reply = { status: 'failed', message: 'error_wallet' };
-        }
-      }
-      this.sql('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        reference,
-        JSON.stringify(reply),
-        at.getTime(),
-      );
-      return reply;
+  ): Promise<PurchaseReply> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({
+        apply: () => this.purchaseNow(userId, reference, charge, { ...entry, reference }, at, decide, success),
+        resolve,
+        reject,
+      });
+      this.scheduleCommit();
     });
+  }
+
+  private scheduleCommit(): void {
+    if (this.commitScheduled) return;
+    this.commitScheduled = true;
+    setImmediate(() => {
+      this.commitScheduled = false;
+      this.commitQueued();
+    });
+  }
+
+  /** Applies up to MAX_BATCH queued purchases in one transaction, then answers them. */
+  private commitQueued(): void {
+    const group = this.queue.splice(0, MAX_BATCH);
+    if (this.queue.length > 0) this.scheduleCommit();
+    if (group.length === 0) return;
+    const outcomes: Outcome[] = [];
+    try {
+      this.atomically(() => {
+        for (const item of group) {
+          try {
+            outcomes.push({ ok: true, reply: this.atomically(item.apply) });
+          } catch (error) {
+            // SQLite may end the whole transaction on some errors; then nothing of the group stands.
+            if (!this.db.inTransaction) throw error;
+            outcomes.push({ ok: false, error });
+          }
+        }
+      });
+    } catch (error) {
+      for (const item of group) item.reject(error);
+      return;
+    }
+    group.forEach((item, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) item.resolve(outcome.reply);
+      else item.reject(outcome.error);
+    });
+  }
+
+  /** Applies one purchase; must run inside a transaction. */
+  private purchaseNow(
+    userId: string,
+    reference: string,
+    charge: number,
+    entry: EntryText,
+    at: Date,
+    decide: () => PurchaseReply | null,
+    success: PurchaseReply,
+  ): PurchaseReply {
+    const earlier = this.earlierReply(userId, reference);
+    if (earlier) return earlier;
+    let reply = decide();
+    if (!reply) {
+      try {
+        this.move(userId, -charge, entry, at);
+        reply = success;
+      } catch (e) {
+        if (!(e instanceof InsufficientFunds)) throw e;
+        reply = { status: 'failed', message: 'error_wallet' };
+      }
+    }
+    this.sql('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      reference,
+      JSON.stringify(reply),
+      at.getTime(),
+    );
+    return reply;
   }
 
   earlierReply(userId: string, reference: string): PurchaseReply | undefined {
