@@ -12,7 +12,7 @@ import { DEMO_USER, seed } from '../../sandbox/src/seed.ts';
 import { buildServer } from '../../sandbox/src/server.ts';
 
 export const PLAIN_PATH = '/bench/plain';
-export const FUNDING = 9_000_000;
+export const FUNDING = 200_000_000; // enough for every purchase of a run, so none is refused for want of money
 
 export interface LedgerCheck {
   intact: boolean;
