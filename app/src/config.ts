@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Deployment settings, fixed when the app is built. */
 export interface Settings {

@@ -1,27 +1,24 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from './config';
+import { DeferredFeedbackHost, deferredPages, preloadAfterFirstScreen } from './deferredPages';
 import { navigationRef } from './navigation';
+import { createStackNavigator } from './navigation/stack';
 import { installBrowserBack } from './platform/browserBack';
 import { lockPortrait } from './platform/orientation';
 import { applyStatusBarStyle } from './platform/statusBar';
 import { installWebWindow } from './platform/webWindow';
-import { accountScreens, installLaunchLock } from './screens/account';
-import { dashboardScreens } from './screens/dashboard';
-import { profileScreens } from './screens/profile';
-import { purchaseScreens } from './screens/purchases';
-import { shellScreens } from './screens/shell';
+import { installLaunchLock } from './screens/account/launchLock';
+import { IntroScreenPage } from './screens/shell/IntroScreenPage';
+import { SplashPage } from './screens/shell/SplashPage';
 import { Keys } from './state/keys';
 import { PreferenceStore } from './state/PreferenceStore';
 import { createControllers } from './state/controllers/registry';
-import { FeedbackHost } from './ui/feedback';
 import { useAppFonts } from './ui/fonts';
+import { GestureRoot } from './ui/GestureRoot';
 import { Colours } from './ui/theme';
 
 type FirstScreen = 'SplashPage' | 'IntroScreenPage';
@@ -35,12 +32,12 @@ export const PLACEHOLDER_ROUTES: readonly string[] = ['LoginPage', 'SignupPage',
 // Pages take their own props (route and navigation); the navigator hands those over.
 type Page = ComponentType<any>;
 
+// The two pages that can be the first screen come with the first script; every other page is
+// fetched when first drawn (or preloaded once the first screen is up).
 const registeredScreens: Record<string, Page> = {
-  ...shellScreens,
-  ...accountScreens,
-  ...dashboardScreens,
-  ...profileScreens,
-  ...purchaseScreens,
+  SplashPage,
+  IntroScreenPage,
+  ...deferredPages,
 };
 
 function NotBuiltPage({ route }: { route: { name: string } }) {
@@ -60,7 +57,7 @@ function screenTable(): [string, Page][] {
   return table;
 }
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createStackNavigator<Record<string, object | undefined>>();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -70,20 +67,18 @@ const theme: Theme = {
 /** The application: one stack of pages, the banners above it, titled "Korivo". */
 export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <BottomSheetModalProvider>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Korivo' }}>
-            <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
-              {screenTable().map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <FeedbackHost />
-        </BottomSheetModalProvider>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Korivo' }}>
+          <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
+            {screenTable().map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DeferredFeedbackHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -113,8 +108,13 @@ function Root() {
     };
   }, [problem]);
 
+  // With the first screen up, the rest of the app is fetched while the user looks at it.
+  const started = !problem && store !== undefined;
+  useEffect(() => (started ? preloadAfterFirstScreen() : undefined), [started]);
+
   if (problem) return <SettingsProblemPage message={problem} />;
-  // A white screen until the stored flags and the faces are in.
+  // A white screen until the stored flags and the faces are in (in a browser the faces count as
+  // in at once: text is drawn in the browser's face until each one has downloaded).
   if (!store || (!fontsLoaded && !fontError)) return <View testID="StartingUp" style={[styles.fill, styles.white]} />;
 
   const firstScreen: FirstScreen = store.getString(Keys.loginFirstTime) === 'no' ? 'IntroScreenPage' : 'SplashPage';
@@ -129,6 +129,9 @@ export function main(): ComponentType {
   installWebWindow();
   installBrowserBack();
   installLaunchLock(createControllers().lockSession);
+  // The stored flags are read while the first script finishes, so the first draw is usually the
+  // first screen itself; the root reads them again (and reports a failure) as before.
+  PreferenceStore.obtain().catch(() => undefined);
   return Root;
 }
 

@@ -3,7 +3,6 @@ import 'react-native-gesture-handler/jestSetup';
 require('react-native-reanimated').setUpTests();
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-contacts', () => ({
   presentContactPickerAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true })),

@@ -6,8 +6,9 @@ import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex/400Regular
 import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
 import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+
+import { useFontFaces } from './fontFaces';
 
 /**
  * Font family names used by the text styles. The bundled faces are registered
@@ -56,5 +57,5 @@ const bundledFonts = {
  * arrive (or when loading fails) uses the platform's default face.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(bundledFonts);
+  return useFontFaces(bundledFonts);
 }

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
-import { BulletList } from '../../ui/controls';
+import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 
@@ -23,9 +22,9 @@ export function IntroScreenPage() {
   return (
     <SafeAreaView testID="IntroScreenPage" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Korivo" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
         <Text style={styles.welcome}>Welcome to Korivo</Text>
-        <Image source={picture} style={styles.picture} contentFit="cover" />
+        <Image source={picture} style={styles.picture} resizeMode="cover" />
         <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
       </ScrollView>
       <View style={styles.buttons}>

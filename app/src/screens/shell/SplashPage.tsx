@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { controllers } from '../../state/controllers/registry';
 
@@ -18,7 +17,7 @@ export function SplashPage() {
 
   return (
     <View testID="SplashPage" style={styles.page}>
-      <Image testID="SplashLogo" source={logo} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel="Korivo" />
+      <Image testID="SplashLogo" source={logo} style={{ width: size, height: size }} resizeMode="contain" accessibilityLabel="Korivo" />
     </View>
   );
 }

@@ -1,14 +1,15 @@
+import type { AccountModel } from '../../api/models/AccountModel';
 import { replaceAll } from '../../navigation';
-import { showSnackBar } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
 import { LOGOUT_KEYS } from '../keys';
 import { Observable } from '../observable';
 import { PreferenceStore } from '../PreferenceStore';
-import * as Account from '../../api/account';
-import * as Bills from '../../api/bills';
-import type { AccountModel } from '../../api/models/AccountModel';
-import * as Profile from '../../api/profile';
-import * as Wallet from '../../api/wallet';
+import { operations } from './operations';
+
+type BillsOperations = typeof import('../../api/bills');
+
+/** Runs a purchase operation once the operations are in. */
+const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> => operations().then((m) => run(m.Bills));
 
 /** Account, purchase and wallet state shared by every screen. */
 export class AccountController {
@@ -20,6 +21,7 @@ export class AccountController {
 
   /** Fetches the balance; a failure keeps the previous list. */
   async getWallet(userId: string): Promise<void> {
+    const { Wallet } = await operations();
     const list = await Wallet.getWalletDetail(userId);
     if (list == null) {
       this.walletStatus.set('no');
@@ -31,6 +33,7 @@ export class AccountController {
 
   /** Saves the profile edits: true when stored, otherwise the operation's text (or null) unchanged. */
   async updateUserBio(address: string, firstName: string, lastName: string, userId: string, userName: string): Promise<true | string | null> {
+    const { Profile } = await operations();
     const result = await Profile.updateUserBio(address, firstName, lastName, userId, userName);
     return result === 'true' ? true : result;
   }
@@ -41,6 +44,7 @@ export class AccountController {
 
   /** Signs in; stores the profile and the user API key. */
   async login(screen: string | undefined, phone: string, password: string): Promise<boolean> {
+    const { Account, showSnackBar } = await operations();
     const result = await Account.login(phone, password);
     if (result === 'true') showSnackBar(Colours.green, screen, 'Login Successful.', 'Success');
     else showSnackBar(Colours.red, screen, result, 'Apologies');
@@ -48,6 +52,7 @@ export class AccountController {
   }
 
   async signUp(screen: string | undefined, email: string, fullName: string, password: string, phone: string, referral: string, userName: string): Promise<boolean> {
+    const { Account, showSnackBar } = await operations();
     const result = await Account.signUp(email, fullName, password, phone, referral, userName);
     if (result === 'true') showSnackBar(Colours.green, screen, 'Registeration Successful...', 'Success');
     else showSnackBar(Colours.red, screen, result, 'Apologies');
@@ -56,6 +61,7 @@ export class AccountController {
 
   /** Has a verification code e-mailed (and stored); also used to send a code again. */
   async resetPassword(screen: string | undefined, email: string): Promise<boolean> {
+    const { Account, showSnackBar } = await operations();
     const result = await Account.resetPassword(email);
     if (result === 'true') showSnackBar(Colours.blue, screen, 'A code has been sent to your email, kindly input the code', 'Congratulation');
     else showSnackBar(Colours.blue, screen, result, 'Apologies');
@@ -63,6 +69,7 @@ export class AccountController {
   }
 
   async updateTransactionPin(screen: string | undefined, pin: string, userId: string): Promise<boolean> {
+    const { Account, showSnackBar } = await operations();
     const result = await Account.updateTransactionPin(pin, userId);
     if (result === 'true') showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
     else showSnackBar(Colours.blue, screen, result ?? '', 'Apologies');
@@ -71,12 +78,14 @@ export class AccountController {
 
   /** No banner of its own: true, or the operation's text (or null) unchanged. */
   async updateNewUserPassword(newPassword: string, userId: string): Promise<true | string | null> {
+    const { Account } = await operations();
     const result = await Account.updateNewUserPassword(newPassword, userId);
     return result === 'true' ? true : result;
   }
 
   /** True when the account is gone (the deletion page shows its own confirmation). */
   async deleteUser(screen: string | undefined, email: string): Promise<boolean> {
+    const { Account, showSnackBar } = await operations();
     const result = await Account.deleteThisUser(email);
     if (result !== 'true') showSnackBar(Colours.blue, screen, result, 'Apologies');
     return result === 'true';
@@ -93,55 +102,55 @@ export class AccountController {
   // Each answers "successful", a refusal or failure text, or null when the purchase gave no answer.
 
   verifyTransactionPinAirtime(amount: string, networkCode: string, networkName: string, phone: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref)));
   }
 
   verifyTransactionPin(amount: string, planCode: string, network: string, phone: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref)));
   }
 
   verifyTransactionPinCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref)));
   }
 
   verifyTransactionPinElectricity(amount: string, meterNumber: string, provider: string, phone: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref)));
   }
 
   verifyTransactionPinExam(amount: string, examBody: string, quantity: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref)));
   }
 
   verifyTransactionPinRechargeCard(amount: string, businessName: string, network: string, quantity: string, pin: string, userId: string) {
-    return Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref));
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref)));
   }
 
   purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string) {
-    return Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref)));
   }
 
   purchaseBillData(amount: string, network: string, planCode: string, phone: string) {
-    return Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref)));
   }
 
   PurchaseBillCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string) {
-    return Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref));
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref)));
   }
 
   PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string) {
-    return Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref));
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref)));
   }
 
   purchaseBillRechargeCard(amount: string, businessName: string, network: string, quantity: string) {
-    return Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref));
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref)));
   }
 
   /** Customer checks, passed through unchanged. */
   verifyIUCNo(amount: string, provider: string, planId: string, cable: string, iucNumber: string) {
-    return Bills.verifyIUCNo(amount, provider, planId, cable, iucNumber);
+    return withBills((Bills) => Bills.verifyIUCNo(amount, provider, planId, cable, iucNumber));
   }
 
   verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string) {
-    return Bills.verifyMeterNo(amount, meterNumber, provider, phone);
+    return withBills((Bills) => Bills.verifyMeterNo(amount, meterNumber, provider, phone));
   }
 }

@@ -1,13 +1,8 @@
-import {
-  fetchAirtimeBillCategories,
-  fetchBillCableProvider,
-  fetchBillCategories,
-  fetchBillDisDataPlan,
-  fetchBillElectricProvider,
-  fetchBillExamProvider,
-} from '../../api/catalogue';
 import type { Datum } from '../../api/models/Datum';
 import { Observable } from '../observable';
+import { operations } from './operations';
+
+type CatalogueOperations = typeof import('../../api/catalogue');
 
 export type LoadStatus = 'null' | 'yes' | 'no';
 
@@ -22,27 +17,28 @@ export class FlutterWaveBillController {
   private billLoads = 0;
 
   fetchBillDisDataPlan(selector: string): Promise<void> {
-    return this.loadBillList(() => fetchBillDisDataPlan(selector), true);
+    return this.loadBillList((c) => c.fetchBillDisDataPlan(selector), true);
   }
 
   fetchBillCableProvider(selector: string): Promise<void> {
-    return this.loadBillList(() => fetchBillCableProvider(selector), true);
+    return this.loadBillList((c) => c.fetchBillCableProvider(selector), true);
   }
 
   fetchBillExamProvider(selector: string): Promise<void> {
-    return this.loadBillList(() => fetchBillExamProvider(selector), true);
+    return this.loadBillList((c) => c.fetchBillExamProvider(selector), true);
   }
 
   fetchBillElectricProvider(): Promise<void> {
-    return this.loadBillList(() => fetchBillElectricProvider(), true);
+    return this.loadBillList((c) => c.fetchBillElectricProvider(), true);
   }
 
   fetchBillCategories(): Promise<void> {
-    return this.loadBillList(() => fetchBillCategories(), false);
+    return this.loadBillList((c) => c.fetchBillCategories(), false);
   }
 
   async fetchAirtimeBillCategories(): Promise<void> {
-    const list = await fetchAirtimeBillCategories();
+    const { Catalogue } = await operations();
+    const list = await Catalogue.fetchAirtimeBillCategories();
     if (list === null) {
       this.airtimeBillStatus.set('no');
     } else {
@@ -51,10 +47,11 @@ export class FlutterWaveBillController {
     }
   }
 
-  private async loadBillList(request: () => Promise<Datum[] | null>, emptyFirst: boolean): Promise<void> {
+  private async loadBillList(request: (catalogue: CatalogueOperations) => Promise<Datum[] | null>, emptyFirst: boolean): Promise<void> {
     const load = ++this.billLoads;
     if (emptyFirst) this.billList.set([]);
-    const list = await request();
+    const { Catalogue } = await operations();
+    const list = await request(Catalogue);
     // A newer load was started meanwhile: its list is the one the sheet must end up with.
     if (load !== this.billLoads) return;
     if (list === null) {

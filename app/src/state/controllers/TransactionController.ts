@@ -1,6 +1,6 @@
-import { getTransaction } from '../../api/wallet';
 import type { Transaction } from '../../api/models/Transaction';
 import { Observable } from '../observable';
+import { operations } from './operations';
 
 /** "null": nothing known yet or a reload under way; "yes"/"no": the last fetch succeeded/failed. */
 export type FetchStatus = 'null' | 'yes' | 'no';
@@ -15,7 +15,8 @@ export class TransactionController {
    * the one that completes last decides both members.
    */
   async fetchTransaction(userId: string, adminStatus: boolean | undefined): Promise<void> {
-    const list = await getTransaction(userId, adminStatus);
+    const { Wallet } = await operations();
+    const list = await Wallet.getTransaction(userId, adminStatus);
     if (list == null) {
       this.transactionStatus.set('no');
       return;

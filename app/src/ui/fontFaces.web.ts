@@ -1,0 +1,37 @@
+// Loading the bundled faces in a browser: each face is declared to the page once, and the
+// browser downloads a face only when some text on screen uses it, drawing that text in its
+// own face meanwhile ("swap"). No script waits or polls for the faces, so neither the first
+// screen nor its script is held up by them.
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+import { useState } from 'react';
+
+const declared = new Set<string>();
+
+function faceRule(family: string, source: FontSource): string | null {
+  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : typeof source === 'string' ? source : null;
+  if (!uri) return null;
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+}
+
+function declareFaces(faces: Record<string, FontSource>): void {
+  const rules: string[] = [];
+  for (const [family, source] of Object.entries(faces)) {
+    if (declared.has(family)) continue;
+    const rule = faceRule(family, source);
+    if (!rule) continue;
+    declared.add(family);
+    rules.push(rule);
+  }
+  if (rules.length === 0 || typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.setAttribute('data-fonts', 'korivo');
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
+/** Declares the faces (once); text may use them straight away. */
+export function useFontFaces(faces: Record<string, FontSource>): [boolean, Error | null] {
+  useState(() => declareFaces(faces));
+  return [true, null];
+}
