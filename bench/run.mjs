@@ -2,15 +2,16 @@
 // Settings: BENCH_PORT (18180; the baseline is served on the next port), BENCH_RUNS (cold
 // starts per figure, 5), BENCH_SIZES (history sizes, "1000,10000,100000"), BENCH_LOAD_SECONDS
 // (10), BENCH_ROUNDS (memory rounds, 50), CHROMIUM_PATH.
-// `npm run bench -- --only throughput` (or BENCH_ONLY=throughput) runs the sandbox throughput alone.
+// `npm run bench -- --only throughput` (or BENCH_ONLY=throughput) runs the sandbox throughput alone;
+// `--only startup` builds both and runs the start-up and bundle figures alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : process.env.BENCH_ONLY || undefined;
-if (only !== undefined && only !== 'throughput') {
-  console.error(`bench: --only takes "throughput", not ${JSON.stringify(only)}`);
+if (only !== undefined && only !== 'throughput' && only !== 'startup') {
+  console.error(`bench: --only takes "throughput" or "startup", not ${JSON.stringify(only)}`);
   process.exit(2);
 }
 

@@ -26,8 +26,8 @@ export interface BenchSettings {
   historySizes: number[];
   loadSeconds: number;
   memoryRounds: number;
-  /** Runs one section alone ("throughput": no build, no browser). */
-  only?: 'throughput';
+  /** Runs one section alone ("throughput": no build, no browser; "startup": start-up and bundle). */
+  only?: 'throughput' | 'startup';
 }
 
 const sizeLabel = (n: number) => n.toLocaleString('en-US');
@@ -176,6 +176,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
       )),
     );
     if (startup) raw.firstScreenFiles = startup.firstScreenJs.appFiles;
+    if (settings.only === 'startup') return { figures, raw };
 
     console.log(`bench: history at ${settings.historySizes.map(sizeLabel).join(' / ')} entries`);
     const history = await guarded('history', () => measureHistory({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
