@@ -58,11 +58,12 @@ async function buildWeb() {
   console.log('e2e: building the web bundle');
   rmSync(webDir, { recursive: true, force: true });
   mkdirSync(dirname(webDir), { recursive: true });
-  // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a build with
-  // these hosts keeps a cache of its own instead of reusing one made with other settings.
-  const cacheDir = join(here, '.tmp', 'metro-cache');
+  // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, and a build made
+  // with other hosts elsewhere on the machine can leak into it: this build starts from a cleared
+  // cache of its own.
+  const cacheDir = join(here, '.tmp', `metro-cache-${port}`);
   mkdirSync(cacheDir, { recursive: true });
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
     cwd: appDir,
     env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
