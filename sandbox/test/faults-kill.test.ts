@@ -7,18 +7,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { fileURLToPath } from 'node:url';
-import { format } from 'date-fns';
 import { openDatabase } from '../src/db/index.ts';
 import { Store } from '../src/db/store.ts';
 import { DEMO_USER } from '../src/seed.ts';
-import { purchaseBodies, tempDir } from './helpers.ts';
+import { tempDir } from './helpers.ts';
+import { buyAirtime, cli, sandboxDir, signInDemo, startChild as startOn } from './child.ts';
 import { ledgerBreach } from './fuzz-ledger.ts';
 
-const sandboxDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cli = path.join(sandboxDir, 'src', 'cli.ts');
 const run = promisify(execFile);
 const KILLS = 4;
 const WORKERS = 24;
@@ -31,39 +28,8 @@ before(() => {
 });
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-function startChild(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', cli, 'start'], {
-    cwd: sandboxDir,
-    env: { ...process.env, KORIVO_DB: dbPath, KORIVO_PORT: '0', KORIVO_WEB_ROOT: dir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
-    });
-    child.stderr!.on('data', (d) => (out += d));
-    child.on('exit', (code) => reject(new Error(`sandbox exited (${code}): ${out}`)));
-  });
-}
-
-async function signIn(url: string): Promise<{ id: string; apikey: string }> {
-  const r = await fetch(`${url}/api/usersignin/login/`, {
-    method: 'POST',
-    headers: { authorization: `Token ${format(new Date(), 'yyyyMMdd')}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USER.phone, accesspass: DEMO_USER.password }),
-  });
-  return (await r.json()) as { id: string; apikey: string };
-}
-
-const buy = (url: string, key: string, reference: string) =>
-  fetch(`${url}/api/mobile/bills/airtime.php`, {
-    method: 'POST',
-    headers: { token: `Token ${key}`, 'content-type': 'application/json' },
-    body: JSON.stringify(purchaseBodies.airtime(reference, 7)),
-  }).then((r) => r.json() as Promise<{ status: string; message: string }>);
+const startChild = () => startOn(dbPath, dir);
+const buy = (url: string, key: string, reference: string) => buyAirtime(url, key, reference, 7);
 
 /** A bank transfer simulated by the command line, a second process writing the same file. */
 const fund = (amount: number) =>
@@ -98,7 +64,7 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
     const { child, url } = await startChild();
     let killed = false;
     try {
-      const login = await signIn(url);
+      const login = await signInDemo(url);
       userId = login.id;
       const before = confirmed.length;
       const worker = async () => {
@@ -146,7 +112,7 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
   // After the last restart the clients whose replies were lost send their purchases again.
   const { child, url } = await startChild();
   try {
-    const login = await signIn(url);
+    const login = await signInDemo(url);
     const repeats = [...lostReplies.slice(0, 20), ...confirmed.slice(0, 20)];
     const balanceBefore = (await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, { headers: { token: `Token ${login.apikey}` } }).then((r) => r.json()))[0]
       .total_worth as number;

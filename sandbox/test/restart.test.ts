@@ -3,18 +3,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
-import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { fileURLToPath } from 'node:url';
-import { format } from 'date-fns';
 import { startSandbox } from '../src/server.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { Store } from '../src/db/store.ts';
 import { DEMO_USER } from '../src/seed.ts';
-import { purchaseBodies, tempDir } from './helpers.ts';
+import { tempDir } from './helpers.ts';
+import { buyAirtime, cli, sandboxDir, signInDemo, startChild as startOn } from './child.ts';
 
-const sandboxDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cli = path.join(sandboxDir, 'src', 'cli.ts');
 const run = promisify(execFile);
 
 let dir: string;
@@ -23,52 +20,21 @@ before(() => {
 });
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-async function signIn(url: string) {
-  const r = await fetch(`${url}/api/usersignin/login/`, {
-    method: 'POST',
-    headers: { authorization: `Token ${format(new Date(), 'yyyyMMdd')}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USER.phone, accesspass: DEMO_USER.password }),
-  });
-  return (await r.json()) as { id: string; apikey: string; status: string };
-}
-
-const buy = (url: string, key: string, reference: string) =>
-  fetch(`${url}/api/mobile/bills/airtime.php`, {
-    method: 'POST',
-    headers: { token: `Token ${key}`, 'content-type': 'application/json' },
-    body: JSON.stringify(purchaseBodies.airtime(reference, 10)),
-  }).then((r) => r.json() as Promise<{ status: string; message: string }>);
-
-function startChild(dbPath: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', cli, 'start'], {
-    cwd: sandboxDir,
-    env: { ...process.env, KORIVO_DB: dbPath, KORIVO_PORT: '0', KORIVO_WEB_ROOT: dir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (d) => {
-      out += d;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
-    });
-    child.stderr!.on('data', (d) => (out += d));
-    child.on('exit', (code) => reject(new Error(`sandbox exited (${code}): ${out}`)));
-  });
-}
+const buy = (url: string, key: string, reference: string) => buyAirtime(url, key, reference, 10);
+const startChild = (dbPath: string) => startOn(dbPath, dir);
 
 describe('persistence', () => {
   test('data written before a restart is there after it, and the seed does not run twice', async () => {
     const dbPath = path.join(dir, 'restart.db');
     const first = await startSandbox({ port: 0, dbPath });
-    const login = await signIn(first.url);
+    const login = await signInDemo(first.url);
     const reference = randomUUID();
     assert.equal((await buy(first.url, login.apikey, reference)).status, 'success');
     await first.close();
 
     const second = await startSandbox({ port: 0, dbPath });
     try {
-      const again = await signIn(second.url);
+      const again = await signInDemo(second.url);
       assert.equal(again.id, login.id);
       const store = new Store(second.db);
       assert.equal(store.balance(login.id), 50_000 - 10);
@@ -86,7 +52,7 @@ describe('persistence', () => {
     const { child, url } = await startChild(dbPath);
     let killed = false;
     try {
-      const login = await signIn(url);
+      const login = await signInDemo(url);
 
       // the CLI writes to the same file while the server runs
       const funded = await run(process.execPath, ['--import', 'tsx', cli, 'fund', DEMO_USER.phone, '1000', 'kuda'], {
