@@ -82,15 +82,6 @@ describe('other settings', () => {
       supportPhone: DEFAULT_SETTINGS.supportPhone,
     });
   });
-
-  test.each(['yyyy-MM-dd', 'yyyyMMddHH', 'qqqqqqqqqqqqq', 'bad pattern'])(
-    'the token pattern %s is refused, naming the setting',
-    (pattern) => {
-      expect(() => checkSettings({ EXPO_PUBLIC_TOKEN_PATTERN: pattern }, production)).toThrow(
-        /^EXPO_PUBLIC_TOKEN_PATTERN must be a date pattern/,
-      );
-    },
-  );
 });
 
 test('this build reads its settings without a problem', () => {

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 /** Deployment settings, fixed when the app is built. */
 export interface Settings {
   apiHost: string;
@@ -28,6 +26,9 @@ const SETTING_NAMES = {
   operatorName: 'EXPO_PUBLIC_OPERATOR_NAME',
   operatorContact: 'EXPO_PUBLIC_OPERATOR_CONTACT',
 } as const satisfies Record<keyof Settings, string>;
+
+/** The setting of the request token's date pattern (checked with the token, see api/token.ts). */
+export const TOKEN_PATTERN_SETTING = SETTING_NAMES.tokenDatePattern;
 
 /** Where every setting points when the build does not say: the local sandbox. */
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -92,19 +93,6 @@ function checkHost(setting: string, value: string, development: boolean): string
   return scheme.toLowerCase() + value.slice(scheme.length).replace(/\/+$/, '');
 }
 
-function checkTokenPattern(setting: string, pattern: string): string {
-  let sample: string;
-  try {
-    sample = format(new Date(2024, 0, 31), pattern);
-  } catch {
-    sample = '';
-  }
-  if (sample.length !== 8) {
-    throw new SettingsError(setting, `${setting} must be a date pattern giving eight characters (such as yyyyMMdd); it is "${pattern}"`);
-  }
-  return pattern;
-}
-
 /** Applies the defaults to the given environment and checks every setting; throws SettingsError naming the first bad one. */
 export function checkSettings(env: SettingsEnv, options: { development: boolean }): Settings {
   const settings = { ...DEFAULT_SETTINGS };
@@ -115,7 +103,6 @@ export function checkSettings(env: SettingsEnv, options: { development: boolean 
   for (const field of ['apiHost', 'webHost', 'providerHost'] as const) {
     settings[field] = checkHost(SETTING_NAMES[field], settings[field], options.development);
   }
-  checkTokenPattern(SETTING_NAMES.tokenDatePattern, settings.tokenDatePattern);
   return settings;
 }
 

@@ -7,7 +7,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigationRef } from '../src/navigation';
+import { setNavigatorMounted } from '../src/navigation';
+import { navigationRef } from '../src/navigation/ref';
 import type { PreferenceValue } from '../src/state/PreferenceStore';
 import { createControllers, type Controllers } from '../src/state/controllers/registry';
 import { closeAllOverlays, currentBanner, FeedbackHost } from '../src/ui/feedback';
@@ -52,9 +53,10 @@ export async function renderFamily({
     ...Object.entries(pages as Record<string, Page>),
     ...elsewhere.filter((name) => !(name in pages)).map((name): [string, Page] => [name, StandIn as Page]),
   ];
+  setNavigatorMounted(false);
   const view = render(
     <>
-      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }} onReady={() => setNavigatorMounted(true)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />

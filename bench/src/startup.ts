@@ -75,7 +75,7 @@ export async function measureStartup(opts: {
       // The figure means something only if the tap is taken: it must lead to the next page.
       await intro.session.page.getByTestId('IntroLogin').click({ timeout: 10_000 });
       result.loginTapWorked = await intro.session.page
-        .locator('[data-testid="LockPage"], [data-testid="NotBuilt-LockPage"], [data-testid="LoginPage"]')
+        .locator('[data-testid="LockPage"], [data-testid="LoginPage"]')
         .first()
         .waitFor({ timeout: 30_000 })
         .then(

@@ -10,7 +10,7 @@ import * as Bills from './bills';
 
 installNodeFetch();
 
-jest.mock('../navigation', () => ({ topScreen: () => 'PurchaseUtilityBill', replaceAll: jest.fn() }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'PurchaseUtilityBill', replaceAll: jest.fn() }));
 
 let peer: Peer;
 const saved = { ...config };

@@ -10,7 +10,7 @@ import { getBeneficiaries, saveBeneficiary } from './beneficiaries';
 import * as Catalogue from './catalogue';
 
 installNodeFetch();
-jest.mock('../navigation', () => ({ topScreen: () => 'PurchaseBillData' }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'PurchaseBillData' }));
 
 let peer: Peer;
 const saved = { ...config };

@@ -4,7 +4,7 @@ import { runOperation, type FamilyName, type SuccessfulReply } from './failures'
 import type { WireReply } from './requestStyles';
 
 jest.mock('../ui/feedback', () => ({ showSnackBar: jest.fn() }));
-jest.mock('../navigation', () => ({ topScreen: () => 'TopPage' }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'TopPage' }));
 
 const banner = jest.mocked(showSnackBar);
 beforeEach(() => banner.mockClear());

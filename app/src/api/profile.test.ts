@@ -11,7 +11,7 @@ import { closeAllOverlays, currentBanner, openOverlays } from '../ui/feedback';
 import * as Profile from './profile';
 
 withNodeFetch();
-jest.mock('../navigation', () => ({ topScreen: () => 'ProfilePage' }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'ProfilePage' }));
 
 let peer: Peer;
 let store: PreferenceStore;

@@ -1,9 +1,9 @@
 // The six ways this app talks to its backends. Every request goes through one of them, so the
 // headers, body encodings and time-outs of each kind live here and nowhere else.
-import { assertSettings, config } from '../config';
+import { assertSettings, config, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
 import { Keys } from '../state/keys';
 import { PreferenceStore } from '../state/PreferenceStore';
-import { generateTokenFromDate } from './token';
+import { generateTokenFromDate, tokenPatternProblem } from './token';
 
 /** What came back: the HTTP status code and the body as text. */
 export interface WireReply {
@@ -73,6 +73,8 @@ type Headers = Record<string, string>;
 export class HttpClient {
   async send(url: string, init: { method: 'GET' | 'POST'; headers: Headers; body?: string; timeoutMs?: number }) {
     assertSettings();
+    const tokenProblem = tokenPatternProblem();
+    if (tokenProblem !== null) throw new SettingsError(TOKEN_PATTERN_SETTING, tokenProblem);
     const timer = init.timeoutMs === undefined ? undefined : timeoutSignal(init.timeoutMs);
     try {
       const response = await fetch(url, {

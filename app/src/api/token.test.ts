@@ -6,7 +6,7 @@ import { runInThisContext } from 'node:vm';
 import { startPeer, withNodeFetch } from '../../test/peer';
 import { config } from '../config';
 import { signedJsonPost } from './requestStyles';
-import { generateTokenFromDate } from './token';
+import { checkTokenPattern, generateTokenFromDate } from './token';
 
 withNodeFetch();
 
@@ -32,6 +32,10 @@ test('the date is the local one, not the UTC one', () => {
     if (saved === undefined) delete env.TZ;
     else env.TZ = saved;
   }
+});
+
+test.each(['yyyy-MM-dd', 'yyyyMMddHH', 'qqqqqqqqqqqqq', 'bad pattern'])('the token pattern %s is refused, naming the setting', (pattern) => {
+  expect(() => checkTokenPattern(pattern)).toThrow(/^EXPO_PUBLIC_TOKEN_PATTERN must be a date pattern/);
 });
 
 test('the pattern setting is used by default', () => {

@@ -12,7 +12,7 @@ import { currentBanner } from '../ui/feedback';
 import { getTransaction, getVirtualAccounts, getWalletDetail } from './wallet';
 
 withNodeFetch();
-jest.mock('../navigation', () => ({ topScreen: () => 'BottomBar' }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'BottomBar' }));
 
 let peer: Peer;
 let store: PreferenceStore;

@@ -1,4 +1,4 @@
-import { navigationRef } from '../navigation';
+import { back, canGoBack, onStackChange } from '../navigation';
 import { dispatchBackAction } from './backListeners';
 
 /** Marks the history entry that stands above the app's own, so leaving it is one back press. */
@@ -16,8 +16,8 @@ function pushGuard(): void {
 /** What the phone's back button does: a listener (sheet, busy veil, tab frame) or one page back. */
 function appBack(): boolean {
   if (dispatchBackAction()) return true;
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
+  if (canGoBack()) {
+    back();
     return true;
   }
   return false;
@@ -38,7 +38,7 @@ export function installBrowserBack(): () => void {
   };
   window.addEventListener('popstate', onPopState);
   // Pages opened after the browser went back past the guard bring the guard back.
-  const stopListening = navigationRef.addListener('state', pushGuard);
+  const stopListening = onStackChange(pushGuard);
   return () => {
     window.removeEventListener('popstate', onPopState);
     stopListening();

@@ -2,6 +2,8 @@
 export interface PlainStorage {
   /** Every stored entry, as raw texts. */
   loadAll(): Promise<[string, string][]>;
+  /** The same entries read at once, where the platform's file can be read synchronously. */
+  loadAllNow?(): [string, string][];
   write(key: string, raw: string): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
 }

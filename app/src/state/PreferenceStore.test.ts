@@ -173,4 +173,30 @@ describe('the process store', () => {
     expect(first.getString('user_name')).toBe('ada');
     expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
   });
+
+  test('the plain flags are in before protected storage answers; secrets only through the full store', async () => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('loginFirstTime', '"no"');
+    const { protectedStorage } = require('../platform/secureStore') as typeof import('../platform/secureStore');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const read = jest.spyOn(protectedStorage, 'read').mockImplementation(async (key) => (await held, key === 'apikey' ? '"k-9"' : null));
+    let full: PreferenceStore | undefined;
+    void PreferenceStore.obtain().then((store) => (full = store));
+
+    const flags = await PreferenceStore.obtainLaunchFlags();
+    expect(PreferenceStore.launchFlags()).toBe(flags);
+    expect(flags.getString('loginFirstTime')).toBe('no');
+    expect(() => flags.getString('apikey')).toThrow(/protected/);
+    expect(() => flags.has('lockPin')).toThrow(/protected/);
+    expect(full).toBeUndefined();
+    expect(PreferenceStore.obtained()).toBeUndefined();
+    expect(() => prefs()).toThrow(/obtain/);
+
+    answer();
+    expect(await PreferenceStore.obtain()).toBe(full);
+    expect(prefs().getString('apikey')).toBe('k-9');
+    expect(prefs().getString('loginFirstTime')).toBe('no');
+    read.mockRestore();
+  });
 });

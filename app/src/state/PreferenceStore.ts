@@ -30,29 +30,74 @@ function reportWriteFailure(key: string): void {
   console.warn(`Could not save the preference "${key}"`);
 }
 
+/** Read access to stored values; the two views below decide which keys they answer. */
+abstract class StoredValues {
+  constructor(protected readonly values: Map<string, PreferenceValue>) {}
+
+  protected lookup(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.lookup(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.lookup(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Whether the key holds any value; the launch route decides by presence alone. */
+  has(key: string): boolean {
+    return this.lookup(key) !== undefined;
+  }
+}
+
+/**
+ * The plain entries, readable as soon as the preference file is in (before protected storage
+ * has answered): enough for the first screen to be chosen and drawn. A secret cannot be read
+ * through it; those come from the full store that obtain() answers.
+ */
+export class LaunchFlags extends StoredValues {
+  protected override lookup(key: string): PreferenceValue | undefined {
+    if (isProtectedKey(key)) throw new Error(`"${key}" is protected: read it from PreferenceStore.obtain()`);
+    return super.lookup(key);
+  }
+}
+
+interface PlainLoad {
+  values: Map<string, PreferenceValue>;
+  strays: string[];
+}
+
 /**
  * The app's persisted key-value state. Loaded once per process into memory; reads and writes
  * are immediate on that copy and every change is saved in the background, in the order made.
  * The secret entries live in protected storage under their own names; callers use the same
  * operations for them.
  */
-export class PreferenceStore {
+export class PreferenceStore extends StoredValues {
   private static pending: Promise<PreferenceStore> | undefined;
   private static current: PreferenceStore | undefined;
+  private static launchPending: Promise<LaunchFlags> | undefined;
+  private static launchCurrent: LaunchFlags | undefined;
 
   private saving: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly backends: PreferenceBackends,
-    private readonly values: Map<string, PreferenceValue>,
-  ) {}
+    values: Map<string, PreferenceValue>,
+  ) {
+    super(values);
+  }
 
-  /** The store of this process; loads it on the first call. */
+  /**
+   * The store of this process, with every entry (the protected ones too) in; loads it on the
+   * first call.
+   */
   static obtain(): Promise<PreferenceStore> {
-    PreferenceStore.pending ??= PreferenceStore.load({ plain: plainStorage, protected: protectedStorage }).then(
-      (store) => (PreferenceStore.current = store),
-    );
-    return PreferenceStore.pending;
+    return PreferenceStore.start().store;
   }
 
   /** The already obtained store, or undefined before start-up has obtained it. */
@@ -60,15 +105,59 @@ export class PreferenceStore {
     return PreferenceStore.current;
   }
 
+  /** The plain entries of this process, in as soon as the preference file is read; starts the load. */
+  static obtainLaunchFlags(): Promise<LaunchFlags> {
+    return PreferenceStore.start().flags;
+  }
+
+  /** The launch flags once read, or undefined before. */
+  static launchFlags(): LaunchFlags | undefined {
+    return PreferenceStore.launchCurrent;
+  }
+
+  // The preference file is read first and protected storage after it, so the first screen
+  // never waits for the slower of the two.
+  private static start(): { flags: Promise<LaunchFlags>; store: Promise<PreferenceStore> } {
+    if (!PreferenceStore.pending || !PreferenceStore.launchPending) {
+      const backends: PreferenceBackends = { plain: plainStorage, protected: protectedStorage };
+      const plain = PreferenceStore.loadPlain(backends.plain);
+      // Where the file reads synchronously (a browser), the first screen can be drawn in the
+      // app's very first render.
+      if (plain instanceof Promise) {
+        PreferenceStore.launchPending = plain.then(({ values }) => (PreferenceStore.launchCurrent = new LaunchFlags(values)));
+      } else {
+        PreferenceStore.launchCurrent = new LaunchFlags(plain.values);
+        PreferenceStore.launchPending = Promise.resolve(PreferenceStore.launchCurrent);
+      }
+      PreferenceStore.pending = Promise.resolve(plain)
+        .then((loaded) => PreferenceStore.loadProtected(backends, loaded))
+        .then((store) => (PreferenceStore.current = store));
+    }
+    return { flags: PreferenceStore.launchPending, store: PreferenceStore.pending };
+  }
+
   /** Reads every entry of the given storages into a new store (not the process's store). */
   static async load(backends: PreferenceBackends): Promise<PreferenceStore> {
-    const values = new Map<string, PreferenceValue>();
-    let plainEntries: [string, string][] = [];
-    try {
-      plainEntries = await backends.plain.loadAll();
-    } catch {
+    return PreferenceStore.loadProtected(backends, await PreferenceStore.loadPlain(backends.plain));
+  }
+
+  private static loadPlain(plain: PreferenceBackends['plain']): PlainLoad | Promise<PlainLoad> {
+    const unreadable = () => {
       console.warn('Could not read the saved preferences');
+      return PreferenceStore.decodePlain([]);
+    };
+    if (plain.loadAllNow) {
+      try {
+        return PreferenceStore.decodePlain(plain.loadAllNow());
+      } catch {
+        return unreadable();
+      }
     }
+    return plain.loadAll().then(PreferenceStore.decodePlain, unreadable);
+  }
+
+  private static decodePlain(plainEntries: [string, string][]): PlainLoad {
+    const values = new Map<string, PreferenceValue>();
     const strays: string[] = [];
     for (const [key, raw] of plainEntries) {
       if (isProtectedKey(key)) {
@@ -78,6 +167,10 @@ export class PreferenceStore {
       const value = decodePreference(raw);
       if (value !== undefined) values.set(key, value);
     }
+    return { values, strays };
+  }
+
+  private static async loadProtected(backends: PreferenceBackends, { values, strays }: PlainLoad): Promise<PreferenceStore> {
     await Promise.all(
       PROTECTED_KEYS.map(async (key) => {
         try {
@@ -99,6 +192,8 @@ export class PreferenceStore {
     const store = new PreferenceStore(backends, values);
     PreferenceStore.current = store;
     PreferenceStore.pending = Promise.resolve(store);
+    PreferenceStore.launchCurrent = new LaunchFlags(values);
+    PreferenceStore.launchPending = Promise.resolve(PreferenceStore.launchCurrent);
     return store;
   }
 
@@ -106,21 +201,8 @@ export class PreferenceStore {
   static resetForTests(): void {
     PreferenceStore.current = undefined;
     PreferenceStore.pending = undefined;
-  }
-
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  /** Whether the key holds any value; the launch route decides by presence alone. */
-  has(key: string): boolean {
-    return this.values.has(key);
+    PreferenceStore.launchCurrent = undefined;
+    PreferenceStore.launchPending = undefined;
   }
 
   setString(key: string, value: string): void {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../navigation/ref';
 import { bannerText, openPage, pass, stackNames } from './testKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

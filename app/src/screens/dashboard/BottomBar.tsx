@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../navigation/ref';
 import { exitApp } from '../../platform/exitApp';
 import { addBackListener } from '../../platform/backHandler';
 import { openOverlay, openOverlays } from '../../ui/feedback';

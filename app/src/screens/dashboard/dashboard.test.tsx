@@ -15,11 +15,11 @@ import { amountColour, rowIcon, statusTag, transactionCategory } from './Transac
 import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
 
 jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
   topScreen: () => 'BottomBar',
-  navigationRef: { isReady: () => false },
 }));
 jest.mock('../../state/refresh', () => ({
   checkIfNewApp: jest.fn(async () => {}),

@@ -15,11 +15,11 @@ import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
 
 jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
   topScreen: () => 'PurchaseScreen',
-  navigationRef: { isReady: () => false },
 }));
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push } from '../../navigation';
+import { navigatorReady, push } from '../../navigation';
 import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
+import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
@@ -13,10 +13,17 @@ const picture = require('../../../assets/images/gee.jpg');
 
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
 export function IntroScreenPage() {
-  const login = () => {
+  // This page can be up before protected storage has answered and before the navigator has
+  // arrived; the pages it leads to need both.
+  const login = async () => {
+    const [store] = await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
     // Absent counts as "yes": only a device that has reached the home screen goes to the lock page.
-    if (prefs().getString(Keys.loginFirstTime) === 'no') push('LockPage');
+    if (store.getString(Keys.loginFirstTime) === 'no') push('LockPage');
     else push('LoginPage');
+  };
+  const createAccount = async () => {
+    await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
+    push('SignupPage');
   };
 
   return (
@@ -28,13 +35,13 @@ export function IntroScreenPage() {
         <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable testID="IntroLogin" accessibilityRole="button" onPress={login} style={[styles.button, styles.filled]}>
+        <Pressable testID="IntroLogin" accessibilityRole="button" onPress={() => void login()} style={[styles.button, styles.filled]}>
           <Text style={[styles.buttonText, styles.filledText]}>Login</Text>
         </Pressable>
         <Pressable
           testID="IntroCreateAccount"
           accessibilityRole="button"
-          onPress={() => push('SignupPage')}
+          onPress={() => void createAccount()}
           style={[styles.button, styles.outlined]}
         >
           <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { controllers } from '../../state/controllers/registry';
-
-const logo = require('../../../assets/images/logo.png');
+import { SplashLogo } from './SplashLogo';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {
@@ -17,7 +16,7 @@ export function SplashPage() {
 
   return (
     <View testID="SplashPage" style={styles.page}>
-      <Image testID="SplashLogo" source={logo} style={{ width: size, height: size }} resizeMode="contain" accessibilityLabel="Korivo" />
+      <SplashLogo size={size} />
     </View>
   );
 }

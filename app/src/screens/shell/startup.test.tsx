@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '../../../test/store';
 import { main } from '../../main';
-import { back, navigationRef, topScreen } from '../../navigation';
+import { back, topScreen } from '../../navigation';
+import { navigationRef } from '../../navigation/ref';
 import { PreferenceStore, type PreferenceValue } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../ui/fonts', () => ({
   ...jest.requireActual('../../ui/fonts'),
@@ -205,7 +209,65 @@ describe('onboarding and the intro page', () => {
     const store = await startApp({ loginFirstTime: 'no' });
     // "Login" reads the flag again when pressed.
     store.setString('loginFirstTime', entries.loginFirstTime as string);
-    fireEvent.press(screen.getByText(button));
+    await act(async () => fireEvent.press(screen.getByText(button)));
     expect(stackNames()).toEqual(['IntroScreenPage', page]);
   });
+});
+
+describe('the first screen does not wait for protected storage', () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  const { protectedStorage } = require('../../platform/secureStore') as typeof import('../../platform/secureStore');
+
+  /** Starts the app on stored plain flags and a lock code whose read is held until `answer()`. */
+  async function startWithProtectedHeld(flags: Record<string, string>) {
+    PreferenceStore.resetForTests();
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(flags).map(([key, value]) => [key, JSON.stringify(value)]));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(protectedStorage, 'read').mockImplementation(async (key) => {
+      await held;
+      return key === 'lockPin' ? '"4321"' : null;
+    });
+    const App = main();
+    render(<App />);
+    await act(async () => {});
+    return async () => {
+      await act(async () => answer());
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a returning device sees the intro page at once; "Login" leads on only once the secrets are in', async () => {
+    const answer = await startWithProtectedHeld({ loginFirstTime: 'no', isFirstTime: 'no' });
+    expect(stackNames()).toEqual(['IntroScreenPage']);
+    expect(PreferenceStore.obtained()).toBeUndefined();
+    expect(() => PreferenceStore.launchFlags()?.getString('lockPin')).toThrow(/protected/);
+
+    await act(async () => fireEvent.press(screen.getByTestId('IntroLogin')));
+    expect(stackNames()).toEqual(['IntroScreenPage']);
+    await answer();
+    expect(stackNames()).toEqual(['IntroScreenPage', 'LockPage']);
+    expect(PreferenceStore.obtained()?.getString('lockPin')).toBe('4321');
+  });
+
+  test('the splash logo is drawn at once and the splash routes only once the secrets are in', async () => {
+    const answer = await startWithProtectedHeld({});
+    expect(screen.getByTestId('SplashLogo')).toBeTruthy();
+    await wait(SPLASH_TOTAL_MS * 2);
+    expect(stackNames()).toEqual(['SplashPage']);
+    await answer();
+    expect(stackNames()).toEqual(['Landing']);
+  });
+});
+
+test('the page preloads the splash logo from the address the web build serves it at', () => {
+  const { createHash } = require('node:crypto') as typeof import('node:crypto');
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const root = join(__dirname, '../../..');
+  const digest = createHash('md5').update(readFileSync(join(root, 'assets/images/logo.png'))).digest('hex');
+  const page = readFileSync(join(root, 'public/index.html'), 'utf8');
+  expect(page).toContain(`<link rel="preload" as="image" href="/assets/assets/images/logo.${digest}.png"`);
 });

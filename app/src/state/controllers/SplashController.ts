@@ -1,7 +1,7 @@
-import { push, replaceAll } from '../../navigation';
+import { navigatorReady, push, replaceAll } from '../../navigation';
 import { Keys } from '../keys';
 import { Observable } from '../observable';
-import { prefs } from '../PreferenceStore';
+import { PreferenceStore, prefs } from '../PreferenceStore';
 import type { LockSession } from './LockSession';
 
 /** Time the splash shows before its flag turns true. */
@@ -34,9 +34,11 @@ export class SplashController {
     this.done.set(true);
     if (!(await this.sleep(SPLASH_SECOND_WAIT_MS))) return;
 
+    // Every page it leads to reads the whole store, secrets included, and comes with the navigator.
+    const [store] = await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
+    if (this.disposed) return;
     // Presence decides: a stored false counts like true. ("user_id" and "displayShowCase"
     // belong to the launch flags too, but nothing here depends on them.)
-    const store = prefs();
     if (!store.has(Keys.isFirstTime)) {
       replaceAll('Landing');
     } else if (store.has(Keys.isUserLogin)) {

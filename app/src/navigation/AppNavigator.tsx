@@ -1,0 +1,83 @@
+// The page stack with every page of the app, the navigator of the later part: the first screen
+// is drawn on its own until this has arrived, and then again as this stack's first page.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { accountScreens } from '../screens/account';
+import { dashboardScreens } from '../screens/dashboard';
+import { profileScreens } from '../screens/profile';
+import { purchaseScreens } from '../screens/purchases';
+import { shellScreens } from '../screens/shell';
+import { PreferenceStore } from '../state/PreferenceStore';
+import { Colours } from '../ui/theme';
+import { setNavigatorMounted } from '.';
+import { navigationRef } from './ref';
+import type { RootParamList } from './routes';
+import { createStackNavigator } from './stack';
+
+/** The pages that can be the first screen, drawn before protected storage has answered. */
+export type FirstScreen = 'SplashPage' | 'IntroScreenPage';
+const FIRST_SCREENS: readonly string[] = ['SplashPage', 'IntroScreenPage'] satisfies FirstScreen[];
+
+// Pages take their own props (route and navigation); the navigator hands those over.
+type Page = ComponentType<any>;
+
+/**
+ * Every other page reads the whole store (secrets included), so it is drawn only once
+ * protected storage has answered too.
+ */
+function afterFullLoad(Content: Page): Page {
+  function FullyLoaded(props: object) {
+    const [store, setStore] = useState(PreferenceStore.obtained);
+    useEffect(() => {
+      if (store) return;
+      let open = true;
+      void PreferenceStore.obtain().then((obtained) => open && setStore(obtained));
+      return () => {
+        open = false;
+      };
+    }, [store]);
+    return store ? <Content {...props} /> : null;
+  }
+  FullyLoaded.displayName = `AfterFullLoad(${Content.displayName ?? Content.name})`;
+  return FullyLoaded;
+}
+
+const pages = {
+  ...shellScreens,
+  ...accountScreens,
+  ...dashboardScreens,
+  ...profileScreens,
+  ...purchaseScreens,
+} satisfies Record<keyof RootParamList, Page>;
+
+const screenTable: [string, Page][] = Object.entries(pages).map(([name, page]) => [
+  name,
+  FIRST_SCREENS.includes(name) ? page : afterFullLoad(page),
+]);
+
+const Stack = createStackNavigator<Record<string, object | undefined>>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colours.primary, background: Colours.kPrimaryColor },
+};
+
+/** The application's one stack of pages, titled "Korivo", starting at the first screen. */
+export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
+  useEffect(() => () => setNavigatorMounted(false), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Korivo' }}
+      onReady={() => setNavigatorMounted(true)}
+    >
+      <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
+        {screenTable.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
