@@ -1,17 +1,19 @@
 // `npm run bench`: every benchmark in one run (see README, "Benchmarks").
 // Settings: BENCH_PORT (18180; the baseline is served on the next port), BENCH_RUNS (cold
-// starts per figure, 5), BENCH_SIZES (history sizes, "1000,10000,100000"), BENCH_LOAD_SECONDS
+// starts per figure, 9), BENCH_SIZES (history sizes, "1000,10000,100000"), BENCH_LOAD_SECONDS
 // (10), BENCH_ROUNDS (memory rounds, 50), CHROMIUM_PATH.
 // `npm run bench -- --only throughput` (or BENCH_ONLY=throughput) runs the sandbox throughput alone;
-// `--only startup` builds both and runs the start-up and bundle figures alone.
+// `--only startup` builds both and runs the start-up and bundle figures alone; `--only history`
+// and `--only memory` build the app and run that section alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : process.env.BENCH_ONLY || undefined;
-if (only !== undefined && only !== 'throughput' && only !== 'startup') {
-  console.error(`bench: --only takes "throughput" or "startup", not ${JSON.stringify(only)}`);
+const sections = ['throughput', 'startup', 'history', 'memory'];
+if (only !== undefined && !sections.includes(only)) {
+  console.error(`bench: --only takes ${sections.map((s) => `"${s}"`).join(', ')}, not ${JSON.stringify(only)}`);
   process.exit(2);
 }
 
@@ -32,7 +34,7 @@ try {
     appUrl,
     baselineUrl: `http://127.0.0.1:${port + 1}`,
     dbPath,
-    startupRuns: Number(process.env.BENCH_RUNS ?? 5),
+    startupRuns: Number(process.env.BENCH_RUNS ?? 9),
     historySizes: (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number),
     loadSeconds: Number(process.env.BENCH_LOAD_SECONDS ?? 10),
     memoryRounds: Number(process.env.BENCH_ROUNDS ?? 50),

@@ -75,6 +75,13 @@ function installProbes(): void {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // History rows are also looked for as soon as the page changes while the list is up, so their
+  // time is the moment they are in the page (drawn in the frame that follows) rather than the
+  // next frame's start: a difference of up to a frame, a large share of that figure.
+  new MutationObserver(() => {
+    if (found.historyRow !== undefined || !document.querySelector('[data-testid="historyList"]')) return;
+    if (checks.historyRow()) found.historyRow = performance.now();
+  }).observe(document, { childList: true, subtree: true });
 }
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
@@ -139,6 +146,48 @@ export function resources(page: Page): Promise<ResourceTiming[]> {
 /** Large JSON parses the page has done: text length, time taken, end time. */
 export function jsonParses(page: Page): Promise<{ length: number; ms: number; end: number }[]> {
   return page.evaluate(() => (window as unknown as { __bench: { parses: { length: number; ms: number; end: number }[] } }).__bench.parses);
+}
+
+/** What a heap snapshot holds, by the kind of its entries: self sizes in bytes. */
+export type HeapKinds = Record<string, number>;
+
+/**
+ * A heap snapshot (taken after forcing collections), summed by the kind of each entry: the
+ * page's own values ("object", "array", "closure", the strings...), the engine's compiled code
+ * ("code"), object layouts ("object shape") and the browser's own objects ("native").
+ */
+export async function heapSnapshotKinds(cdp: CDPSession): Promise<HeapKinds> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds: HeapKinds = {};
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[0][snapshot.nodes[i + typeAt]];
+    kinds[kind] = (kinds[kind] ?? 0) + snapshot.nodes[i + sizeAt];
+  }
+  return kinds;
+}
+
+/** The page's own values in a snapshot: everything but compiled code, object layouts and the browser's objects. */
+export function pageValues(kinds: HeapKinds): number {
+  let total = 0;
+  for (const [kind, bytes] of Object.entries(kinds)) {
+    if (kind !== 'code' && kind !== 'object shape' && kind !== 'native' && kind !== 'synthetic') total += bytes;
+  }
+  return total;
 }
 
 /** JS heap in use after forcing collections. */

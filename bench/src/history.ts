@@ -1,8 +1,11 @@
 // The history at scale: the app's own decoder against JSON.parse of the same reply text, and
-// in Chromium the time from the reply's arrival to the first rows drawn, then a fling through
-// the list with every frame gap recorded.
+// in Chromium the time from the decoded list reaching the screens (the app's
+// "korivo:history-decoded" mark) to the first rows drawn, beside the time from the reply's
+// arrival, then a fling through the list with every frame gap recorded.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import type { Page } from 'playwright-core';
 
 import { newUser, sandboxCli, type TestUser } from '../../e2e/harness.ts';
 import { jsonParses, probeTime, resources } from './browser.ts';
@@ -12,6 +15,10 @@ import { openSignedIn } from './signedIn.ts';
 const root = join(import.meta.dirname, '..', '..');
 
 type Decode = (text: string) => unknown[];
+
+/** Openings of the history per size; the drawing figures are their medians. */
+const DRAWS = 5;
+const SETTLE_MS = 1500;
 
 /**
  * The app's reply decoding, loaded from its sources: the reply envelope check when that module
@@ -70,8 +77,20 @@ export interface SizeResult {
   size: number;
   replyBytes: number;
   decode: { parseMs: number; appMs: number; reps: number } | { error: string };
-  draw: { replyToRowsMs: number; pageParseMs: number | null } | { error: string };
+  draw:
+    | {
+        decodedToRowsMs: number | null;
+        replyToRowsMs: number;
+        pageParseMs: number | null;
+        samples: { decodedToRowsMs: number | null; replyToRowsMs: number; pageParseMs: number | null }[];
+      }
+    | { error: string };
   fling: { frames: number; longest: number; over50: number; scrolledPx: number } | { error: string };
+}
+
+/** Times (ms since the page's time origin) at which the app published a decoded history. */
+function decodedMarks(page: Page): Promise<number[]> {
+  return page.evaluate(() => performance.getEntriesByName('korivo:history-decoded', 'mark').map((m) => m.startTime));
 }
 
 function errorOf(error: unknown): { error: string } {
@@ -142,27 +161,49 @@ export async function measureHistory(opts: { url: string; sizes: number[] }): Pr
       result.decode = errorOf(error);
     }
     try {
-      const session = await openSignedIn(opts.url, user);
-      try {
-        await session.page.getByTestId('tab-History').click();
-        const drawnAt = await probeTime(session.page, 'historyRow', 120_000);
-        const replies = (await resources(session.page)).filter((r) => new URL(r.name).pathname.startsWith('/api/mobile/transactions'));
-        const arrived = replies.filter((r) => r.responseEnd <= drawnAt).at(-1);
-        const parses = (await jsonParses(session.page)).filter((p) => p.end <= drawnAt);
-        result.draw = arrived
-          ? { replyToRowsMs: drawnAt - arrived.responseEnd, pageParseMs: parses.at(-1)?.ms ?? null }
-          : { error: 'the history reply was not seen before the rows' };
+      const samples: { decodedToRowsMs: number | null; replyToRowsMs: number; pageParseMs: number | null }[] = [];
+      for (let draw = 0; draw < DRAWS; draw++) {
+        const session = await openSignedIn(opts.url, user);
         try {
-          result.fling = await session.page.evaluate(fling);
-        } catch (error) {
-          result.fling = errorOf(error);
+          // The home screen's own start-up requests and drawing are let finish first, so that the
+          // history's drawing is timed alone at every size.
+          await session.page.waitForTimeout(SETTLE_MS);
+          await session.page.getByTestId('tab-History').click();
+          const drawnAt = await probeTime(session.page, 'historyRow', 120_000);
+          const replies = (await resources(session.page)).filter((r) => new URL(r.name).pathname.startsWith('/api/mobile/transactions'));
+          const arrived = replies.filter((r) => r.responseEnd <= drawnAt).at(-1);
+          if (!arrived) throw new Error('the history reply was not seen before the rows');
+          const parses = (await jsonParses(session.page)).filter((p) => p.end <= drawnAt);
+          const decodedAt = (await decodedMarks(session.page)).filter((t) => t <= drawnAt).at(-1);
+          samples.push({
+            decodedToRowsMs: decodedAt === undefined ? null : drawnAt - decodedAt,
+            replyToRowsMs: drawnAt - arrived.responseEnd,
+            pageParseMs: parses.at(-1)?.ms ?? null,
+          });
+          if (draw === DRAWS - 1) {
+            try {
+              result.fling = await session.page.evaluate(fling);
+            } catch (error) {
+              result.fling = errorOf(error);
+            }
+          }
+        } finally {
+          await session.close();
         }
-      } finally {
-        await session.close();
       }
+      const medianOf = (pick: (s: (typeof samples)[number]) => number | null) => {
+        const values = samples.map(pick);
+        return values.every((v): v is number => v !== null) ? median(values) : null;
+      };
+      result.draw = {
+        decodedToRowsMs: medianOf((s) => s.decodedToRowsMs),
+        replyToRowsMs: median(samples.map((s) => s.replyToRowsMs)),
+        pageParseMs: medianOf((s) => s.pageParseMs),
+        samples,
+      };
     } catch (error) {
       result.draw = errorOf(error);
-      result.fling = errorOf(error);
+      if ('error' in result.fling && result.fling.error === 'not run') result.fling = errorOf(error);
     }
     results.push(result);
   }

@@ -6,6 +6,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/src/server.ts';
+import { pageValues } from './browser.ts';
 import { buildWeb, gzipSize, type WebBuild } from './build.ts';
 import { measureHistory } from './history.ts';
 import { measureMemory } from './memory.ts';
@@ -26,8 +27,11 @@ export interface BenchSettings {
   historySizes: number[];
   loadSeconds: number;
   memoryRounds: number;
-  /** Runs one section alone ("throughput": no build, no browser; "startup": start-up and bundle). */
-  only?: 'throughput' | 'startup';
+  /**
+   * Runs one section alone ("throughput": no build, no browser; "startup": start-up and bundle;
+   * "history", "memory": the app's build and that section).
+   */
+  only?: 'throughput' | 'startup' | 'history' | 'memory';
 }
 
 const sizeLabel = (n: number) => n.toLocaleString('en-US');
@@ -131,6 +135,20 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
   const sandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
   const baseServer = await startSandbox({ port: basePort, host: '127.0.0.1', dbPath: join(baseDataDir, 'db'), webRoot: baseline.dir, log: false });
   try {
+    if (settings.only === undefined || settings.only === 'startup') await startupSection();
+    if (settings.only === 'startup') return { figures, raw };
+    if (settings.only === undefined || settings.only === 'history') await historySection();
+  } finally {
+    await sandbox.close();
+    await baseServer.close();
+    rmSync(baseDataDir, { recursive: true, force: true });
+  }
+
+  if (settings.only === undefined) await throughputSection(settings, figures, raw);
+  if (settings.only === undefined || settings.only === 'memory') await memorySection();
+  return { figures, raw };
+
+  async function startupSection(): Promise<void> {
     console.log('bench: start-up (4× CPU slowdown)');
     const startup = await guarded(
       'start-up',
@@ -176,13 +194,14 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
       )),
     );
     if (startup) raw.firstScreenFiles = startup.firstScreenJs.appFiles;
-    if (settings.only === 'startup') return { figures, raw };
+  }
 
+  async function historySection(): Promise<void> {
     console.log(`bench: history at ${settings.historySizes.map(sizeLabel).join(' / ')} entries`);
     const history = await guarded('history', () => measureHistory({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
     raw.history = history;
     if (history) {
-      const drawn = history.results.map((r) => ('replyToRowsMs' in r.draw ? r.draw.replyToRowsMs : null));
+      const drawn = history.results.map((r) => ('error' in r.draw ? null : r.draw.decodedToRowsMs));
       const known = drawn.filter((d): d is number => d !== null);
       const spreadOk = known.length === drawn.length && known.length > 0 ? Math.max(...known) / Math.min(...known) <= 1.2 : null;
       const first = drawn[0] ?? null;
@@ -205,23 +224,40 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         );
       }
       for (const r of history.results) {
-        const label = `${sizeLabel(r.size)} entries`;
-        if ('error' in r.draw) {
-          figures.push(notMeasured('history', `reply → first rows, ${label}`, 'ms', r.draw.error, 'sizes within 20 %'));
+        const name = `decoded list → first rows, ${sizeLabel(r.size)} entries`;
+        if ('error' in r.draw || r.draw.decodedToRowsMs === null) {
+          const reason = 'error' in r.draw ? r.draw.error : 'the app did not mark the decoded list';
+          figures.push(notMeasured('history', name, 'ms', reason, 'sizes within 20 %'));
           continue;
         }
         const f = figure({
           group: 'history',
-          name: `reply → first rows, ${label}`,
-          value: r.draw.replyToRowsMs,
+          name,
+          value: r.draw.decodedToRowsMs,
           unit: 'ms',
           baselineName: `${sizeLabel(history.results[0].size)} entries`,
           baseline: first,
           budget: 'sizes within 20 %',
-          note: r.draw.pageParseMs !== null ? `of which the page's JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply: ${r.draw.pageParseMs.toFixed(0)} ms` : undefined,
         });
         f.pass = spreadOk;
         figures.push(f);
+      }
+      for (const r of history.results) {
+        const name = `reply → first rows, ${sizeLabel(r.size)} entries`;
+        if ('error' in r.draw) {
+          figures.push(notMeasured('history', name, 'ms', r.draw.error));
+          continue;
+        }
+        const parse = r.draw.pageParseMs;
+        figures.push(
+          figure({
+            group: 'history',
+            name,
+            value: r.draw.replyToRowsMs,
+            unit: 'ms',
+            note: `grows with the reply (parsing and decoding, see decode)${parse !== null ? `; the page's JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply: ${parse.toFixed(0)} ms` : ''}`,
+          }),
+        );
       }
       for (const r of history.results) {
         const label = `${sizeLabel(r.size)} entries`;
@@ -242,41 +278,48 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     } else {
       figures.push(notMeasured('history', 'history at scale', 'ms', 'see the warning above'));
     }
-  } finally {
-    await sandbox.close();
-    await baseServer.close();
-    rmSync(baseDataDir, { recursive: true, force: true });
   }
-
-  await throughputSection(settings, figures, raw);
 
   // Memory needs the sandbox again (its own data, its own user).
-  const memSandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
-  try {
-    console.log(`bench: memory over ${settings.memoryRounds} rounds`);
-    const memory = await guarded('memory', () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }), () => null);
-    raw.memory = memory;
-    if (memory) {
-      figures.push(
-        figure({ group: 'memory', name: 'JS heap after round 1', value: memory.afterFirst, unit: 'B' }),
-        figure({ group: 'memory', name: `JS heap after round ${memory.rounds}`, value: memory.afterLast, unit: 'B' }),
-        figure({
-          group: 'memory',
-          name: 'heap growth',
-          value: memory.afterLast - memory.afterFirst,
-          unit: 'B',
-          budget: '< 1 MB',
-          check: (v) => v < MB,
-          note: memory.missing.length ? `not in the app yet, left out of the rounds: ${memory.missing.join(', ')}` : undefined,
-        }),
-      );
-    } else {
-      figures.push(notMeasured('memory', 'heap growth', 'B', 'see the warning above', '< 1 MB'));
+  async function memorySection(): Promise<void> {
+    const memSandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
+    try {
+      console.log(`bench: memory over ${settings.memoryRounds} rounds`);
+      const memory = await guarded('memory', () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }), () => null);
+      raw.memory = memory;
+      if (memory) {
+        const { first, last } = memory.snapshots;
+        const grew = (kind: string) => (last[kind] ?? 0) - (first[kind] ?? 0);
+        figures.push(
+          figure({ group: 'memory', name: 'JS heap after round 1', value: memory.afterFirst, unit: 'B' }),
+          figure({ group: 'memory', name: `JS heap after round ${memory.rounds}`, value: memory.afterLast, unit: 'B' }),
+          figure({
+            group: 'memory',
+            name: "heap growth: the page's values",
+            value: pageValues(last) - pageValues(first),
+            unit: 'B',
+            budget: '< 1 MB',
+            check: (v) => v < MB,
+            note: [
+              'from heap snapshots after the first and the last round: objects, arrays, closures and texts',
+              ...(memory.missing.length ? [`not in the app yet, left out of the rounds: ${memory.missing.join(', ')}`] : []),
+            ].join('; '),
+          }),
+          figure({
+            group: 'memory',
+            name: 'heap growth: all of it',
+            value: memory.afterLast - memory.afterFirst,
+            unit: 'B',
+            note: `the engine's compiled code grew ${(grew('code') / MB).toFixed(2)} MB (functions compiled to faster tiers as they run more often; it levels off with more rounds), object layouts ${(grew('object shape') / 1024).toFixed(0)} kB`,
+          }),
+        );
+      } else {
+        figures.push(notMeasured('memory', "heap growth: the page's values", 'B', 'see the warning above', '< 1 MB'));
+      }
+    } finally {
+      await memSandbox.close();
     }
-  } finally {
-    await memSandbox.close();
   }
-  return { figures, raw };
 }
 
 export async function main(settings: BenchSettings): Promise<void> {

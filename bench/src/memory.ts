@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { newUser, sandboxCli } from '../../e2e/harness.ts';
-import { heapAfterGc } from './browser.ts';
+import { heapAfterGc, heapSnapshotKinds, type HeapKinds } from './browser.ts';
 import { openSignedIn } from './signedIn.ts';
 
 const TABS = [
@@ -13,10 +13,17 @@ const TABS = [
   ['Profile', 'ProfilePage'],
 ] as const;
 
+/** Rounds after which the heap is also taken, to show how it grows on the way. */
+const SERIES_AT = [2, 5, 10, 25, 50, 75, 100, 150, 200];
+
 export interface MemoryResult {
   rounds: number;
   afterFirst: number;
   afterLast: number;
+  /** The heap (after forced collections) at some rounds on the way: [round, bytes]. */
+  series: [number, number][];
+  /** Heap snapshots after the first and the last round, summed by kind of entry. */
+  snapshots: { first: HeapKinds; last: HeapKinds };
   /** Steps of a round that are not in the app yet (left out of every round). */
   missing: string[];
 }
@@ -55,13 +62,25 @@ export async function measureMemory(opts: { url: string; rounds: number }): Prom
       }
     };
     const settle = () => page.waitForTimeout(1000);
-    await round();
-    await settle();
-    const afterFirst = await heapAfterGc(cdp);
-    for (let i = 1; i < opts.rounds; i++) await round();
-    await settle();
-    const afterLast = await heapAfterGc(cdp);
-    return { rounds: opts.rounds, afterFirst, afterLast, missing: [...missing] };
+    const series: [number, number][] = [];
+    let first: HeapKinds = {};
+    for (let i = 1; i <= opts.rounds; i++) {
+      await round();
+      if (i === 1 || i === opts.rounds || SERIES_AT.includes(i)) {
+        await settle();
+        series.push([i, await heapAfterGc(cdp)]);
+      }
+      if (i === 1) first = await heapSnapshotKinds(cdp);
+    }
+    const last = await heapSnapshotKinds(cdp);
+    return {
+      rounds: opts.rounds,
+      afterFirst: series[0][1],
+      afterLast: series.at(-1)![1],
+      series,
+      snapshots: { first, last },
+      missing: [...missing],
+    };
   } finally {
     await session.close();
   }

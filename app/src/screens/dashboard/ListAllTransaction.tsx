@@ -95,19 +95,39 @@ export function ListAllTransaction() {
   );
 }
 
-type Row = { entry: Transaction; category: string };
+/** Rows the list's first drawing needs (more than a screenful); the rest follow once they are drawn. */
+const FIRST_ROWS = 40;
+
+/**
+ * The entries the list shows, in order: those with an id that pass the filter (the others take
+ * no space), stopping after `limit` of them.
+ */
+function shownEntries(list: Transaction[], filter: string, limit: number): Transaction[] {
+  const out: Transaction[] = [];
+  for (let i = 0; i < list.length && out.length < limit; i++) {
+    const entry = list[i];
+    if (entry.id && passesFilter(entry.trans_type, filter)) out.push(entry);
+  }
+  return out;
+}
+
+const rowKey = (entry: Transaction, index: number) => `${entry.id}-${index}`;
 
 function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) {
-  const ref = useRef<FlashListRef<Row>>(null);
-  // Entries without an id, and those the filter hides, take no space: they are left out.
-  const rows = useMemo(() => {
-    const out: Row[] = [];
-    for (const entry of list) {
-      if (!entry.id || !passesFilter(entry.trans_type, filter)) continue;
-      out.push({ entry, category: categoryLabel(entry.trans_type) });
-    }
-    return out;
-  }, [list, filter]);
+  const ref = useRef<FlashListRef<Transaction>>(null);
+  // A long history is drawn from its first rows, and the whole of it is handed to the list right
+  // after they are on screen. A kept scroll position needs the whole list at once to return to.
+  const [whole, setWhole] = useState(() => !!pageStorage.get(SCROLL_KEY));
+  const rows = useMemo(() => shownEntries(list, filter, whole ? Infinity : FIRST_ROWS), [list, filter, whole]);
+
+  const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  useEffect(() => {
+    const handles = pending.current;
+    return () => {
+      if (handles.frame !== undefined) cancelAnimationFrame(handles.frame);
+      clearTimeout(handles.timer);
+    };
+  }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     pageStorage.set(SCROLL_KEY, e.nativeEvent.contentOffset.y);
@@ -119,27 +139,31 @@ function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) 
     restored.current = true;
     const offset = pageStorage.get(SCROLL_KEY);
     if (offset) ref.current?.scrollToOffset({ offset, animated: false });
+    // After the frame that shows the first rows.
+    pending.current.frame = requestAnimationFrame(() => {
+      pending.current.timer = setTimeout(() => setWhole(true), 0);
+    });
   }, []);
 
-  const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
+  const renderItem = useCallback(({ item }: { item: Transaction }) => {
+    const category = categoryLabel(item.trans_type);
+    return (
       <Pressable
-        testID={`historyRow-${item.entry.id}`}
+        testID={`historyRow-${item.id}`}
         accessibilityRole="button"
-        onPress={() => push('TransactionDetail', { transaction: item.entry, category: item.category })}
+        onPress={() => push('TransactionDetail', { transaction: item, category })}
       >
         <TransactionItem
-          type={item.entry.trans_type}
-          category={item.category}
-          method={item.entry.trans_method}
-          amount={item.entry.dis_amount}
-          status={item.entry.trans_status}
-          date={item.entry.date}
+          type={item.trans_type}
+          category={category}
+          method={item.trans_method}
+          amount={item.dis_amount}
+          status={item.trans_status}
+          date={item.date}
         />
       </Pressable>
-    ),
-    [],
-  );
+    );
+  }, []);
 
   return (
     <FlashList
@@ -147,7 +171,7 @@ function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) 
       testID="historyList"
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(row, index) => `${row.entry.id}-${index}`}
+      keyExtractor={rowKey}
       onScroll={onScroll}
       scrollEventThrottle={100}
       onLoad={onLoad}

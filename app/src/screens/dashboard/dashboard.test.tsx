@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '../../../test/store';
@@ -242,6 +243,24 @@ describe('ListAllTransaction', () => {
     fireEvent.press(screen.getByTestId(`filter-${filter}`));
     expect(screen.queryByTestId('historyFilterMenu')).toBeNull();
     for (const id of ['1', '2', '3']) expect(!!screen.queryByTestId(`historyRow-${id}`)).toBe(ids.includes(id));
+  });
+
+  it('a long history is drawn from its first rows, then the list holds exactly the shown entries', () => {
+    const long: Transaction[] = Array.from({ length: 150 }, (_, i) => ({
+      id: i % 10 === 9 ? undefined : String(i),
+      trans_type: i % 3 === 0 ? 'Cable TV' : 'Airtime',
+    }));
+    c.transaction.transactionList.set(long);
+    c.transaction.transactionStatus.set('yes');
+    render(<ListAllTransaction />);
+    const listed = () => (screen.UNSAFE_getByType(FlashList).props.data as Transaction[]).map((e) => e.id);
+    const withId = long.filter((e) => e.id);
+    expect(listed()).toEqual(withId.slice(0, listed().length).map((e) => e.id));
+    act(() => jest.runAllTimers());
+    expect(listed()).toEqual(withId.map((e) => e.id));
+    fireEvent.press(screen.getByTestId('historyFilter'));
+    fireEvent.press(screen.getByTestId('filter-Cable'));
+    expect(listed()).toEqual(withId.filter((e) => e.trans_type === 'Cable TV').map((e) => e.id));
   });
 
   it('an empty history shows the placeholder; its refresh shows the loading indicator and fetches again', () => {

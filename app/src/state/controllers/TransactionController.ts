@@ -5,6 +5,19 @@ import { operations } from './operations';
 /** "null": nothing known yet or a reload under way; "yes"/"no": the last fetch succeeded/failed. */
 export type FetchStatus = 'null' | 'yes' | 'no';
 
+const DECODED_MARK = 'korivo:history-decoded';
+
+/** Marks on the page's timeline the moment a decoded history is handed to the screens. */
+function markDecoded(): void {
+  const timeline = (
+    globalThis as { performance?: { mark?: (name: string) => unknown; clearMarks?: (name: string) => void } }
+  ).performance;
+  if (typeof timeline?.mark !== 'function') return;
+  // Only the latest is kept: the timeline holds marks until they are cleared.
+  timeline.clearMarks?.(DECODED_MARK);
+  timeline.mark(DECODED_MARK);
+}
+
 /** The transaction history, shared by every screen; one app-wide instance. */
 export class TransactionController {
   readonly transactionList = new Observable<Transaction[]>([]);
@@ -21,6 +34,7 @@ export class TransactionController {
       this.transactionStatus.set('no');
       return;
     }
+    markDecoded();
     this.transactionStatus.set('yes');
     this.transactionList.set(list);
   }
