@@ -17,7 +17,7 @@ const root = join(import.meta.dirname, '..', '..');
 type Decode = (text: string) => unknown[];
 
 /** Openings of the history per size; the drawing figures are their medians. */
-const DRAWS = 5;
+const DRAWS = 9;
 const SETTLE_MS = 1500;
 
 /**
@@ -140,9 +140,41 @@ function fling(): Promise<{ frames: number; longest: number; over50: number; scr
   });
 }
 
+type DrawSample = { decodedToRowsMs: number | null; replyToRowsMs: number; pageParseMs: number | null };
+
+/** Opens the history once for `user` and times its drawing; the fling too when asked. */
+async function drawOnce(url: string, user: TestUser, withFling: boolean): Promise<{ sample: DrawSample; fling?: SizeResult['fling'] }> {
+  const session = await openSignedIn(url, user);
+  try {
+    // The home screen's own start-up requests and drawing are let finish first, so that the
+    // history's drawing is timed alone at every size.
+    await session.page.waitForTimeout(SETTLE_MS);
+    await session.page.getByTestId('tab-History').click();
+    const drawnAt = await probeTime(session.page, 'historyRow', 120_000);
+    const replies = (await resources(session.page)).filter((r) => new URL(r.name).pathname.startsWith('/api/mobile/transactions'));
+    const arrived = replies.filter((r) => r.responseEnd <= drawnAt).at(-1);
+    if (!arrived) throw new Error('the history reply was not seen before the rows');
+    const parses = (await jsonParses(session.page)).filter((p) => p.end <= drawnAt);
+    const decodedAt = (await decodedMarks(session.page)).filter((t) => t <= drawnAt).at(-1);
+    const sample = {
+      decodedToRowsMs: decodedAt === undefined ? null : drawnAt - decodedAt,
+      replyToRowsMs: drawnAt - arrived.responseEnd,
+      pageParseMs: parses.at(-1)?.ms ?? null,
+    };
+    if (!withFling) return { sample };
+    try {
+      return { sample, fling: await session.page.evaluate(fling) };
+    } catch (error) {
+      return { sample, fling: errorOf(error) };
+    }
+  } finally {
+    await session.close();
+  }
+}
+
 export async function measureHistory(opts: { url: string; sizes: number[] }): Promise<{ results: SizeResult[]; decoderHow: string }> {
   const decoder = await appDecoder().catch((error: unknown) => ({ decode: null, how: `not loaded: ${errorOf(error).error}` }));
-  const results: SizeResult[] = [];
+  const sized: { result: SizeResult; user: TestUser; samples: DrawSample[] }[] = [];
   for (const size of opts.sizes) {
     const user = await newUser();
     await sandboxCli(['seed-history', user.phone, String(size)]);
@@ -160,52 +192,36 @@ export async function measureHistory(opts: { url: string; sizes: number[] }): Pr
     } catch (error) {
       result.decode = errorOf(error);
     }
-    try {
-      const samples: { decodedToRowsMs: number | null; replyToRowsMs: number; pageParseMs: number | null }[] = [];
-      for (let draw = 0; draw < DRAWS; draw++) {
-        const session = await openSignedIn(opts.url, user);
-        try {
-          // The home screen's own start-up requests and drawing are let finish first, so that the
-          // history's drawing is timed alone at every size.
-          await session.page.waitForTimeout(SETTLE_MS);
-          await session.page.getByTestId('tab-History').click();
-          const drawnAt = await probeTime(session.page, 'historyRow', 120_000);
-          const replies = (await resources(session.page)).filter((r) => new URL(r.name).pathname.startsWith('/api/mobile/transactions'));
-          const arrived = replies.filter((r) => r.responseEnd <= drawnAt).at(-1);
-          if (!arrived) throw new Error('the history reply was not seen before the rows');
-          const parses = (await jsonParses(session.page)).filter((p) => p.end <= drawnAt);
-          const decodedAt = (await decodedMarks(session.page)).filter((t) => t <= drawnAt).at(-1);
-          samples.push({
-            decodedToRowsMs: decodedAt === undefined ? null : drawnAt - decodedAt,
-            replyToRowsMs: drawnAt - arrived.responseEnd,
-            pageParseMs: parses.at(-1)?.ms ?? null,
-          });
-          if (draw === DRAWS - 1) {
-            try {
-              result.fling = await session.page.evaluate(fling);
-            } catch (error) {
-              result.fling = errorOf(error);
-            }
-          }
-        } finally {
-          await session.close();
-        }
-      }
-      const medianOf = (pick: (s: (typeof samples)[number]) => number | null) => {
-        const values = samples.map(pick);
-        return values.every((v): v is number => v !== null) ? median(values) : null;
-      };
-      result.draw = {
-        decodedToRowsMs: medianOf((s) => s.decodedToRowsMs),
-        replyToRowsMs: median(samples.map((s) => s.replyToRowsMs)),
-        pageParseMs: medianOf((s) => s.pageParseMs),
-        samples,
-      };
-    } catch (error) {
-      result.draw = errorOf(error);
-      if ('error' in result.fling && result.fling.error === 'not run') result.fling = errorOf(error);
-    }
-    results.push(result);
+    sized.push({ result, user, samples: [] });
   }
-  return { results, decoderHow: decoder.how };
+
+  // Openings go round the sizes, so a slow patch of the machine weighs on every size alike.
+  for (let draw = 0; draw < DRAWS; draw++) {
+    for (const entry of sized) {
+      if ('error' in entry.result.draw && entry.result.draw.error !== 'not run') continue;
+      try {
+        const { sample, fling: flung } = await drawOnce(opts.url, entry.user, draw === DRAWS - 1);
+        entry.samples.push(sample);
+        if (flung) entry.result.fling = flung;
+      } catch (error) {
+        entry.result.draw = errorOf(error);
+        entry.result.fling = errorOf(error);
+      }
+    }
+  }
+
+  for (const { result, samples } of sized) {
+    if ('error' in result.draw && result.draw.error !== 'not run') continue;
+    const medianOf = (pick: (s: DrawSample) => number | null) => {
+      const values = samples.map(pick);
+      return values.every((v): v is number => v !== null) ? median(values) : null;
+    };
+    result.draw = {
+      decodedToRowsMs: medianOf((s) => s.decodedToRowsMs),
+      replyToRowsMs: median(samples.map((s) => s.replyToRowsMs)),
+      pageParseMs: medianOf((s) => s.pageParseMs),
+      samples,
+    };
+  }
+  return { results: sized.map((s) => s.result), decoderHow: decoder.how };
 }

@@ -60,6 +60,27 @@ describe('login', () => {
   });
 });
 
+describe('sign-in lock', () => {
+  test('10 wrong passwords lock sign-in for 15 minutes, the right one included; a success resets the count', async () => {
+    const token = () => format(sb.now(), PATTERN);
+    const u = await sb.newUser();
+    for (let i = 0; i < 9; i++) assert.equal((await loginWithToken(token(), u.phone, 'wrong-pass')).body.status, 'error');
+    assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'success', '9 failures do not lock');
+
+    for (let i = 0; i < 10; i++) {
+      const r = await loginWithToken(token(), u.phone, 'wrong-pass');
+      assert.equal(r.body.status_msg, 'Incorrect phone number or password.', `failure ${i + 1}`);
+    }
+    const locked = await loginWithToken(token(), u.phone, u.password);
+    assert.equal(locked.body.status, 'error');
+    assert.match(locked.body.status_msg, /Too many failed sign-ins/);
+    sb.advance(14 * 60_000);
+    assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'error', 'still locked after 14 minutes');
+    sb.advance(61_000);
+    assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'success', 'open again after 15 minutes');
+  });
+});
+
 describe('sign-up', () => {
   const good = { user_name: 'newbie', full_name: 'New  Bie', email: 'newbie@example.com', phone: '08111111111', password: 'secret123', referal: '' };
 
@@ -76,6 +97,8 @@ describe('sign-up', () => {
       ['taken e-mail', { email: DEMO_USER.email.toUpperCase() }, /e-mail address already exists/],
       ['taken user name', { user_name: DEMO_USER.user_name }, /username is taken/],
     ];
+    const users = () => (sb.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = users();
     for (const [label, change, text] of cases) {
       const r = await sb.post('/api/usersignin/signup/', { form: { ...good, ...change } });
       assert.equal(r.body.status, 'error', label);
@@ -83,7 +106,7 @@ describe('sign-up', () => {
     }
     const missing = await sb.post('/api/usersignin/signup/', { form: { user_name: 'x' } });
     assert.equal(missing.body.status, 'error');
-    assert.equal((sb.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 1);
+    assert.equal(users(), before, 'no account was made');
   });
 
   test('creates an account without a PIN, records the referrer and lists it for them', async () => {
@@ -147,6 +170,17 @@ describe('codes and password reset', () => {
     assert.equal(late.body.status, 'error');
     const keyless = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id } });
     assert.equal(keyless.body.status, 'error', 'no keyless refresh once no reset is in progress');
+  });
+
+  test('5 wrong codes void the pending code', async () => {
+    const u = await sb.newUser();
+    const code = (await requestCode(u.email)).body.vercode as string;
+    const wrongCode = code === '0000' ? '1111' : '0000';
+    const change = (vercode: string) =>
+      sb.post(`/api/mobile/updatenewpassword/index.php?${u.id}`, { form: { vercode, new_password: 'another1', user_id: u.id } });
+    for (let i = 0; i < 5; i++) assert.equal((await change(wrongCode)).body.status, 'error', `wrong code ${i + 1}`);
+    assert.equal((await change(code)).body.status, 'error', 'the right code no longer works');
+    assert.equal((await sb.login(u.phone, u.password)).body.vercode, '', 'no code is pending');
   });
 
   test('code requests are limited per address, and unknown addresses are refused', async () => {
