@@ -61,7 +61,9 @@ export async function measureMemory(opts: { url: string; rounds: number }): Prom
         }
       }
     };
-    const settle = () => page.waitForTimeout(1000);
+    // Long enough for the home screen's refresh requests (sent each time it shows) to have
+    // answered and been stored, so every measurement finds the app in the same resting state.
+    const settle = () => page.waitForTimeout(3000);
     const series: [number, number][] = [];
     let first: HeapKinds = {};
     for (let i = 1; i <= opts.rounds; i++) {
