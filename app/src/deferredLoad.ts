@@ -29,9 +29,25 @@ export function loadDeferred(): Promise<Deferred> {
   return requested;
 }
 
-/** Starts fetching the later part, so it is ready before it is asked for. */
+/** How long a failed fetch of the later part waits before it is tried again. */
+export const DEFERRED_RETRY_MS = 3000;
+
+let retrying = false;
+
+/**
+ * Starts fetching the later part, so it is ready before it is asked for. A fetch that fails (a
+ * dropped connection while the first screen shows) is tried again until it arrives: the
+ * first screen's moves wait for it.
+ */
 export function preloadDeferredPages(): void {
-  loadDeferred().catch(() => undefined);
+  if (arrived.value || retrying) return;
+  loadDeferred().catch(() => {
+    retrying = true;
+    setTimeout(() => {
+      retrying = false;
+      preloadDeferredPages();
+    }, DEFERRED_RETRY_MS);
+  });
 }
 
 /**
