@@ -96,8 +96,8 @@ export function main(): ComponentType {
   installWebWindow();
   installBrowserBack();
   installLaunchLock(createControllers().lockSession);
-  // The stored flags are read while the first script finishes, so the first draw is usually the
-  // first screen itself; the root reads them again (and reports a failure) as before.
+  // Reading the store starts here, before the first render: in a browser the plain flags are in
+  // at once, so the first render draws the first screen; elsewhere the root waits for them.
   PreferenceStore.obtain().catch(() => undefined);
   return Root;
 }
