@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeSandbox, type Sandbox } from './helpers.ts';
+import { makeSandbox, POST_ROUTES, type Sandbox } from './helpers.ts';
 
 let sb: Sandbox;
 before(async () => {
@@ -8,39 +8,11 @@ before(async () => {
 });
 after(() => sb.close());
 
-const POSTS = [
-  '/api/usersignin/login/',
-  '/api/usersignin/signup/',
-  '/mobile/home/includes/route.php?get-user-codes',
-  '/mobile/home/includes/route.php?delete',
-  '/mobile/home/includes/route.php?other',
-  '/api/mobile/updatenewpassword/index.php?ID',
-  '/api/mobile/updatetransactionpin/index.php?ID',
-  '/api/mobile/verifypin/index.php/ID',
-  '/api/mobile/bills/airtime.php',
-  '/api/mobile/bills/',
-  '/api/mobile/bills/cable.php',
-  '/api/mobile/bills/cverify.php',
-  '/api/mobile/bills/electricity.php',
-  '/api/mobile/bills/everify.php',
-  '/api/mobile/bills/exam.php',
-  '/api/mobile/bills/rechargepin.php',
-  '/api/mobile/saveairtime/index.php',
-  '/api/mobile/saveairtime/getbeneficiary/index.php',
-  '/api/mobile/savecable/index.php',
-  '/api/mobile/saveelectricity/index.php',
-  '/api/mobile/updatevirtualaccount/index.php',
-  '/api/mobile/transactions/',
-  '/api/mobile/udateuser/index.php?ID',
-  '/api/mobile/udatebio/index.php?ID',
-  '/api/mobile/updatenetworksettings/index.php?ID',
-  '/api/mobile/getnotifiation/index.php',
-  '/api/mobile/profileinfo/',
-  '/api/mobile/index.php?plans1',
-];
+// Every route, and two the service does not have.
+const POSTS = [...POST_ROUTES, '/mobile/home/includes/route.php?other', '/api/mobile/index.php?plans1'];
 
 /** Reads whose path alone names what they answer: a well-keyed request with a junk body may still succeed. */
-const READS_BY_PATH = ['/api/mobile/udateuser/', '/api/mobile/updatenetworksettings/', '/api/mobile/index.php'];
+const READS_BY_PATH = ['/api/mobile/udateuser/', '/api/mobile/updatenetworksettings/', '/api/mobile/updatefundsettings/', '/api/mobile/index.php'];
 
 const evil = "'; DROP TABLE users; --";
 

@@ -8,47 +8,13 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import fc from 'fast-check';
 import { format } from 'date-fns';
-import { credit, makeSandbox, PATTERN, PROVIDER_KEY, purchaseBodies, type Sandbox } from './helpers.ts';
+import { credit, makeSandbox, PATTERN, POST_ROUTES, PROVIDER_KEY, purchaseBodies, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
 import { ledgerBreach } from './fuzz-ledger.ts';
 
 const SEED = Number(process.env.FC_SEED ?? 424242);
 const RUNS = Number(process.env.FC_RUNS ?? 5000);
 
-/** Every route; ID stands for a user id. */
-const POSTS = [
-  '/api/usersignin/login/',
-  '/api/usersignin/signup/',
-  '/mobile/home/includes/route.php?get-user-codes',
-  '/mobile/home/includes/route.php?delete',
-  '/api/mobile/updatenewpassword/index.php?ID',
-  '/api/mobile/updatetransactionpin/index.php?ID',
-  '/api/mobile/verifypin/index.php/ID',
-  '/api/mobile/verifypin/index.php',
-  '/api/mobile/bills/airtime.php',
-  '/api/mobile/bills/',
-  '/api/mobile/bills/cable.php',
-  '/api/mobile/bills/cverify.php',
-  '/api/mobile/bills/electricity.php',
-  '/api/mobile/bills/everify.php',
-  '/api/mobile/bills/exam.php',
-  '/api/mobile/bills/rechargepin.php',
-  ...['saveairtime', 'savebeneficiary', 'savecable', 'saveelectricity'].flatMap((b) => [
-    `/api/mobile/${b}/index.php`,
-    `/api/mobile/${b}/getbeneficiary/index.php`,
-  ]),
-  '/api/mobile/updatevirtualaccount/index.php',
-  '/api/mobile/transactions/',
-  '/api/mobile/udateuser/index.php?ID',
-  '/api/mobile/udatebio/index.php?ID',
-  '/api/mobile/updatenetworksettings/index.php?ID',
-  '/api/mobile/updatefundsettings/index.php?ID',
-  '/api/mobile/getnotifiation/index.php',
-  '/api/mobile/profileinfo/',
-  '/api/mobile/index.php?plans',
-  '/api/mobile/index.php?cableplans',
-  '/api/mobile/index.php?examplans',
-];
 const GETS = [
   '/api/mobile/balance/index.php/user/ID',
   '/api/mobile/hasupdate/',
@@ -187,7 +153,7 @@ const purchaseArb = fc
 
 const anyRequestArb = fc.record({
   method: fc.constantFrom('POST', 'POST', 'POST', 'GET', 'PUT', 'DELETE', 'OPTIONS'),
-  route: fc.oneof(fc.constantFrom(...POSTS), fc.constantFrom(...GETS)),
+  route: fc.oneof(fc.constantFrom(...POST_ROUTES), fc.constantFrom(...GETS)),
   asUser: fc.constantFrom(0, 1),
   extraQuery: fc.oneof(fc.constant(''), printable.map((q) => encodeURIComponent(q)), fc.constantFrom('&user_id=1%27%20OR%201=1', '&plans=%00', '&x[]=1&x[]=2')),
   encodeAs: fc.constantFrom('form', 'json'),

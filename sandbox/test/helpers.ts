@@ -11,6 +11,41 @@ import { buildServer } from '../src/server.ts';
 export const PROVIDER_KEY = 'test-provider-key';
 export const PATTERN = 'yyyyMMdd';
 
+/** Every route the service answers by POST; ID stands for a user id. */
+export const POST_ROUTES = [
+  '/api/usersignin/login/',
+  '/api/usersignin/signup/',
+  '/mobile/home/includes/route.php?get-user-codes',
+  '/mobile/home/includes/route.php?delete',
+  '/api/mobile/updatenewpassword/index.php?ID',
+  '/api/mobile/updatetransactionpin/index.php?ID',
+  '/api/mobile/verifypin/index.php/ID',
+  '/api/mobile/verifypin/index.php',
+  '/api/mobile/bills/airtime.php',
+  '/api/mobile/bills/',
+  '/api/mobile/bills/cable.php',
+  '/api/mobile/bills/cverify.php',
+  '/api/mobile/bills/electricity.php',
+  '/api/mobile/bills/everify.php',
+  '/api/mobile/bills/exam.php',
+  '/api/mobile/bills/rechargepin.php',
+  ...['saveairtime', 'savebeneficiary', 'savecable', 'saveelectricity'].flatMap((b) => [
+    `/api/mobile/${b}/index.php`,
+    `/api/mobile/${b}/getbeneficiary/index.php`,
+  ]),
+  '/api/mobile/updatevirtualaccount/index.php',
+  '/api/mobile/transactions/',
+  '/api/mobile/udateuser/index.php?ID',
+  '/api/mobile/udatebio/index.php?ID',
+  '/api/mobile/updatenetworksettings/index.php?ID',
+  '/api/mobile/updatefundsettings/index.php?ID',
+  '/api/mobile/getnotifiation/index.php',
+  '/api/mobile/profileinfo/',
+  '/api/mobile/index.php?plans',
+  '/api/mobile/index.php?cableplans',
+  '/api/mobile/index.php?examplans',
+];
+
 export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'korivo-sandbox-'));
 }
