@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('cable: provider, package, IUC check, PIN, thank-you, history and a lower balance', async () => {
   const { page, user, close } = await signedInUser(50_000);
@@ -13,12 +13,8 @@ test('cable: provider, package, IUC check, PIN, thank-you, history and a lower b
     await shot(page, 'purchase-cable');
 
     await page.getByTestId('tile-DSTV').click();
-    await page.getByTestId('packageSheetItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    await shot(page, 'sheet-cable-packages');
-    const packageText = await page.getByTestId('packageSheetItem').first().innerText();
+    const packageText = await pickFirstSheetItem(page, 'packageSheetItem', 'sheet-cable-packages');
     const price = Number(/\u20A6(\d+)/.exec(packageText)?.[1]);
-    await page.getByTestId('packageSheetItem').first().click();
 
     await page.getByTestId('iucField').fill('7012345678');
     await page.getByText('Validate IUC Number').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('data: network, plan from the sheet, PIN, thank-you, history and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -17,13 +17,9 @@ test('data: network, plan from the sheet, PIN, thank-you, history and a lower ba
     await shot(page, 'purchase-data');
 
     await page.getByTestId('tile-GLO').click();
-    await page.getByTestId('planSheetItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    await shot(page, 'sheet-data-plans');
-    const planText = await page.getByTestId('planSheetItem').first().innerText();
+    const planText = await pickFirstSheetItem(page, 'planSheetItem', 'sheet-data-plans');
     const price = Number(/\u20A6(\d+)/.exec(planText)?.[1]);
     assert.ok(price > 0, `the plan shows its price (${planText})`);
-    await page.getByTestId('planSheetItem').first().click();
     assert.match(await page.getByTestId('planField').inputValue(), new RegExp(` N${price}$`));
 
     await page.getByTestId('phoneField').fill('08051112222');

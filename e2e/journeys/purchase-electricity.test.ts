@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('electricity: provider sheet, meter check, PIN, thank-you, a lower balance and the token on the detail page', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -18,10 +18,7 @@ test('electricity: provider sheet, meter check, PIN, thank-you, a lower balance 
     await page.getByTestId('amountField').fill('0001500');
     assert.equal(await page.getByTestId('amountField').inputValue(), '1500', 'leading zeros are dropped');
     await page.getByTestId('providerBox').click();
-    await page.getByTestId('providerSheetItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    await shot(page, 'sheet-electricity-providers');
-    await page.getByTestId('providerSheetItem').first().click();
+    await pickFirstSheetItem(page, 'providerSheetItem', 'sheet-electricity-providers');
     await page.getByTestId('saveBeneficiarySwitch').click();
     await page.waitForTimeout(300);
     await shot(page, 'purchase-electricity');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('exam PINs: body, plan, quantity total, PIN, thank-you and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -10,12 +10,8 @@ test('exam PINs: body, plan, quantity total, PIN, thank-you and a lower balance'
     const before = await balanceOf(user);
     await openShortcut(page, 'Exam', 'PurchaseBillExam');
     await page.getByTestId('tile-WAEC').click();
-    await page.getByTestId('examPlanSheetItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(900);
-    await shot(page, 'sheet-exam-plans');
-    const planText = await page.getByTestId('examPlanSheetItem').first().innerText();
+    const planText = await pickFirstSheetItem(page, 'examPlanSheetItem', 'sheet-exam-plans');
     const price = Number(/\u20A6(\d+)/.exec(planText)?.[1]);
-    await page.getByTestId('examPlanSheetItem').first().click();
     await page.getByTestId('quantityField').fill('2');
     assert.equal(await page.getByTestId('examAmount').innerText(), `N${(price * 2).toFixed(2)}`);
     await shot(page, 'purchase-exam');

@@ -69,6 +69,20 @@ export async function openShortcut(page: Page, label: string, screen: string): P
   await page.getByTestId(screen).waitFor();
 }
 
+/**
+ * Waits for a sheet's items, photographs the sheet once it has slid in, and picks its first item;
+ * returns that item's text.
+ */
+export async function pickFirstSheetItem(page: Page, item: string, picture: string): Promise<string> {
+  const first = page.getByTestId(item).first();
+  await first.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await shot(page, picture);
+  const text = await first.innerText();
+  await first.click();
+  return text;
+}
+
 /** Goes home from the thank-you page. */
 export async function goHome(page: Page): Promise<void> {
   await page.getByText('Home', { exact: true }).click();
