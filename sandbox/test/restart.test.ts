@@ -98,6 +98,27 @@ describe('persistence', () => {
       if (!killed) child.kill('SIGKILL');
     }
   });
+
+  test('processes opening a fresh data file at the same moment all get it (a command run as the server starts)', async () => {
+    const dbPath = path.join(tempDir(), 'fresh.db');
+    const moduleUrl = new URL('../src/db/index.ts', import.meta.url).href;
+    const at = Date.now() + 1500; // every process starts opening at this instant
+    const script = `const { openDatabase } = await import(${JSON.stringify(moduleUrl)});
+      while (Date.now() < ${at});
+      try { openDatabase(${JSON.stringify(dbPath)}).close(); console.log('ok'); } catch (e) { console.log(e.message); }`;
+    const opened = await Promise.all(
+      Array.from({ length: 16 }, () =>
+        run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: sandboxDir }).then((r) => r.stdout.trim()),
+      ),
+    );
+    assert.deepEqual(opened, Array(16).fill('ok'));
+    const db = openDatabase(dbPath);
+    try {
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+    } finally {
+      db.close();
+    }
+  });
 });
 
 describe('command line', () => {

@@ -9,12 +9,35 @@ export type Db = Database.Database;
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  useWriteAheadLog(db);
+  db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db);
   return db;
+}
+
+const WAL_WAIT_MS = 5000;
+
+/**
+ * Switches the file to the write-ahead log. The switch takes the whole file, and SQLite refuses
+ * it at once (without waiting out the busy timeout) while another process is opening or
+ * migrating the same file, say a command-line run as the server starts; so it is tried again
+ * for a while.
+ */
+function useWriteAheadLog(db: Db): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  const until = Date.now() + WAL_WAIT_MS;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = (error as { code?: string }).code?.startsWith('SQLITE_BUSY');
+      if (!busy || Date.now() > until) throw error;
+      Atomics.wait(pause, 0, 0, 20);
+    }
+  }
 }
 
 export function migrate(db: Db): void {
