@@ -277,3 +277,54 @@ describe('customer checks', () => {
     assert.equal(noKey.body.status, 'failed');
   });
 });
+
+describe('fault numbers', () => {
+  const faults = [
+    ['airtime to the phone', '/api/mobile/bills/airtime.php', (n: string) => purchaseBodies.airtime(randomUUID(), 100, n), 100],
+    ['electricity to the meter', '/api/mobile/bills/electricity.php', (n: string) => ({ network: 'EKEDC Prepaid', phone: '08031234567', meternumber: n, amount: 500, reference: randomUUID() }), 500],
+    ['recharge cards with the name', '/api/mobile/bills/rechargepin.php', (n: string) => ({ network: 'MTN VTU', amount: 100, name: n, quantity: '2', reference: randomUUID() }), 200],
+  ] as const;
+
+  for (const [name, path, body, charge] of faults) {
+    test(`${name} 08000000002 debits, answers 502, and its retry gets the success without a second debit`, async () => {
+      const u = await sb.newUser();
+      credit(sb.store, u.id, 5000);
+      const sent = body('08000000002');
+      const first = await sb.post(path, { json: sent, key: u.key });
+      assert.equal(first.status, 502);
+      assert.match(first.text, /502 Bad Gateway/);
+      assert.equal(sb.store.balance(u.id), 5000 - charge);
+      const retry = await sb.post(path, { json: sent, key: u.key });
+      assert.equal(retry.status, 200);
+      assert.equal(retry.body.status, 'success');
+      assert.equal(sb.store.balance(u.id), 5000 - charge, 'one debit per reference');
+      assert.equal(sb.store.ledgerSum(u.id), sb.store.balance(u.id));
+    });
+  }
+
+  test('08000000003 debits, then drops the connection; the retry gets the success without a second debit', async () => {
+    const u = await sb.newUser();
+    credit(sb.store, u.id, 1000);
+    const address = await sb.app.listen({ port: 0, host: '127.0.0.1' });
+    const body = JSON.stringify(purchaseBodies.airtime(randomUUID(), 300, '08000000003'));
+    const send = () =>
+      fetch(`${address}/api/mobile/bills/airtime.php`, {
+        method: 'POST',
+        headers: { token: `Token ${u.key}`, 'content-type': 'application/json' },
+        body,
+      });
+    await assert.rejects(send(), 'no answer comes back');
+    assert.equal(sb.store.balance(u.id), 700);
+    const retry = (await (await send()).json()) as { status: string };
+    assert.equal(retry.status, 'success');
+    assert.equal(sb.store.balance(u.id), 700, 'one debit per reference');
+    assert.equal(sb.store.ledgerSum(u.id), 700);
+  });
+
+  test('a refused purchase to a fault number is answered as a refusal', async () => {
+    const u = await sb.newUser();
+    credit(sb.store, u.id, 50);
+    const r = await sb.post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100, '08000000002'), key: u.key });
+    assert.deepEqual(r.body, { status: 'failed', message: 'error_wallet' });
+  });
+});

@@ -109,15 +109,26 @@ describe('purchase bodies', () => {
 
 describe('purchase replies', () => {
   it.each([
-    ['success with an empty message', { body: { status: 'success', message: '' } }, 'success'],
-    ['a refusal gives its message', { body: { status: 'fail', message: 'error_wallet' } }, 'error_wallet'],
-    ['a missing message gives nothing', { body: { status: 'success' } }, null],
-    ['a body that is not JSON gives nothing', { body: '<html>' }, null],
-    ['a non-200 reply gives its raw body', { status: 500, body: 'oops' }, 'oops'],
-  ])('%s', async (_name, reply, result) => {
+    ['success with an empty message', { body: { status: 'success', message: '' } }, 'success', null],
+    ['success without a message', { body: { status: 'success' } }, 'success', null],
+    ['a refusal gives its message', { body: { status: 'fail', message: 'error_wallet' } }, 'error_wallet', null],
+    ['a refusal without its message gives nothing', { body: { status: 'fail' } }, null, null],
+    ['a body that is not JSON gives nothing', { body: '<html>' }, null, null],
+    ['a 502 after the debit gives nothing, not its body', { status: 502, body: '<html>Bad Gateway</html>' }, null, 'Something Went Wrong!'],
+  ])('%s', async (_name, reply, result, banner) => {
     peer.reply(reply);
     await expect(Bills.createBillPurchaseAirtime('50', 'GLO_CODE', 'GLO', '0805', REF)).resolves.toBe(result);
-    expect(bannerText()).toBe(result === 'oops' ? 'Something Went Wrong!' : null);
+    expect(bannerText()).toBe(banner);
+  });
+
+  it.each([
+    ['500', true],
+    ['0', true],
+    ['1,000', false],
+    ['10.5', false],
+    ['', false],
+  ])('amount %p can be sent: %p', (amount, whole) => {
+    expect(Bills.isWholeAmount(amount)).toBe(whole);
   });
 
   it.each(['1,000', '10.5', '', 'abc'])('amount %p sends nothing and gives nothing', async (amount) => {
@@ -155,19 +166,22 @@ describe('customer checks', () => {
     );
   });
 
-  it('a refusal that names someone gives the whole reply text', async () => {
-    const body = '{"status":"fail","name":"UNKNOWN"}';
-    peer.reply({ body });
-    await expect(Bills.verifyIUCNo('2500', 'B ', 'C ', 'GOTV', '1')).resolves.toBe(body);
-  });
-
   it.each([
-    ['a reply without name', { body: { status: 'fail' } }],
-    ['a non-200 reply', { status: 503, body: 'down' }],
-  ])('IUC check: %s shows its banner and gives nothing', async (_name, reply) => {
+    ['a refusal shows its reason', { body: { status: 'failed', name: 'We could not find a customer with IUC number 00000000000.' } }, 'We could not find a customer with IUC number 00000000000.'],
+    ['a refusal with an empty reason', { body: { status: 'failed', name: '' } }, 'Failed to verify IUC number'],
+    ['a success without a name', { body: { status: 'success', name: ' ' } }, 'Failed to verify IUC number'],
+    ['a reply without name', { body: { status: 'fail' } }, 'Failed to verify IUC number'],
+    ['a non-200 reply', { status: 503, body: 'down' }, 'Failed to verify IUC number'],
+  ])('IUC check: %s: a banner, and no name', async (_name, reply, banner) => {
     peer.reply(reply);
     await expect(Bills.verifyIUCNo('2500', 'B ', 'C ', 'GOTV', '1')).resolves.toBeNull();
-    expect(bannerText()).toBe('Failed to verify IUC number');
+    expect(bannerText()).toBe(banner);
+  });
+
+  it('meter check: a refusal shows its reason and gives no name', async () => {
+    peer.reply({ body: { status: 'failed', name: 'No such meter' } });
+    await expect(Bills.verifyMeterNo('1000', '00000000000', 'P', '0803')).resolves.toBeNull();
+    expect(bannerText()).toBe('No such meter');
   });
 
   it('meter check: a non-200 reply shows its banner; a bad reply raises "Error occurred"', async () => {
@@ -222,9 +236,16 @@ describe('AccountController purchases', () => {
     expect(first).not.toBe(second);
   });
 
-  it('gives nothing when the purchase has no answer', async () => {
-    peer.reply({ body: { status: 'ok' } }, { body: { status: 'success' } });
+  it('gives nothing when the purchase has no readable answer', async () => {
+    peer.reply({ body: { status: 'ok' } }, { body: '{"status":' });
     await expect(account.verifyTransactionPin('300', 'BIL108', 'MTN SME', '0803', '1234', 'u42')).resolves.toBeNull();
+  });
+
+  it('repeats the reference it is given, on both paths', async () => {
+    peer.reply({ body: { status: 'ok' } }, ok, ok);
+    await account.verifyTransactionPinAirtime('500', 'MTN_CODE', 'MTN', '0803', '1234', 'u42', REF);
+    await account.purchaseBillAirtime('500', 'MTN_CODE', 'MTN', '0803', REF);
+    expect([sent(1).json.reference, sent(2).json.reference]).toEqual([REF, REF]);
   });
 });
 

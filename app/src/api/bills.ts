@@ -5,7 +5,7 @@ import { v1 as uuidv1 } from 'uuid';
 
 import { verifyPin } from './account';
 import { runOperation } from './failures';
-import { keyedJsonPost, textField, wholeNumber, type WholeNumberText } from './requestStyles';
+import { AmountError, keyedJsonPost, parseWholeNumber, textField, wholeNumber, type WholeNumberText } from './requestStyles';
 
 // Some runtimes (older Hermes builds) have no crypto.getRandomValues, which uuid needs.
 function ensureRandomValues(): void {
@@ -20,11 +20,23 @@ export function newTransactionReference(): string {
   return uuidv1();
 }
 
+/** Whether `amount` can be sent at all: a whole naira amount written in digits. */
+export function isWholeAmount(amount: string): boolean {
+  try {
+    parseWholeNumber(amount);
+    return true;
+  } catch (error) {
+    if (error instanceof AmountError) return false;
+    throw error;
+  }
+}
+
 type Fields = Record<string, string | WholeNumberText>;
 
 /**
- * Sends one purchase. "success", the reply's message, the raw body of a non-200 reply, or
- * null after any exception (an amount that is not a whole number, no connection, a bad reply).
+ * Sends one purchase. "success" (with or without a message), the message of a refusal, or null
+ * when the outcome is not known: a status other than 200, no connection, a reply that cannot be
+ * read, or nothing sent at all (an amount that is not a whole number).
  */
 function sendPurchase(path: string, fields: Fields): Promise<string | null> {
   return runOperation('purchase', () => keyedJsonPost(path, fields), () => 'success');
@@ -133,12 +145,12 @@ export function createBillPurchaseRechargePin(
   });
 }
 
-/** Customer check: the name, the whole body of a refusal, or what the family gives for a failure. */
+/** Customer check: the name of a success; a refusal or a failure raises its banner and gives null. */
 function sendCheck(family: 'verifyIUCNo' | 'verifyMeterNo', path: string, fields: Fields): Promise<string | null> {
   return runOperation(family, () => keyedJsonPost(path, fields), ({ envelope }) => textField(envelope, 'name'));
 }
 
-/** The decoder's owner as the biller knows them; null (after a banner) when the check failed. */
+/** The decoder's owner as the biller knows them; null (after a banner) when the check refused or failed. */
 export function verifyIUCNo(
   amount: string,
   provider: string,
@@ -158,7 +170,7 @@ export function verifyIUCNo(
   });
 }
 
-/** The meter's owner; null after a non-200 reply; throws "Error occurred" after any exception. */
+/** The meter's owner; null (after a banner) after a refusal or a non-200 reply; throws "Error occurred" after any exception. */
 export function verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string): Promise<string | null> {
   return sendCheck('verifyMeterNo', '/api/mobile/bills/everify.php', {
     disconame: provider,
@@ -172,20 +184,26 @@ export function verifyMeterNo(amount: string, meterNumber: string, provider: str
 type Send = (reference: string) => Promise<string | null>;
 
 /**
- * One purchase attempt after the backend's PIN check: a new reference, the check, and only on
- * "ok" the purchase. "successful", the check's refusal unchanged, the purchase's own result,
- * or null when the purchase ended without an answer.
+ * One purchase attempt after the backend's PIN check: the check, and only on "ok" the purchase
+ * under `reference` (a new one unless the caller repeats an attempt whose outcome is unknown).
+ * "successful", the check's refusal unchanged, the purchase's own result, or null when the
+ * purchase's outcome is unknown.
  */
-export async function purchaseWithPin(amount: string, pin: string, userId: string, send: Send): Promise<string | null> {
-  const reference = newTransactionReference();
+export async function purchaseWithPin(
+  amount: string,
+  pin: string,
+  userId: string,
+  send: Send,
+  reference: string = newTransactionReference(),
+): Promise<string | null> {
   const check = await verifyPin(amount, pin, userId);
   if (check !== 'ok') return check;
   return purchaseResult(await send(reference));
 }
 
 /** One purchase attempt after biometrics: no PIN check. */
-export async function purchaseWithoutPin(send: Send): Promise<string | null> {
-  return purchaseResult(await send(newTransactionReference()));
+export async function purchaseWithoutPin(send: Send, reference: string = newTransactionReference()): Promise<string | null> {
+  return purchaseResult(await send(reference));
 }
 
 const purchaseResult = (result: string | null) => (result === 'success' ? 'successful' : result);

@@ -36,12 +36,13 @@ const cases: Case[] = [
   ['PIN check answered "success"', 'verifyPin', reply(200, { status: 'success' }), 'success', null],
   ['PIN check answered 500', 'verifyPin', reply(500, ''), 'could not connect to server ', null],
   ['PIN check without connection', 'verifyPin', offline, 'Something Went Wrong', null],
-  ['purchase answered 502', 'purchase', reply(502, 'Bad gateway'), 'Bad gateway', ['', 'Something Went Wrong!']],
+  ['purchase answered 502 (its outcome is unknown)', 'purchase', reply(502, 'Bad gateway'), null, ['', 'Something Went Wrong!']],
   ['purchase refused', 'purchase', reply(200, { status: 'fail', message: 'Insufficient balance' }), 'Insufficient balance', null],
-  ['purchase reply without message', 'purchase', reply(200, { status: 'success' }), null, null],
+  ['purchase refused without message', 'purchase', reply(200, { status: 'fail' }), null, null],
   ['purchase without connection', 'purchase', offline, null, null],
   ['IUC check answered 500', 'verifyIUCNo', reply(500, ''), null, ['', 'Failed to verify IUC number']],
-  ['IUC check refused', 'verifyIUCNo', reply(200, { status: 'fail', name: '' }), '{"status":"fail","name":""}', null],
+  ['IUC check refused', 'verifyIUCNo', reply(200, { status: 'fail', name: 'No such decoder' }), null, ['No such decoder', 'Failed to verify IUC number']],
+  ['IUC check succeeded without a name', 'verifyIUCNo', reply(200, { status: 'success', name: '' }), null, ['', 'Failed to verify IUC number']],
   ['IUC check without connection', 'verifyIUCNo', offline, null, ['', 'Failed to verify IUC number']],
   ['catalogue answered 500', 'cataloguePost', reply(500, 'Down for maintenance'), null, ['Down for maintenance', 'Apologies!']],
   ['catalogue refused', 'cataloguePost', reply(200, { status: 'fail' }), null, null],
@@ -72,6 +73,7 @@ describe('success', () => {
     ['quietRefresh', reply(200, { status: true, wallet: [] })],
     ['walletDetail', reply(200, [{ total_worth: '50000' }])],
     ['verifyIUCNo', reply(200, { status: 'success', name: 'ADA OKAFOR' })],
+    ['purchase', reply(200, { status: 'success' })],
   ] as const)('%s hands the decoded reply to the operation', async (family, send) => {
     const expected = JSON.parse((await send()).body);
     const onSuccess = jest.fn((_reply: SuccessfulReply) => 'done');

@@ -17,7 +17,7 @@ export type FailureResult =
   | { kind: 'propagate' }; // let the original failure reach the caller
 
 /** Where a banner's message comes from. */
-export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' };
+export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
 
 export interface FailureBanner {
   colour: typeof Colours.red;
@@ -35,6 +35,8 @@ export interface FailureFamily {
   envelope: { status: 'string'; success: string } | { status: 'boolean'; success: true } | { status: 'none' };
   /** Text fields every reply must carry (failure replies included); a missing one is an exception. */
   requires?: readonly string[];
+  /** Text fields a success must carry filled in; a success with one of them empty counts as a refusal. */
+  filledOnSuccess?: readonly string[];
   not200: FailureCase;
   nonSuccess: FailureCase;
   exception: FailureCase;
@@ -93,26 +95,33 @@ export const FAILURE_FAMILIES = {
     nonSuccess: { result: field('status') },
     exception: { result: text('Something Went Wrong') },
   },
-  /** createBillPurchaseAirtime and its five siblings */
+  /**
+   * createBillPurchaseAirtime and its five siblings. A success needs no message. Whatever does
+   * not say how the purchase ended (a status other than 200, such as a proxy's 502 after the
+   * backend debited; a refusal without its message; no reply at all) gives nothing: its outcome
+   * is unknown here.
+   */
   purchase: {
     envelope: SUCCESS,
-    requires: ['message'],
-    not200: { result: BODY, banner: showing('Something Went Wrong!') },
+    not200: { result: NOTHING, banner: showing('Something Went Wrong!') },
     nonSuccess: { result: field('message') },
     exception: { result: NOTHING },
   },
+  /** A refusal (or a success without a name) is told by a banner with the backend's reason and gives nothing. */
   verifyIUCNo: {
     envelope: SUCCESS,
     requires: ['name'],
+    filledOnSuccess: ['name'],
     not200: { result: NOTHING, banner: showing('Failed to verify IUC number') },
-    nonSuccess: { result: BODY },
+    nonSuccess: { result: NOTHING, banner: red({ from: 'field', key: 'name' }, 'Failed to verify IUC number') },
     exception: { result: NOTHING, banner: showing('Failed to verify IUC number') },
   },
   verifyMeterNo: {
     envelope: SUCCESS,
     requires: ['name'],
+    filledOnSuccess: ['name'],
     not200: { result: NOTHING, banner: showing('Failed to verify meter number') },
-    nonSuccess: { result: BODY },
+    nonSuccess: { result: NOTHING, banner: red({ from: 'field', key: 'name' }, 'Failed to verify meter number') },
     exception: { result: { kind: 'throw', message: 'Error occurred' } },
   },
   cataloguePost: {
@@ -193,7 +202,12 @@ class FailureOutcome extends Error {
   }
 }
 
-function bannerMessage(source: BannerText, reply: WireReply | undefined, error: unknown): string {
+function bannerMessage(
+  source: BannerText,
+  reply: WireReply | undefined,
+  envelope: Record<string, unknown> | undefined,
+  error: unknown,
+): string {
   switch (source.from) {
     case 'text':
       return source.text;
@@ -201,6 +215,8 @@ function bannerMessage(source: BannerText, reply: WireReply | undefined, error: 
       return reply?.body ?? '';
     case 'error':
       return error instanceof Error ? error.message : String(error);
+    case 'field':
+      return textField(envelope ?? {}, source.key).trim();
   }
 }
 
@@ -211,7 +227,7 @@ function apply(
   error: unknown,
 ): string | null {
   if (failure.banner) {
-    showSnackBar(failure.banner.colour, topScreen(), bannerMessage(failure.banner.message, reply, error), failure.banner.title);
+    showSnackBar(failure.banner.colour, topScreen(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
   }
   const result = failure.result;
   switch (result.kind) {
@@ -235,7 +251,8 @@ function decode(family: FailureFamily, body: string): { json: unknown; envelope:
   if (shape.status === 'none') return { json: JSON.parse(body), envelope: {}, success: true };
   const envelope = shape.status === 'boolean' ? readEnvelope(body, 'boolean') : readEnvelope(body);
   for (const key of family.requires ?? []) textField(envelope, key);
-  return { json: envelope, envelope, success: envelope.status === shape.success };
+  const filled = (family.filledOnSuccess ?? []).every((key) => textField(envelope, key).trim() !== '');
+  return { json: envelope, envelope, success: envelope.status === shape.success && filled };
 }
 
 /**

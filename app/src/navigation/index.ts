@@ -15,6 +15,8 @@ export interface StackDriver {
   canGoBack(): boolean;
   back(): void;
   topScreen(): string | undefined;
+  /** The keys of the pages on the stack, bottom first. */
+  stackKeys(): readonly string[];
   /** Calls `listener` after every change of the stack; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
 }
@@ -85,6 +87,11 @@ export function back(): void {
 /** The name of the page on top of the stack, or undefined before the first page shows. */
 export function topScreen(): string | undefined {
   return driver?.topScreen();
+}
+
+/** The keys of the pages on the stack, bottom first; empty before the first page shows. */
+export function stackKeys(): readonly string[] {
+  return driver?.stackKeys() ?? [];
 }
 
 /** Calls `listener` after every change of the stack (also of navigators attached later). */

@@ -22,5 +22,6 @@ attachStackDriver({
     if (navigationRef.isReady()) navigationRef.goBack();
   },
   topScreen: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+  stackKeys: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.key) ?? []) : []),
   onChange: (listener) => navigationRef.addListener('state', listener),
 });

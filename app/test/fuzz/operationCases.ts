@@ -105,12 +105,19 @@ function expectedFor(op: Operation, reply: GeneratedReply, reached: Set<Branch>)
 
 // --- the families ---
 
+/** A customer check that refused: a banner with its reason (or its title), and no name. */
+const refusedCheck = (json: Json, title: string): Expected => ({ result: null, banners: [{ message: text(json, 'name').trim(), title }] });
+
+/** A customer check that succeeded: its name, unless the name is empty, which counts as a refusal. */
+const namedCheck = (json: Json, title: string): Expected =>
+  text(json, 'name').trim() === '' ? refusedCheck(json, title) : { result: text(json, 'name') };
+
 const purchase = (name: string, call: () => Promise<unknown>): Operation => ({
   name,
   call,
   status: { type: 'string', success: 'success' },
-  requires: ['message'],
-  not200: (body) => ({ result: body, banners: [showing('Something Went Wrong!')] }),
+  // A success needs no message; a status other than 200 leaves the outcome unknown.
+  not200: () => ({ result: null, banners: [showing('Something Went Wrong!')] }),
   nonSuccess: (json) => ({ result: text(json, 'message') }),
   exception: nothing,
   success: () => ({ result: 'success' }),
@@ -256,9 +263,9 @@ export const OPERATIONS: Operation[] = [
     status: { type: 'string', success: 'success' },
     requires: ['name'],
     not200: () => ({ result: null, banners: [showing('Failed to verify IUC number')] }),
-    nonSuccess: (_json, body) => ({ result: body }),
+    nonSuccess: (json) => refusedCheck(json, 'Failed to verify IUC number'),
     exception: { result: null, banners: [showing('Failed to verify IUC number')] },
-    success: (json) => ({ result: text(json as Json, 'name') }),
+    success: (json) => namedCheck(json as Json, 'Failed to verify IUC number'),
   },
   {
     name: 'verifyMeterNo',
@@ -266,9 +273,9 @@ export const OPERATIONS: Operation[] = [
     status: { type: 'string', success: 'success' },
     requires: ['name'],
     not200: () => ({ result: null, banners: [showing('Failed to verify meter number')] }),
-    nonSuccess: (_json, body) => ({ result: body }),
+    nonSuccess: (json) => refusedCheck(json, 'Failed to verify meter number'),
     exception: { throws: true },
-    success: (json) => ({ result: text(json as Json, 'name') }),
+    success: (json) => namedCheck(json as Json, 'Failed to verify meter number'),
   },
   catalogue('fetchBillDisDataPlan', () => ApiServices.fetchBillDisDataPlan('&network=MTN'), 'plans', (body) => apologies(body)),
   catalogue('fetchBillCableProvider', () => ApiServices.fetchBillCableProvider('&cable=GOTV'), 'plans', (body) => apologies(body)),

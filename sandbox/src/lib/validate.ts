@@ -41,9 +41,15 @@ export function checkPassword(password: string): void {
   if (password.length > 128) throw new Refusal('Password must not be longer than 128 characters.');
 }
 
-/** The numbers that make a purchase or a customer check fail on purpose (documented for testers). */
+/**
+ * The numbers that make a purchase or a customer check fail on purpose (documented for testers).
+ * The two fault numbers debit as usual and then answer as a broken connection would: a proxy's
+ * 502, or no answer at all. A repeated reference still gets the first (successful) answer.
+ */
 export const TEST_NUMBERS = {
   failingPurchase: '08000000001',
+  badGatewayAfterDebit: '08000000002',
+  droppedAfterDebit: '08000000003',
   failingCheck: '00000000000',
 } as const;
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueRow, EntryText, PurchaseReply, UserRow } from '../db/store.ts';
 import { authorise, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import {
@@ -30,8 +30,8 @@ const RECHARGE_PIN_LENGTH: Record<string, number> = { MTN: 16, GLO: 15, AIRTEL: 
 interface Order {
   charge: number;
   entry: Omit<EntryText, 'reference'>;
-  /** A number that makes the purchase fail on purpose. */
-  failing: boolean;
+  /** The numbers the purchase names (phone, meter, IUC, the name on recharge cards); test numbers act on them. */
+  numbers: string[];
   message: string;
 }
 
@@ -70,7 +70,7 @@ function airtimeOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   switchOn(ctx, `${NETWORKS[net]}_vtu_status`, `${net} airtime`);
   return {
     charge: amount,
-    failing: phone === TEST_NUMBERS.failingPurchase,
+    numbers: [phone],
     entry: { type: 'Airtime', method: 'buy', item: `${net} VTU`, desc: airtimeDescription(net, amount, phone) },
     message: `N${amount} ${net} airtime sent to ${phone}.`,
   };
@@ -90,7 +90,7 @@ function dataOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const label = `${plan.biller_name.slice(plan.network.length).trim()} ${plan.name}`.trim();
   return {
     charge: amount,
-    failing: phone === TEST_NUMBERS.failingPurchase,
+    numbers: [phone],
     entry: {
       type: 'Data',
       method: 'buy',
@@ -130,7 +130,7 @@ function cableOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   checkPrice(pkg, amount);
   return {
     charge: amount,
-    failing: iuc === TEST_NUMBERS.failingPurchase,
+    numbers: [iuc],
     entry: { type: 'Cable TV', method: 'buy', item: pkg.name, desc: cableDescription(net, pkg.name, iuc, customerName(iuc)) },
     message: `${pkg.name} subscription renewed for ${iuc}.`,
   };
@@ -154,7 +154,7 @@ function electricityOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const token = meterToken();
   return {
     charge: amount,
-    failing: meter === TEST_NUMBERS.failingPurchase || phone === TEST_NUMBERS.failingPurchase,
+    numbers: [meter, phone],
     entry: {
       type: 'Electricity Bill',
       method: 'buy',
@@ -175,7 +175,7 @@ function examOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const pins = issuePins(quantity, 12, `${body.slice(0, 2)}`);
   return {
     charge: amount * quantity,
-    failing: false,
+    numbers: [],
     entry: { type: 'bill', method: 'buy', item: plan.name, desc: examDescription(body, plan.name, pins) },
     message: `${quantity} ${plan.name} bought.`,
   };
@@ -196,17 +196,37 @@ function rechargeOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const pins = issuePins(quantity, RECHARGE_PIN_LENGTH[net], 'SN');
   return {
     charge: amount * quantity,
-    failing: false,
+    numbers: [businessName],
     entry: { type: 'Recharge Pin', method: 'buy', item: label, desc: rechargeDescription(net, amount, businessName, pins) },
     message: `${quantity} ${label} cards of N${amount} printed for ${businessName}.`,
   };
 }
 
-/** Registers a purchase path: authorise, answer a seen reference from its record, else validate and debit. */
+/** What a proxy in front of the service answers when the service behind it has gone away. */
+const BAD_GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Answers a debited purchase to a fault number as a broken connection would. */
+function faultAfterDebit(numbers: string[], req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (numbers.includes(TEST_NUMBERS.badGatewayAfterDebit)) {
+    return reply.code(502).type('text/html; charset=utf-8').send(BAD_GATEWAY_PAGE);
+  }
+  if (numbers.includes(TEST_NUMBERS.droppedAfterDebit)) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return reply;
+  }
+  return undefined;
+}
+
+/**
+ * Registers a purchase path: authorise, answer a seen reference from its record, else validate
+ * and debit. The failing test number is refused; the fault numbers debit, then fail the answer
+ * (the record keeps the success, so the retry under the same reference gets it).
+ */
 function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx: Ctx, f: Record<string, unknown>) => Order) {
   app.post(
     path,
-    guarded('purchase', (req: FastifyRequest) => {
+    guarded('purchase', async (req: FastifyRequest, reply: FastifyReply) => {
       const user: UserRow = authorise(ctx, req);
       const f = fieldsOf(req);
       const reference = textField(f, 'reference', 'Transaction reference', { max: 100 });
@@ -214,11 +234,13 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx
       if (earlier) return earlier;
       const o = order(ctx, f);
       if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
-      const decide = (): PurchaseReply | null => (o.failing ? { status: 'failed', message: 'not_successful' } : null);
-      return ctx.store.purchase(user.id, reference, o.charge, o.entry, ctx.clock(), decide, {
+      const failing = o.numbers.includes(TEST_NUMBERS.failingPurchase);
+      const decide = (): PurchaseReply | null => (failing ? { status: 'failed', message: 'not_successful' } : null);
+      const answer = await ctx.store.purchase(user.id, reference, o.charge, o.entry, ctx.clock(), decide, {
         status: 'success',
         message: o.message,
       });
+      return (answer.status === 'success' && faultAfterDebit(o.numbers, req, reply)) || answer;
     }),
   );
 }

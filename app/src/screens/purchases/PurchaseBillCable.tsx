@@ -9,7 +9,6 @@ import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { CABLE_PROVIDERS, CABLE_SELECTORS, beneficiaryLogo, webLogo } from './flow/networks';
 import {
@@ -23,7 +22,7 @@ import {
 } from './flow/PurchasePage';
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
@@ -76,57 +75,59 @@ export function PurchaseBillCable() {
       },
     });
 
+  /** Another provider drops the package chosen for the previous one; a label that names no provider selects none. */
+  const selectProvider = (label: string | undefined) => {
+    const known = label !== undefined && Object.hasOwn(CABLE_SELECTORS, label) ? label : undefined;
+    if (known !== provider) setPack(undefined);
+    setProvider(known);
+    return known;
+  };
+
   const chooseProvider = (label: string) => {
-    setProvider(label);
+    selectProvider(label);
     openPackageSheet();
     void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[label]);
   };
 
-  const completeTransactionPinCable = (pin: string) =>
-    flow.runPurchase(() =>
-      account.verifyTransactionPinCable(amount, pack?.providerCode ?? '', pack?.planCode ?? '', provider ?? '', iuc, pin, userId),
-    );
-
-  const completeBillTransactionCable = () =>
-    flow.runPurchase(() => account.PurchaseBillCable(amount, pack?.providerCode ?? '', pack?.planCode ?? '', provider ?? '', iuc));
-
-  const verifySelectedCable = (customerName: string) =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now, with the name the IUC check gave. */
+  const cableIntent = (label: string, chosen: CablePackage, customerName: string): PurchaseIntent => ({
+    key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
+    amount: chosen.amount,
+    confirmation: {
       title: 'Confirm Cable Subscription',
       rows: [
         { label: 'IUC Number', value: iuc },
-        { label: 'Cable Provider', value: pack?.billerName ?? '' },
+        { label: 'Cable Provider', value: chosen.billerName },
         { label: 'CUstomer', value: customerName },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
       ],
       button: 'Confirm Purcase',
-      onConfirm: () => {
-        const opened = flow.verifyTransactionPin({
-          ready: () => !!provider && iuc !== '',
-          withPin: (pin) => void completeTransactionPinCable(pin),
-          withBiometrics: () => void completeBillTransactionCable(),
-        });
-        if (opened && save) {
-          beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: provider ?? '', disconame: customerName });
-        }
-      },
-    });
+    },
+    // completeTransactionPinCable
+    withPin: (pin, reference) =>
+      account.verifyTransactionPinCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, pin, userId, reference),
+    // completeBillTransactionCable
+    withBiometrics: (reference) => account.PurchaseBillCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, reference),
+    onConfirmed: () => {
+      if (save) beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: label, disconame: customerName });
+    },
+  });
 
-  const onValidate = () => {
-    if (provider && amount !== '0' && iuc !== '') {
+  const onValidate = flow.whenIdle(() => {
+    if (provider && pack && amount !== '0' && iuc !== '') {
       setErrors({ iuc: false, provider: false });
       flow.checkCustomer(
-        () => account.verifyIUCNo(amount, pack?.providerCode ?? '', pack?.planCode ?? '', provider, iuc),
-        verifySelectedCable,
+        () => account.verifyIUCNo(pack.amount, pack.providerCode, pack.planCode, provider, iuc),
+        (customerName) => cableIntent(provider, pack, customerName),
       );
       return;
     }
     if (iuc === '') setErrors((e) => ({ ...e, iuc: true }));
     else if (amount === '0') return;
     else setErrors((e) => ({ ...e, provider: true }));
-  };
+  });
 
-  const showSavedBeneficiariesBottomSheet = () => {
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
       showLoading: (list) => list === null,
       card: (b) => (
@@ -142,15 +143,15 @@ export function PurchaseBillCable() {
       ),
       onChoose: (b) => {
         setIuc(b.iucNumber);
-        setProvider(b.network);
+        const known = selectProvider(b.network);
+        if (known === undefined) return;
         flow.timers.setTimeout(() => {
-          const selector = CABLE_SELECTORS[b.network];
-          if (selector !== undefined) void flutterWaveBill.fetchBillCableProvider(selector);
+          void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
           openPackageSheet();
         }, 0);
       },
     });
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy}>
@@ -158,7 +159,7 @@ export function PurchaseBillCable() {
       <NetworkTiles
         options={CABLE_PROVIDERS.map((p) => ({ label: p.label, picture: webLogo(p.label) }))}
         selected={provider}
-        onSelect={chooseProvider}
+        onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
       />
       <ErrorLine show={errors.provider}>Network provider not selected!</ErrorLine>

@@ -9,14 +9,13 @@ import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
 import { MyMoneyField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -91,75 +90,81 @@ export function PurchaseBillData() {
     if (id !== undefined) void flutterWaveBill.fetchBillDisDataPlan(id);
   };
 
+  /** Another network drops the plan chosen for the previous one; a label that names no network selects none. */
+  const selectNetwork = (label: string | undefined) => {
+    const known = label !== undefined && Object.hasOwn(DATA_NETWORK_IDS, label) ? label : undefined;
+    if (known !== network) setPlan(undefined);
+    setNetwork(known);
+    return known;
+  };
+
   const chooseNetwork = (label: string) => {
-    setNetwork(label);
+    selectNetwork(label);
     openPlanSheet();
     loadPlans(label);
   };
 
-  const afterSuccess = () => {
-    if (save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
+  const afterSuccess = async (result: Promise<string | null>) => {
+    const outcome = await result;
+    if (outcome === 'successful' && save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
+    return outcome;
   };
 
-  const completeTransactionPin = (pin: string) =>
-    flow.runPurchase(
-      () => account.verifyTransactionPin(amount, plan?.billerCode ?? '', plan?.billerName ?? '', phone, pin, userId),
-      afterSuccess,
-    );
-
-  const completeBillTransactionData = () =>
-    flow.runPurchase(() => account.purchaseBillData(amount, plan?.billerName ?? '', plan?.itemCode ?? '', phone), afterSuccess);
-
-  const verifySelectedData = () =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now. */
+  const dataIntent = (label: string, chosen: Plan): PurchaseIntent => ({
+    key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
+    amount: chosen.amount,
+    confirmation: {
       title: 'Confirm Data Purchase',
       rows: [
         { label: 'Phone Number', value: phone },
-        { label: 'Network', value: network ?? '' },
-        { label: 'Data Plan', value: `${plan?.billerName ?? ''} ${plan?.name ?? ''}` },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+        { label: 'Network', value: label },
+        { label: 'Data Plan', value: `${chosen.billerName} ${chosen.name}` },
+        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
       ],
       button: 'Connfirm Purchase',
-      onConfirm: () => {
-        flow.verifyTransactionPin({
-          ready: () => !!network && phone !== '',
-          withPin: (pin) => void completeTransactionPin(pin),
-          withBiometrics: () => void completeBillTransactionData(),
-        });
-      },
-    });
+    },
+    // completeTransactionPin: the plan's biller code as the plan code
+    withPin: (pin, reference) =>
+      afterSuccess(account.verifyTransactionPin(chosen.amount, chosen.billerCode, chosen.billerName, phone, pin, userId, reference)),
+    // completeBillTransactionData: the plan's item code
+    withBiometrics: (reference) =>
+      afterSuccess(account.purchaseBillData(chosen.amount, chosen.billerName, chosen.itemCode, phone, reference)),
+  });
 
-  const onContinue = () => {
+  const onContinue = flow.whenIdle(() => {
     if (save && name === '') {
       setErrors((e) => ({ ...e, beneficiary: true }));
       return;
     }
-    if (network && amount !== '0' && phone !== '') {
+    if (network && plan && amount !== '0' && phone !== '') {
       setErrors({ phone: false, plan: false, network: false, beneficiary: false });
-      verifySelectedData();
+      // verifySelectedData, at once
+      flow.confirmAfter(0, dataIntent(network, plan));
       return;
     }
     setErrors({ phone: phone === '', plan: amount === '0', network: !network, beneficiary: false });
-  };
+  });
 
-  const showSavedBeneficiariesBottomSheet = () => {
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
       card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
-        setNetwork(b.network);
+        const known = selectNetwork(b.network);
+        if (known === undefined) return;
         // The sheet closes first; the plan sheet then opens over the form.
         flow.timers.setTimeout(() => {
-          loadPlans(b.network);
+          loadPlans(known);
           openPlanSheet();
         }, 0);
       },
     });
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={chooseNetwork} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} missing={errors.network} />
 
       <SectionLabel>Data Plan:</SectionLabel>
       <MyMoneyField testID="planField" value={plan?.field ?? ''} />

@@ -8,7 +8,6 @@ import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import {
   ChoiceBox,
@@ -21,7 +20,7 @@ import {
 } from './flow/PurchasePage';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 export function PurchaseBillElectricity() {
   const flow = usePurchaseFlow('PurchaseBillElectricity');
@@ -53,53 +52,48 @@ export function PurchaseBillElectricity() {
       },
     });
 
-  const completeTransactionPinElectricity = (pin: string) =>
-    flow.runPurchase(() => account.verifyTransactionPinElectricity(amount, meter, provider ?? '', phone, pin, userId));
-
-  const completeBillTransactionElectricity = () =>
-    flow.runPurchase(() => account.PurchaseBillElectricity(amount, meter, provider ?? '', phone));
-
-  const verifySelectedElectricity = (customerName: string) =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now, with the name the meter check gave. */
+  const electricityIntent = (chosen: string, customerName: string): PurchaseIntent => ({
+    key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
+    amount,
+    confirmation: {
       title: 'Confirm Electricity Purchase',
       rows: [
         { label: 'Meter Number', value: meter },
         { label: 'Phone Number', value: phone },
-        { label: 'Disconame', value: provider ?? '' },
+        { label: 'Disconame', value: chosen },
         { label: 'Customer Name', value: customerName },
         { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
       ],
       button: 'Confirm Purcase',
-      onConfirm: () => {
-        const opened = flow.verifyTransactionPin({
-          ready: () => !!provider && phone !== '',
-          withPin: (pin) => void completeTransactionPinElectricity(pin),
-          withBiometrics: () => void completeBillTransactionElectricity(),
-          afterContinue: amountEntry.clearField,
-        });
-        if (opened && save) {
-          beneficiaries.saveBeneficiaryInformation({
-            meterNumber: meter,
-            phoneNumber: phone,
-            network: provider ?? '',
-            disconame: customerName,
-          });
-        }
-      },
-    });
+    },
+    // completeTransactionPinElectricity
+    withPin: (pin, reference) => account.verifyTransactionPinElectricity(amount, meter, chosen, phone, pin, userId, reference),
+    // completeBillTransactionElectricity
+    withBiometrics: (reference) => account.PurchaseBillElectricity(amount, meter, chosen, phone, reference),
+    onConfirmed: () => {
+      if (save) {
+        beneficiaries.saveBeneficiaryInformation({ meterNumber: meter, phoneNumber: phone, network: chosen, disconame: customerName });
+      }
+    },
+    afterContinue: amountEntry.clearField,
+  });
 
-  const onValidate = () => {
+  const onValidate = flow.whenIdle(() => {
     if (provider && amount !== '0' && phone !== '') {
       setErrors({ phone: false, provider: false, amount: false });
-      flow.checkCustomer(() => account.verifyMeterNo(amount, meter, provider, phone), verifySelectedElectricity);
+      flow.checkCustomer(
+        () => account.verifyMeterNo(amount, meter, provider, phone),
+        (customerName) => electricityIntent(provider, customerName),
+      );
       return;
     }
     if (phone === '') setErrors((e) => ({ ...e, phone: true }));
     else if (amount === '0') setErrors((e) => ({ ...e, amount: true }));
     else setErrors((e) => ({ ...e, provider: true }));
-  };
+  });
 
-  const showSavedBeneficiariesBottomSheet = () => {
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
       card: (b) => (
         <View style={sheetText.row}>
@@ -116,7 +110,7 @@ export function PurchaseBillElectricity() {
         setProvider(b.network);
       },
     });
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy}>
@@ -128,7 +122,7 @@ export function PurchaseBillElectricity() {
       <ErrorLine show={errors.phone}>Phone number is required!</ErrorLine>
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
-      <ChoiceBox testID="providerBox" text={provider ?? 'Tap to select'} onPress={openProviderSheet} />
+      <ChoiceBox testID="providerBox" text={provider ?? 'Tap to select'} onPress={flow.whenIdle(openProviderSheet)} />
       <ErrorLine show={errors.provider}>select electricity provider!</ErrorLine>
 
       <SectionLabel>Amount:</SectionLabel>

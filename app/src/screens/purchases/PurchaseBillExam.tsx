@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiServices } from '../../api/ApiServices';
-import { newTransactionReference } from '../../api/bills';
 import type { Datum } from '../../api/models/Datum';
 import { topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -13,11 +12,11 @@ import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { showSnackBar } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
+import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
 import { NetworkTiles } from './flow/Tiles';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 const EXAM_BODIES = [
   { label: 'WAEC', selector: '1', picture: require('../../../assets/images/waec.png') },
@@ -57,6 +56,12 @@ export function PurchaseBillExam() {
   };
 
   const chooseBody = (label: string) => {
+    if (label !== body) {
+      // The plan chosen for another body is not this body's.
+      setUnitPrice('0');
+      setUnitPriceNumber(0);
+      setPlanBillerName('');
+    }
     setBody(label);
     openCatalogueSheet({
       loadingTitle: 'Select Provider',
@@ -74,43 +79,38 @@ export function PurchaseBillExam() {
     if (selector) void flutterWaveBill.fetchBillExamProvider(selector);
   };
 
-  const completeTransactionPinExam = (pin: string) =>
-    flow.runPurchase(() => account.verifyTransactionPinExam(unitPrice, body ?? '', quantity, pin, userId));
-
-  const completeBillTransactionExam = () =>
-    flow.runPurchase(async () => {
-      const result = await ApiServices.createBillPurchaseExam(unitPrice, body ?? '', quantity, newTransactionReference());
-      return result === 'success' ? 'successful' : result;
-    });
-
-  const verifySelectedExam = () =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now: the unit price is sent, the total is debited. */
+  const examIntent = (chosenBody: string): PurchaseIntent => ({
+    key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
+    amount: unitPrice,
+    confirmation: {
       title: 'Confirm Exam Pin Purchase',
       rows: [
         { label: 'Exam Name', value: planBillerName },
         { label: 'Quantity', value: quantity },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(String(total)) },
+        { label: 'Amount', value: totalWithUnitPrice(total, unitPrice, quantity) },
       ],
       button: 'Confirm Purchase',
-      onConfirm: () => {
-        flow.verifyTransactionPin({
-          ready: () => !!body && quantity !== '',
-          withPin: (pin) => void completeTransactionPinExam(pin),
-          withBiometrics: () => void completeBillTransactionExam(),
-        });
-      },
-    });
+    },
+    // completeTransactionPinExam
+    withPin: (pin, reference) => account.verifyTransactionPinExam(unitPrice, chosenBody, quantity, pin, userId, reference),
+    // completeBillTransactionExam: no operation of the controller's; the purchase is sent directly
+    withBiometrics: async (reference) => {
+      const result = await ApiServices.createBillPurchaseExam(unitPrice, chosenBody, quantity, reference);
+      return result === 'success' ? 'successful' : result;
+    },
+  });
 
-  const onContinue = () => {
+  const onContinue = flow.whenIdle(() => {
     if (body && unitPrice !== '0' && quantity !== '') {
       setErrors({ quantity: false, body: false });
-      flow.timers.setTimeout(verifySelectedExam, 1000);
+      flow.confirmAfter(1000, examIntent(body));
       return;
     }
     if (quantity === '') setErrors((e) => ({ ...e, quantity: true }));
     else if (unitPrice === '0') return;
     else setErrors((e) => ({ ...e, body: true }));
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
@@ -118,7 +118,7 @@ export function PurchaseBillExam() {
       <NetworkTiles
         options={EXAM_BODIES.map((b) => ({ label: b.label, picture: b.picture }))}
         selected={body}
-        onSelect={chooseBody}
+        onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
       />
       <ErrorLine show={errors.body}>Network provider not selected!</ErrorLine>

@@ -6,13 +6,12 @@ import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
 import { MyNumField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
+import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
 import { ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
 import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 export function PurchaseRechargePin() {
   const flow = usePurchaseFlow('PurchaseRechargePin');
@@ -32,42 +31,36 @@ export function PurchaseRechargePin() {
     void updateSetings();
   }, [flutterWaveBill]);
 
-  const completeTransactionRechargeCardPin = (pin: string) =>
-    flow.runPurchase(() => account.verifyTransactionPinRechargeCard(amount, businessName, network ?? '', quantity, pin, userId));
-
-  const completeRechargeCardPurchase = () =>
-    flow.runPurchase(() => account.purchaseBillRechargeCard(amount, businessName, network ?? '', quantity));
-
   const ready = () => !!network && businessName !== '' && quantity !== '';
 
-  const verifySelectedRechargeCard = () =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now: the face value of one card is sent, the total is debited. */
+  const rechargeIntent = (label: string): PurchaseIntent => ({
+    key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
+    amount,
+    confirmation: {
       title: 'Confirm Recharge Card Purchase',
       rows: [
         { label: 'Business Name', value: businessName },
         { label: 'Quantity', value: quantity },
-        { label: 'Network', value: network ?? '' },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+        { label: 'Network', value: label },
+        { label: 'Amount', value: totalWithUnitPrice(Number(amount) * Number(quantity), amount, quantity) },
       ],
       button: 'Confirm Purcase',
-      onConfirm: () => {
-        flow.verifyTransactionPin({
-          ready,
-          withPin: (pin) => void completeTransactionRechargeCardPin(pin),
-          withBiometrics: () => void completeRechargeCardPurchase(),
-          afterContinue: amountEntry.clearField,
-        });
-        flow.timers.setTimeout(amountEntry.clearField, 1000);
-      },
-    });
+    },
+    // completeTransactionRechargeCardPin
+    withPin: (pin, reference) =>
+      account.verifyTransactionPinRechargeCard(amount, businessName, label, quantity, pin, userId, reference),
+    // completeRechargeCardPurchase
+    withBiometrics: (reference) => account.purchaseBillRechargeCard(amount, businessName, label, quantity, reference),
+    afterConfirm: amountEntry.clearField,
+    afterContinue: amountEntry.clearField,
+  });
 
-  const onContinue = () => {
-    if (ready() && amount !== '0') {
+  const onContinue = flow.whenIdle(() => {
+    if (ready() && network && amount !== '0') {
       setErrors({ network: false, amount: false, quantity: false, name: false });
-      flow.timers.setTimeout(() => {
-        amountEntry.clearField();
-        verifySelectedRechargeCard();
-      }, 1000);
+      // verifySelectedRechargeCard, a second after the press
+      flow.confirmAfter(1000, rechargeIntent(network), amountEntry.clearField);
       return;
     }
     setErrors((e) => {
@@ -76,11 +69,11 @@ export function PurchaseRechargePin() {
       if (amount === '0') return { ...e, amount: true };
       return { ...e, network: true };
     });
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={setNetwork} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} missing={errors.network} />
 
       <SectionLabel>Amount:</SectionLabel>
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />

@@ -8,7 +8,6 @@ import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
 import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
-import { openConfirmationSheet } from './flow/ConfirmationSheet';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
@@ -16,7 +15,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
 
 const AMOUNT_TILES = [
   ['50', '100', '200', '300'],
@@ -46,57 +45,53 @@ export function PurchaseUtilityBill() {
     void updateSetings();
   }, []);
 
+  /** A label that names no network leaves none selected, so the validation asks for one. */
   const chooseNetwork = (label: string) => {
-    const info = networkBillerInfo[label];
-    if (info) setBiller(info);
-    setNetwork(label);
+    const info = Object.hasOwn(networkBillerInfo, label) ? networkBillerInfo[label] : undefined;
+    setBiller(info);
+    setNetwork(info ? label : undefined);
   };
 
-  const completeTransactionPin = (pin: string) =>
-    flow.runPurchase(() =>
-      account.verifyTransactionPinAirtime(amount, biller?.networkCode ?? '', biller?.networkName ?? '', phone, pin, userId),
-    );
+  const saveBeneficiary = () => beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
 
-  const completeBillTransaction = () =>
-    flow.runPurchase(
-      () => account.purchaseBillAirtime(amount, biller?.networkCode ?? '', biller?.networkName ?? '', phone),
-      () => {
-        if (save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
-      },
-    );
-
-  const verifySelectedAirtime = () =>
-    openConfirmationSheet({
+  /** The purchase as the form holds it now. */
+  const airtimeIntent = (info: BillerInfo, label: string): PurchaseIntent => ({
+    key: `airtime|${label}|${phone}|${amount}`,
+    amount,
+    confirmation: {
       title: 'Confirm Airtime Purchase',
       rows: [
         { label: 'Phone Number', value: phone },
-        { label: 'Network', value: network ?? '' },
+        { label: 'Network', value: label },
         { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
       ],
       button: 'Confirm Purcase',
-      onConfirm: () => {
-        const opened = flow.verifyTransactionPin({
-          ready: () => !!network && phone !== '',
-          withPin: (pin) => void completeTransactionPin(pin),
-          withBiometrics: () => void completeBillTransaction(),
-          afterContinue: amountEntry.clearField,
-        });
-        if (opened && save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
-        flow.timers.setTimeout(amountEntry.clearField, 1000);
-      },
-    });
+    },
+    // completeTransactionPin
+    withPin: (pin, reference) =>
+      account.verifyTransactionPinAirtime(amount, info.networkCode, info.networkName, phone, pin, userId, reference),
+    // completeBillTransaction: this path saves the beneficiary once more after a success
+    withBiometrics: async (reference) => {
+      const result = await account.purchaseBillAirtime(amount, info.networkCode, info.networkName, phone, reference);
+      if (result === 'successful' && save) saveBeneficiary();
+      return result;
+    },
+    onConfirmed: () => {
+      if (save) saveBeneficiary();
+    },
+    afterConfirm: amountEntry.clearField,
+    afterContinue: amountEntry.clearField,
+  });
 
-  const onContinue = () => {
+  const onContinue = flow.whenIdle(() => {
     if (save && name === '') {
       setErrors((e) => ({ ...e, beneficiary: true }));
       return;
     }
-    if (network && amount !== '0' && phone !== '') {
+    if (network && biller && amount !== '0' && phone !== '') {
       setErrors({ phone: false, amount: false, network: false, beneficiary: false });
-      flow.timers.setTimeout(() => {
-        amountEntry.clearField();
-        verifySelectedAirtime();
-      }, 1000);
+      // verifySelectedAirtime, a second after the press
+      flow.confirmAfter(1000, airtimeIntent(biller, network), amountEntry.clearField);
       return;
     }
     setErrors((e) => {
@@ -106,9 +101,9 @@ export function PurchaseUtilityBill() {
       else next.network = true;
       return next;
     });
-  };
+  });
 
-  const showSavedBeneficiariesBottomSheet = () => {
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
       card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
@@ -116,11 +111,11 @@ export function PurchaseUtilityBill() {
         chooseNetwork(b.network);
       },
     });
-  };
+  });
 
   return (
     <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={chooseNetwork} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} missing={errors.network} />
 
       <RecipientPhone
         value={phone}

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '../../../test/store';
+import { ApiServices } from '../../api/ApiServices';
 import { Country, LabelName, type Datum } from '../../api/models/Datum';
 import { replaceAll } from '../../navigation';
 import { createControllers, type Controllers } from '../../state/controllers/registry';
 import { FeedbackHost, closeAllOverlays, currentBanner } from '../../ui/feedback';
-import { UNCONFIRMED_PURCHASE_TEXT } from './flow/purchaseResult';
+import { LocalAuth } from '../../platform/biometrics';
+import { NOT_SENT_TEXT, UNCONFIRMED_PURCHASE_TEXT } from './flow/purchaseResult';
 import { planLogo, defaultNetworkPicture } from './flow/networks';
 import { PurchaseBillCable } from './PurchaseBillCable';
 import { PurchaseBillData } from './PurchaseBillData';
@@ -25,6 +27,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
 jest.mock('../../state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
+jest.mock('../../platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('../../api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
   saveBeneficiary: jest.fn(async () => {}),
@@ -48,6 +51,8 @@ const ALL_ON = {
 
 let app: Controllers;
 
+const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 function plan(name: string, amount: unknown, extra: Partial<Datum> = {}): Datum {
   return { name, amount, billerName: 'WAEC PIN', billerCode: 'BC', itemCode: 'IC', country: Country.NG, labelName: LabelName.NUMBER, ...extra };
 }
@@ -58,6 +63,7 @@ function open(Screen: () => React.ReactElement, prefs: Record<string, string | b
   for (const load of ['fetchBillDisDataPlan', 'fetchBillCableProvider', 'fetchBillExamProvider', 'fetchBillElectricProvider', 'fetchAirtimeBillCategories'] as const) {
     jest.spyOn(app.flutterWaveBill, load).mockResolvedValue(undefined);
   }
+  jest.spyOn(app.account, 'getWallet').mockResolvedValue();
   render(
     <>
       <Screen />
@@ -149,7 +155,7 @@ describe('airtime', () => {
     expect(screen.queryByTestId('fingerprintButton')).toBeNull();
     type('pinInput', '12a34');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy).toHaveBeenCalledWith('500', 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42');
+    expect(buy).toHaveBeenCalledWith('500', 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42', expect.stringMatching(UUID_V1));
     expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(text);
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
     expect(replaceAll).not.toHaveBeenCalled();
@@ -295,5 +301,346 @@ describe('cable, electricity and recharge cards', () => {
     type('amountField', '100');
     press('continueButton');
     expect(shown('Network provider not selected!')).toBe(true);
+  });
+});
+
+// --- once per intent, on every screen ---
+
+/** A promise with its resolve, for answers a test releases by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Presses `id` `times` times inside one act: the presses all arrive before any redraw. */
+function pressBeforeRedraw(id: string, times = 3) {
+  const element = screen.getByTestId(id);
+  act(() => {
+    for (let i = 0; i < times; i += 1) fireEvent.press(element);
+  });
+}
+
+const settle = async (ms = 0) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+const listed = (items: Datum[]) => act(() => app.flutterWaveBill.billList.set(items));
+
+type Buy = jest.SpyInstance<Promise<string | null>, string[]>;
+
+interface ScreenCase {
+  name: string;
+  Screen: () => React.ReactElement;
+  /** Fills the form so that its button passes the validation. */
+  fill: () => void;
+  /** The customer check run before the confirmation, if any. */
+  check?: 'verifyIUCNo' | 'verifyMeterNo';
+  /** The PIN path's purchase and the biometric path's. */
+  withPin: () => Buy;
+  withBiometrics: () => Buy;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'airtime',
+    Screen: PurchaseUtilityBill,
+    fill: () => {
+      press('tile-MTN VTU');
+      type('phoneField', '08031234567');
+      type('amountField', '500');
+    },
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinAirtime') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillAirtime') as unknown as Buy,
+  },
+  {
+    name: 'data',
+    Screen: PurchaseBillData,
+    fill: () => {
+      press('tile-GLO');
+      listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
+      press('planSheetItem');
+      type('phoneField', '08051234567');
+    },
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPin') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillData') as unknown as Buy,
+  },
+  {
+    name: 'cable',
+    Screen: PurchaseBillCable,
+    fill: () => {
+      press('tile-DSTV');
+      listed([plan('DStv Compact', 12500, { billerName: 'DSTV' })]);
+      press('packageSheetItem');
+      type('iucField', '7012345678');
+    },
+    check: 'verifyIUCNo',
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinCable') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(app.account, 'PurchaseBillCable') as unknown as Buy,
+  },
+  {
+    name: 'electricity',
+    Screen: PurchaseBillElectricity,
+    fill: () => {
+      type('meterField', '45031234567');
+      type('phoneField', '08031234567');
+      type('amountField', '2000');
+      press('providerBox');
+      listed([plan('Ikeja Electric', undefined)]);
+      press('providerSheetItem');
+    },
+    check: 'verifyMeterNo',
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinElectricity') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(app.account, 'PurchaseBillElectricity') as unknown as Buy,
+  },
+  {
+    name: 'exam',
+    Screen: PurchaseBillExam,
+    fill: () => {
+      press('tile-WAEC');
+      listed([plan('WAEC result checker', 500)]);
+      press('examPlanSheetItem');
+      type('quantityField', '3');
+    },
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinExam') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(ApiServices, 'createBillPurchaseExam') as unknown as Buy,
+  },
+  {
+    name: 'recharge cards',
+    Screen: PurchaseRechargePin,
+    fill: () => {
+      press('tile-MTN VTU');
+      type('amountField', '200');
+      type('quantityField', '3');
+      type('businessNameField', 'AdaStores');
+    },
+    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinRechargeCard') as unknown as Buy,
+    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillRechargeCard') as unknown as Buy,
+  },
+];
+
+const screenCase = (name: string) => SCREENS.find((c) => c.name === name) as ScreenCase;
+
+/** From a filled form to the PIN sheet: the form's button, the wait or the check, the confirmation. */
+async function toPinSheet() {
+  pressBeforeRedraw('continueButton');
+  await settle(1000);
+  pressBeforeRedraw('confirmPurchaseButton');
+}
+
+describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
+  function openFilled(prefs: Record<string, string | boolean> = ALL_ON) {
+    open(c.Screen, prefs);
+    c.fill();
+    return c.check ? jest.spyOn(app.account, c.check).mockResolvedValue('ADA OKAFOR') : undefined;
+  }
+
+  it('three presses before a redraw on every button make one sheet each and one purchase', async () => {
+    const check = openFilled();
+    const answer = deferred<string | null>();
+    const buy = c.withPin().mockReturnValue(answer.promise);
+
+    pressBeforeRedraw('continueButton');
+    await settle(1000);
+    expect(screen.getAllByTestId('confirmationSheet')).toHaveLength(1);
+    if (check) expect(check).toHaveBeenCalledTimes(1);
+    // The form's button under the open sheet starts nothing more.
+    pressBeforeRedraw('continueButton');
+    await settle(1000);
+    expect(screen.getAllByTestId('confirmationSheet')).toHaveLength(1);
+
+    pressBeforeRedraw('confirmPurchaseButton');
+    expect(screen.getAllByTestId('pinSheet')).toHaveLength(1);
+    type('pinInput', '1234');
+    pressBeforeRedraw('continuePurchaseButton');
+    expect(buy).toHaveBeenCalledTimes(1);
+    // While the purchase is pending the busy layer takes every touch of the form.
+    expect(screen.getByTestId('busyOverlay')).toBeTruthy();
+
+    await act(async () => answer.resolve('successful'));
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    // A finished page starts nothing at all.
+    pressBeforeRedraw('continueButton');
+    await settle(1000);
+    expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+    expect(buy).toHaveBeenCalledTimes(1);
+  });
+
+  it('the fingerprint is taken once, and "Continue Purchase" does nothing while its prompt is up', async () => {
+    openFilled({ ...ALL_ON, fingerprintAuth: true });
+    const prompt = deferred<boolean>();
+    jest.mocked(LocalAuth.authenticate).mockReturnValue(prompt.promise);
+    const pinPath = c.withPin();
+    const buy = c.withBiometrics().mockResolvedValue('not_successful');
+    await toPinSheet();
+    type('pinInput', '1234');
+    pressBeforeRedraw('fingerprintButton');
+    pressBeforeRedraw('continuePurchaseButton');
+    expect(LocalAuth.authenticate).toHaveBeenCalledTimes(1);
+    expect(pinPath).not.toHaveBeenCalled();
+    await act(async () => prompt.resolve(true));
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(buy.mock.calls[0].at(-1)).toMatch(UUID_V1);
+    expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent('Purchase not successful, please try again later!');
+  });
+
+  it('an unknown outcome keeps its reference for the retry; a refusal of the purchase ends it', async () => {
+    openFilled();
+    const buy = c.withPin().mockResolvedValueOnce(null).mockResolvedValueOnce('error_wallet').mockResolvedValue('not_successful');
+    const attempt = async () => {
+      await toPinSheet();
+      type('pinInput', '1234');
+      await act(async () => press('continuePurchaseButton'));
+      const message = screen.getByTestId('resultSheetMessage').props.children;
+      press('resultSheetOk');
+      await settle();
+      return message;
+    };
+    expect(await attempt()).toBe(UNCONFIRMED_PURCHASE_TEXT);
+    expect(app.account.getWallet).toHaveBeenCalledWith('u42');
+    await attempt();
+    await attempt();
+    const references = buy.mock.calls.map((call) => call.at(-1));
+    expect(references[0]).toMatch(UUID_V1);
+    expect(references[1]).toBe(references[0]);
+    expect(references[2]).not.toBe(references[0]);
+  });
+});
+
+describe('references', () => {
+  async function airtimeAttempt(amount: string) {
+    type('amountField', amount);
+    pressBeforeRedraw('continueButton', 1);
+    await settle(1000);
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    if (screen.queryByTestId('resultSheetOk')) press('resultSheetOk');
+    await settle();
+  }
+
+  it('a PIN refusal after an unknown outcome keeps the unknown reference; another purchase gets its own', async () => {
+    open(PurchaseUtilityBill);
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    const buy = jest
+      .spyOn(app.account, 'verifyTransactionPinAirtime')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce('error_pin')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue('successful');
+    await airtimeAttempt('500');
+    await airtimeAttempt('500');
+    await airtimeAttempt('700');
+    await airtimeAttempt('500');
+    const [first, second, other, last] = buy.mock.calls.map((call) => call.at(-1));
+    expect([second, last]).toEqual([first, first]);
+    expect(other).not.toBe(first);
+  });
+
+  it('an amount that is not a whole naira amount sends nothing, not even the PIN check, and says so', async () => {
+    open(PurchaseBillData);
+    press('tile-MTN');
+    listed([plan('2GB', 550.5, { billerName: 'MTN SME' })]);
+    press('planSheetItem');
+    type('phoneField', '08031234567');
+    const buy = jest.spyOn(app.account, 'verifyTransactionPin');
+    press('continueButton');
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(NOT_SENT_TEXT);
+  });
+});
+
+describe('customer checks', () => {
+  it.each([
+    ['cable', PurchaseBillCable, 'verifyIUCNo'],
+    ['electricity', PurchaseBillElectricity, 'verifyMeterNo'],
+  ] as const)('%s: a refused check opens no confirmation and leaves the form as it was', async (name, Screen, check) => {
+    const c = screenCase(name);
+    open(Screen);
+    c.fill();
+    const refused = jest.spyOn(app.account, check).mockResolvedValue(null);
+    pressBeforeRedraw('continueButton');
+    await settle(1000);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    // The same form can be checked again.
+    refused.mockResolvedValue('ADA OKAFOR');
+    press('continueButton');
+    await settle(1000);
+    expect(screen.getByTestId('confirmationSheet')).toBeTruthy();
+  });
+});
+
+describe('no stale choices', () => {
+  it('cable: another provider drops the package of the previous one', () => {
+    open(PurchaseBillCable);
+    screenCase('cable').fill();
+    expect(screen.getByTestId('packageBox')).toHaveTextContent('DSTV  N12500');
+    act(() => closeAllOverlays());
+    press('tile-DSTV');
+    act(() => closeAllOverlays());
+    expect(screen.getByTestId('packageBox')).toHaveTextContent('DSTV  N12500');
+    press('tile-GOTV');
+    act(() => closeAllOverlays());
+    expect(screen.getByTestId('packageBox')).toHaveTextContent('Package');
+  });
+
+  it('data: another network drops the plan of the previous one', () => {
+    open(PurchaseBillData);
+    screenCase('data').fill();
+    act(() => closeAllOverlays());
+    press('tile-MTN');
+    act(() => closeAllOverlays());
+    expect(screen.getByTestId('planField').props.value).toBe('');
+    press('continueButton');
+    expect(shown('Dataplan is required!')).toBe(true);
+  });
+
+  it('exam: another body drops the plan of the previous one', () => {
+    open(PurchaseBillExam);
+    screenCase('exam').fill();
+    expect(screen.getByTestId('examAmount')).toHaveTextContent('N1500.00');
+    press('tile-NECO');
+    act(() => closeAllOverlays());
+    expect(screen.getByTestId('examAmount')).toHaveTextContent('N0.00');
+  });
+
+  it('airtime: a beneficiary whose label names no network leaves none selected, and Continue asks for one', async () => {
+    const { getBeneficiaries } = jest.requireMock('../../api/beneficiaries');
+    getBeneficiaries.mockResolvedValue([{ phone: '08091112222', name: 'Obi', network: 'Etisalat' }]);
+    open(PurchaseUtilityBill);
+    press('tile-GLO VTU');
+    type('amountField', '100');
+    await settle();
+    press('selectBeneficiary');
+    await settle();
+    press('beneficiaryItem');
+    expect(screen.getByTestId('phoneField').props.value).toBe('08091112222');
+    press('continueButton');
+    expect(shown('Network provider not selected!')).toBe(true);
+    await settle(1000);
+    expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+  });
+});
+
+describe('totals', () => {
+  it.each([
+    ['recharge cards', '\u20A6600 (\u20A6200 \u00D7 3)'],
+    ['exam', '\u20A61500 (\u20A6500 \u00D7 3)'],
+  ])('%s: the amount row shows the total with the unit price and quantity', async (name, amount) => {
+    const c = screenCase(name);
+    open(c.Screen);
+    c.fill();
+    press('continueButton');
+    await settle(1000);
+    expect(screen.getByTestId('confirmAmount')).toHaveTextContent(amount);
   });
 });

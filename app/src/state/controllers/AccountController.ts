@@ -99,50 +99,52 @@ export class AccountController {
   }
 
   // --- purchase operations ---
-  // Each answers "successful", a refusal or failure text, or null when the purchase gave no answer.
+  // Each answers "successful", a refusal or failure text, or null when the purchase's outcome is
+  // unknown. `reference` repeats the reference of an earlier attempt whose outcome is unknown;
+  // without it the attempt gets a new one.
 
-  verifyTransactionPinAirtime(amount: string, networkCode: string, networkName: string, phone: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref)));
+  verifyTransactionPinAirtime(amount: string, networkCode: string, networkName: string, phone: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref), reference));
   }
 
-  verifyTransactionPin(amount: string, planCode: string, network: string, phone: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref)));
+  verifyTransactionPin(amount: string, planCode: string, network: string, phone: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref), reference));
   }
 
-  verifyTransactionPinCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref)));
+  verifyTransactionPinCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref), reference));
   }
 
-  verifyTransactionPinElectricity(amount: string, meterNumber: string, provider: string, phone: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref)));
+  verifyTransactionPinElectricity(amount: string, meterNumber: string, provider: string, phone: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref), reference));
   }
 
-  verifyTransactionPinExam(amount: string, examBody: string, quantity: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref)));
+  verifyTransactionPinExam(amount: string, examBody: string, quantity: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref), reference));
   }
 
-  verifyTransactionPinRechargeCard(amount: string, businessName: string, network: string, quantity: string, pin: string, userId: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref)));
+  verifyTransactionPinRechargeCard(amount: string, businessName: string, network: string, quantity: string, pin: string, userId: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref), reference));
   }
 
-  purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref)));
+  purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref), reference));
   }
 
-  purchaseBillData(amount: string, network: string, planCode: string, phone: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref)));
+  purchaseBillData(amount: string, network: string, planCode: string, phone: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref), reference));
   }
 
-  PurchaseBillCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref)));
+  PurchaseBillCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref), reference));
   }
 
-  PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref)));
+  PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref), reference));
   }
 
-  purchaseBillRechargeCard(amount: string, businessName: string, network: string, quantity: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref)));
+  purchaseBillRechargeCard(amount: string, businessName: string, network: string, quantity: string, reference?: string) {
+    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref), reference));
   }
 
   /** Customer checks, passed through unchanged. */

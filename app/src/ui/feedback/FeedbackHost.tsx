@@ -2,19 +2,23 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../state/observable';
+import { onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
 import { currentBanner, removeBanner } from './bannerStore';
-import { closeTopOverlayForBack, openOverlays } from './overlays';
+import { closeOverlaysOfGonePages, closeTopOverlayForBack, openOverlays } from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
  * Draws the open overlays and the current banner above every page. Rendered
- * once, above the navigator, so both survive pushes, pops and a replace-all.
+ * once, above the navigator. A banner survives pushes, pops and a replace-all; an
+ * overlay closes as soon as the page that opened it has left the stack.
  */
 export function FeedbackHost() {
   const overlays = useObservable(openOverlays);
   const banner = useObservable(currentBanner);
   const anyOverlay = overlays.length > 0;
+
+  useEffect(() => onStackChange(closeOverlaysOfGonePages), []);
 
   useEffect(() => {
     // Registered only while an overlay is open, after the navigator's own

@@ -1,4 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderFamily } from '../../../test/screens';
+import { back, replaceAll } from '../../navigation';
+import { navigationRef } from '../../navigation/ref';
 
 import { Colours } from '../theme';
 import {
@@ -8,6 +14,8 @@ import {
   closeAllOverlays,
   displayBottomSheetFeedback,
   FeedbackHost,
+  openOverlay,
+  type OverlayHandle,
   showIncorrectCode,
   showSnackBar,
   showTopBanner,
@@ -162,5 +170,48 @@ describe('displayBottomSheetFeedback', () => {
     });
     expect(calls).toEqual([expected]);
     expect(screen.queryByTestId('feedbackSheet')).toBeNull();
+  });
+});
+
+describe('overlays belong to the page that opened them', () => {
+  function Page({ route }: { route: { name: string } }) {
+    return <Text testID={route.name}>{route.name}</Text>;
+  }
+
+  async function twoPages() {
+    await renderFamily({
+      pages: { BillPage: Page, PurchaseUtilityBill: Page, ThankYouPage: Page },
+      elsewhere: [],
+      routes: [{ name: 'BillPage' }, { name: 'PurchaseUtilityBill' }],
+    });
+  }
+
+  const sheet = (id: string) => openOverlay(() => <Text testID={id}>{id}</Text>);
+
+  test.each([
+    ['going back', () => back()],
+    ['every page replaced', () => replaceAll('ThankYouPage', { status: 'Successful' })],
+  ])('%s closes the top page\'s overlays; a banner stays', async (_move, move) => {
+    await twoPages();
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = sheet('topSheet');
+      sheet('secondSheet');
+      showTopBanner('Purchase done', Colours.green, 'neutral');
+    });
+    act(() => move());
+    expect(screen.queryByTestId('topSheet')).toBeNull();
+    expect(screen.queryByTestId('secondSheet')).toBeNull();
+    expect(handle.isOpen()).toBe(false);
+    expect(screen.getByTestId('topBannerText')).toHaveTextContent('Purchase done');
+  });
+
+  test('a page pushed on top leaves the overlays of the page below alone', async () => {
+    await twoPages();
+    act(() => void sheet('belowSheet'));
+    act(() => navigationRef.dispatch(StackActions.push('ThankYouPage', { status: 'Successful' })));
+    expect(screen.getByTestId('belowSheet')).toBeTruthy();
+    act(() => back());
+    expect(screen.getByTestId('belowSheet')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { stackKeys } from '../../navigation';
 import { Observable } from '../../state/observable';
 
 export interface OverlayOptions {
@@ -10,6 +11,8 @@ export interface OverlayOptions {
 export interface OverlayHandle {
   /** Closes the overlay; calling it again does nothing. */
   close(): void;
+  /** Whether the overlay is still open (false once closed, however that happened). */
+  isOpen(): boolean;
   /** Resolves once the overlay has closed, however it was closed. */
   closed: Promise<void>;
 }
@@ -18,6 +21,8 @@ export interface OverlayEntry {
   id: number;
   render: (close: () => void) => ReactNode;
   closeOnBack: boolean;
+  /** The key of the page that was on top when the overlay opened; none before the first page. */
+  owner: string | undefined;
   close: () => void;
 }
 
@@ -27,8 +32,8 @@ export const openOverlays = new Observable<readonly OverlayEntry[]>([]);
 let nextId = 1;
 
 /**
- * Shows `render(close)` above every page until `close` is called. Used for
- * sheets and dialogs that are not pages of the navigation stack.
+ * Shows `render(close)` above every page until `close` is called or the page that opened it
+ * leaves the stack. Used for sheets and dialogs that are not pages of the navigation stack.
  */
 export function openOverlay(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
   const id = nextId++;
@@ -43,8 +48,20 @@ export function openOverlay(render: (close: () => void) => ReactNode, options: O
     openOverlays.set(openOverlays.value.filter((entry) => entry.id !== id));
     resolveClosed();
   };
-  openOverlays.set([...openOverlays.value, { id, render, closeOnBack: options.closeOnBack ?? true, close }]);
-  return { close, closed };
+  const owner = stackKeys().at(-1);
+  openOverlays.set([...openOverlays.value, { id, render, closeOnBack: options.closeOnBack ?? true, owner, close }]);
+  return { close, isOpen: () => open, closed };
+}
+
+/**
+ * Closes every overlay whose page is no longer on the stack (gone back, replaced, or every page
+ * replaced), top first. Banners are not overlays and stay.
+ */
+export function closeOverlaysOfGonePages(): void {
+  const keys = new Set(stackKeys());
+  for (const entry of [...openOverlays.value].reverse()) {
+    if (entry.owner !== undefined && !keys.has(entry.owner)) entry.close();
+  }
 }
 
 /** Closes the top overlay for the system back action; false when none would take it. */

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CurrencyFormatter } from '../../../ui/currency';
 import { openSans } from '../../../ui/fonts';
 import { MyElevatedButton } from '../../../ui/controls';
 import { Colours, blackColor } from '../../../ui/theme';
@@ -17,6 +18,14 @@ export interface Confirmation {
   button: string;
   /** Runs after the sheet has closed for the button; dragging the sheet away runs nothing. */
   onConfirm: () => void;
+}
+
+/**
+ * The amount row where a quantity multiplies the price: the total that will be debited, with
+ * the unit price and the quantity beside it ("₦600 (₦200 × 3)").
+ */
+export function totalWithUnitPrice(total: number, unitPrice: string, quantity: string): string {
+  return `${CurrencyFormatter.getCurrencyFormatter(total)} (${CurrencyFormatter.getCurrencyFormatter(unitPrice)} \u00D7 ${quantity})`;
 }
 
 /** Shows the user's choice for a last look before the PIN is asked. */

@@ -46,11 +46,11 @@ function PinInput({ field }: { field: PinField }) {
 
 export const CustomBottomSheet = {
   /**
-   * Opens the PIN sheet over `screen`. "Continue Purchase" runs `onContinue` after closing the
-   * sheet; the fingerprint button (only when biometric confirmation is on) runs `onFingerprint`,
-   * which closes the sheet itself once the prompt has answered.
+   * Opens the PIN sheet over `screen`. "Continue Purchase" runs `onContinue` and the fingerprint
+   * button (only when biometric confirmation is on) runs `onFingerprint`; each is given the
+   * sheet's close and closes it when it takes the press.
    */
-  show(screen: string, onContinue: () => void, onFingerprint: (close: () => void) => void, pinField: PinField) {
+  show(screen: string, onContinue: (close: () => void) => void, onFingerprint: (close: () => void) => void, pinField: PinField) {
     const fingerprint = prefs().getBool(Keys.fingerprintAuth) === true;
     return openSheet(
       (close) => (
@@ -70,10 +70,7 @@ export const CustomBottomSheet = {
           ) : null}
           <MyElevatedButton
             testID="continuePurchaseButton"
-            onPressed={() => {
-              close();
-              onContinue();
-            }}
+            onPressed={() => onContinue(close)}
           >
             Continue Purchase
           </MyElevatedButton>

@@ -1,4 +1,5 @@
-// What the result sheet says for each purchase result.
+// What the result sheet says for each purchase result, and what a result means for the
+// reference of the purchase it answered.
 
 const RESULT_TEXTS: Record<string, string> = {
   successful: 'Congratulation, Purchase was successful',
@@ -9,12 +10,31 @@ const RESULT_TEXTS: Record<string, string> = {
   not_successful: 'Purchase not successful, please try again later!',
 };
 
-/** Shown when a purchase ended without any answer, so its outcome is not known here. */
+/** Shown when a purchase was sent but its outcome is not known here. */
 export const UNCONFIRMED_PURCHASE_TEXT =
   'We could not confirm this purchase. Your transaction history will show whether it went through.';
+
+/** Shown when a purchase was not sent at all because its amount cannot be sent. */
+export const NOT_SENT_TEXT = 'Nothing was sent: the amount is not a whole naira amount.';
 
 /** The user's text for a purchase result; any other text is shown as it came. */
 export function purchaseResultText(result: string | null): string {
   if (result === null) return UNCONFIRMED_PURCHASE_TEXT;
   return Object.hasOwn(RESULT_TEXTS, result) ? RESULT_TEXTS[result] : result;
+}
+
+/** Refusals by which the backend has answered the purchase itself: nothing was debited under its reference. */
+const PURCHASE_REFUSALS = new Set(['error_wallet', 'error_debit_1', 'error_debit_2', 'not_successful']);
+
+/**
+ * What an attempt's result means for its reference: 'unknown' keeps it for the next attempt of
+ * the same purchase (a backend answers a repeated reference with its first answer, so the
+ * retry cannot debit twice); 'ended' lets the next attempt take a new one; 'untouched' leaves
+ * things as they were, because the result does not say how the purchase under that reference
+ * ended (a PIN check that refused or failed sent no purchase, and other texts may come from it).
+ */
+export function referenceAfter(result: string | null): 'unknown' | 'ended' | 'untouched' {
+  if (result === null) return 'unknown';
+  if (result === 'successful' || PURCHASE_REFUSALS.has(result)) return 'ended';
+  return 'untouched';
 }
