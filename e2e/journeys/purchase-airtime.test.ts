@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
 
 test('airtime: choose, confirm, PIN, thank-you, history and a lower balance; the saved beneficiary comes back', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -46,6 +46,7 @@ test('airtime: choose, confirm, PIN, thank-you, history and a lower balance; the
     await page.getByTestId('continueButton').click();
     await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('confirmNetwork').innerText(), 'MTN VTU', 'the beneficiary chose the network');
+    await page.waitForTimeout(900);
     await page.getByTestId('confirmationSheetBackdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('confirmationSheet').waitFor({ state: 'detached' });
 
@@ -93,4 +94,17 @@ test('airtime: a wrong PIN debits nothing; an amount above the balance is refuse
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'airtime',
+  shortcut: 'Airtime',
+  screen: 'PurchaseUtilityBill',
+  path: '/api/mobile/bills/airtime.php',
+  fill: async (page, number) => {
+    await page.getByTestId('tile-MTN VTU').click();
+    await page.getByTestId('phoneField').fill(number);
+    await page.getByTestId('amountField').fill('200');
+    return 200;
+  },
 });

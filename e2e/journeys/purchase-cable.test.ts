@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney, priceIn } from './purchaseSteps.ts';
 
 test('cable: provider, package, IUC check, PIN, thank-you, history and a lower balance', async () => {
   const { page, user, close } = await signedInUser(50_000);
@@ -29,4 +29,18 @@ test('cable: provider, package, IUC check, PIN, thank-you, history and a lower b
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'cable',
+  shortcut: 'Cable',
+  screen: 'PurchaseBillCable',
+  path: '/api/mobile/bills/cable.php',
+  checked: true,
+  fill: async (page, number) => {
+    await page.getByTestId('tile-GOTV').click();
+    const price = priceIn(await pickFirstSheetItem(page, 'packageSheetItem'));
+    await page.getByTestId('iucField').fill(number);
+    return price;
+  },
 });

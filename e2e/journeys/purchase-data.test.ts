@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney, priceIn } from './purchaseSteps.ts';
 
 test('data: network, plan from the sheet, PIN, thank-you, history and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -34,4 +34,17 @@ test('data: network, plan from the sheet, PIN, thank-you, history and a lower ba
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'data',
+  shortcut: 'Data',
+  screen: 'PurchaseBillData',
+  path: '/api/mobile/bills/',
+  fill: async (page, number) => {
+    await page.getByTestId('tile-GLO').click();
+    const price = priceIn(await pickFirstSheetItem(page, 'planSheetItem'));
+    await page.getByTestId('phoneField').fill(number);
+    return price;
+  },
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
 
 test('electricity: provider sheet, meter check, PIN, thank-you, a lower balance and the token on the detail page', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -38,4 +38,20 @@ test('electricity: provider sheet, meter check, PIN, thank-you, a lower balance 
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'electricity',
+  shortcut: 'Electricity',
+  screen: 'PurchaseBillElectricity',
+  path: '/api/mobile/bills/electricity.php',
+  checked: true,
+  fill: async (page, number) => {
+    await page.getByTestId('meterField').fill(number);
+    await page.getByTestId('phoneField').fill('08031234567');
+    await page.getByTestId('amountField').fill('1000');
+    await page.getByTestId('providerBox').click();
+    await pickFirstSheetItem(page, 'providerSheetItem');
+    return 1000;
+  },
 });

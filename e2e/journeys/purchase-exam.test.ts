@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney, priceIn } from './purchaseSteps.ts';
 
 test('exam PINs: body, plan, quantity total, PIN, thank-you and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -27,4 +27,18 @@ test('exam PINs: body, plan, quantity total, PIN, thank-you and a lower balance'
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'exam',
+  shortcut: 'Exam',
+  screen: 'PurchaseBillExam',
+  path: '/api/mobile/bills/exam.php',
+  noNumber: true,
+  fill: async (page) => {
+    await page.getByTestId('tile-NECO').click();
+    const price = priceIn(await pickFirstSheetItem(page, 'examPlanSheetItem'));
+    await page.getByTestId('quantityField').fill('2');
+    return price * 2;
+  },
 });

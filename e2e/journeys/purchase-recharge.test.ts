@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
 
 test('recharge cards: network, face value, quantity, business name, PIN, thank-you and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -22,6 +22,7 @@ test('recharge cards: network, face value, quantity, business name, PIN, thank-y
 
     await page.getByTestId('continueButton').click();
     await page.getByText('Confirm Recharge Card Purchase').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('confirmAmount').innerText(), '\u20A6500 (\u20A6100 \u00D7 5)', 'the total with the face value and quantity');
     await confirm(page);
     await enterPin(page, '1234');
     await thankYou(page);
@@ -47,4 +48,18 @@ test('the services page lists every service', async () => {
   } finally {
     await close();
   }
+});
+
+testHurriedJourney({
+  name: 'recharge cards',
+  shortcut: 'Card',
+  screen: 'PurchaseRechargePin',
+  path: '/api/mobile/bills/rechargepin.php',
+  fill: async (page, number) => {
+    await page.getByTestId('tile-MTN VTU').click();
+    await page.getByTestId('amountField').fill('200');
+    await page.getByTestId('quantityField').fill('3');
+    await page.getByTestId('businessNameField').fill(number);
+    return 600;
+  },
 });

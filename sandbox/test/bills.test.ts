@@ -302,7 +302,7 @@ describe('fault numbers', () => {
     });
   }
 
-  test('08000000003 debits, then drops the connection; the retry gets the success without a second debit', async () => {
+  test('08000000003 debits, then drops the connection in the middle of the answer; the retry gets the success without a second debit', async () => {
     const u = await sb.newUser();
     credit(sb.store, u.id, 1000);
     const address = await sb.app.listen({ port: 0, host: '127.0.0.1' });
@@ -313,7 +313,7 @@ describe('fault numbers', () => {
         headers: { token: `Token ${u.key}`, 'content-type': 'application/json' },
         body,
       });
-    await assert.rejects(send(), 'no answer comes back');
+    await assert.rejects(send().then((r) => r.text()), 'no answer can be read');
     assert.equal(sb.store.balance(u.id), 700);
     const retry = (await (await send()).json()) as { status: string };
     assert.equal(retry.status, 'success');

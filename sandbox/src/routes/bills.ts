@@ -211,7 +211,12 @@ function faultAfterDebit(numbers: string[], req: FastifyRequest, reply: FastifyR
     return reply.code(502).type('text/html; charset=utf-8').send(BAD_GATEWAY_PAGE);
   }
   if (numbers.includes(TEST_NUMBERS.droppedAfterDebit)) {
+    // The status line and headers go out first: a browser retries a request, body and reference
+    // included, on a kept-alive connection that closes before any byte of an answer, and that
+    // retry would be answered from the record.
     reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+    reply.raw.flushHeaders();
     req.raw.socket.destroy();
     return reply;
   }

@@ -1,6 +1,8 @@
 // Sheets that slide up from the bottom over a dimmed backdrop, drawn by the
-// feedback host above the page. A tap on the backdrop drags the sheet away.
-import { useEffect, useState, type ReactNode } from 'react';
+// feedback host above the page. A tap on the backdrop drags the sheet away, once the
+// sheet has slid in: the rest of a hurried double or triple tap on the button that
+// opened it lands on the new backdrop and must not close the sheet again.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../../../ui/feedback';
@@ -26,14 +28,19 @@ function SheetFrame({
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.round(windowHeight * (height ?? 0.8));
   const [offset] = useState(() => new Animated.Value(sheetHeight));
+  const slidIn = useRef(false);
 
   useEffect(() => {
-    Animated.timing(offset, {
+    const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start(() => {
+      slidIn.current = true;
+    });
+    return () => slide.stop();
   }, [offset]);
 
   return (
@@ -43,7 +50,9 @@ function SheetFrame({
         accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={close}
+        onPress={() => {
+          if (slidIn.current) close();
+        }}
       />
       <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
         <View style={[styles.header, whiteHeader && styles.whiteHeader]}>
