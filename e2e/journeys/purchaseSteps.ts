@@ -176,6 +176,11 @@ export async function buy(page: Page, how: Presses): Promise<string | null> {
     page.getByText('Thank You!', { exact: true }).waitFor({ timeout: 15_000 }).then(() => null),
     page.getByTestId('resultSheetMessage').waitFor({ timeout: 15_000 }).then(() => page.getByTestId('resultSheetMessage').innerText()),
   ]);
+  if (outcome === null) {
+    for (const sheet of ['confirmationSheet', 'pinSheet', 'resultSheet']) {
+      assert.equal(await page.getByTestId(sheet).count(), 0, `no ${sheet} is left over the thank-you page`);
+    }
+  }
   return outcome;
 }
 
