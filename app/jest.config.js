@@ -5,7 +5,7 @@ const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|@animatereactnative/.*|uuid|@native-html/.*|stringify-entities|character-entities-.*|valibot|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|@animatereactnative/.*|uuid|valibot|date-fns))',
   ],
 };
 
