@@ -13,7 +13,7 @@ const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/!(*.web).test.ts?(x)',
   '<rootDir>/src/screens/shell/**/*.test.ts?(x)',
   '<rootDir>/src/ui/**/*.test.ts?(x)',
-  '<rootDir>/src/api/requestStyles.test.ts',
+  '<rootDir>/src/api/requestStyles?(.phone).test.ts',
   '<rootDir>/test/**/*.android.test.ts?(x)',
 ];
 
