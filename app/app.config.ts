@@ -14,6 +14,38 @@ function identifier(name: string, fallback: string, pattern: RegExp): string {
   return value;
 }
 
+// An EAS preview or production build goes to real phones: the hosts baked into it must be the
+// service's own, so a build whose environment lacks them (and would fall back to the sandbox on
+// the phone itself) stops here. Development builds and local exports keep the sandbox defaults.
+const RELEASE_PROFILES = ['preview', 'production'];
+const HOST_SETTINGS = ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PROVIDER_HOST'];
+
+/** Why `value` cannot be a release build's host, or null when it can. */
+export function releaseHostProblem(name: string, value: string | undefined): string | null {
+  const given = value?.trim();
+  if (!given) return `${name} is not set; a release build needs the service's https:// address`;
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    return `${name} is not an address: "${given}"`;
+  }
+  if (url.protocol !== 'https:') return `${name} must be an https:// address in a release build; it is "${given}"`;
+  const host = url.hostname.toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)) {
+    return `${name} points at this device (${host}); a release build needs the service's address`;
+  }
+  return null;
+}
+
+const buildProfile = process.env.EAS_BUILD_PROFILE;
+if (buildProfile && RELEASE_PROFILES.includes(buildProfile)) {
+  const problems = HOST_SETTINGS.map((name) => releaseHostProblem(name, process.env[name])).filter((p) => p !== null);
+  if (problems.length > 0) {
+    throw new Error(`The ${buildProfile} build cannot use these settings:\n  ${problems.join('\n  ')}`);
+  }
+}
+
 const androidPackage = identifier('KORIVO_ANDROID_PACKAGE', 'com.korivo.app', ANDROID_PACKAGE);
 const iosBundleId = identifier('KORIVO_IOS_BUNDLE_ID', 'com.korivo.app', IOS_BUNDLE_ID);
 
@@ -27,17 +59,28 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   // The screens are drawn for a light theme only.
   userInterfaceStyle: 'light',
+  // The root view's colour under every page: white, as the splash and the pages are.
+  backgroundColor: '#FFFFFF',
   scheme: 'korivo',
   android: {
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_PURPLE },
-    // The contact picker only reads a number; the app never writes contacts.
-    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+    // Permissions the libraries' manifests or the template bring that the app never uses: the contact
+    // picker only reads a number, nothing draws over other apps, writes files or vibrates.
+    blockedPermissions: [
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
     requireFullScreen: true,
+    // Only the system's HTTPS; no encryption of the app's own to declare for export.
+    config: { usesNonExemptEncryption: false },
   },
   web: {
     bundler: 'metro',
@@ -68,6 +111,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-status-bar',
+    // Applies the light interface style on Android too (the root view's colour and the system bars).
+    'expo-system-ui',
+    'expo-dev-client',
   ],
 };
 

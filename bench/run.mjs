@@ -4,14 +4,15 @@
 // (10), BENCH_ROUNDS (memory rounds, 50), CHROMIUM_PATH.
 // `npm run bench -- --only throughput` (or BENCH_ONLY=throughput) runs the sandbox throughput alone;
 // `--only startup` builds both and runs the start-up and bundle figures alone; `--only history`
-// and `--only memory` build the app and run that section alone.
+// and `--only memory` build the app and run that section alone; `--only android` exports the app
+// and the baseline for Android and reports their Hermes bundle and asset sizes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : process.env.BENCH_ONLY || undefined;
-const sections = ['throughput', 'startup', 'history', 'memory'];
+const sections = ['throughput', 'startup', 'history', 'memory', 'android'];
 if (only !== undefined && !sections.includes(only)) {
   console.error(`bench: --only takes ${sections.map((s) => `"${s}"`).join(', ')}, not ${JSON.stringify(only)}`);
   process.exit(2);

@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settingsProblem } from './config';
 import { preloadAfterFirstScreen, useDeferred } from './deferredLoad';
 import type { FirstScreen } from './navigation/AppNavigator';
+import { BackdropTarget, backdropRef } from './platform/blur';
 import { installBrowserBack } from './platform/browserBack';
 import { startMetrics } from './platform/safeArea';
 import { lockPortrait } from './platform/orientation';
+import { OUTSIDE_COLUMN_COLOUR, PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
+import { holdNativeSplash, releaseNativeSplash } from './platform/splash';
 import { applyStatusBarStyle } from './platform/statusBar';
 import { installWebWindow } from './platform/webWindow';
 import { installLaunchLock } from './screens/account/launchLock';
@@ -24,7 +27,8 @@ const FIRST_PAGES: Record<FirstScreen, ComponentType> = { SplashPage, IntroScree
 
 /**
  * The application: the first screen on its own until the rest of the app has arrived, then the
- * one stack of pages (starting at that screen again), with the banners and sheets above it.
+ * one stack of pages (starting at that screen again), with the banners and sheets above it, all
+ * in a phone-width column. The pages are the backdrop the sheets blur.
  */
 export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   const late = useDeferred();
@@ -33,17 +37,28 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   if (lateProblem !== null) return <SettingsProblemPage message={lateProblem} />;
   const First = FIRST_PAGES[firstScreen];
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        {late ? (
-          <late.AppNavigator firstScreen={firstScreen} />
-        ) : (
-          <View style={[styles.fill, styles.page]}>
-            <First />
-          </View>
-        )}
-        {late ? <late.FeedbackHost /> : null}
-      </SafeAreaProvider>
+    <GestureRoot style={[styles.fill, styles.outside]}>
+      <View style={styles.column}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          {/* The splash page hands over from the native splash when its logo has drawn, any
+              other first page as soon as it is laid out. */}
+          <BackdropTarget
+            ref={backdropRef}
+            testID="AppPages"
+            style={styles.fill}
+            onLayout={firstScreen === 'SplashPage' ? undefined : releaseNativeSplash}
+          >
+            {late ? (
+              <late.AppNavigator firstScreen={firstScreen} />
+            ) : (
+              <View style={[styles.fill, styles.page]}>
+                <First />
+              </View>
+            )}
+          </BackdropTarget>
+          {late ? <late.FeedbackHost /> : null}
+        </SafeAreaProvider>
+      </View>
     </GestureRoot>
   );
 }
@@ -51,7 +66,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
 /** Shown instead of the app when a deployment setting is wrong. */
 function SettingsProblemPage({ message }: { message: string }) {
   return (
-    <View testID="SettingsProblem" style={[styles.centred, styles.white]}>
+    <View testID="SettingsProblem" style={[styles.centred, styles.white]} onLayout={releaseNativeSplash}>
       <Text style={styles.heading}>Korivo cannot start</Text>
       <Text style={styles.body}>{message}</Text>
     </View>
@@ -81,6 +96,7 @@ function Root() {
   if (problem) return <SettingsProblemPage message={problem} />;
   // A white screen until the plain stored flags and the faces are in (in a browser the faces
   // count as in at once: text is drawn in the browser's face until each one has downloaded).
+  // On a phone the native splash still covers it.
   // Protected storage is still being read meanwhile; nothing on the first screen needs it.
   if (!flags || (!fontsLoaded && !fontError)) return <View testID="StartingUp" style={[styles.fill, styles.white]} />;
 
@@ -93,6 +109,7 @@ function Root() {
  * returns the root component to register.
  */
 export function main(): ComponentType {
+  holdNativeSplash();
   installWebWindow();
   installBrowserBack();
   installLaunchLock(createControllers().lockSession);
@@ -104,6 +121,8 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  outside: { backgroundColor: OUTSIDE_COLUMN_COLOUR },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', backgroundColor: Colours.white },
   white: { backgroundColor: Colours.white },
   page: { backgroundColor: Colours.kPrimaryColor },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colours.kPrimaryColor },

@@ -4,6 +4,10 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
+import { config } from '../src/config';
+import { PreferenceStore } from '../src/state/PreferenceStore';
+import { freshStore } from './store';
+
 export interface RecordedRequest {
   method: string;
   /** Path and query, as sent. */
@@ -135,3 +139,25 @@ export function withNodeFetch(): void {
 
 /** The same as withNodeFetch (older name; lint takes `use…` for a React hook). */
 export const useNodeFetch = withNodeFetch;
+
+/**
+ * For every test of the file: a fresh peer that the app's three hosts point at (handed to
+ * `use`), and a store holding the user's API key; afterwards the settings and the store are
+ * put back and the peer closed.
+ */
+export function withPeerAsHosts(use: (peer: Peer) => void): void {
+  let peer: Peer;
+  const saved = { ...config };
+  beforeEach(async () => {
+    peer = await startPeer();
+    use(peer);
+    Object.assign(config, { apiHost: peer.url, webHost: peer.url, providerHost: peer.url, providerSecretKey: 'FLWSECK-test' });
+    freshStore({ apikey: 'user-key-1' });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    Object.assign(config, saved);
+    PreferenceStore.resetForTests();
+    await peer.close();
+  });
+}

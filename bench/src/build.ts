@@ -1,8 +1,9 @@
-// The two web builds a run compares: the app, and the single-text baseline, both made by
-// the same Expo export with source maps (so the bundle can be broken down by package).
+// The builds a run compares: the app and the single-text baseline, made by the same Expo export:
+// for the web with source maps (so the bundle can be broken down by package), and for Android
+// (the Hermes bundle and the assets a phone build packs).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,11 +26,12 @@ function cacheDirFor(outDir: string, env: Record<string, string>): string {
   return dir;
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
+function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const cacheDir = cacheDirFor(outDir, env);
+  const maps = platform === 'web' ? ['--source-maps'] : [];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', outDir], {
       cwd: projectDir,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -40,24 +42,45 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`web build of ${projectDir} failed (exit ${code}):\n${output.slice(-3000)}`));
+      else reject(new Error(`${platform} build of ${projectDir} failed (exit ${code}):\n${output.slice(-3000)}`));
     });
   });
 }
 
-function jsFilesUnder(dir: string): string[] {
+function filesUnder(dir: string, ending = ''): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) out.push(...jsFilesUnder(path));
-    else if (entry.endsWith('.js')) out.push(path);
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path, ending));
+    else if (entry.endsWith(ending)) out.push(path);
   }
   return out.sort();
 }
 
 export async function buildWeb(name: string, projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<WebBuild> {
-  await exportWeb(projectDir, outDir, env);
-  return { name, dir: outDir, jsFiles: jsFilesUnder(outDir) };
+  await exportFor('web', projectDir, outDir, env);
+  return { name, dir: outDir, jsFiles: filesUnder(outDir, '.js') };
+}
+
+export interface AndroidBuild {
+  name: string;
+  /** The Hermes bytecode bundle(s), bytes as shipped in the app package. */
+  hermesBytes: number;
+  /** Every asset the export ships beside the bundle (fonts, images), bytes. */
+  assetBytes: number;
+}
+
+const totalSize = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** The Android export a phone build packs: its Hermes bundle and its assets. */
+export async function buildAndroid(name: string, projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<AndroidBuild> {
+  await exportFor('android', projectDir, outDir, env);
+  const assets = join(outDir, 'assets');
+  return {
+    name,
+    hermesBytes: totalSize(filesUnder(join(outDir, '_expo'), '.hbc')),
+    assetBytes: existsSync(assets) ? totalSize(filesUnder(assets)) : 0,
+  };
 }
 
 /** Gzipped size (level 9, as a server would send it) of one file. */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/src/server.ts';
 import { pageValues } from './browser.ts';
-import { buildWeb, gzipSize, type WebBuild } from './build.ts';
+import { type AndroidBuild, buildAndroid, buildWeb, gzipSize, type WebBuild } from './build.ts';
 import { measureHistory } from './history.ts';
 import { measureMemory } from './memory.ts';
 import { figure, formatTable, guarded, notMeasured, type Figure } from './report.ts';
@@ -31,7 +31,7 @@ export interface BenchSettings {
    * Runs one section alone ("throughput": no build, no browser; "startup": start-up and bundle;
    * "history", "memory": the app's build and that section).
    */
-  only?: 'throughput' | 'startup' | 'history' | 'memory';
+  only?: 'throughput' | 'startup' | 'history' | 'memory' | 'android';
 }
 
 const sizeLabel = (n: number) => n.toLocaleString('en-US');
@@ -67,6 +67,49 @@ function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: nu
     );
   }
   return out;
+}
+
+/** Bundle + assets of the Android export under this: 4 MB as the Expo CLI counts them (10^6 B). */
+const ANDROID_BUDGET_BYTES = 4_000_000;
+
+function androidFigures(app: AndroidBuild, baseline: AndroidBuild): Figure[] {
+  const versus = { baselineName: 'blank app', unit: 'B' };
+  return [
+    figure({ group: 'android', name: 'Hermes bundle', value: app.hermesBytes, baseline: baseline.hermesBytes, ...versus }),
+    figure({ group: 'android', name: 'assets (fonts, images)', value: app.assetBytes, baseline: baseline.assetBytes, ...versus }),
+    figure({
+      group: 'android',
+      name: 'Hermes bundle + assets',
+      value: app.hermesBytes + app.assetBytes,
+      baseline: baseline.hermesBytes + baseline.assetBytes,
+      ...versus,
+      budget: '< 4 MB',
+      check: (value) => value < ANDROID_BUDGET_BYTES,
+      note: 'the Android export (expo export -p android) of the app and of the blank baseline',
+    }),
+  ];
+}
+
+/** The Android exports of the app and the baseline, side by side. */
+async function androidSection(host: string, figures: Figure[], raw: Record<string, unknown>): Promise<void> {
+  console.log('bench: Android bundle and assets (export of the app and the baseline)');
+  const tmp = join(benchDir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const builds = await guarded(
+    'android',
+    () =>
+      Promise.all([
+        buildAndroid('app', join(root, 'app'), join(tmp, 'app-android'), {
+          EXPO_PUBLIC_API_HOST: host,
+          EXPO_PUBLIC_WEB_HOST: host,
+          EXPO_PUBLIC_PROVIDER_HOST: host,
+        }),
+        buildAndroid('baseline', join(benchDir, 'baseline'), join(tmp, 'baseline-android')),
+      ]),
+    () => null,
+  );
+  raw.android = builds;
+  figures.push(...(builds ? androidFigures(...builds) : [notMeasured('android', 'Android bundle and assets', 'B', 'see the warning above')]));
 }
 
 async function throughputSection(settings: BenchSettings, figures: Figure[], raw: Record<string, unknown>): Promise<void> {
@@ -115,6 +158,9 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     await throughputSection(settings, figures, raw);
     return { figures, raw };
   }
+  // Sizes, not timings: built first, before anything is timed.
+  if (settings.only === undefined || settings.only === 'android') await androidSection(settings.appUrl, figures, raw);
+  if (settings.only === 'android') return { figures, raw };
   const tmp = join(benchDir, '.tmp');
   mkdirSync(tmp, { recursive: true });
 

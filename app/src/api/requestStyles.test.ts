@@ -2,10 +2,8 @@
  * @jest-environment node
  */
 // On the wire against a real local server, through Node's own fetch.
-import { appHeaders, startPeer, withNodeFetch, type Peer } from '../../test/peer';
+import { appHeaders, type Peer, startPeer, withNodeFetch, withPeerAsHosts } from '../../test/peer';
 import { freshStore } from '../../test/store';
-import { config } from '../config';
-import { PreferenceStore } from '../state/PreferenceStore';
 import {
   AmountError,
   cataloguePost,
@@ -27,20 +25,7 @@ import { generateTokenFromDate } from './token';
 withNodeFetch();
 
 let peer: Peer;
-const saved = { ...config };
-
-beforeEach(async () => {
-  peer = await startPeer();
-  Object.assign(config, { apiHost: peer.url, webHost: peer.url, providerHost: peer.url, providerSecretKey: 'FLWSECK-test' });
-  freshStore({ apikey: 'user-key-1' });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  Object.assign(config, saved);
-  PreferenceStore.resetForTests();
-  await peer.close();
-});
+withPeerAsHosts((started) => (peer = started));
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';

@@ -152,6 +152,23 @@ describe('protected entries', () => {
     expect([...plain.entries.keys()]).toEqual(['user_id']);
   });
 
+  test.each([
+    ['the plain file is empty (a fresh install)', {}, false],
+    ['the plain file holds entries', { loginFirstTime: '"no"' }, true],
+    ['the plain file cannot be read', undefined, true],
+  ])('protected entries when %s: kept %s', async (_case, plainEntries, kept) => {
+    const plain = new MemoryPlainStorage();
+    if (plainEntries) for (const [key, raw] of Object.entries(plainEntries)) plain.entries.set(key, raw);
+    else plain.loadAll = () => Promise.reject(new Error('unreadable'));
+    const secure = new MemoryProtectedStorage();
+    secure.entries.set('apikey', '"k-old"');
+    secure.entries.set('pin', '"1111"');
+    const store = await PreferenceStore.load({ plain, protected: secure });
+    expect(store.getString('apikey')).toBe(kept ? 'k-old' : undefined);
+    expect(store.getString('pin')).toBe(kept ? '1111' : undefined);
+    expect(secure.entries.size).toBe(kept ? 2 : 0);
+  });
+
   test('clearing removes every entry from both places', async () => {
     const { store, plain, secure } = freshStoreWithBackends({ apikey: 'k', user_id: '1', isFirstTime: true });
     store.clearForTests();

@@ -69,6 +69,8 @@ export class LaunchFlags extends StoredValues {
 interface PlainLoad {
   values: Map<string, PreferenceValue>;
   strays: string[];
+  /** The file was read and held nothing: a fresh install (or one whose data was cleared). */
+  empty: boolean;
 }
 
 /**
@@ -144,7 +146,7 @@ export class PreferenceStore extends StoredValues {
   private static loadPlain(plain: PreferenceBackends['plain']): PlainLoad | Promise<PlainLoad> {
     const unreadable = () => {
       console.warn('Could not read the saved preferences');
-      return PreferenceStore.decodePlain([]);
+      return { ...PreferenceStore.decodePlain([]), empty: false };
     };
     if (plain.loadAllNow) {
       try {
@@ -167,13 +169,16 @@ export class PreferenceStore extends StoredValues {
       const value = decodePreference(raw);
       if (value !== undefined) values.set(key, value);
     }
-    return { values, strays };
+    return { values, strays, empty: plainEntries.length === 0 };
   }
 
-  private static async loadProtected(backends: PreferenceBackends, { values, strays }: PlainLoad): Promise<PreferenceStore> {
+  private static async loadProtected(backends: PreferenceBackends, { values, strays, empty }: PlainLoad): Promise<PreferenceStore> {
     await Promise.all(
       PROTECTED_KEYS.map(async (key) => {
         try {
+          // The iOS keychain outlives an uninstall: with the plain file empty, whatever it still
+          // holds is a previous installation's (its owner's key and PINs) and is removed unread.
+          if (empty) return await backends.protected.remove(key);
           const raw = await backends.protected.read(key);
           const value = raw == null ? undefined : decodePreference(raw);
           if (value !== undefined) values.set(key, value);

@@ -1,41 +1,71 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import RenderHtml, { type MixedStyleRecord } from '@native-html/render';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
 import { back } from '../../navigation';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { privacyPolicyHtml } from './privacyPolicy';
+import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 
 const PAGE_PADDING = 16;
 
-/** Links are shown as links but open nothing. */
-const renderersProps = { a: { onPress: () => {} } };
+/** One run of text; links are shown as links but open nothing. */
+function Span({ span }: { span: PolicySpan }) {
+  if (typeof span === 'string') return span;
+  if ('bold' in span) return <Text style={styles.bold}>{span.bold}</Text>;
+  if ('italic' in span) return <Text style={styles.italic}>{span.italic}</Text>;
+  return (
+    <Text style={styles.link} accessibilityRole="link">
+      {span.link}
+    </Text>
+  );
+}
 
-const tagsStyles: MixedStyleRecord = {
-  body: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: 15, lineHeight: 22 },
-  h1: { fontFamily: openSans('700'), fontSize: 24, color: Colours.primary, marginTop: 4, marginBottom: 4 },
-  h2: { fontFamily: openSans('700'), fontSize: 20, color: Colours.kTextColor, marginTop: 20, marginBottom: 6 },
-  h3: { fontFamily: openSans('700'), fontSize: 17, color: Colours.kTextColor, marginTop: 14, marginBottom: 4 },
-  h4: { fontFamily: openSans('600'), fontSize: 15, color: Colours.kTextColor, marginTop: 10, marginBottom: 2 },
-  p: { marginTop: 4, marginBottom: 8 },
-  li: { marginBottom: 4 },
-  strong: { fontFamily: openSans('700') },
-  a: { color: Colours.primary, textDecorationLine: 'underline' },
+function Spans({ spans }: { spans: PolicySpan[] }) {
+  return spans.map((span, i) => <Span key={i} span={span} />);
+}
+
+const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = {
+  1: { fontFamily: openSans('700'), fontSize: 24, color: Colours.primary, marginTop: 4, marginBottom: 4 },
+  2: { fontFamily: openSans('700'), fontSize: 20, marginTop: 20, marginBottom: 6 },
+  3: { fontFamily: openSans('700'), fontSize: 17, marginTop: 14, marginBottom: 4 },
+  4: { fontFamily: openSans('600'), fontSize: 15, marginTop: 10, marginBottom: 2 },
 };
 
-const systemFonts = [openSans('400'), openSans('600'), openSans('700')];
+function Block({ block }: { block: PolicyBlock }) {
+  if ('heading' in block) {
+    return (
+      <Text accessibilityRole="header" style={[styles.text, HEADING_STYLES[block.heading]]}>
+        {block.text}
+      </Text>
+    );
+  }
+  if ('paragraph' in block) {
+    return (
+      <Text style={[styles.text, styles.paragraph]}>
+        <Spans spans={block.paragraph} />
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.list} accessibilityRole="list">
+      {block.list.map((item, i) => (
+        <View key={i} style={styles.item}>
+          <Text style={[styles.text, styles.bullet]}>{'\u2022'}</Text>
+          <Text style={[styles.text, styles.itemText]}>
+            <Spans spans={item} />
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The privacy policy, with the operator named in this build's settings. */
 export function Terms_N_Conditions() {
-  const { width } = useWindowDimensions();
-  const source = useMemo(
-    () => ({ html: privacyPolicyHtml({ name: config.operatorName, contact: config.operatorContact }) }),
-    [],
-  );
+  const blocks = useMemo(() => privacyPolicy({ name: config.operatorName, contact: config.operatorContact }), []);
   return (
     <SafeAreaView testID="Terms_N_Conditions" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
@@ -55,13 +85,9 @@ export function Terms_N_Conditions() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <RenderHtml
-          contentWidth={width - PAGE_PADDING * 2}
-          source={source}
-          tagsStyles={tagsStyles}
-          systemFonts={systemFonts}
-          renderersProps={renderersProps}
-        />
+        {blocks.map((block, i) => (
+          <Block key={i} block={block} />
+        ))}
       </ScrollView>
     </SafeAreaView>
   );
@@ -87,4 +113,13 @@ const styles = StyleSheet.create({
     color: Colours.kTextColor,
   },
   content: { padding: PAGE_PADDING, paddingBottom: 40 },
+  text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: 15, lineHeight: 22 },
+  paragraph: { marginTop: 4, marginBottom: 8 },
+  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  link: { color: Colours.primary, textDecorationLine: 'underline' },
+  list: { marginTop: 4, marginBottom: 8, paddingLeft: 8 },
+  item: { flexDirection: 'row', marginBottom: 4 },
+  bullet: { width: 16 },
+  itemText: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
@@ -92,9 +92,9 @@ export function ReferralList({ route }: Props) {
         {state === 'list' ? (
           <>
             <View style={styles.titleRow}>
-              <MaterialCommunityIcons name="trophy-outline" size={22} color={Colours.primary} />
+              <Ionicons name="trophy-outline" size={22} color={Colours.primary} />
               <Text style={styles.listTitle}>Referral List</Text>
-              <MaterialCommunityIcons name="trophy-outline" size={22} color={Colours.primary} />
+              <Ionicons name="trophy-outline" size={22} color={Colours.primary} />
             </View>
             <View style={styles.listBox}>
               <ScrollView nestedScrollEnabled contentContainerStyle={styles.listContent}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { freshStore } from '../../../test/store';
 import { main } from '../../main';
@@ -172,14 +173,15 @@ describe('onboarding and the intro page', () => {
   test('a swipe to the last slide shows "Get Started"; swiping back hides it', async () => {
     await openOnboarding();
     const pager = screen.getByTestId('LandingPager');
+    const { width } = Dimensions.get('window');
     const swipeTo = (x: number) =>
       fireEvent.scroll(pager, {
-        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 750 * 3, height: 500 }, layoutMeasurement: { width: 750, height: 500 } },
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 3, height: 500 }, layoutMeasurement: { width, height: 500 } },
       });
-    swipeTo(750 * 2);
+    swipeTo(width * 2);
     expect(screen.getByText('Get Started')).toBeTruthy();
     expect(controllers().onboarding.pageIndex.value).toBe(2);
-    swipeTo(750);
+    swipeTo(width);
     expect(screen.queryByText('Get Started')).toBeNull();
   });
 
@@ -253,7 +255,8 @@ describe('the first screen does not wait for protected storage', () => {
   });
 
   test('the splash logo is drawn at once and the splash routes only once the secrets are in', async () => {
-    const answer = await startWithProtectedHeld({});
+    // Not a fresh install (that has no secrets to wait for): the file holds an entry routing ignores.
+    const answer = await startWithProtectedHeld({ displayShowCase: 'yes' });
     expect(screen.getByTestId('SplashLogo')).toBeTruthy();
     await wait(SPLASH_TOTAL_MS * 2);
     expect(stackNames()).toEqual(['SplashPage']);

@@ -5,6 +5,7 @@ import { BlurView } from 'expo-blur';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backdropBlur } from '../../platform/blur';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 
@@ -39,7 +40,7 @@ export function BlurredCard({
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
-      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { height }]} accessibilityViewIsModal>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>
