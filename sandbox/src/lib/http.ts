@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Store, UserRow } from '../db/store.ts';
+import { Busy, isBusy, type Store, type UserRow } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { apiKeyHash } from './secrets.ts';
 
@@ -9,6 +9,10 @@ export interface Ctx {
   clock: Clock;
   tokenPattern: string;
   providerKey: string;
+  /** The address links in replies are built from (never the request's Host). */
+  publicUrl: string;
+  /** Whether code requests and profile replies carry the pending code, as older backends did. */
+  returnCodes: boolean;
 }
 
 /**
@@ -51,7 +55,13 @@ export const texts = {
   signIn: 'Your session has ended. Please sign in again to continue.',
   notYours: 'You can only do this for your own account. Please sign in again.',
   noUser: 'We could not find your account. Please sign in again.',
+  busy: 'The service is busy right now. Nothing was changed; please try again.',
 } as const;
+
+/** Whether an error means the data file could not be written in time. */
+export function isBusyError(e: unknown): boolean {
+  return e instanceof Busy || isBusy(e);
+}
 
 type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
@@ -62,6 +72,7 @@ export function guarded(family: Family, handler: Handler): Handler {
       return await handler(req, reply);
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.httpStatus).send(failureBody(family, e.message));
+      if (isBusyError(e)) return reply.code(200).send(failureBody(family, texts.busy));
       throw e;
     }
   };
