@@ -119,6 +119,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
   });
   // helmet has no Permissions-Policy of its own.
   app.addHook('onRequest', async (_req, reply) => {

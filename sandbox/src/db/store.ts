@@ -510,6 +510,7 @@ export class Store {
     userId: string,
     next: (balance: number) => { amount: number; entry: EntryText; at: Date } | undefined,
     sliceMs = 20,
+    pauseMs = 5,
   ): Promise<number> {
     let done = 0;
     let finished = false;
@@ -526,7 +527,7 @@ export class Store {
           done += 1;
         }
       });
-      if (!finished) await sleep(sliceMs);
+      if (!finished) await sleep(pauseMs);
     }
     return done;
   }
