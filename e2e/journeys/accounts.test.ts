@@ -157,3 +157,20 @@ test('with biometric unlock on, the fingerprint on the lock page verifies the pe
     await close();
   }
 });
+
+test('after "Switch account" on the lock page the fingerprint box is gone', async () => {
+  const user = await newUser({ fullName: 'Kemi Ade' });
+  const { page, close } = await openAtLogin({ virtualAuthenticator: true, path: `${LOCALHOST_URL}/` });
+  try {
+    await logIn(page, user.phone, user.password);
+    await page.evaluate(() => localStorage.setItem('fingerprintAuth', 'true'));
+    await page.reload();
+    await page.getByTestId('IntroLogin').click();
+    await page.getByTestId('fingerprintBox').waitFor();
+    await page.getByTestId('switchAccount').click();
+    await page.getByTestId('lockPhone').waitFor();
+    assert.equal(await page.getByTestId('fingerprintBox').count(), 0);
+  } finally {
+    await close();
+  }
+});

@@ -16,7 +16,7 @@ const USAGE = `Korivo sandbox
   fund PHONE AMOUNT [BANK]       simulate a bank transfer into a user's virtual account
                                  (BANK: ${bankNames.map((b) => (b === 'payvessel' ? '9psb' : b)).join(', ')}; default wema)
   mail [COUNT]                   show the latest e-mails the sandbox sent (default 5)
-  seed-history PHONE COUNT       add COUNT history entries to a user's wallet in one go
+  seed-history PHONE COUNT       add COUNT history entries to a user's wallet (short transactions)
 
 Settings (environment): KORIVO_PORT, KORIVO_HOST, KORIVO_DB, KORIVO_WEB_ROOT,
 KORIVO_TOKEN_PATTERN, KORIVO_PROVIDER_KEY, KORIVO_PUBLIC_URL, KORIVO_RETURN_CODES.`;

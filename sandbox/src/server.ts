@@ -33,7 +33,7 @@ export interface BuildOptions {
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
 /** Where the web build may reach besides its own origin: the public address and loopback (development hosts). */
-const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /** What the page may use: WebAuthn (biometrics) and the clipboard and share sheet; nothing else. */
 const PERMISSIONS_POLICY = [

@@ -127,7 +127,7 @@ describe('takeover with only an e-mail address', () => {
     );
   });
 
-  test('one code changes a PIN once and deletes nothing else', async () => {
+  test('one code changes a PIN once, whatever number of requests carry it', async () => {
     const victim = await newUser();
     await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key });
     await requestCode(victim.email);
