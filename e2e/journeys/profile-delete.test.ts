@@ -17,6 +17,7 @@ test('an account holding money is not deleted: the refusal names the balance and
     await page.getByTestId('deleteAccountButton').click();
     await page.getByTestId('confirmDeletion').click();
     await page.getByText(/holds ₦10,000/).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1300); // the banner has slid in
     await shot(page, 'delete-account-refused');
     assert.equal(await page.getByTestId('Landing').count(), 0, 'the device stays signed in');
     assert.match(await sandboxCli(['fund', user.phone, '100', 'kuda']), /balance N10100/, 'the money is still there');

@@ -14,7 +14,7 @@ const LOGIN_FAILURES_ALLOWED = 10;
 const LOGIN_LOCK_MS = 15 * 60_000;
 export const PIN_FAILURES_ALLOWED = 5;
 
-export const WRONG_CODE_TEXT = 'Incorrect code! The verification code is wrong or has expired. Please request a new code.';
+export const WRONG_CODE_TEXT = 'Incorrect code! Check the code or request a new one.';
 
 /** A naira amount as people write it: "₦17,610". */
 const naira = (amount: number) => `₦${amount.toLocaleString('en-NG')}`;
@@ -172,7 +172,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
         if (!outcome.done && 'balance' in outcome) {
           throw new Refusal(
-            `Your wallet still holds ${naira(outcome.balance)}. Spend it before you delete your account; an account holding money is not deleted.`,
+            `Your wallet still holds ${naira(outcome.balance)}. Spend it before you delete your account.`,
           );
         }
         if (!outcome.done) throw new Refusal(WRONG_CODE_TEXT);
