@@ -5,7 +5,7 @@ import { openDatabase, type Db } from './db/index.ts';
 import { Store } from './db/store.ts';
 import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
 import { systemClock, type Clock } from './lib/clock.ts';
-import { isBusyError, texts, type Ctx } from './lib/http.ts';
+import { raceRefusal, type Ctx } from './lib/http.ts';
 import { decoyHash } from './lib/secrets.ts';
 import { seed } from './seed.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -135,10 +135,10 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   // Malformed requests (bad JSON, wrong content type, too large) answer 4xx in the wire's failure shape.
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
-    // A write that could not get the file in time is a refusal in the wire's shape, never a 5xx.
-    if (isBusyError(err)) {
-      return reply.code(200).send({ status: 'failed', status_msg: texts.busy, message: texts.busy, msg: texts.busy });
-    }
+    // A write that could not get the file in time, or that met an account deleted meanwhile, is a
+    // refusal in the wire's shape, never a 5xx.
+    const race = raceRefusal(err);
+    if (race) return reply.code(200).send({ status: 'failed', status_msg: race, message: race, msg: race });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
     const text = status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';

@@ -225,6 +225,25 @@ describe('races and a busy file', () => {
     }
   });
 
+  test('sign-ins, beneficiary saves and account openings racing the deletion get envelope answers, never a 5xx', async () => {
+    const u = await newUser();
+    await requestCode(u.email);
+    const code = mailedCode(store, u.email);
+    const [others, deletion] = await Promise.all([
+      parallel(90, (i) =>
+        i % 3 === 0
+          ? signIn(u.phone, u.password)
+          : i % 3 === 1
+            ? post('/api/mobile/saveairtime/index.php', { form: { user_id: u.id, network: 'MTN VTU', phone: `0803000${String(i).padStart(4, '0')}`, name: 'x' }, key: u.key })
+            : post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: u.id }, key: u.key }),
+      ),
+      post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
+    ]);
+    assert.equal(deletion.body.status, 'success');
+    assert.deepEqual(others.filter((a) => a.status !== 200).map((a) => [a.status, a.body]), []);
+    assert.equal(ledgerBreach(server.db), null);
+  });
+
   test('an account holding money is not deleted, and the refusal names the balance', async () => {
     const u = await newUser();
     store.credit(u.id, 17_610, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());

@@ -63,6 +63,18 @@ export function isBusyError(e: unknown): boolean {
   return e instanceof Busy || isBusy(e);
 }
 
+/** Whether a write met an account deleted meanwhile (a row of its would point at nobody). */
+export function isGoneAccountError(e: unknown): boolean {
+  return (e as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+/** The refusal text for an error that a race or a busy file causes, or undefined for any other error. */
+export function raceRefusal(e: unknown): string | undefined {
+  if (isBusyError(e)) return texts.busy;
+  if (isGoneAccountError(e)) return texts.noUser;
+  return undefined;
+}
+
 type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
 /** Wraps a handler so that refusals become the family's failure reply. */
@@ -72,7 +84,8 @@ export function guarded(family: Family, handler: Handler): Handler {
       return await handler(req, reply);
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.httpStatus).send(failureBody(family, e.message));
-      if (isBusyError(e)) return reply.code(200).send(failureBody(family, texts.busy));
+      const race = raceRefusal(e);
+      if (race) return reply.code(200).send(failureBody(family, race));
       throw e;
     }
   };
