@@ -4,7 +4,6 @@ import { isValidRequestToken } from '../lib/requestToken.ts';
 import { authorise, bareQuery, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { checkPassword, patterns } from '../lib/validate.ts';
 import { profileRecord } from '../lib/profile.ts';
-import type { UserRow } from '../db/store.ts';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_WINDOW_MS = 10 * 60_000;
@@ -29,14 +28,6 @@ export function sameId(fromPath: string, fromForm: unknown): string {
     throw new Refusal('The account in this request does not match. Please sign in again.');
   }
   return id;
-}
-
-/** The user named by the path ("...index.php?ID" or ".../ID") and, when sent, the form's user id field. */
-export function namedUser(ctx: Ctx, fromPath: string, fromForm: unknown): UserRow {
-  const id = sameId(fromPath, fromForm);
-  const user = id === '' ? undefined : ctx.store.userById(id);
-  if (!user) throw new Refusal('We could not find this account.');
-  return user;
 }
 
 function requestTokenOf(req: FastifyRequest): string | undefined {
