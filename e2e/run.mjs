@@ -101,7 +101,10 @@ function startStaticServer() {
   });
 }
 
-async function startBackend(dbPath) {
+/** Journeys that type e-mailed codes: run again against a sandbox that sends codes back, as older backends did. */
+const CODE_JOURNEYS = ['profile-password', 'profile-pin', 'profile-delete', 'secrets'];
+
+async function startBackend(dbPath, { returnCodes = false } = {}) {
   const serverFile = join(root, 'sandbox', 'src', 'server.ts');
   if (!existsSync(serverFile)) {
     console.log('e2e: no sandbox yet; serving the web build alone');
@@ -109,30 +112,39 @@ async function startBackend(dbPath) {
   }
   const { tsImport } = await import('tsx/esm/api');
   const { startSandbox } = await tsImport(serverFile, import.meta.url);
-  return startSandbox({ port, host, dbPath, webRoot: webDir, log: false });
+  return startSandbox({ port, host, dbPath, webRoot: webDir, log: false, returnCodes });
 }
 
 async function main() {
   const words = process.argv.slice(2);
   await buildWeb();
-  const dataDir = mkdtempSync(join(tmpdir(), 'korivo-e2e-'));
-  const dbPath = join(dataDir, 'korivo.db');
-  const backend = await startBackend(dbPath);
-  let code = 1;
-  try {
-    const journeys = readdirSync(join(here, 'journeys'))
-      .filter((name) => name.endsWith('.test.ts'))
-      // `node run.mjs readme a11y` runs only the journeys whose file names contain a given word.
-      .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
-      .sort()
-      .map((name) => join('journeys', name));
-    code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=240000', ...journeys], {
-      cwd: here,
-      env: { ...process.env, E2E_URL: url, E2E_DB: dbPath },
-    });
-  } finally {
-    await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
+  const journeys = readdirSync(join(here, 'journeys'))
+    .filter((name) => name.endsWith('.test.ts'))
+    // `node run.mjs readme a11y` runs only the journeys whose file names contain a given word.
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
+    .sort()
+    .map((name) => join('journeys', name));
+  const codeJourneys = journeys.filter((name) => CODE_JOURNEYS.some((word) => name.includes(word)));
+  const passes = [
+    { journeys, returnCodes: false },
+    { journeys: codeJourneys, returnCodes: true },
+  ].filter((p) => p.journeys.length > 0);
+  let code = 0;
+  for (const pass of passes) {
+    const dataDir = mkdtempSync(join(tmpdir(), 'korivo-e2e-'));
+    const dbPath = join(dataDir, 'korivo.db');
+    const backend = await startBackend(dbPath, { returnCodes: pass.returnCodes });
+    if (pass.returnCodes) console.log('e2e: the code journeys again, with codes sent back in replies');
+    try {
+      const passed = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=240000', ...pass.journeys], {
+        cwd: here,
+        env: { ...process.env, E2E_URL: url, E2E_DB: dbPath, E2E_CODES: pass.returnCodes ? 'returned' : 'kept' },
+      });
+      code ||= passed;
+    } finally {
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   }
   return code;
 }

@@ -26,13 +26,13 @@ function run(cmd, args, cwd, { quiet = false } = {}) {
   });
 }
 
-/** The last "pass N" / "fail N" lines that node's test runner prints (spec or tap reporter). */
+/** The "pass N" / "fail N" summary lines that node's test runner prints (spec or tap reporter), summed over its runs. */
 function nodeTestCounts(out) {
-  const last = (word) => {
+  const sum = (word) => {
     const hits = [...out.matchAll(new RegExp(`^(?:#|ℹ)\\s*${word}\\s+(\\d+)\\s*$`, 'gm'))];
-    return hits.length ? Number(hits[hits.length - 1][1]) : null;
+    return hits.length ? hits.reduce((total, hit) => total + Number(hit[1]), 0) : null;
   };
-  return { passed: last('pass'), failed: last('fail') };
+  return { passed: sum('pass'), failed: sum('fail') };
 }
 
 const stages = [

@@ -141,18 +141,36 @@ test('a returning user meets the lock page greeting them by name and signs in wi
   }
 });
 
-test('with biometric unlock on, the fingerprint on the lock page verifies the person and goes home', async () => {
-  const user = await newUser({ fullName: 'Bola Ade' });
+/** A returning user with biometric unlock on, on the lock page (opened from the intro page). */
+async function lockPageWithFingerprint(fullName: string) {
+  const user = await newUser({ fullName });
   // WebAuthn needs a domain name: the app is opened on "localhost".
-  const { page, close } = await openAtLogin({ virtualAuthenticator: true, path: `${LOCALHOST_URL}/` });
+  const app = await openAtLogin({ virtualAuthenticator: true, path: `${LOCALHOST_URL}/` });
+  await logIn(app.page, user.phone, user.password);
+  // What the settings switch stores.
+  await app.page.evaluate(() => localStorage.setItem('fingerprintAuth', 'true'));
+  await app.page.reload();
+  await app.page.getByTestId('IntroLogin').click();
+  await app.page.getByTestId('fingerprintBox').waitFor();
+  return app;
+}
+
+test('with biometric unlock on, the fingerprint on the lock page verifies the person and goes home', async () => {
+  const { page, close } = await lockPageWithFingerprint('Bola Ade');
   try {
-    await logIn(page, user.phone, user.password);
-    // What the settings switch stores.
-    await page.evaluate(() => localStorage.setItem('fingerprintAuth', 'true'));
-    await page.reload();
-    await page.getByTestId('IntroLogin').click();
     await page.getByTestId('fingerprintBox').click();
     await onlyPage(page, 'BottomBar', ['LockPage', 'IntroScreenPage']);
+  } finally {
+    await close();
+  }
+});
+
+test('after "Switch account" on the lock page the fingerprint box is gone', async () => {
+  const { page, close } = await lockPageWithFingerprint('Kemi Ade');
+  try {
+    await page.getByTestId('switchAccount').click();
+    await page.getByTestId('lockPhone').waitFor();
+    assert.equal(await page.getByTestId('fingerprintBox').count(), 0);
   } finally {
     await close();
   }

@@ -1,8 +1,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { isOnScreen, newUser, shot } from '../harness.ts';
+import { isOnScreen, newUser, sandboxCli, shot } from '../harness.ts';
 import { bannerGone, enterMailedCode, openSettings, signedIn } from './profile.steps.ts';
+
+test('an account holding money is not deleted: the refusal names the balance and the account stays', async () => {
+  const user = await newUser();
+  await sandboxCli(['fund', user.phone, '10000', 'kuda']);
+  const { page, close } = await signedIn(user);
+  try {
+    await openSettings(page);
+    await page.getByText('Delete Account', { exact: true }).click();
+    await page.getByTestId('DeleteUserAccount').waitFor({ timeout: 10_000 });
+    await enterMailedCode(page, user.email);
+    await page.getByTestId('DeleteAccount').waitFor();
+    await page.getByTestId('deleteAccountButton').click();
+    await page.getByTestId('confirmDeletion').click();
+    await page.getByText(/holds ₦10,000/).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1300); // the banner has slid in
+    await shot(page, 'delete-account-refused');
+    assert.equal(await page.getByTestId('Landing').count(), 0, 'the device stays signed in');
+    assert.match(await sandboxCli(['fund', user.phone, '100', 'kuda']), /balance N10100/, 'the money is still there');
+  } finally {
+    await close();
+  }
+});
 
 test('deleting the account lands on the first onboarding slide, after which the old credentials are refused', async () => {
   const user = await newUser();

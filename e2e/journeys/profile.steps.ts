@@ -6,6 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { E2E_URL, openApp, sandboxCli, storedPrefs, waitUntil, type OpenAppOptions, type TestUser } from '../harness.ts';
 
+/**
+ * Whether the sandbox sends codes back in its replies, as older backends did (the runner runs the
+ * code journeys once in each mode). By default it keeps them and checks the typed code itself.
+ */
+export const codesReturned = process.env.E2E_CODES === 'returned';
+
 /** The app on "localhost": browsers allow WebAuthn on a domain name only, never on an IP address. */
 export const LOCALHOST_URL = E2E_URL.replace('127.0.0.1', 'localhost');
 

@@ -152,7 +152,12 @@ test('the API key, PIN, password and verification code appear only where the pro
         name: 'verification code',
         value: code,
         pattern: exact(code),
-        allowedIn: (request, part) => part === 'body' && path(request).startsWith('/api/mobile/updatenewpassword/'),
+        // The steps that use the code: the new password, a PIN change and the deletion.
+        allowedIn: (request, part) =>
+          part === 'body' &&
+          (path(request).startsWith('/api/mobile/updatenewpassword/') ||
+            path(request).startsWith('/api/mobile/updatetransactionpin/') ||
+            request.url.endsWith('/mobile/home/includes/route.php?delete')),
       },
     ];
 

@@ -16,10 +16,10 @@ const USAGE = `Korivo sandbox
   fund PHONE AMOUNT [BANK]       simulate a bank transfer into a user's virtual account
                                  (BANK: ${bankNames.map((b) => (b === 'payvessel' ? '9psb' : b)).join(', ')}; default wema)
   mail [COUNT]                   show the latest e-mails the sandbox sent (default 5)
-  seed-history PHONE COUNT       add COUNT history entries to a user's wallet in one go
+  seed-history PHONE COUNT       add COUNT history entries to a user's wallet (short transactions)
 
 Settings (environment): KORIVO_PORT, KORIVO_HOST, KORIVO_DB, KORIVO_WEB_ROOT,
-KORIVO_TOKEN_PATTERN, KORIVO_PROVIDER_KEY.`;
+KORIVO_TOKEN_PATTERN, KORIVO_PROVIDER_KEY, KORIVO_PUBLIC_URL, KORIVO_RETURN_CODES.`;
 
 function wholeNumber(text: string | undefined, what: string, max: number): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, got "${text ?? ''}"`);
@@ -63,35 +63,36 @@ export function fund(store: Store, phone: string, amount: number, bankText = 'we
   return { credited, fee, balance: store.balance(user.id), account: accounts[bank], label };
 }
 
-/** Adds `count` history entries (top-ups and purchases) in one transaction. */
-export function seedHistory(store: Store, phone: string, count: number, now = new Date()): void {
+/**
+ * Adds `count` history entries (top-ups and purchases) in short transactions, so that a server
+ * running on the same file keeps answering meanwhile. Answers how many were added.
+ */
+export function seedHistory(store: Store, phone: string, count: number, now = new Date()): Promise<number> {
   const user = userOf(store, phone);
-  let balance = store.balance(user.id);
-  const moves: { amount: number; entry: EntryText; at: Date }[] = [];
-  for (let i = 0; i < count; i++) {
+  let i = 0;
+  return store.chunkedMoves(user.id, (balance) => {
+    if (i >= count) return undefined;
     const at = new Date(now.getTime() - (count - i) * 60_000);
     const reference = `bulk-${now.getTime()}-${i}`;
     const price = 100 + (i % 20) * 50;
-    if (balance < price || i % 5 === 0) {
-      moves.push({
+    const topUp = balance < price || i % 5 === 0;
+    const isData = i % 2 === 0;
+    i += 1;
+    if (topUp) {
+      return {
         amount: 5000,
         at,
         entry: { type: 'Wallet Topup', method: 'deposit', item: 'Kuda MFB', reference, desc: 'Transfer of N5000 to your Kuda MFB account' },
-      });
-      balance += 5000;
-    } else {
-      const isData = i % 2 === 0;
-      moves.push({
-        amount: -price,
-        at,
-        entry: isData
-          ? { type: 'Data', method: 'buy', item: 'MTN SME bundle', reference, desc: dataDescription('MTN', 'SME bundle', price, user.phone) }
-          : { type: 'Airtime', method: 'buy', item: 'GLO VTU', reference, desc: airtimeDescription('GLO', price, user.phone) },
-      });
-      balance -= price;
+      };
     }
-  }
-  store.bulkMoves(user.id, moves);
+    return {
+      amount: -price,
+      at,
+      entry: isData
+        ? { type: 'Data', method: 'buy', item: 'MTN SME bundle', reference, desc: dataDescription('MTN', 'SME bundle', price, user.phone) }
+        : { type: 'Airtime', method: 'buy', item: 'GLO VTU', reference, desc: airtimeDescription('GLO', price, user.phone) },
+    };
+  });
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -106,12 +107,15 @@ async function main(argv: string[]): Promise<void> {
         webRoot: settings.webRoot,
         tokenPattern: settings.tokenPattern,
         providerKey: settings.providerKey,
+        publicUrl: settings.publicUrl,
+        returnCodes: settings.returnCodes,
         log: process.env.KORIVO_LOG === '1',
       });
       console.log(`Korivo sandbox listening on ${server.url}`);
       console.log(`  data file: ${settings.dbPath}`);
       console.log(`  web build: ${settings.webRoot}`);
       console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`);
+      if (settings.returnCodes) console.log('  codes: returned in replies (KORIVO_RETURN_CODES=1)');
       console.log(`  test numbers: purchases to ${TEST_NUMBERS.failingPurchase} fail, customer checks of ${TEST_NUMBERS.failingCheck} fail`);
       const stop = () => {
         server.close().then(
@@ -150,7 +154,7 @@ async function main(argv: string[]): Promise<void> {
       if (!phone || !countText) throw new UsageError('usage: seed-history PHONE COUNT');
       const count = wholeNumber(countText, 'COUNT', 1_000_000);
       const store = await openStore();
-      seedHistory(store, phone, count);
+      await seedHistory(store, phone, count);
       console.log(`Added ${count} history entries for ${phone}; balance N${store.balance(userOf(store, phone).id)}`);
       store.db.close();
       return;

@@ -11,6 +11,9 @@ export interface SandboxSettings {
   tokenPattern: string;
   providerKey: string;
   webRoot: string;
+  /** The address links in replies start with; undefined: the address the server listens at. */
+  publicUrl: string | undefined;
+  returnCodes: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -29,6 +32,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
   if (tokenPattern.trim() === '') throw new SettingsError('KORIVO_TOKEN_PATTERN must not be empty');
   const providerKey = env.KORIVO_PROVIDER_KEY ?? 'FLWSECK_TEST-korivo-sandbox';
   if (providerKey.trim() === '') throw new SettingsError('KORIVO_PROVIDER_KEY must not be empty');
+  const publicUrl = env.KORIVO_PUBLIC_URL?.trim() || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^/?#@\s]+$/.test(publicUrl.replace(/\/+$/, ''))) {
+    throw new SettingsError(`KORIVO_PUBLIC_URL must be an address such as https://www.example.ng, got "${publicUrl}"`);
+  }
+  const returnCodes = env.KORIVO_RETURN_CODES ?? '0';
+  if (returnCodes !== '0' && returnCodes !== '1') {
+    throw new SettingsError(`KORIVO_RETURN_CODES must be 0 or 1, got "${returnCodes}"`);
+  }
   return {
     port: Number(portText),
     host: env.KORIVO_HOST ?? '127.0.0.1',
@@ -36,5 +47,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     tokenPattern,
     providerKey,
     webRoot: resolveFromRoot(env.KORIVO_WEB_ROOT ?? 'app/dist'),
+    publicUrl: publicUrl?.replace(/\/+$/, ''),
+    returnCodes: returnCodes === '1',
   };
 }

@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import { openDatabase, type Db } from './db/index.ts';
 import { Store } from './db/store.ts';
 import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
 import { systemClock, type Clock } from './lib/clock.ts';
-import type { Ctx } from './lib/http.ts';
+import { raceRefusal, type Ctx } from './lib/http.ts';
+import { decoyHash } from './lib/secrets.ts';
 import { seed } from './seed.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerBillRoutes } from './routes/bills.ts';
@@ -22,9 +24,39 @@ export interface BuildOptions {
   clock?: Clock;
   tokenPattern?: string;
   providerKey?: string;
+  /** The address links in replies start with; when absent, the address the server listens at. */
+  publicUrl?: string;
+  /** Code requests and profile replies carry the pending code, as older backends did. */
+  returnCodes?: boolean;
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+/** Where the web build may reach besides its own origin: the public address and loopback (development hosts). */
+const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+/** What the page may use: WebAuthn (biometrics) and the clipboard and share sheet; nothing else. */
+const PERMISSIONS_POLICY = [
+  'publickey-credentials-get=(self)',
+  'publickey-credentials-create=(self)',
+  'clipboard-write=(self)',
+  'web-share=(self)',
+  'camera=()',
+  'microphone=()',
+  'geolocation=()',
+  'payment=()',
+  'usb=()',
+  'interest-cohort=()',
+].join(', ');
+
+/** The origin of an address ("http://host:port"), or the address itself when it cannot be read. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
 
 function cors(req: FastifyRequest, reply: FastifyReply): boolean {
   const origin = req.headers.origin;
@@ -47,13 +79,52 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   await app.register(formbody);
+  // The server's connection never waits for the file lock itself (that would stop the event loop);
+  // writes wait in short asynchronous pauses instead (Store.write).
+  opts.db.pragma('busy_timeout = 0');
+  void decoyHash();
 
   const ctx: Ctx = {
     store: new Store(opts.db),
     clock: opts.clock ?? systemClock,
     tokenPattern: opts.tokenPattern ?? 'yyyyMMdd',
     providerKey: opts.providerKey ?? 'FLWSECK_TEST-korivo-sandbox',
+    publicUrl: (opts.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    returnCodes: opts.returnCodes ?? false,
   };
+  const extra = [...new Set([originOf(ctx.publicUrl), ...LOOPBACK_SOURCES])];
+
+  // Strict headers on every reply, the web build's and the API's alike: scripts from this origin
+  // only, no framing, no plugins, no <base>, no type sniffing, no referrer.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into <style> elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...extra],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...extra],
+        manifestSrc: ["'self'"],
+        workerSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'none'"],
+        frameAncestors: ["'none'"],
+        formAction: ["'self'"],
+      },
+    },
+    // Pictures and API replies are read by the app from other loopback origins in development.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+  });
+  // helmet has no Permissions-Policy of its own.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const allowed = cors(req, reply);
@@ -64,6 +135,10 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   // Malformed requests (bad JSON, wrong content type, too large) answer 4xx in the wire's failure shape.
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    // A write that could not get the file in time, or that met an account deleted meanwhile, is a
+    // refusal in the wire's shape, never a 5xx.
+    const race = raceRefusal(err);
+    if (race) return reply.code(200).send({ status: 'failed', status_msg: race, message: race, msg: race });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
     const text = status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';
@@ -74,6 +149,14 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   let checkpointer: Checkpointer | undefined;
   app.addHook('onListen', async () => {
     checkpointer ??= startCheckpointer(opts.db);
+    if (opts.publicUrl === undefined) {
+      const address = app.server.address();
+      if (typeof address === 'object' && address) {
+        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        const shown = host === '0.0.0.0' || host === '[::]' ? 'localhost' : host;
+        ctx.publicUrl = `http://${shown}:${address.port}`;
+      }
+    }
   });
   app.addHook('onClose', async () => {
     await checkpointer?.stop();
@@ -101,6 +184,8 @@ export interface StartOptions {
   clock?: Clock;
   tokenPattern?: string;
   providerKey?: string;
+  publicUrl?: string;
+  returnCodes?: boolean;
 }
 
 /** Opens (and on first use seeds) the data file and listens. */

@@ -1,8 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { addDays, format } from 'date-fns';
-import { makeSandbox, PATTERN, type Sandbox } from './helpers.ts';
+import { mailedCode, makeSandbox, otherCode, PATTERN, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
+import { WRONG_CODE_TEXT } from '../src/routes/account.ts';
 
 let sb: Sandbox;
 before(async () => {
@@ -123,74 +124,89 @@ describe('sign-up', () => {
 });
 
 describe('codes and password reset', () => {
-  const requestCode = (email: string) => sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email } });
+  const requestCode = (email: string, on: Sandbox = sb) => on.post('/mobile/home/includes/route.php?get-user-codes', { form: { email } });
+  const changePassword = (id: string, vercode: string, password = 'another1', on: Sandbox = sb) =>
+    on.post(`/api/mobile/updatenewpassword/index.php?${id}`, { form: { vercode, new_password: password, user_id: id } });
 
-  test('a code is sent, carried by the profile records, and lets the password be changed once', async () => {
+  test('a code request answers the id and an empty code, the code is only e-mailed, and it changes the password once', async () => {
     const u = await sb.newUser();
     const r = await requestCode(u.email);
-    assert.equal(r.body.status, 'success');
-    assert.equal(r.body.id, u.id);
-    assert.match(r.body.vercode, /^\d{4}$/);
-    const mail = sb.store.latestMail(1)[0];
-    assert.equal(mail.to_addr, u.email);
-    assert.ok(mail.body.includes(r.body.vercode));
+    assert.deepEqual(r.body, { status: 'success', id: u.id, vercode: '' });
+    const code = mailedCode(sb.store, u.email);
+    assert.match(code, /^\d{4}$/);
+    assert.equal((await sb.login(u.phone, u.password)).body.vercode, '', 'the login reply carries no code');
+    const own = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key });
+    assert.equal(own.body.vercode, '', 'nor does the profile refresh');
+    const keyless = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id } });
+    assert.equal(keyless.body.status, 'error', 'no profile without a key, code pending or not');
+    assert.equal(keyless.body.full_name, undefined);
 
-    // the reset refresh works without a key while the code is pending, and keeps the code
-    const refresh = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id } });
-    assert.equal(refresh.body.status, 'success');
-    assert.equal(refresh.body.vercode, r.body.vercode);
-    assert.equal((await sb.login(u.phone, u.password)).body.vercode, r.body.vercode);
-
-    const wrong = await sb.post(`/api/mobile/updatenewpassword/index.php?${u.id}`, {
-      form: { vercode: r.body.vercode === '0000' ? '1111' : '0000', new_password: 'another1', user_id: u.id },
-    });
-    assert.equal(wrong.body.status, 'error');
-    const ok = await sb.post(`/api/mobile/updatenewpassword/index.php?${u.id}`, {
-      form: { vercode: r.body.vercode, new_password: 'another1', user_id: u.id },
-    });
-    assert.deepEqual(ok.body, { status: 'success' });
+    assert.equal((await changePassword(u.id, otherCode(code))).body.status, 'error');
+    assert.deepEqual((await changePassword(u.id, code)).body, { status: 'success' });
+    assert.equal((await changePassword(u.id, code, 'third-one')).body.status, 'error', 'the code is spent');
     await assert.rejects(sb.login(u.phone, u.password));
-    const fresh = await sb.login(u.phone, 'another1');
-    assert.equal(fresh.body.vercode, '', 'the code is spent');
-    // the old key was signed out
+    await sb.login(u.phone, 'another1');
     const old = await sb.get(`/api/mobile/balance/index.php/user/${u.id}`, { key: u.key });
-    assert.equal(old.status, 401);
+    assert.equal(old.status, 401, 'the old key was signed out');
+  });
+
+  test('set to return codes, the code request and the profile records carry the pending code, and it is still checked', async () => {
+    const legacy = await makeSandbox({ returnCodes: true });
+    try {
+      const u = await legacy.newUser();
+      const r = await requestCode(u.email, legacy);
+      assert.equal(r.body.id, u.id);
+      assert.equal(r.body.vercode, mailedCode(legacy.store, u.email));
+      assert.equal((await legacy.login(u.phone, u.password)).body.vercode, r.body.vercode);
+      const keyless = await legacy.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id } });
+      assert.equal(keyless.body.status, 'error', 'the keyless refresh is gone in this mode too');
+      assert.equal((await changePassword(u.id, otherCode(r.body.vercode), 'another1', legacy)).body.status, 'error');
+      assert.deepEqual((await changePassword(u.id, r.body.vercode, 'another1', legacy)).body, { status: 'success' });
+    } finally {
+      await legacy.close();
+    }
   });
 
   test('a code expires after 10 minutes', async () => {
     const u = await sb.newUser();
-    const code = (await requestCode(u.email)).body.vercode;
-    sb.advance(9 * 60_000);
-    assert.equal((await sb.login(u.phone, u.password)).body.vercode, code);
-    sb.advance(2 * 60_000);
-    assert.equal((await sb.login(u.phone, u.password)).body.vercode, '');
-    const late = await sb.post(`/api/mobile/updatenewpassword/index.php?${u.id}`, {
-      form: { vercode: code, new_password: 'another1', user_id: u.id },
-    });
+    await requestCode(u.email);
+    const code = mailedCode(sb.store, u.email);
+    sb.advance(11 * 60_000);
+    const late = await changePassword(u.id, code);
     assert.equal(late.body.status, 'error');
-    const keyless = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id } });
-    assert.equal(keyless.body.status, 'error', 'no keyless refresh once no reset is in progress');
+    assert.equal(late.body.status_msg, WRONG_CODE_TEXT);
   });
 
   test('5 wrong codes void the pending code', async () => {
     const u = await sb.newUser();
-    const code = (await requestCode(u.email)).body.vercode as string;
-    const wrongCode = code === '0000' ? '1111' : '0000';
-    const change = (vercode: string) =>
-      sb.post(`/api/mobile/updatenewpassword/index.php?${u.id}`, { form: { vercode, new_password: 'another1', user_id: u.id } });
-    for (let i = 0; i < 5; i++) assert.equal((await change(wrongCode)).body.status, 'error', `wrong code ${i + 1}`);
-    assert.equal((await change(code)).body.status, 'error', 'the right code no longer works');
-    assert.equal((await sb.login(u.phone, u.password)).body.vercode, '', 'no code is pending');
+    await requestCode(u.email);
+    const code = mailedCode(sb.store, u.email);
+    for (let i = 0; i < 5; i++) assert.equal((await changePassword(u.id, otherCode(code))).body.status, 'error', `wrong code ${i + 1}`);
+    assert.equal((await changePassword(u.id, code)).body.status, 'error', 'the right code no longer works');
   });
 
-  test('code requests are limited per address, and unknown addresses are refused', async () => {
+  test('code requests are limited per address, known or not, and an unknown address gets the answer a known one gets', async () => {
     const u = await sb.newUser();
-    const answers = [];
-    for (let i = 0; i < 6; i++) answers.push((await requestCode(u.email)).body.status);
-    assert.deepEqual(answers, ['success', 'success', 'success', 'success', 'success', 'error']);
-    const unknown = await requestCode('nobody@example.com');
-    assert.equal(unknown.body.status, 'error');
-    assert.match(unknown.body.status_msg, /No account/);
+    const mails = sb.store.latestMail(1000).length;
+    const known = [];
+    const unknown = [];
+    for (let i = 0; i < 6; i++) {
+      known.push((await requestCode(u.email)).body);
+      unknown.push((await requestCode('nobody@example.com')).body);
+    }
+    assert.deepEqual(known.map((b) => b.status), ['success', 'success', 'success', 'success', 'success', 'error']);
+    assert.deepEqual(unknown.map((b) => b.status), known.map((b) => b.status));
+    assert.equal(unknown[5].status_msg, known[5].status_msg);
+    assert.deepEqual(Object.keys(unknown[0]), Object.keys(known[0]));
+    assert.match(unknown[0].id, /^[0-9a-f]{16}$/, 'shaped like a user id');
+    assert.equal(unknown[1].id, unknown[0].id, 'and the same on every request, as an account\'s id is');
+    assert.equal(unknown[0].vercode, '');
+    assert.equal(sb.store.latestMail(1000).length, mails + 5, 'only the account\'s address got mail');
+    // the step that uses the code answers an unknown id as it answers a wrong code
+    const forDecoy = await changePassword(unknown[0].id, '1234');
+    const forAccount = await changePassword(u.id, otherCode(mailedCode(sb.store, u.email)));
+    assert.equal(forDecoy.body.status_msg, WRONG_CODE_TEXT);
+    assert.equal(forAccount.body.status_msg, WRONG_CODE_TEXT);
   });
 });
 
@@ -213,7 +229,33 @@ describe('transaction PIN', () => {
     for (let i = 0; i < 5; i++) assert.equal((await verify(u, '0000')).body.status, 'error_pin');
     const locked = await verify(u, '2468');
     assert.match(locked.body.status, /locked/);
-    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '1357', user_id: u.id }, key: u.key });
+    await sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } });
+    const code = mailedCode(sb.store, u.email);
+    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '1357', user_id: u.id, vercode: code }, key: u.key });
+    assert.equal((await verify(u, '1357')).body.status, 'ok');
+  });
+
+  test('changing a PIN needs the e-mailed code; creating the first one does not', async () => {
+    const u = await sb.newUser();
+    const setPin = (pin: string, vercode?: string) =>
+      sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, {
+        form: { pin, user_id: u.id, ...(vercode === undefined ? {} : { vercode }) },
+        key: u.key,
+      });
+    assert.deepEqual((await setPin('2468')).body, { status: 'success' }, 'the first PIN');
+    await sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } });
+    const code = mailedCode(sb.store, u.email);
+    const cases: [string, string | undefined, string][] = [
+      ['no code', undefined, 'error'],
+      ['a wrong code', otherCode(code), 'error'],
+      ['the code', code, 'success'],
+      ['the code again', code, 'error'],
+    ];
+    for (const [label, vercode, status] of cases) {
+      const r = await setPin('1357', vercode);
+      assert.equal(r.body.status, status, label);
+      if (status === 'error') assert.equal(r.body.status_msg, WRONG_CODE_TEXT, label);
+    }
     assert.equal((await verify(u, '1357')).body.status, 'ok');
   });
 
@@ -253,9 +295,16 @@ describe('authorisation of user-scoped requests', () => {
     assert.ok(sb.store.userById(a.id), 'nothing was deleted');
   });
 
-  test('deletes one\'s own account', async () => {
+  test('deletes one\'s own account with the e-mailed code', async () => {
     const u = await sb.newUser();
-    const r = await sb.post('/mobile/home/includes/route.php?delete', { form: { email: u.email }, key: u.key });
+    const remove = (vercode?: string) =>
+      sb.post('/mobile/home/includes/route.php?delete', { form: { email: u.email, ...(vercode === undefined ? {} : { vercode }) }, key: u.key });
+    await sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } });
+    const code = mailedCode(sb.store, u.email);
+    assert.equal((await remove()).body.status_msg, WRONG_CODE_TEXT, 'no code');
+    assert.equal((await remove(otherCode(code))).body.status_msg, WRONG_CODE_TEXT, 'a wrong code');
+    assert.ok(sb.store.userById(u.id));
+    const r = await remove(code);
     assert.deepEqual(r.body, { status: 'success' });
     assert.equal(sb.store.userById(u.id), undefined);
     await assert.rejects(sb.login(u.phone, u.password));

@@ -65,9 +65,13 @@ test('one group: a repeated reference answers as the first, a later purchase see
 test('a commit that fails answers every purchase of its group with the failure and keeps none of them', async () => {
   store.credit(userId, 1_000, { ...entry, type: 'Wallet Topup', reference: 'g-fund' }, new Date());
   const balance = store.balance(userId);
-  // Foreign keys checked at commit: the purchase for a missing user breaks the commit, not its savepoint.
+  // Foreign keys checked at commit: a row for a missing user breaks the commit, not its savepoint.
   db.pragma('defer_foreign_keys = ON');
-  const answers = await Promise.all([buy('h-1', 10), buy('h-2', 0, () => ({ status: 'failed', message: 'x' }), 'no-such-user'), buy('h-3', 10)].map(settle));
+  const orphan = () => {
+    db.prepare("INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES ('no-such-user', 'x', 'x', '{}', 0)").run();
+    return { status: 'failed', message: 'x' };
+  };
+  const answers = await Promise.all([buy('h-1', 10), buy('h-2', 0, orphan), buy('h-3', 10)].map(settle));
   assert.ok(answers.every((a) => typeof a === 'string' && /FOREIGN KEY/i.test(a)), JSON.stringify(answers));
   assert.equal(store.balance(userId), balance);
   assert.deepEqual(['h-1', 'h-3'].map((r) => store.earlierReply(userId, r)), [undefined, undefined]);

@@ -92,7 +92,7 @@ function toReply(res: { statusCode: number; body: string; headers: Record<string
   return { status: res.statusCode, body, text: res.body, headers: res.headers };
 }
 
-export async function makeSandbox(opts: { webRoot?: string; start?: Date } = {}): Promise<Sandbox> {
+export async function makeSandbox(opts: { webRoot?: string; start?: Date; returnCodes?: boolean; publicUrl?: string } = {}): Promise<Sandbox> {
   const dir = tempDir();
   const db = openDatabase(path.join(dir, 'k.db'));
   const store = new Store(db);
@@ -101,7 +101,15 @@ export async function makeSandbox(opts: { webRoot?: string; start?: Date } = {})
   const started = Date.now();
   const now = () => new Date(base + (Date.now() - started) + offset);
   await seed(store, now());
-  const app = await buildServer({ db, clock: now, tokenPattern: PATTERN, providerKey: PROVIDER_KEY, webRoot: opts.webRoot });
+  const app = await buildServer({
+    db,
+    clock: now,
+    tokenPattern: PATTERN,
+    providerKey: PROVIDER_KEY,
+    webRoot: opts.webRoot,
+    returnCodes: opts.returnCodes,
+    publicUrl: opts.publicUrl,
+  });
 
   const sb: Sandbox = {
     app,
@@ -172,6 +180,16 @@ export async function makeSandbox(opts: { webRoot?: string; start?: Date } = {})
   };
   return sb;
 }
+
+/** The code of the latest e-mail sent to `email` ("" when none was sent). */
+export function mailedCode(store: Store, email: string): string {
+  const row = store.db.prepare('SELECT code FROM outbox WHERE to_addr = ? ORDER BY id DESC LIMIT 1').get(email) as
+    { code: string } | undefined;
+  return row?.code ?? '';
+}
+
+/** A four-digit code other than `code`. */
+export const otherCode = (code: string) => (code === '0000' ? '1111' : '0000');
 
 /** Gives a user money the way a bank transfer does (straight to the wallet, no fee). */
 export function credit(store: Store, userId: string, amount: number): void {

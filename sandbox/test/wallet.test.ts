@@ -87,7 +87,7 @@ describe('wallet', () => {
 
   test('bulk history keeps the balance equal to the ledger', async () => {
     const u = await sb.newUser();
-    seedHistory(sb.store, u.phone, 500);
+    assert.equal(await seedHistory(sb.store, u.phone, 500), 500);
     assert.equal(sb.store.history(u.id).length, 500);
     assert.ok(sb.store.balance(u.id) >= 0);
     assert.equal(sb.store.balance(u.id), sb.store.ledgerSum(u.id));

@@ -41,12 +41,14 @@ describe('web host', () => {
     assert.deepEqual(avatar.rawPayload.subarray(0, 4), PNG);
   });
 
-  test('the referral link page shows the code, escaped', async () => {
+  test('the referral link page shows the code and the inviter\'s first name only, escaped', async () => {
     const r = await sb.get(`/mobile/register/?referral=${DEMO_USER.phone}`);
     assert.equal(r.status, 200);
     assert.match(r.headers['content-type'] as string, /text\/html/);
     assert.ok(r.text.includes(DEMO_USER.phone));
-    assert.ok(r.text.includes(DEMO_USER.full_name));
+    const [first, ...rest] = DEMO_USER.full_name.split(' ');
+    assert.ok(r.text.includes(`${first} invited you`));
+    assert.ok(!r.text.includes(rest.join(' ')), 'no surname');
     const evil = await sb.get(`/mobile/register/?referral=${encodeURIComponent('<script>x</script>')}`);
     assert.ok(!evil.text.includes('<script>x'));
   });

@@ -23,7 +23,7 @@ const saved = { ...config };
 beforeEach(async () => {
   peer = await startPeer();
   Object.assign(config, { apiHost: `${peer.url}/a`, webHost: `${peer.url}/w` });
-  fresh = freshStoreWithBackends({ apikey: 'user-key-1', vercode: '4321', isGuestLogin: false });
+  fresh = freshStoreWithBackends({ apikey: 'user-key-1', vercode: '4321', lockPin: '8765', isGuestLogin: false });
   currentBanner.set(null);
 });
 
@@ -66,9 +66,9 @@ describe('each request on the wire', () => {
     ],
     ['resetPassword', '/w/mobile/home/includes/route.php?get-user-codes', KEYED, 'email=ada%40korivo.example'],
     ['updateNewUserPassword', '/a/api/mobile/updatenewpassword/index.php?U7', KEYED, 'vercode=4321&new_password=new+pass&user_id=U7'],
-    ['updateTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7'],
+    ['updateTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7&vercode=8765'],
     ['verifyPin', '/a/api/mobile/verifypin/index.php/U7', KEYED, 'userId=U7&amount=500&pin=1234'],
-    ['deleteThisUser', '/w/mobile/home/includes/route.php?delete', KEYED, 'email=ada%40korivo.example'],
+    ['deleteThisUser', '/w/mobile/home/includes/route.php?delete', KEYED, 'email=ada%40korivo.example&vercode=8765'],
   ];
 
   test.each(cases)('%s', async (name, path, headers, body) => {
@@ -82,6 +82,25 @@ describe('each request on the wire', () => {
       headers,
       body,
     });
+  });
+});
+
+describe('the code a step carries', () => {
+  // A backend that keeps its codes to itself sends none back: the step carries the code the
+  // user typed ("lockPin" on the e-mailed-code pages).
+  const cases: [string, Record<string, string>, OpName, string][] = [
+    ['a code sent back', { vercode: '4321', lockPin: '4321' }, 'updateNewUserPassword', 'vercode=4321'],
+    ['no code sent back', { vercode: '', lockPin: '8765' }, 'updateNewUserPassword', 'vercode=8765'],
+    ['nothing typed yet', { vercode: '' }, 'updateNewUserPassword', 'vercode=&'],
+    ['a PIN change', { vercode: '', lockPin: '8765' }, 'updateTransactionPin', 'vercode=8765'],
+    ['a deletion', { vercode: '', lockPin: '8765' }, 'deleteThisUser', 'vercode=8765'],
+  ];
+  test.each(cases)('%s: %s', async (_label, stored, name, sent) => {
+    PreferenceStore.resetForTests();
+    freshStoreWithBackends({ apikey: 'user-key-1', ...stored });
+    peer.reply({ body: { status: 'success' } });
+    await ops[name]();
+    expect(peer.requests[0].body).toContain(sent);
   });
 });
 

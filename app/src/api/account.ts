@@ -132,25 +132,43 @@ export async function resetPassword(email: string): Promise<string> {
   return result ?? '';
 }
 
-/** Sets a new password with the stored verification code; "true", the refusal text, or null. */
+/**
+ * The code the user typed on the last code page. The e-mailed-code pages keep it as "lockPin";
+ * the forgotten-password page stores it as "vercode", which otherwise holds the code a backend
+ * sent back (and is empty when the backend keeps its codes to itself).
+ */
+function typedCode(): string {
+  const store = prefs();
+  return store.getString(Keys.vercode) || (store.getString(Keys.lockPin) ?? '');
+}
+
+/** Sets a new password with the verification code; "true", the refusal text, or null. */
 export function updateNewUserPassword(newPassword: string, userId: string): Promise<string | null> {
   return runOperation(
     'updateNewUserPassword',
     () =>
       formPost(
         `/api/mobile/updatenewpassword/index.php?${userId}`,
-        { vercode: prefs().getString(Keys.vercode) ?? '', new_password: newPassword, user_id: userId },
+        { vercode: typedCode(), new_password: newPassword, user_id: userId },
         { userScoped: true },
       ),
     () => SIGNED_IN,
   );
 }
 
-/** Sets the transaction PIN; "true", the refusal text, or null. */
+/**
+ * Sets the transaction PIN; "true", the refusal text, or null. The code typed on the code page
+ * goes along as "vercode" (a backend checks it when a PIN is changed, not when the first is set).
+ */
 export function updateTransactionPin(pin: string, userId: string): Promise<string | null> {
   return runOperation(
     'updateTransactionPin',
-    () => formPost(`/api/mobile/updatetransactionpin/index.php?${userId}`, { pin, user_id: userId }, { userScoped: true }),
+    () =>
+      formPost(
+        `/api/mobile/updatetransactionpin/index.php?${userId}`,
+        { pin, user_id: userId, vercode: prefs().getString(Keys.lockPin) ?? '' },
+        { userScoped: true },
+      ),
     () => SIGNED_IN,
   );
 }
@@ -165,11 +183,16 @@ export async function verifyPin(amount: string, pin: string, userId: string): Pr
   return result ?? '';
 }
 
-/** Deletes the account of the address; "true" on success. */
+/** Deletes the account of the address, with the code typed on the code page; "true" on success. */
 export async function deleteThisUser(email: string): Promise<string> {
   const result = await runOperation(
     'accountCode',
-    () => formPost(webUrl('/mobile/home/includes/route.php?delete'), { email }, { userScoped: true }),
+    () =>
+      formPost(
+        webUrl('/mobile/home/includes/route.php?delete'),
+        { email, vercode: prefs().getString(Keys.lockPin) ?? '' },
+        { userScoped: true },
+      ),
     () => SIGNED_IN,
   );
   return result ?? '';

@@ -122,5 +122,15 @@ export const FULL_CLEAR_KEYS: readonly string[] = Object.freeze([
   Keys.sterling,
 ]);
 
-/** Removed by a completed password change. */
-export const PASSWORD_CHANGE_KEYS: readonly string[] = Object.freeze([Keys.isUserLogin, Keys.user_id]);
+/**
+ * Removed by a completed password change or reset: the device is signed out for real, so the
+ * login flags go with the user API key, and the fingerprint (which would open the home route
+ * of a signed-out device) is off until the user switches it on again. The rest of the profile stays.
+ */
+export const PASSWORD_CHANGE_KEYS: readonly string[] = Object.freeze([
+  Keys.isUserLogin,
+  Keys.tempLoginStatus,
+  Keys.user_id,
+  Keys.apikey,
+  Keys.fingerprintAuth,
+]);

@@ -145,4 +145,12 @@ export const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Sign-in attempts are counted per phone number, whether or not an account has it.
+  CREATE TABLE sign_in_limits (
+    phone TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL DEFAULT 0,
+    locked_until INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];

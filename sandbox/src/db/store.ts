@@ -1,7 +1,7 @@
 import type { Statement, Transaction } from 'better-sqlite3';
 import type { Db } from './index.ts';
 import { entryDates } from '../lib/dates.ts';
-import { randomDigits, randomId } from '../lib/secrets.ts';
+import { randomDigits, randomId, sameText } from '../lib/secrets.ts';
 import { bankNames, type FundingBank } from '../lib/funding.ts';
 
 export interface UserRow {
@@ -86,12 +86,47 @@ export type PurchaseReply = { status: string; message: string };
 
 export class InsufficientFunds extends Error {}
 
+/** The data file stayed locked by another writer (the command line, say) for longer than a request may wait. */
+export class Busy extends Error {}
+
+/** SQLite's answer when another connection holds the write lock. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+/** How long a write waits for the lock, in short asynchronous pauses, before it is refused. */
+export const WRITE_WAIT_MS = 2000;
+const WRITE_RETRY_MS = 5;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The answer to a purchase that meets an account deleted since its key was checked. */
+export const DELETED_ACCOUNT_REPLY: PurchaseReply = {
+  status: 'failed',
+  message: 'This account has been deleted. No money was taken.',
+};
+
+/** The answer to a purchase that could not get the data file in time; nothing was taken. */
+export const BUSY_PURCHASE_REPLY: PurchaseReply = {
+  status: 'failed',
+  message: 'The service is busy. No money was taken; please try again.',
+};
+
+/** What a code check found: the right code (now spent), or a wrong, expired or missing one. */
+export type CodeCheck = 'ok' | 'wrong';
+
+/** What a deletion found. */
+export type DeletionOutcome = { done: true } | { done: false; balance: number } | { done: false; wrongCode: true };
+
 /** The most purchases applied under one commit. */
 export const MAX_BATCH = 256;
 
 /** A purchase waiting for the next group commit, with the caller's promise. */
 interface PendingPurchase {
   apply: () => PurchaseReply;
+  /** When the purchase stops waiting for a locked file. */
+  deadline: number;
   resolve: (reply: PurchaseReply) => void;
   reject: (error: unknown) => void;
 }
@@ -122,6 +157,24 @@ export class Store {
   /** Runs `body` in one write-locking transaction (a savepoint when already inside one). */
   private atomically<T>(body: () => T): T {
     return this.transaction.immediate(body) as T;
+  }
+
+  /**
+   * Runs `body` in one write transaction. While another process holds the write lock the
+   * attempt is repeated after short pauses that leave the event loop free (the connection
+   * itself never waits), for at most WRITE_WAIT_MS; then Busy. A refused attempt changed nothing.
+   */
+  async write<T>(body: () => T, waitMs = WRITE_WAIT_MS): Promise<T> {
+    const deadline = Date.now() + waitMs;
+    for (;;) {
+      try {
+        return this.atomically(body);
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        if (Date.now() >= deadline) throw new Busy('The data file is locked');
+        await sleep(WRITE_RETRY_MS);
+      }
+    }
   }
 
   // ---- users -------------------------------------------------------------
@@ -194,25 +247,36 @@ export class Store {
     this.sql('UPDATE users SET pin_failures = 0 WHERE id = ? AND pin_failures <> 0').run(userId);
   }
 
-  recordLoginFailure(userId: string, lockAfter: number, lockUntil: number): void {
-    this.sql(
-      `UPDATE users SET login_failures = login_failures + 1,
-           login_locked_until = CASE WHEN login_failures + 1 >= ? THEN ? ELSE login_locked_until END
-         WHERE id = ?`,
-    ).run(lockAfter, lockUntil, userId);
+  /**
+   * Counts a sign-in attempt for a phone number (an account's or not) before its password is
+   * compared, so that attempts made at the same moment cannot get past the limit. The attempt
+   * that reaches `limit` is still compared and locks the number until `now + lockMs`; false while
+   * the number is locked. A lock that has run out starts the count again.
+   */
+  reserveSignIn(phone: string, limit: number, now: number, lockMs: number): boolean {
+    return this.atomically(() => {
+      const row = this.sql('SELECT failures, locked_until FROM sign_in_limits WHERE phone = ?').get(phone) as
+        { failures: number; locked_until: number } | undefined;
+      if (row && row.locked_until > now) return false;
+      const failures = row && row.locked_until === 0 ? row.failures + 1 : 1;
+      this.sql(
+        `INSERT INTO sign_in_limits (phone, failures, locked_until) VALUES (?, ?, ?)
+           ON CONFLICT (phone) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+      ).run(phone, failures, failures >= limit ? now + lockMs : 0);
+      return true;
+    });
   }
 
-  resetLoginFailures(userId: string): void {
-    this.sql('UPDATE users SET login_failures = 0, login_locked_until = 0 WHERE id = ?').run(userId);
+  /** A successful sign-in clears the count of its phone number. */
+  resetSignIn(phone: string): void {
+    this.sql('DELETE FROM sign_in_limits WHERE phone = ?').run(phone);
   }
 
   /** Sets a new password, spends the code and signs the account out everywhere. */
   setPassword(userId: string, passwordHash: string): void {
     this.atomically(() => {
-      this.sql('UPDATE users SET password_hash = ?, login_failures = 0, login_locked_until = 0 WHERE id = ?').run(
-        passwordHash,
-        userId,
-      );
+      this.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      this.sql('DELETE FROM sign_in_limits WHERE phone = (SELECT phone FROM users WHERE id = ?)').run(userId);
       this.sql('DELETE FROM codes WHERE user_id = ?').run(userId);
       this.sql('DELETE FROM api_keys WHERE user_id = ?').run(userId);
     });
@@ -232,6 +296,21 @@ export class Store {
 
   deleteUser(userId: string): void {
     this.sql('DELETE FROM users WHERE id = ?').run(userId);
+  }
+
+  /**
+   * Deletes the account when its wallet is empty and `code` is its pending code, all in one
+   * transaction, so no purchase or funding can come between the check and the deletion. A wallet
+   * holding money leaves the code unspent; a wrong code counts against the code's limit.
+   */
+  deleteUserWithCode(userId: string, code: string, now: number, wrongLimit: number): DeletionOutcome {
+    return this.atomically(() => {
+      const balance = this.balance(userId);
+      if (balance !== 0) return { done: false, balance };
+      if (this.useCode(userId, code, now, wrongLimit) !== 'ok') return { done: false, wrongCode: true };
+      this.deleteUser(userId);
+      return { done: true };
+    });
   }
 
   referrals(userId: string): { full_name: string; phone: string }[] {
@@ -275,10 +354,48 @@ export class Store {
     return row?.code ?? '';
   }
 
-  /** Counts a wrong code; after `limit` wrong tries the code is void. */
-  recordWrongCode(userId: string, limit: number): void {
-    this.sql('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-    this.sql('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
+  /**
+   * Checks and spends the user's pending code in one step: the right code is removed, so it
+   * serves once however many requests carry it at the same moment; a wrong one is counted first,
+   * and after `limit` wrong tries the code is void.
+   */
+  useCode(userId: string, code: string, now: number, limit: number): CodeCheck {
+    return this.atomically(() => {
+      const pending = this.pendingCode(userId, now);
+      if (pending !== '' && sameText(pending, code)) {
+        this.sql('DELETE FROM codes WHERE user_id = ?').run(userId);
+        return 'ok';
+      }
+      this.sql('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
+      this.sql('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
+      return 'wrong';
+    });
+  }
+
+  /**
+   * Counts a code request for an address (an account's or not) and, while the address is under
+   * `limit` requests since `since`, runs `send`; false when the limit is reached.
+   */
+  requestCode(email: string, since: number, limit: number, now: number, send: () => void): boolean {
+    return this.atomically(() => {
+      if (this.codeRequestsSince(email, since) >= limit) return false;
+      this.recordCodeRequest(email, now);
+      send();
+      return true;
+    });
+  }
+
+  /** A secret of this data file, made on first use, for values that must look random but stay the same. */
+  fileSecret(): string {
+    const existing = this.setting('file_secret');
+    if (existing) return existing;
+    return this.atomically(() => {
+      const again = this.setting('file_secret');
+      if (again) return again;
+      const secret = randomId() + randomId() + randomId() + randomId();
+      this.setSetting('file_secret', secret);
+      return secret;
+    });
   }
 
   codeRequestsSince(email: string, since: number): number {
@@ -377,11 +494,42 @@ export class Store {
     return this.atomically(() => this.move(userId, amount, entry, at));
   }
 
-  /** Many wallet movements in one transaction (bulk history for scale tests). */
+  /** A few wallet movements in one transaction (the seed's history). */
   bulkMoves(userId: string, moves: { amount: number; entry: EntryText; at: Date }[]): void {
     this.atomically(() => {
       for (const m of moves) this.move(userId, m.amount, m.entry, m.at);
     });
+  }
+
+  /**
+   * Wallet movements in bulk (history for scale tests), in short transactions with pauses
+   * between them, so that a server using the same file gets the write lock in between.
+   * `next` gives the movement for the wallet's current balance, or undefined when done.
+   */
+  async chunkedMoves(
+    userId: string,
+    next: (balance: number) => { amount: number; entry: EntryText; at: Date } | undefined,
+    sliceMs = 20,
+    pauseMs = 5,
+  ): Promise<number> {
+    let done = 0;
+    let finished = false;
+    while (!finished) {
+      this.atomically(() => {
+        const until = Date.now() + sliceMs;
+        while (Date.now() < until) {
+          const m = next(this.balance(userId));
+          if (!m) {
+            finished = true;
+            return;
+          }
+          this.move(userId, m.amount, m.entry, m.at);
+          done += 1;
+        }
+      });
+      if (!finished) await sleep(pauseMs);
+    }
+    return done;
   }
 
   /**
@@ -405,6 +553,7 @@ export class Store {
     return new Promise((resolve, reject) => {
       this.queue.push({
         apply: () => this.purchaseNow(userId, reference, charge, { ...entry, reference }, at, decide, success),
+        deadline: Date.now() + WRITE_WAIT_MS,
         resolve,
         reject,
       });
@@ -412,13 +561,15 @@ export class Store {
     });
   }
 
-  private scheduleCommit(): void {
+  private scheduleCommit(delayMs = 0): void {
     if (this.commitScheduled) return;
     this.commitScheduled = true;
-    setImmediate(() => {
+    const run = () => {
       this.commitScheduled = false;
       this.commitQueued();
-    });
+    };
+    if (delayMs > 0) setTimeout(run, delayMs);
+    else setImmediate(run);
   }
 
   /** Applies up to MAX_BATCH queued purchases in one transaction, then answers them. */
@@ -440,6 +591,16 @@ export class Store {
         }
       });
     } catch (error) {
+      if (isBusy(error)) {
+        // Another process holds the file: nothing of the group was applied. Those still willing to
+        // wait go back to the front of the queue for a later try; the others are refused.
+        const now = Date.now();
+        const waiting = group.filter((item) => item.deadline > now);
+        for (const item of group) if (item.deadline <= now) item.resolve(BUSY_PURCHASE_REPLY);
+        this.queue.unshift(...waiting);
+        if (this.queue.length > 0) this.scheduleCommit(WRITE_RETRY_MS);
+        return;
+      }
       for (const item of group) item.reject(error);
       return;
     }
@@ -462,6 +623,8 @@ export class Store {
   ): PurchaseReply {
     const earlier = this.earlierReply(userId, reference);
     if (earlier) return earlier;
+    // The account was deleted after its key was checked: nothing to debit and nothing to keep.
+    if (!this.userById(userId)) return DELETED_ACCOUNT_REPLY;
     let reply = decide();
     if (!reply) {
       try {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Store, UserRow } from '../db/store.ts';
+import { Busy, isBusy, type Store, type UserRow } from '../db/store.ts';
 import type { Clock } from './clock.ts';
 import { apiKeyHash } from './secrets.ts';
 
@@ -9,6 +9,10 @@ export interface Ctx {
   clock: Clock;
   tokenPattern: string;
   providerKey: string;
+  /** The address links in replies are built from (never the request's Host). */
+  publicUrl: string;
+  /** Whether code requests and profile replies carry the pending code, as older backends did. */
+  returnCodes: boolean;
 }
 
 /**
@@ -51,7 +55,25 @@ export const texts = {
   signIn: 'Your session has ended. Please sign in again to continue.',
   notYours: 'You can only do this for your own account. Please sign in again.',
   noUser: 'We could not find your account. Please sign in again.',
+  busy: 'The service is busy right now. Nothing was changed; please try again.',
 } as const;
+
+/** Whether an error means the data file could not be written in time. */
+export function isBusyError(e: unknown): boolean {
+  return e instanceof Busy || isBusy(e);
+}
+
+/** Whether a write met an account deleted meanwhile (a row of its would point at nobody). */
+export function isGoneAccountError(e: unknown): boolean {
+  return (e as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+/** The refusal text for an error that a race or a busy file causes, or undefined for any other error. */
+export function raceRefusal(e: unknown): string | undefined {
+  if (isBusyError(e)) return texts.busy;
+  if (isGoneAccountError(e)) return texts.noUser;
+  return undefined;
+}
 
 type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
@@ -62,6 +84,8 @@ export function guarded(family: Family, handler: Handler): Handler {
       return await handler(req, reply);
     } catch (e) {
       if (e instanceof Refusal) return reply.code(e.httpStatus).send(failureBody(family, e.message));
+      const race = raceRefusal(e);
+      if (race) return reply.code(200).send(failureBody(family, race));
       throw e;
     }
   };

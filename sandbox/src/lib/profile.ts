@@ -1,18 +1,13 @@
 import { format } from 'date-fns';
-import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/store.ts';
 import type { Ctx } from './http.ts';
 
-/** The address the request reached this server at, for links in replies (the avatar picture). */
-export function baseUrl(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
 /**
  * The user's profile as every profile reply carries it (login, both refreshes). All values
- * are texts; the stored PIN is never returned, and `vercode` is the pending code or "".
+ * are texts; the stored PIN is never returned, and `vercode` is "" (the pending code only when
+ * the sandbox is set to return codes). Links start at the configured public address.
  */
-export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Record<string, string> {
+export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
   const { store } = ctx;
   const now = ctx.clock();
   const accounts = store.virtualAccounts(user.id);
@@ -23,7 +18,7 @@ export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Rec
     fname: user.fname,
     lname: user.lname,
     email: user.email,
-    image_name: `${baseUrl(req)}/userimages/avatars/${encodeURIComponent(user.id)}.png`,
+    image_name: `${ctx.publicUrl}/userimages/avatars/${encodeURIComponent(user.id)}.png`,
     user_status: 'active',
     phone: user.phone,
     age: user.age,
@@ -34,7 +29,7 @@ export function profileRecord(ctx: Ctx, req: FastifyRequest, user: UserRow): Rec
     date_created: format(new Date(user.created_at), 'yyyy-MM-dd HH:mm:ss'),
     isbank_verify: '0',
     pin: '',
-    vercode: store.pendingCode(user.id, now.getTime()),
+    vercode: ctx.returnCodes ? store.pendingCode(user.id, now.getTime()) : '',
     pin_set: user.pin_hash ? 'yes' : 'no',
     notif: store.setting('notice') ?? '',
     wema: accounts.wema,

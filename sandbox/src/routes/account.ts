@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { apiKeyHash, hashSecret, newApiKey, randomDigits, verifySecret } from '../lib/secrets.ts';
+import { apiKeyHash, decoyHash, decoyId, hashSecret, newApiKey, randomDigits, verifySecret } from '../lib/secrets.ts';
 import { isValidRequestToken } from '../lib/requestToken.ts';
 import { authorise, bareQuery, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { checkPassword, patterns } from '../lib/validate.ts';
 import { profileRecord } from '../lib/profile.ts';
-import type { UserRow } from '../db/store.ts';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_WINDOW_MS = 10 * 60_000;
@@ -13,6 +12,11 @@ const WRONG_CODES_ALLOWED = 5;
 const LOGIN_FAILURES_ALLOWED = 10;
 const LOGIN_LOCK_MS = 15 * 60_000;
 export const PIN_FAILURES_ALLOWED = 5;
+
+export const WRONG_CODE_TEXT = 'Incorrect code! Check the code or request a new one.';
+
+/** A naira amount as people write it: "₦17,610". */
+const naira = (amount: number) => `₦${amount.toLocaleString('en-NG')}`;
 
 export const PIN_LOCKED_TEXT =
   'Your transaction PIN is locked after 5 wrong entries. Reset your PIN in Account Settings to continue.';
@@ -24,14 +28,6 @@ export function sameId(fromPath: string, fromForm: unknown): string {
     throw new Refusal('The account in this request does not match. Please sign in again.');
   }
   return id;
-}
-
-/** The user named by the path ("...index.php?ID" or ".../ID") and, when sent, the form's user id field. */
-export function namedUser(ctx: Ctx, fromPath: string, fromForm: unknown): UserRow {
-  const id = sameId(fromPath, fromForm);
-  const user = id === '' ? undefined : ctx.store.userById(id);
-  if (!user) throw new Refusal('We could not find this account.');
-  return user;
 }
 
 function requestTokenOf(req: FastifyRequest): string | undefined {
@@ -54,20 +50,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const f = fieldsOf(req);
       const phone = textField(f, 'phone', 'Phone number', { max: 20 });
       const password = textField(f, 'accesspass', 'Password', { max: 128, trim: false });
-      const user = store.userByPhone(phone);
       const refused = 'Incorrect phone number or password.';
-      if (!user) throw new Refusal(refused);
-      if (user.login_locked_until > now.getTime()) {
+      // Counted before the password is compared, for numbers with and without an account alike.
+      if (!(await store.write(() => store.reserveSignIn(phone, LOGIN_FAILURES_ALLOWED, now.getTime(), LOGIN_LOCK_MS)))) {
         throw new Refusal('Too many failed sign-ins. Please wait 15 minutes or reset your password.');
       }
-      if (!(await verifySecret(password, user.password_hash))) {
-        store.recordLoginFailure(user.id, LOGIN_FAILURES_ALLOWED, now.getTime() + LOGIN_LOCK_MS);
-        throw new Refusal(refused);
-      }
-      store.resetLoginFailures(user.id);
+      const user = store.userByPhone(phone);
+      // A number without an account costs the same hash work as a wrong password.
+      const matches = await verifySecret(password, user?.password_hash ?? (await decoyHash()));
+      if (!user || !matches) throw new Refusal(refused);
       const key = newApiKey();
-      store.addApiKey(user.id, apiKeyHash(key), now.getTime());
-      return { status: 'success', status_msg: '', ...profileRecord(ctx, req, user), apikey: key };
+      await store.write(() => {
+        store.resetSignIn(phone);
+        store.addApiKey(user.id, apiKeyHash(key), now.getTime());
+      });
+      return { status: 'success', status_msg: '', ...profileRecord(ctx, user), apikey: key };
     }),
   );
 
@@ -107,7 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const hash = await hashSecret(password);
       const after = taken(); // another sign-up may have finished while the password was hashed
       if (after) throw new Refusal(after);
-      store.createUser({
+      await store.write(() => store.createUser({
         user_name: userName,
         full_name: fullName,
         email,
@@ -115,7 +112,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         password_hash: hash,
         referrer_id: referrerId,
         now: ctx.clock().getTime(),
-      });
+      }));
       return { status: 'success' };
     }),
   );
@@ -128,16 +125,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const f = fieldsOf(req);
       if (action === 'get-user-codes') {
         const email = textField(f, 'email', 'E-mail address', { max: 100 });
+        if (!patterns.email.test(email)) throw new Refusal('Enter a valid e-mail address.');
+        // Known and unknown addresses get the same answer: an id, and (unless set to return codes)
+        // an empty code. Only an account's address gets the e-mail.
         const user = store.userByEmail(email);
-        if (!user) throw new Refusal('No account uses this e-mail address.');
         const now = ctx.clock().getTime();
-        if (store.codeRequestsSince(user.email, now - CODE_WINDOW_MS) >= CODES_PER_WINDOW) {
-          throw new Refusal('Too many codes were requested for this address. Please wait 10 minutes and try again.');
-        }
         const code = randomDigits(4);
-        store.db
-          .transaction(() => {
-            store.recordCodeRequest(user.email, now);
+        const sent = await store.write(() =>
+          store.requestCode(user?.email ?? email, now - CODE_WINDOW_MS, CODES_PER_WINDOW, now, () => {
+            if (!user) return;
             store.setCode(user.id, code, now + CODE_LIFETIME_MS);
             store.sendMail(
               user.email,
@@ -147,9 +143,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
               code,
               now,
             );
-          })
-          .immediate();
-        return { status: 'success', id: user.id, vercode: code };
+          }),
+        );
+        if (!sent) {
+          throw new Refusal('Too many codes were requested for this address. Please wait 10 minutes and try again.');
+        }
+        const id = user?.id ?? decoyId(store.fileSecret(), email);
+        return { status: 'success', id, vercode: ctx.returnCodes ? code : '' };
       }
       if (action === 'delete') {
         const email = textField(f, 'email', 'E-mail address', { max: 100 });
@@ -157,7 +157,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (user.email.toLowerCase() !== email.toLowerCase()) {
           throw new Refusal('You can only delete your own account.');
         }
-        store.deleteUser(user.id);
+        const code = textField(f, 'vercode', 'Verification code', { max: 10, optional: true });
+        const outcome = await store.write(() =>
+          store.deleteUserWithCode(user.id, code, ctx.clock().getTime(), WRONG_CODES_ALLOWED),
+        );
+        if (!outcome.done && 'balance' in outcome) {
+          throw new Refusal(
+            `Your wallet still holds ${naira(outcome.balance)}. Spend it before you delete your account.`,
+          );
+        }
+        if (!outcome.done) throw new Refusal(WRONG_CODE_TEXT);
         return { status: 'success' };
       }
       throw new Refusal('This request is not known.', 404);
@@ -168,16 +177,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/mobile/updatenewpassword/index.php',
     guarded('account', async (req) => {
       const f = fieldsOf(req);
-      const user = namedUser(ctx, bareQuery(req), f.user_id);
+      const id = sameId(bareQuery(req), f.user_id);
       const code = textField(f, 'vercode', 'Verification code', { max: 10 });
       const password = textField(f, 'new_password', 'New password', { max: 128, trim: false });
-      const pending = store.pendingCode(user.id, ctx.clock().getTime());
-      if (pending === '' || pending !== code) {
-        store.recordWrongCode(user.id, WRONG_CODES_ALLOWED);
-        throw new Refusal('The verification code is wrong or has expired. Please request a new code.');
-      }
       checkPassword(password);
-      store.setPassword(user.id, await hashSecret(password));
+      // An id without an account answers as a wrong code does. The code is spent before the
+      // hash work, so it changes one password once, however many requests carry it.
+      const user = id === '' ? undefined : store.userById(id);
+      const now = ctx.clock().getTime();
+      if (!user || (await store.write(() => store.useCode(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
+        throw new Refusal(WRONG_CODE_TEXT);
+      }
+      const hash = await hashSecret(password);
+      await store.write(() => store.setPassword(user.id, hash));
       return { status: 'success' };
     }),
   );
@@ -189,7 +201,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = authorise(ctx, req, sameId(bareQuery(req), f.user_id));
       const pin = textField(f, 'pin', 'PIN', { max: 10 });
       if (!patterns.pin.test(pin)) throw new Refusal('Your transaction PIN must be exactly 4 digits.');
-      store.setPin(user.id, await hashSecret(pin));
+      // Creating the first PIN needs no code; changing one needs the code e-mailed for it.
+      if (user.pin_hash) {
+        const code = textField(f, 'vercode', 'Verification code', { max: 10, optional: true });
+        const now = ctx.clock().getTime();
+        if ((await store.write(() => store.useCode(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
+          throw new Refusal(WRONG_CODE_TEXT);
+        }
+      }
+      const hash = await hashSecret(pin);
+      await store.write(() => store.setPin(user.id, hash));
       return { status: 'success' };
     }),
   );
@@ -200,9 +221,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authorise(ctx, req, sameId(params.userId ?? '', f.userId));
     const pin = typeof f.pin === 'string' ? f.pin.trim() : '';
     if (!user.pin_hash) throw new Refusal('You have not set a transaction PIN yet. Create one in Account Settings.');
-    if (!store.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)) throw new Refusal(PIN_LOCKED_TEXT);
+    if (!(await store.write(() => store.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)))) throw new Refusal(PIN_LOCKED_TEXT);
     if (patterns.pin.test(pin) && (await verifySecret(pin, user.pin_hash))) {
-      store.resetPinFailures(user.id);
+      await store.write(() => store.resetPinFailures(user.id));
       return { status: 'ok' };
     }
     return { status: 'error_pin' };

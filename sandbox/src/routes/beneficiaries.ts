@@ -27,12 +27,12 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
   for (const kind of KINDS) {
     app.post(
       `${kind.base}/index.php`,
-      guarded('plain', (req) => {
+      guarded('plain', async (req) => {
         const f = fieldsOf(req);
         const user = authorise(ctx, req, idOf(f.user_id));
         const record: Record<string, string> = {};
         for (const field of kind.fields) record[field] = textField(f, field, field, { max: 100, optional: field !== kind.key });
-        ctx.store.saveBeneficiary(user.id, kind.service, record[kind.key], record, ctx.clock().getTime());
+        await ctx.store.write(() => ctx.store.saveBeneficiary(user.id, kind.service, record[kind.key], record, ctx.clock().getTime()));
         return { status: 'success', message: 'Beneficiary saved.' };
       }),
     );

@@ -1,30 +1,26 @@
 import type { FastifyInstance } from 'fastify';
-import { authorise, bareQuery, fieldsOf, guarded, idOf, keyUser, Refusal, texts, textField, type Ctx } from '../lib/http.ts';
+import { authorise, bareQuery, fieldsOf, guarded, idOf, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { profileRecord } from '../lib/profile.ts';
 import { patterns } from '../lib/validate.ts';
 import { FUND_SWITCHES, NETWORK_SWITCHES } from '../seed.ts';
-import { namedUser, sameId } from './account.ts';
+import { sameId } from './account.ts';
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  // The profile refresh. Without a key it answers only while a password reset is in progress
-  // for that account (a code has been sent and has not expired).
+  // The profile refresh answers the signed-in user only (the key is checked before the id).
   app.post(
     '/api/mobile/udateuser/index.php',
     guarded('account', (req) => {
       const f = fieldsOf(req);
-      const user = namedUser(ctx, bareQuery(req), f.user_id);
-      const caller = keyUser(ctx, req);
-      if (caller && caller.id !== user.id) throw new Refusal(texts.notYours);
-      if (!caller && store.pendingCode(user.id, ctx.clock().getTime()) === '') throw new Refusal(texts.signIn);
-      return { status: 'success', ...profileRecord(ctx, req, user) };
+      const user = authorise(ctx, req, sameId(bareQuery(req), f.user_id));
+      return { status: 'success', ...profileRecord(ctx, user) };
     }),
   );
 
   app.post(
     '/api/mobile/udatebio/index.php',
-    guarded('account', (req) => {
+    guarded('account', async (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, sameId(bareQuery(req), f.user_id));
       const fname = textField(f, 'fname', 'First name', { max: 40 });
@@ -37,9 +33,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!patterns.userName.test(userName)) throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
       const owner = store.userByUserName(userName);
       if (owner && owner.id !== user.id) throw new Refusal('This username is taken. Please choose another one.');
-      store.updateBio(user.id, { fname, lname, user_name: userName, address });
+      await store.write(() => store.updateBio(user.id, { fname, lname, user_name: userName, address }));
       const updated = store.userById(user.id)!;
-      return { status: 'success', ...profileRecord(ctx, req, updated), admin_status: false };
+      return { status: 'success', ...profileRecord(ctx, updated), admin_status: false };
     }),
   );
 

@@ -41,10 +41,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/api/mobile/updatevirtualaccount/index.php',
-    guarded('flag', (req) => {
+    guarded('flag', async (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, idOf(f.userId));
-      const accounts = store.openVirtualAccounts(user.id);
+      const accounts = await store.write(() => store.openVirtualAccounts(user.id));
       return { status: true, ...accounts, wallet: [store.walletSummary(user.id)] };
     }),
   );

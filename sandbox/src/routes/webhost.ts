@@ -55,7 +55,8 @@ export function registerWebHostRoutes(app: FastifyInstance, ctx: Ctx): void {
   const register = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
     const q = req.query as Record<string, unknown>;
     const code = typeof q.referral === 'string' ? q.referral.slice(0, 40) : '';
-    const inviter = /^\d{11}$/.test(code) ? ctx.store.userByPhone(code)?.full_name : undefined;
+    // Only the inviter's first name is shown, to anyone holding the link.
+    const inviter = /^\d{11}$/.test(code) ? ctx.store.userByPhone(code)?.fname || undefined : undefined;
     return reply.type('text/html; charset=utf-8').send(referralPage(code, inviter));
   };
   app.get('/mobile/register/', register);

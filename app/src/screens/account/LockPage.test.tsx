@@ -71,7 +71,7 @@ test('an empty password shows both error lines, the phone line too while its fie
   expect(screen.getByText('Password is required!')).toBeTruthy();
 });
 
-test('"Switch account" signs the device out and shows the phone field, still holding the old number', async () => {
+test('"Switch account" signs the device out, removes the fingerprint box and shows the phone field, still holding the old number', async () => {
   const everything = Object.fromEntries(Object.values(Keys).map((key) => [key, 'x']));
   const { store } = await openPage('LockPage', { entries: { ...everything, ...RETURNING, fingerprintAuth: true } });
   fireEvent.press(screen.getByTestId('switchAccount'));
@@ -80,9 +80,10 @@ test('"Switch account" signs the device out and shows the phone field, still hol
     Object.values(Keys).filter((key) => removed.includes(key)),
   );
   expect(screen.getByTestId('lockPhone').props.value).toBe('08031234567');
-  // What the page showed stays until it is opened again.
+  // The greeting stays until the page is opened again; the fingerprint box goes at once, as the
+  // device no longer holds a sign-in for it to unlock.
   expect(screen.getByTestId('lockGreeting').props.children).toBe('Welcome back, Ada Okafor ');
-  expect(screen.getByTestId('fingerprintBox')).toBeTruthy();
+  expect(screen.queryByTestId('fingerprintBox')).toBeNull();
 
   fireEvent.press(screen.getByTestId('switchAccount'));
   expect(screen.queryByTestId('lockPhone')).toBeNull();

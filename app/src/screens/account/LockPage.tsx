@@ -35,6 +35,8 @@ function readStoredUser() {
 export function LockPage() {
   const timers = useScreenTimer();
   const [stored] = useState(readStoredUser);
+  // "Switch account" signs the device out: from then on the fingerprint has no sign-in to unlock.
+  const [fingerprint, setFingerprint] = useState(stored.fingerprint);
   const [phone, setPhone] = useState(stored.phone);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -60,6 +62,7 @@ export function LockPage() {
     const store = prefs();
     store.removeAll(FULL_CLEAR_KEYS);
     store.remove(Keys.loginFirstTime);
+    setFingerprint(false);
     setPhoneVisible((visible) => !visible);
   };
 
@@ -95,7 +98,7 @@ export function LockPage() {
         <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
           <ButtonLabel busy={busy} label="Login" />
         </MyElevatedButton>
-        {stored.fingerprint ? (
+        {fingerprint ? (
           <Pressable
             testID="fingerprintBox"
             accessibilityRole="button"

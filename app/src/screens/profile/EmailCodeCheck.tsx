@@ -18,7 +18,8 @@ const RESEND_COUNTDOWN = 50;
 /**
  * "Verify it's you": the code e-mailed to the stored address, with a resend countdown.
  * "Continue" keeps the typed code as "lockPin" and compares it with the stored "vercode";
- * a match runs `onVerified` with the stored user id.
+ * a match runs `onVerified` with the stored user id. With no code stored (the backend checks
+ * codes itself) it goes on without comparing.
  */
 export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
   const insets = useSafeAreaInsets();
@@ -62,7 +63,12 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
 
   const verify = () => {
     prefs().setString(Keys.lockPin, code);
-    if (code === prefs().getString(Keys.vercode)) {
+    const sent = prefs().getString(Keys.vercode) ?? '';
+    // A backend that keeps its codes to itself stores none: the typed code goes on, and the
+    // step that uses it carries it to the backend, which checks it there.
+    if (sent === '') {
+      onVerified(stored.userId);
+    } else if (code === sent) {
       showVerified();
       onVerified(stored.userId);
     } else {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../navigation';
+import { replaceAll } from '../../navigation';
 import { PASSWORD_CHANGE_KEYS } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
-import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
+import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { displayBottomSheetFeedback } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
@@ -16,7 +16,8 @@ export const PASSWORDS_DIFFER = 'Both passwords do not match, please try again';
 
 /**
  * The new password and its confirmation, and "Change". A completed change signs the device
- * out (the signed-in flag and the user id go, the rest of the profile stays) and opens the login page.
+ * out (the login flags, the user id and the API key go, the rest of the profile stays) and
+ * leaves the login page alone on the stack, even when the answer comes after this page closed.
  * `onBusy` tells the page whether to veil itself.
  */
 export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (busy: boolean) => void }) {
@@ -42,29 +43,27 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
     }
     if (!(await timers.wait(1000))) return;
     const result = await controllers().account.updateNewUserPassword(password, userId);
+    if (result === true) {
+      // The backend has signed the account out everywhere; so does this device, page open or not.
+      prefs().removeAll(PASSWORD_CHANGE_KEYS);
+      replaceAll('LoginPage');
+      return;
+    }
     if (!timers.isActive()) return;
     onBusy(false);
-    if (result === true) {
-      prefs().removeAll(PASSWORD_CHANGE_KEYS);
-      push('LoginPage');
-    } else {
-      // No answer at all: the connection banner has shown; the sheet repeats it rather than stay blank.
-      void displayBottomSheetFeedback(result || NO_CONNECTION);
-    }
+    // No answer at all: the connection banner has shown; the sheet repeats it rather than stay blank.
+    void displayBottomSheetFeedback(result || NO_CONNECTION);
   };
 
   return (
     <View style={styles.form}>
-      <MyTextFieldIcon testID="newPassword" label="New Password" icon="lock" value={password} onChangeText={setPassword} autoCapitalize="none" />
+      <MyTextFieldIconPassword testID="newPassword" label="New Password" value={password} onChangeText={setPassword} />
       {passwordMissing ? <Text style={styles.error}>New Password is required</Text> : null}
-      <MyTextFieldIcon
+      <MyTextFieldIconPassword
         testID="confirmNewPassword"
         label="Confirm New Password"
-        icon="lock"
-        obscure
         value={confirmation}
         onChangeText={setConfirmation}
-        autoCapitalize="none"
       />
       {confirmationMissing ? <Text style={styles.error}>Confirm Password is required</Text> : null}
       <View style={styles.button}>

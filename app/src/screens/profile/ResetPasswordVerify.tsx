@@ -27,14 +27,16 @@ export function ResetPasswordVerify() {
   const onEntry = (typed: string) => {
     setEntry(typed);
     if (typed.length !== 4) return;
-    if (typed !== stored.vercode) {
+    // With no code stored the backend checks the code itself, when the new password carries it.
+    const checkedHere = stored.vercode !== '';
+    if (checkedHere && typed !== stored.vercode) {
       setWrongCode(true);
       return;
     }
     setWrongCode(false);
     prefs().setString(Keys.vercode, typed);
     timers.setTimeout(() => {
-      showSnackBar(Colours.green, topScreen(), '', 'Successful');
+      if (checkedHere) showSnackBar(Colours.green, topScreen(), '', 'Successful');
       replaceAll('EditPasswordVerify', { userId: stored.userId });
     }, 1000);
   };

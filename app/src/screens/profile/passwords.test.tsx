@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountController } from '../../state/controllers/AccountController';
+import { back as goBack } from '../../navigation';
 import { bannerText, deferred, openPage, pass, stackNames, topParams } from './testKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -60,6 +61,16 @@ describe('the forgotten-password code page', () => {
     expect(bannerText()).toBe('Successful');
   });
 
+  test('with no code stored (the backend checks it), any four digits move on, kept as "vercode", with no success banner', async () => {
+    const { store } = await openPage('ResetPasswordVerify', undefined, { user_id: 'u7', vercode: '' });
+    press('4822');
+    expect(screen.queryByText('Incorrect code!')).toBeNull();
+    expect(store.getString('vercode')).toBe('4822');
+    await pass(1000);
+    expect(stackNames()).toEqual(['EditPasswordVerify']);
+    expect(bannerText()).toBeUndefined();
+  });
+
   test('the fingerprint key does nothing', async () => {
     await openPage('ResetPasswordVerify', undefined, { user_id: 'u7', vercode: '4821' });
     press('482');
@@ -70,7 +81,17 @@ describe('the forgotten-password code page', () => {
 });
 
 describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-password page %s', (page) => {
-  const STORED = { isUserLogin: true, user_id: 'u7', full_name: 'Ada Okafor', phone: '08031234567', vercode: '4821' };
+  const STORED = {
+    isUserLogin: true,
+    tempLoginStatus: true,
+    user_id: 'u7',
+    apikey: 'key-1',
+    fingerprintAuth: true,
+    full_name: 'Ada Okafor',
+    phone: '08031234567',
+    vercode: '4821',
+  };
+  const SIGNED_OUT = ['isUserLogin', 'tempLoginStatus', 'user_id', 'apikey', 'fingerprintAuth'];
 
   async function openForm() {
     const opened = await openPage(page, { userId: 'u7' }, STORED);
@@ -106,7 +127,16 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
     expect(screen.queryByTestId('feedbackSheet')).toBeNull();
   });
 
-  test('a completed change signs the device out, keeps the rest of the profile and opens the login page', async () => {
+  test('both entries are hidden, each with its own eye toggle', async () => {
+    await openForm();
+    for (const id of ['newPassword', 'confirmNewPassword']) {
+      expect(screen.getByTestId(id)).toHaveProp('secureTextEntry', true);
+      fireEvent.press(screen.getByTestId(`${id}-eye`));
+      expect(screen.getByTestId(id)).toHaveProp('secureTextEntry', false);
+    }
+  });
+
+  test('a completed change signs the device out, keeps the rest of the profile and leaves only the login page', async () => {
     const { store, updateNewUserPassword } = await openForm();
     const answer = deferred<true>();
     updateNewUserPassword.mockReturnValue(answer.promise);
@@ -118,11 +148,26 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
     expect(updateNewUserPassword).toHaveBeenCalledWith('secret1', 'u7');
     answer.resolve(true);
     await pass();
-    expect(store.has('isUserLogin')).toBe(false);
-    expect(store.has('user_id')).toBe(false);
+    expect(SIGNED_OUT.filter((key) => store.has(key))).toEqual([]);
     expect(store.getString('full_name')).toBe('Ada Okafor');
     expect(store.getString('phone')).toBe('08031234567');
-    expect(stackNames()).toEqual(['Below', page, 'LoginPage']);
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+
+  test('an answer that arrives after the page was left still signs the device out', async () => {
+    const { store, updateNewUserPassword } = await openForm();
+    const answer = deferred<true>();
+    updateNewUserPassword.mockReturnValue(answer.promise);
+    fill('secret1', 'secret1');
+    await pass(1000);
+    expect(updateNewUserPassword).toHaveBeenCalled();
+    goBack();
+    await pass();
+    expect(stackNames()).toEqual(['Below']);
+    answer.resolve(true);
+    await pass();
+    expect(SIGNED_OUT.filter((key) => store.has(key))).toEqual([]);
+    expect(stackNames()).toEqual(['LoginPage']);
   });
 
   test.each([
@@ -188,6 +233,16 @@ describe.each([
     expect(bannerText()).toBe('Incorrect code!');
     expect(store.getString('lockPin')).toBe('4822');
     expect(stackNames()).toEqual(['Below', page]);
+  });
+
+  test(`with no code stored (the backend checks it), the typed code is kept as "lockPin" and opens ${next}`, async () => {
+    const { store } = await openPage(page, undefined, { ...STORED, vercode: '' });
+    fireEvent.changeText(screen.getByTestId('codeField'), '1357');
+    fireEvent.press(screen.getByTestId('codeContinue'));
+    await pass();
+    expect(bannerText()).toBeUndefined();
+    expect(store.getString('lockPin')).toBe('1357');
+    expect(stackNames()).toEqual(['Below', page, next]);
   });
 
   test(`the right code opens ${next}`, async () => {

@@ -1,0 +1,380 @@
+// Account attacks over raw HTTP against a listening sandbox, each fired in parallel: what a
+// stranger can do with an e-mail address, bursts of guesses against every limit, races between
+// purchases and deletion, a locked data file, and the web host's headers.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import { format } from 'date-fns';
+import { startSandbox } from '../src/server.ts';
+import { BUSY_PURCHASE_REPLY, Store } from '../src/db/store.ts';
+import { hashWork } from '../src/lib/secrets.ts';
+import { WRONG_CODE_TEXT } from '../src/routes/account.ts';
+import { texts } from '../src/lib/http.ts';
+import { mailedCode, otherCode, purchaseBodies, tempDir } from './helpers.ts';
+import { ledgerBreach } from './fuzz-ledger.ts';
+
+const PUBLIC_URL = 'https://www.korivo.example';
+const INCORRECT = 'Incorrect phone number or password.';
+const LOCKED = /Too many failed sign-ins/;
+
+let dir: string;
+let dbPath: string;
+let server: Awaited<ReturnType<typeof startSandbox>>;
+let store: Store;
+before(async () => {
+  dir = tempDir();
+  dbPath = path.join(dir, 'k.db');
+  server = await startSandbox({ port: 0, dbPath, publicUrl: PUBLIC_URL });
+  store = new Store(server.db);
+});
+after(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  o: { form?: Record<string, string>; json?: unknown; key?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...(o.headers ?? {}) };
+  if (o.key) headers.token = `Token ${o.key}`;
+  let body: string | undefined;
+  if (o.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(o.form).toString();
+  } else if (o.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(o.json);
+  }
+  const r = await fetch(`${server.url}${url}`, { method, headers, body });
+  const text = await r.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = text;
+  }
+  return { status: r.status, body: parsed, headers: r.headers };
+}
+
+const post = (url: string, o?: Parameters<typeof send>[2]) => send('POST', url, o);
+const signIn = (phone: string, password: string) =>
+  post('/api/usersignin/login/', { json: { phone, accesspass: password }, headers: { authorization: `Token ${format(new Date(), 'yyyyMMdd')}` } });
+const requestCode = (email: string) => post('/mobile/home/includes/route.php?get-user-codes', { form: { email } });
+const newPassword = (id: string, vercode: string, password: string) =>
+  post(`/api/mobile/updatenewpassword/index.php?${id}`, { form: { vercode, new_password: password, user_id: id } });
+const parallel = <T>(n: number, each: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => each(i)));
+
+let users = 0;
+async function newUser(fullName = 'Tunde Bakare') {
+  users += 1;
+  const phone = `0807${String(process.pid % 1000).padStart(3, '0')}${String(users).padStart(4, '0')}`;
+  const email = `victim${phone}@example.com`;
+  const password = 'right-password';
+  const made = await post('/api/usersignin/signup/', {
+    form: { user_name: `u${phone}`, full_name: fullName, email, phone, password, referal: '' },
+  });
+  assert.equal(made.body.status, 'success', JSON.stringify(made.body));
+  const login = await signIn(phone, password);
+  return { id: login.body.id as string, key: login.body.apikey as string, phone, email, password };
+}
+
+describe('takeover with only an e-mail address', () => {
+  test('the code request gives a stranger no code, no profile and no way to set a password', async () => {
+    const victim = await newUser();
+    const asked = await requestCode(victim.email);
+    assert.deepEqual(asked.body, { status: 'success', id: victim.id, vercode: '' });
+    const profile = await post(`/api/mobile/udateuser/index.php?${victim.id}`, { form: { user_id: victim.id } });
+    assert.equal(profile.body.status, 'error');
+    assert.equal(profile.body.status_msg, texts.signIn);
+    assert.equal(profile.body.vercode, undefined);
+    // Guessing: 40 codes in parallel. At most 5 are compared before the code is void.
+    const code = mailedCode(store, victim.email);
+    const guesses = Array.from({ length: 40 }, (_, i) => String(i * 7).padStart(4, '0')).filter((g) => g !== code);
+    const answers = await Promise.all(guesses.map((g) => newPassword(victim.id, g, 'attacker-pass')));
+    assert.ok(answers.every((a) => a.status === 200 && a.body.status_msg === WRONG_CODE_TEXT));
+    assert.equal((await newPassword(victim.id, code, 'attacker-pass')).body.status, 'error', 'the guesses voided the code');
+    assert.equal((await signIn(victim.phone, 'attacker-pass')).body.status, 'error');
+    assert.equal((await signIn(victim.phone, victim.password)).body.status, 'success');
+  });
+
+  test('one code changes one password once, whatever number of requests carry it at the same moment', async () => {
+    const victim = await newUser();
+    await requestCode(victim.email);
+    const code = mailedCode(store, victim.email);
+    const answers = await parallel(20, (i) => newPassword(victim.id, code, `new-password-${i}`));
+    const won = answers.flatMap((a, i) => (a.body.status === 'success' ? [i] : []));
+    assert.equal(won.length, 1, JSON.stringify(answers.map((a) => a.body.status)));
+    assert.ok(answers.every((a) => a.status === 200));
+    const signIns = await Promise.all([victim.password, ...answers.map((_, i) => `new-password-${i}`)].map((p) => signIn(victim.phone, p)));
+    assert.deepEqual(
+      signIns.flatMap((s, i) => (s.body.status === 'success' ? [i - 1] : [])),
+      won,
+      'only the winner\'s password signs in',
+    );
+  });
+
+  test('one code changes a PIN once, whatever number of requests carry it', async () => {
+    const victim = await newUser();
+    await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key });
+    await requestCode(victim.email);
+    const code = mailedCode(store, victim.email);
+    const answers = await parallel(15, (i) =>
+      post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, {
+        form: { pin: String(1000 + i), user_id: victim.id, vercode: code },
+        key: victim.key,
+      }),
+    );
+    assert.equal(answers.filter((a) => a.body.status === 'success').length, 1);
+  });
+});
+
+describe('sign-in limits under parallel attempts', () => {
+  test('300 parallel wrong passwords: exactly 10 are compared, the rest are refused unread', async () => {
+    const victim = await newUser();
+    const answers = await parallel(300, () => signIn(victim.phone, 'wrong-guess'));
+    assert.ok(answers.every((a) => a.status === 200 && a.body.status === 'error'));
+    assert.equal(answers.filter((a) => a.body.status_msg === INCORRECT).length, 10);
+    assert.equal(answers.filter((a) => LOCKED.test(a.body.status_msg)).length, 290);
+  });
+
+  test('the right password among 199 wrong ones in one burst signs in only if it was among the first 10 compared', async (t) => {
+    const victim = await newUser();
+    const passwords = [...Array.from({ length: 199 }, (_, i) => `wrong-${i}`), victim.password];
+    const answers = await Promise.all(passwords.map((p) => signIn(victim.phone, p)));
+    const compared = answers.filter((a) => a.body.status === 'success' || a.body.status_msg === INCORRECT).length;
+    assert.ok(compared <= 10, `${compared} compared`);
+    t.diagnostic(`${compared} of 200 compared; the right password ${answers[199].body.status === 'success' ? 'was' : 'was not'} among them`);
+    assert.equal(answers.filter((a) => LOCKED.test(a.body.status_msg)).length, 200 - compared);
+    // Once locked, a burst holding the right password many times is refused whole.
+    const burst = await parallel(50, (i) => signIn(victim.phone, i % 5 === 0 ? victim.password : 'wrong'));
+    assert.ok(burst.every((a) => LOCKED.test(a.body.status_msg)), 'the right password inside a locked burst is refused');
+  });
+
+  test('a phone number without an account answers alike, costs the same hash work and locks alike', async () => {
+    const victim = await newUser();
+    const work = async (phone: string) => {
+      const before = hashWork.runs;
+      const answers = await parallel(8, () => signIn(phone, 'wrong-guess'));
+      return { runs: hashWork.runs - before, texts: [...new Set(answers.map((a) => a.body.status_msg))] };
+    };
+    const known = await work(victim.phone);
+    const unknown = await work('08011112222');
+    assert.deepEqual(unknown, known);
+    assert.deepEqual(known, { runs: 8, texts: [INCORRECT] });
+    const more = async (phone: string) => (await parallel(10, () => signIn(phone, 'wrong-guess'))).map((a) => a.body.status_msg).sort();
+    assert.deepEqual(await more('08011112222'), await more(victim.phone));
+  });
+});
+
+describe('enumeration', () => {
+  test('the code request answers an unknown address as it answers a known one', async () => {
+    const victim = await newUser();
+    const [known, unknown] = await Promise.all([requestCode(victim.email), requestCode('no-one-here@example.com')]);
+    assert.deepEqual(Object.keys(unknown.body), Object.keys(known.body));
+    assert.equal(unknown.body.status, 'success');
+    assert.equal(unknown.body.vercode, '');
+    assert.match(unknown.body.id, /^[0-9a-f]{16}$/);
+    assert.doesNotMatch(JSON.stringify(unknown.body), /No account/);
+  });
+
+  test('the referral page shows the inviter\'s first name only, to anyone', async () => {
+    const inviter = await newUser('Chiamaka Nwosu');
+    const page = await send('GET', `/mobile/register/?referral=${inviter.phone}`);
+    assert.match(page.body, /Chiamaka invited you/);
+    assert.doesNotMatch(page.body, /Nwosu/);
+  });
+});
+
+describe('races and a busy file', () => {
+  test('purchases racing the account\'s deletion get envelope answers, never a 5xx, and money is not lost', async () => {
+    for (const start of [0, 300]) {
+      const u = await newUser();
+      if (start > 0) store.credit(u.id, start, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+      await requestCode(u.email);
+      const code = mailedCode(store, u.email);
+      const [buys, deletion] = await Promise.all([
+        parallel(60, () => post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: u.key })),
+        post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
+      ]);
+      const answers = [...buys, deletion];
+      assert.deepEqual(answers.filter((a) => a.status !== 200 || typeof a.body.status !== 'string').map((a) => a.body), []);
+      const bought = buys.filter((a) => a.body.status === 'success').length;
+      assert.ok(bought <= start / 100);
+      if (deletion.body.status === 'success') {
+        assert.equal(store.userById(u.id), undefined);
+        assert.equal(bought, start / 100, 'the account was deleted only once its money was spent');
+      } else {
+        assert.match(deletion.body.status_msg, /₦/);
+        assert.equal(store.balance(u.id), start - bought * 100);
+      }
+      assert.equal(ledgerBreach(server.db), null);
+    }
+  });
+
+  test('sign-ins, beneficiary saves and account openings racing the deletion get envelope answers, never a 5xx', async () => {
+    const u = await newUser();
+    await requestCode(u.email);
+    const code = mailedCode(store, u.email);
+    const [others, deletion] = await Promise.all([
+      parallel(90, (i) =>
+        i % 3 === 0
+          ? signIn(u.phone, u.password)
+          : i % 3 === 1
+            ? post('/api/mobile/saveairtime/index.php', { form: { user_id: u.id, network: 'MTN VTU', phone: `0803000${String(i).padStart(4, '0')}`, name: 'x' }, key: u.key })
+            : post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: u.id }, key: u.key }),
+      ),
+      post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
+    ]);
+    assert.equal(deletion.body.status, 'success');
+    assert.deepEqual(others.filter((a) => a.status !== 200).map((a) => [a.status, a.body]), []);
+    assert.equal(ledgerBreach(server.db), null);
+  });
+
+  test('an account holding money is not deleted, and the refusal names the balance', async () => {
+    const u = await newUser();
+    store.credit(u.id, 17_610, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+    await requestCode(u.email);
+    const code = mailedCode(store, u.email);
+    const answers = await parallel(5, () => post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }));
+    for (const a of answers) {
+      assert.equal(a.body.status, 'error');
+      assert.match(a.body.status_msg, /₦17,610/);
+    }
+    assert.equal(store.balance(u.id), 17_610);
+    assert.equal(store.pendingCode(u.id, Date.now()), code, 'the code is not spent by a refusal');
+  });
+
+  test('while another process holds the write lock, reads answer at once and a write waits without stalling them, then is refused in the envelope', async () => {
+    const u = await newUser();
+    const demoKey = (await signIn('08031234567', 'password123')).body.apikey as string;
+    const other = new Database(dbPath);
+    other.prepare('BEGIN IMMEDIATE').run();
+    const order: string[] = [];
+    try {
+      const write = post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } }).then((a) => {
+        order.push('write');
+        return a;
+      });
+      const reads = parallel(5, () => send('GET', '/api/mobile/hasupdate/')).then((a) => {
+        order.push('reads');
+        return a;
+      });
+      const [w, r] = await Promise.all([write, reads]);
+      assert.deepEqual(order, ['reads', 'write'], 'the reads did not wait behind the locked write');
+      assert.ok(r.every((a) => a.status === 200 && a.body.status === 'success'));
+      assert.equal(w.status, 200);
+      assert.deepEqual(w.body, { status: 'error', status_msg: texts.busy });
+      // A purchase waiting for the lock goes through once the other process lets go.
+      const purchase = post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: demoKey });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      other.prepare('COMMIT').run();
+      assert.equal((await purchase).body.status, 'success');
+    } finally {
+      if (other.inTransaction) other.prepare('ROLLBACK').run();
+      other.close();
+    }
+  });
+
+  test('a bulk history run from the command line beside the server: no 5xx, every answer an envelope, the ledger intact', async (t) => {
+    const demo = await signIn('08031234567', 'password123');
+    const cli = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
+    const child = spawn(process.execPath, ['--import', 'tsx', cli, 'seed-history', '08031234567', '300000'], {
+      env: { ...process.env, KORIVO_DB: dbPath },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (out += c));
+    const exited = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+    let running = true;
+    void exited.then(() => (running = false));
+    const answers: Answer[] = [];
+    const load = async () => {
+      while (running) {
+        answers.push(
+          ...(await Promise.all([
+            send('GET', '/api/mobile/hasupdate/'),
+            post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 50), key: demo.body.apikey }),
+            signIn('08031234567', 'password123'),
+          ])),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    await Promise.all([load(), load(), load(), exited]);
+    assert.equal(await exited, 0, out);
+    assert.match(out, /Added 300000 history entries/);
+    assert.ok(answers.length > 0);
+    const bad = answers.filter((a) => a.status !== 200 || typeof a.body !== 'object' || !('status' in a.body));
+    assert.deepEqual(bad.map((a) => [a.status, a.body]), []);
+    const busy = answers.filter((a) => [a.body.status_msg, a.body.message].includes(texts.busy) || a.body.message === BUSY_PURCHASE_REPLY.message);
+    t.diagnostic(`${answers.length} answers while the command ran, ${busy.length} of them busy refusals`);
+    // (The whole-file ledger check compares every entry with the history: too slow at this size.)
+    assert.equal(store.balance(demo.body.id), store.ledgerSum(demo.body.id));
+    assert.equal(store.history(demo.body.id).length, store.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ?').pluck().get(demo.body.id));
+  });
+});
+
+describe('web host', () => {
+  const csp = (a: Answer) => Object.fromEntries((a.headers.get('content-security-policy') ?? '').split(';').map((d) => {
+    const [name, ...values] = d.trim().split(/\s+/);
+    return [name, values.join(' ')];
+  }));
+
+  test('the web build and the API carry strict security headers', async () => {
+    for (const url of ['/', '/mobile/register/?referral=1', '/api/mobile/hasupdate/']) {
+      const a = await send('GET', url);
+      const policy = csp(a);
+      assert.equal(policy['script-src'], "'self'", url);
+      assert.equal(policy['frame-ancestors'], "'none'", url);
+      assert.equal(policy['object-src'], "'none'", url);
+      assert.equal(policy['base-uri'], "'none'", url);
+      assert.equal(a.headers.get('x-content-type-options'), 'nosniff', url);
+      assert.equal(a.headers.get('referrer-policy'), 'no-referrer', url);
+      assert.equal(a.headers.get('x-frame-options'), 'DENY', url);
+      const permissions = a.headers.get('permissions-policy') ?? '';
+      for (const allowed of ['publickey-credentials-get=(self)', 'clipboard-write=(self)', 'camera=()']) {
+        assert.ok(permissions.includes(allowed), `${url}: ${allowed}`);
+      }
+    }
+  });
+
+  test('links in replies start at the configured public address, whatever Host the request names', async () => {
+    const u = await newUser();
+    // fetch sets Host itself; a raw request names another one.
+    const withHost = (url: string, body: string, headers: Record<string, string>) =>
+      new Promise<any>((resolve, reject) => {
+        const req = http.request(`${server.url}${url}`, { method: 'POST', headers: { ...headers, host: 'evil.example', 'x-forwarded-host': 'evil.example' } }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const login = await withHost('/api/usersignin/login/', JSON.stringify({ phone: u.phone, accesspass: u.password }), {
+      authorization: `Token ${format(new Date(), 'yyyyMMdd')}`,
+      'content-type': 'application/json',
+    });
+    assert.equal(login.image_name, `${PUBLIC_URL}/userimages/avatars/${u.id}.png`);
+    const refresh = await withHost(`/api/mobile/udateuser/index.php?${u.id}`, `user_id=${u.id}`, {
+      token: `Token ${u.key}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    assert.equal(refresh.image_name, login.image_name);
+  });
+});
