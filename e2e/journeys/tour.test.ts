@@ -88,6 +88,7 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
   await page.getByTestId('EditProfilePage').waitFor();
   await snap('edit-profile');
   await page.getByTestId('edit-userName').fill(takenUserName);
+  await page.getByTestId('edit-address').fill('12 Allen Avenue, Ikeja');
   await page.getByTestId('editProfileUpdate').click();
   await page.getByText('Apologies!', { exact: true }).waitFor({ timeout: 10_000 });
   await snap('sheet-apologies');
@@ -124,6 +125,8 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
     await page.goBack();
     await page.getByTestId('SettingsProfilePage').waitFor();
   }
+  await page.goBack();
+  await page.getByTestId('ProfilePage').waitFor();
 }
 
 async function purchases(page: Page, snap: (name: string) => Promise<void>, pin: string) {
