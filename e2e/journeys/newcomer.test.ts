@@ -46,9 +46,12 @@ test('sign-up keeps names with marks, hyphens and apostrophes and e-mail address
     await page.getByTestId('signupButton').click();
     await page.getByTestId('LoginPage').waitFor({ timeout: 10_000 });
 
-    await logIn(page, phone, 'secret123');
-    await bannerGone(page, 'Login Successful.');
-    assert.equal(await page.getByTestId('headerFullName').first().innerText().then((t) => t.trim()), fullName);
+    // The new account signs in (and is asked for its transaction PIN) under the name as typed.
+    await page.getByTestId('loginPhone').fill(phone);
+    await page.getByTestId('loginPassword').fill('secret123');
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('CreatePinPage').waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('full_name') ?? 'null')), fullName);
   } finally {
     await close();
   }
@@ -120,7 +123,7 @@ test('the support page offers call, mail and WhatsApp rows; a web address opens 
   try {
     await page.getByTestId('strip-Support').first().click();
     await page.getByTestId('TradePage').waitFor();
-    const phone = (await page.getByTestId('supportCall').innerText()).split('\n').pop()!.trim();
+    const phone = ((await page.getByTestId('supportCall').getAttribute('aria-label')) ?? '').replace('Call us: ', '');
     assert.match(phone, /^\+?\d+$/);
     const rows = { supportCall: `tel:${phone}`, supportMail: 'mailto:', supportWhatsApp: `https://wa.me/${phone.replace(/\D/g, '')}` };
     for (const testID of Object.keys(rows)) assert.ok(await page.getByTestId(testID).isVisible(), `${testID} shown`);

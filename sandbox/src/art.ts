@@ -63,7 +63,7 @@ const svg = (body: string, w = SIZE, h = SIZE) =>
 
 /** The name under a mark, sized to the tile's width. */
 function nameText(label: string, ink: string, y: number): string {
-  const size = Math.min(56, Math.floor(200 / (label.length * 0.62)));
+  const size = Math.min(76, Math.floor(212 / (label.length * 0.64)));
   return `<text x="120" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" fill="${ink}">${escapeXml(label)}</text>`;
 }
 
@@ -87,8 +87,8 @@ type Emblem = keyof typeof EMBLEMS;
 function mark(label: string, emblem: Emblem, background: string, ink: string, accent: string): string {
   return svg(`<rect width="240" height="240" rx="48" fill="${background}"/>
     <circle cx="204" cy="36" r="60" fill="${accent}" opacity="0.35"/>
-    ${EMBLEMS[emblem](ink)}
-    ${nameText(label, ink, 200)}`);
+    <g transform="translate(120 0) scale(0.8) translate(-120 10)">${EMBLEMS[emblem](ink)}</g>
+    ${nameText(label, ink, 206)}`);
 }
 
 /** Every picture under /adsimages/: label, emblem, background, ink, accent. */
@@ -96,12 +96,12 @@ const MARKS: Record<string, [string, Emblem, string, string, string]> = {
   'mtn.png': ['MTN', 'signal', '#FFCB05', '#1A1A1A', '#FFFFFF'],
   'glo.png': ['GLO', 'signal', '#3AA935', '#FFFFFF', '#B7E36B'],
   'airtel.png': ['AIRTEL', 'signal', '#E40000', '#FFFFFF', '#FF8A80'],
-  '9mobile.png': ['9MOBILE', 'signal', '#0B6E4F', '#D6E04A', '#2FAF7F'],
+  '9mobile.png': ['9M', 'signal', '#0B6E4F', '#D6E04A', '#2FAF7F'],
   'gotv.png': ['GOTV', 'screen', '#00A859', '#FFFFFF', '#9BE7B8'],
   'dstv.png': ['DSTV', 'screen', '#0A5DAA', '#FFFFFF', '#7FC1FF'],
-  'startimes.png': ['STARTIMES', 'screen', '#F28C00', '#FFFFFF', '#FFD180'],
+  'startimes.png': ['STAR', 'screen', '#F28C00', '#FFFFFF', '#FFD180'],
   'wema.jpg': ['WEMA', 'bank', '#7B1E7A', '#FFFFFF', '#D685D5'],
-  'moniepoint1.jpg': ['MONIEPOINT', 'bank', '#0357EE', '#FFFFFF', '#7FB0FF'],
+  'moniepoint1.jpg': ['MP', 'bank', '#0357EE', '#FFFFFF', '#7FB0FF'],
   '9psb.jpg': ['9PSB', 'bank', '#0E8A3E', '#FFFFFF', '#8FE0AE'],
   'kuda.jpg': ['KUDA', 'bank', '#40196D', '#FFFFFF', '#A77FE0'],
 };

@@ -27,7 +27,7 @@ export function IntroScreenPage() {
     push('SignupPage');
   };
 
-  // The picture takes the room the rest leaves, at its own 3:2 shape, so the page fits one screen.
+  // The picture takes at most the width at its own 3:2 shape, less where the screen is short.
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   const onRoom = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -67,7 +67,8 @@ export function IntroScreenPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch' },
+  // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 12,
   },
-  pictureRoom: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  pictureRoom: { width: '100%', aspectRatio: 3 / 2, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 24 },
   buttons: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
