@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp } from '../harness.ts';
+import { enterMailedCode } from './profile.steps.ts';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -76,7 +77,7 @@ async function signIn(size: Size, phone: string, password: string): Promise<Open
   return { ...app, snap };
 }
 
-async function profileArea(page: Page, snap: (name: string) => Promise<void>, takenUserName: string) {
+async function profileArea(page: Page, snap: (name: string) => Promise<void>, takenUserName: string, email: string) {
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profileHeader').waitFor({ timeout: 6000 });
   await snap('profile');
@@ -113,16 +114,23 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
   await page.getByText('Account Settings', { exact: true }).click();
   await page.getByTestId('SettingsProfilePage').waitFor();
   await snap('settings');
-  for (const [row, name] of [
-    ['settingsChangePassword', 'code-password'],
-    ['settingsChangePin', 'code-pin'],
-    ['settingsDeleteAccount', 'delete-account'],
+  // Each row e-mails a code; its page takes the code and opens the page behind it.
+  for (const [row, name, next] of [
+    ['settingsChangePassword', 'password', 'EditPasswordVerify'],
+    ['settingsChangePin', 'pin', 'ChangePinPage'],
+    ['settingsDeleteAccount', 'delete-account', 'DeleteAccount'],
   ] as const) {
     await page.getByTestId(row).click();
     await page.getByTestId('SettingsProfilePage').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByText('A code has been sent to your email, kindly input the code').waitFor({ state: 'hidden', timeout: 10_000 });
+    await snap(`${name}-code`);
+    await enterMailedCode(page, email);
+    await page.getByTestId(next).waitFor({ timeout: 10_000 });
+    await page.getByText('Verified Successfully!!!').waitFor({ state: 'hidden', timeout: 10_000 });
     await snap(name);
     await page.goBack();
+    await page.getByTestId(next).waitFor({ state: 'hidden' });
+    if (await page.getByTestId('SettingsProfilePage').isHidden()) await page.goBack();
     await page.getByTestId('SettingsProfilePage').waitFor();
   }
   await page.goBack();
@@ -227,7 +235,7 @@ async function signedInVisit(size: Size) {
     await snap('transaction-detail');
     await page.goBack();
 
-    await profileArea(page, snap, other.userName);
+    await profileArea(page, snap, other.userName, user.email);
     await purchases(page, snap, user.pin ?? '');
 
     // The back action on the home tab asks before leaving.
