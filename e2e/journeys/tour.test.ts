@@ -116,7 +116,7 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
   await snap('settings');
   // Each row e-mails a code; its page takes the code and opens the page behind it.
   for (const [row, name, next] of [
-    ['settingsChangePassword', 'password', 'EditPasswordVerify'],
+    ['settingsChangePassword', 'password', 'EditPasswordVerify1'],
     ['settingsChangePin', 'pin', 'ChangePinPage'],
     ['settingsDeleteAccount', 'delete-account', 'DeleteAccount'],
   ] as const) {
@@ -128,6 +128,18 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
     await page.getByTestId(next).waitFor({ timeout: 10_000 });
     await page.getByText('Verified Successfully!!!').waitFor({ state: 'hidden', timeout: 10_000 });
     await snap(name);
+    if (next === 'EditPasswordVerify1') {
+      await page.getByTestId('changePassword').click();
+      await page.getByTestId('newPassword').waitFor();
+      await snap('password-new');
+    }
+    if (next === 'DeleteAccount') {
+      await page.getByTestId('deleteAccountButton').click();
+      await page.getByTestId('confirmDeletionSheet').waitFor();
+      await snap('sheet-confirm-deletion');
+      await page.getByTestId('cancelDeletion').click();
+      await page.getByTestId('confirmDeletionSheet').waitFor({ state: 'hidden' });
+    }
     await page.goBack();
     await page.getByTestId(next).waitFor({ state: 'hidden' });
     if (await page.getByTestId('SettingsProfilePage').isHidden()) await page.goBack();
