@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
-  stripIcon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });

@@ -1,28 +1,25 @@
-// A picture of every page and sheet at two phone sizes, for a person to look through:
-// e2e/screenshots/tour/WIDTHxHEIGHT/NN-name.png. Each stop waits for its page, so a page that
-// no longer opens fails the journey.
-import { test } from 'node:test';
-
+// The tour journeys: a picture of every page and sheet at a phone size, for a person to look
+// through: e2e/screenshots/tour/WIDTHxHEIGHT/NN-name.png. Each stop waits for its page, so a page
+// that no longer opens fails the journey.
 import type { Page } from 'playwright-core';
 
 import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp } from '../harness.ts';
 import { enterMailedCode } from './profile.steps.ts';
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-] as const;
+export interface Size {
+  width: number;
+  height: number;
+}
 
-type Size = (typeof SIZES)[number];
-
-const counts = new Map<Size, number>();
+const counts = new Map<string, number>();
 
 function camera(page: Page, size: Size) {
   return async (name: string) => {
     // Entrance animations and sheet slides settle within this.
     await page.waitForTimeout(900);
-    const count = (counts.get(size) ?? 0) + 1;
-    counts.set(size, count);
+    const key = `${size.width}x${size.height}`;
+    const count = (counts.get(key) ?? 0) + 1;
+    counts.set(key, count);
     await shot(page, `tour/${size.width}x${size.height}/${String(count).padStart(2, '0')}-${name}`);
   };
 }
@@ -272,10 +269,9 @@ async function newPin(size: Size) {
   }
 }
 
-for (const size of SIZES) {
-  test(`a picture of every page and sheet at ${size.width} × ${size.height}`, async () => {
-    await firstVisit(size);
-    await signedInVisit(size);
-    await newPin(size);
-  });
+/** Every page and sheet at `size`, pictured in the order a new user meets them. */
+export async function tour(size: Size) {
+  await firstVisit(size);
+  await signedInVisit(size);
+  await newPin(size);
 }
