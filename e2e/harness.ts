@@ -43,6 +43,8 @@ export interface OpenAppOptions {
   virtualAuthenticator?: boolean;
   /** Path to open; "/" by default. */
   path?: string;
+  /** The window size; the phone viewport (390 × 844) by default. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedApp {
@@ -56,7 +58,7 @@ export interface OpenedApp {
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs() });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORT, locale: 'en-US' });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {
         // Only on the first load of this context, so the app's own later writes stay.
@@ -92,11 +94,10 @@ export function storedPrefs(values: Record<string, string | boolean>): Record<st
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
 }
 
-/** Saves a screenshot of the page as e2e/screenshots/NAME.png. */
+/** Saves a screenshot of the page as e2e/screenshots/NAME.png (NAME may hold folders). */
 export async function shot(page: Page, name: string): Promise<string> {
-  const dir = join(here, 'screenshots');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${name}.png`);
+  const file = join(here, 'screenshots', `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file });
   return file;
 }

@@ -115,8 +115,31 @@ async function startBackend(dbPath, { returnCodes = false } = {}) {
   return startSandbox({ port, host, dbPath, webRoot: webDir, log: false, returnCodes });
 }
 
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  const dirs = (process.env.PATH ?? '').split(':').filter(Boolean);
+  return dirs.map((dir) => join(dir, 'chromium')).find((file) => existsSync(file)) ?? null;
+}
+
+/** The journeys need Debian's chromium: installed here when running as root, else one line of advice. */
+async function ensureChromium() {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0 && !process.env.CHROMIUM_PATH) {
+    console.log('e2e: installing chromium (apt-get install -y chromium)');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const installed =
+      (await run('apt-get', ['update', '-qq'], { env })) === 0 &&
+      (await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env })) === 0;
+    if (installed && findChromium()) return true;
+  }
+  const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not a file` : 'chromium is not on PATH';
+  console.error(`e2e: ${where}; install Debian's chromium with \`sudo apt-get install -y chromium\` and run again.`);
+  return false;
+}
+
 async function main() {
   const words = process.argv.slice(2);
+  if (!(await ensureChromium())) return 1;
   await buildWeb();
   const journeys = readdirSync(join(here, 'journeys'))
     .filter((name) => name.endsWith('.test.ts'))

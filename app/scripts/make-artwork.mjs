@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Draws Korivo's artwork as SVG and writes the files under app/assets.
 // Run from anywhere: `node app/scripts/make-artwork.mjs`.
-// Needs `rsvg-convert` (Debian: librsvg2-bin) and the DejaVu fonts; JPEGs are encoded with
-// jimp-compact, which comes with Expo's image tools.
-import { execFileSync } from 'node:child_process';
+// Rendered with @resvg/resvg-js (the sandbox's renderer) in the app's own Open Sans; JPEGs are
+// encoded with jpeg-js. Pictures are drawn at three times the size the screens show them, and the
+// illustrations have no box of their own: they sit on whatever page shows them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -12,8 +12,16 @@ import { fileURLToPath } from 'node:url';
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(appDir, 'assets');
 const images = join(assets, 'images');
-const require = createRequire(createRequire(join(appDir, 'package.json')).resolve('@expo/image-utils'));
-const Jimp = require('jimp-compact');
+const fromSandbox = createRequire(join(appDir, '..', 'sandbox', 'package.json'));
+const { Resvg } = fromSandbox('@resvg/resvg-js');
+const jpeg = fromSandbox('jpeg-js');
+const fromApp = createRequire(join(appDir, 'package.json'));
+const openSans = dirname(fromApp.resolve('@expo-google-fonts/open-sans/package.json'));
+// Open Sans has no naira sign; DejaVu Sans (Debian's fonts-dejavu-core) draws that one glyph.
+const fontFiles = [
+  ...['700Bold/OpenSans_700Bold.ttf', '800ExtraBold/OpenSans_800ExtraBold.ttf'].map((f) => join(openSans, f)),
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+];
 
 const PURPLE = '#5B2DD9';
 const PURPLE_DARK = '#3F1CA6';
@@ -21,31 +29,35 @@ const LAVENDER = '#EEEAFB';
 const LILAC = '#C9B8F5';
 const GOLD = '#F6B73C';
 const INK = '#19191B';
-const FONT = "font-family='DejaVu Sans' font-weight='bold'";
+const PAGE = '#F5F5F5';
+const FONT = "font-family='Open Sans, DejaVu Sans' font-weight='800'";
 
 const svg = (w, h, body) =>
   `<svg xmlns='http://www.w3.org/2000/svg' width='${w}' height='${h}' viewBox='0 0 ${w} ${h}'>${body}</svg>`;
 
-function rasterise(svgText, width, height) {
-  return execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-f', 'png'], {
-    input: svgText,
-    maxBuffer: 64 << 20,
+/** Renders the drawing `width` pixels wide (its height follows its shape); `background` fills under it. */
+function rasterise(svgText, width, background) {
+  const resvg = new Resvg(svgText, {
+    fitTo: { mode: 'width', value: width },
+    background,
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
   });
+  return resvg.render();
 }
 
-function writePng(file, svgText, width, height) {
+function writePng(file, svgText, width) {
   const out = join(assets, file);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, rasterise(svgText, width, height));
+  writeFileSync(out, rasterise(svgText, width).asPng());
   return out;
 }
 
-async function writeJpeg(file, svgText, width, height) {
+/** A JPEG has no transparency: it is drawn on `background` (the page's grey unless the picture fills itself). */
+function writeJpeg(file, svgText, width, background = PAGE) {
   const out = join(assets, file);
   mkdirSync(dirname(out), { recursive: true });
-  const image = await Jimp.read(rasterise(svgText, width, height));
-  image.background(0xffffffff).quality(80);
-  writeFileSync(out, await image.getBufferAsync(Jimp.MIME_JPEG));
+  const image = rasterise(svgText, width, background);
+  writeFileSync(out, jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 88).data);
   return out;
 }
 
@@ -68,13 +80,12 @@ const logo = svg(
 
 const icon = svg(100, 100, `<rect width='100' height='100' fill='${PURPLE}'/>${emblem(14, 14, 72).replace(`fill='${PURPLE}'`, `fill='${PURPLE_DARK}'`)}`);
 
-// Slide pictures: a soft lavender disc with one flat illustration on white.
+// Slide pictures: a soft lavender disc with one flat illustration, on no background of their own.
 const stage = (body) =>
   svg(
     400,
     400,
-    `<rect width='400' height='400' fill='#fff'/>
-     <circle cx='200' cy='205' r='165' fill='${LAVENDER}'/>
+    `<circle cx='200' cy='205' r='165' fill='${LAVENDER}'/>
      <circle cx='62' cy='70' r='10' fill='${LILAC}'/><circle cx='345' cy='320' r='14' fill='${LILAC}'/>
      <circle cx='340' cy='80' r='6' fill='${GOLD}'/>${body}`,
   );
@@ -134,7 +145,7 @@ const intro = svg(
    <circle cx='400' cy='60' r='90' fill='#fff' opacity='0.08'/><circle cx='60' cy='290' r='110' fill='#fff' opacity='0.06'/>
    ${phone(180, 36, 120, 250)}
    <rect x='196' y='74' width='88' height='54' rx='10' fill='${PURPLE}'/>
-   <text x='240' y='108' text-anchor='middle' ${FONT} font-size='17' fill='#fff'>₦50,000</text>
+   <text x='240' y='108' text-anchor='middle' ${FONT} font-size='17' fill='#fff'><tspan font-family='DejaVu Sans'>₦</tspan><tspan font-family='Open Sans'>50,000</tspan></text>
    <g fill='${LAVENDER}'><rect x='196' y='142' width='40' height='40' rx='8'/><rect x='244' y='142' width='40' height='40' rx='8'/>
      <rect x='196' y='190' width='40' height='40' rx='8'/><rect x='244' y='190' width='40' height='40' rx='8'/></g>
    <g fill='${PURPLE}'><circle cx='216' cy='162' r='8'/><circle cx='264' cy='162' r='8'/><circle cx='216' cy='210' r='8'/><circle cx='264' cy='210' r='8'/></g>
@@ -184,7 +195,7 @@ const person = (cx, cy, s, colour) => `
 const referral = svg(
   400,
   260,
-  `<rect width='400' height='260' fill='#fff'/><ellipse cx='200' cy='150' rx='180' ry='100' fill='${LAVENDER}'/>
+  `<ellipse cx='200' cy='150' rx='180' ry='100' fill='${LAVENDER}'/>
    ${person(110, 110, 1, LILAC)}${person(290, 110, 1, LILAC)}${person(200, 86, 1.3, PURPLE)}
    <rect x='168' y='176' width='64' height='50' rx='6' fill='${GOLD}'/><rect x='160' y='164' width='80' height='16' rx='4' fill='#E09B1F'/>
    <rect x='195' y='164' width='10' height='62' fill='#fff'/>
@@ -244,27 +255,28 @@ function writeVectors() {
   );
 }
 
-async function run() {
+function run() {
   const written = [
-    writePng('images/logo.png', logo, 780, 684),
-    writePng('icon.png', icon, 1024, 1024),
-    writePng('adaptive-icon.png', svg(100, 100, emblem(22, 22, 56)), 1024, 1024),
-    writePng('favicon.png', icon, 48, 48),
-    await writeJpeg('images/mirel1.jpg', slideAirtime, 720, 720),
-    await writeJpeg('images/mirel2.jpg', slideBills, 720, 720),
-    await writeJpeg('images/mirel3.jpg', slideSecure, 720, 720),
-    await writeJpeg('images/gee.jpg', intro, 840, 560),
-    writePng('images/waec.png', badge('WAEC', '#2E7D32'), 160, 160),
-    writePng('images/neco.png', badge('NECO', '#1565C0'), 160, 160),
-    writePng('images/nabteb.png', badge('NABTEB', '#AD1457'), 160, 160),
-    writePng('images/default_network.png', defaultNetwork, 160, 160),
-    writePng('images/delete.png', deletePicture, 480, 480),
-    writePng('images/not_found.png', notFound, 580, 580),
-    writePng('images/referral.png', referral, 600, 390),
-    writePng('images/support.png', support, 480, 480),
+    // Widths: three times the largest the screens show (the splash logo is 30 % of a tall screen).
+    writePng('images/logo.png', logo, 1040),
+    writePng('icon.png', icon, 1024),
+    writePng('adaptive-icon.png', svg(100, 100, emblem(22, 22, 56)), 1024),
+    writePng('favicon.png', icon, 48),
+    writeJpeg('images/mirel1.jpg', slideAirtime, 1020),
+    writeJpeg('images/mirel2.jpg', slideBills, 1020),
+    writeJpeg('images/mirel3.jpg', slideSecure, 1020),
+    writeJpeg('images/gee.jpg', intro, 1200, PURPLE),
+    writePng('images/waec.png', badge('WAEC', '#2E7D32'), 240),
+    writePng('images/neco.png', badge('NECO', '#1565C0'), 240),
+    writePng('images/nabteb.png', badge('NABTEB', '#AD1457'), 240),
+    writePng('images/default_network.png', defaultNetwork, 240),
+    writePng('images/delete.png', deletePicture, 600),
+    writePng('images/not_found.png', notFound, 870),
+    writePng('images/referral.png', referral, 1170),
+    writePng('images/support.png', support, 600),
   ];
   writeVectors();
   process.stdout.write(written.map((file) => `${file.slice(appDir.length + 1)}\n`).join(''));
 }
 
-await run();
+run();

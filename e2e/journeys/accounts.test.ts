@@ -47,7 +47,7 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
     const phone = freshPhone();
     const user = { userName: `kemi_${phone.slice(-6)}`, fullName: 'Kemi Adebayo', email: `kemi${phone.slice(-6)}@korivo.example` };
     await page.getByTestId('signupUsername').fill(user.userName);
-    await page.getByTestId('signupFullName').fill(`${user.fullName}-`); // the hyphen is filtered out
+    await page.getByTestId('signupFullName').fill(`${user.fullName}1`); // the digit is filtered out
     await page.getByTestId('signupEmail').fill(user.email);
     await page.getByTestId('signupPhone').fill(phone);
     await page.getByTestId('signupPassword').fill('kemi-pass-1');

@@ -60,7 +60,8 @@ function printed(child: ChildProcess, patterns: RegExp[], timeoutMs: number): Pr
 test('README: npm start on a fresh data directory prints the address and demo sign-in, which sign in and buy airtime', { timeout: 300_000 }, async () => {
   const dir = mkdtempSync(join(tmpdir(), 'korivo-readme-'));
   const port = await freePort();
-  const host = `http://127.0.0.1:${port}`;
+  // The address npm start prints, and the app's default hosts: localhost (WebAuthn refuses IP addresses).
+  const host = `http://localhost:${port}`;
   const webRoot = join(dir, 'web');
   let stack: ChildProcess | undefined;
   const browser = await chromium.launch({

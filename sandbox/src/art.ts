@@ -1,228 +1,165 @@
-import zlib from 'node:zlib';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 
 /**
- * Pictures drawn by the sandbox itself: logos are coloured tiles with the brand's initials,
- * avatars are circles with the user's initials, the card picture is a pattern of rings.
- * Everything is encoded as PNG by the small encoder below.
+ * Pictures drawn by the sandbox itself, as SVG rendered by resvg with a real font: a mark for
+ * each network, TV provider and bank in its own colours (our own simple shapes, not the
+ * companies' logos), round avatars with the user's initials, and the card background's rings.
+ * Each picture is encoded in the format its name says (PNG, or JPEG for .jpg names).
  */
 
-type Rgba = [number, number, number, number];
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-// 5x7 bitmap glyphs, one text row per pixel row ("#" = ink).
-const GLYPHS: Record<string, string[]> = {
-  A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
-  B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
-  C: ['.####', '#....', '#....', '#....', '#....', '#....', '.####'],
-  D: ['####.', '#...#', '#...#', '#...#', '#...#', '#...#', '####.'],
-  E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
-  F: ['#####', '#....', '#....', '####.', '#....', '#....', '#....'],
-  G: ['.####', '#....', '#....', '#.###', '#...#', '#...#', '.###.'],
-  H: ['#...#', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
-  I: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '#####'],
-  J: ['..###', '...#.', '...#.', '...#.', '...#.', '#..#.', '.##..'],
-  K: ['#...#', '#..#.', '#.#..', '##...', '#.#..', '#..#.', '#...#'],
-  L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
-  M: ['#...#', '##.##', '#.#.#', '#.#.#', '#...#', '#...#', '#...#'],
-  N: ['#...#', '##..#', '#.#.#', '#..##', '#...#', '#...#', '#...#'],
-  O: ['.###.', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
-  P: ['####.', '#...#', '#...#', '####.', '#....', '#....', '#....'],
-  Q: ['.###.', '#...#', '#...#', '#...#', '#.#.#', '#..#.', '.##.#'],
-  R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
-  S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
-  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
-  U: ['#...#', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
-  V: ['#...#', '#...#', '#...#', '#...#', '#...#', '.#.#.', '..#..'],
-  W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '##.##', '#...#'],
-  X: ['#...#', '#...#', '.#.#.', '..#..', '.#.#.', '#...#', '#...#'],
-  Y: ['#...#', '#...#', '.#.#.', '..#..', '..#..', '..#..', '..#..'],
-  Z: ['#####', '....#', '...#.', '..#..', '.#...', '#....', '#####'],
-  '0': ['.###.', '#...#', '#..##', '#.#.#', '##..#', '#...#', '.###.'],
-  '1': ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
-  '2': ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
-  '3': ['####.', '....#', '....#', '.###.', '....#', '....#', '####.'],
-  '4': ['...#.', '..##.', '.#.#.', '#..#.', '#####', '...#.', '...#.'],
-  '5': ['#####', '#....', '####.', '....#', '....#', '#...#', '.###.'],
-  '6': ['.###.', '#....', '#....', '####.', '#...#', '#...#', '.###.'],
-  '7': ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
-  '8': ['.###.', '#...#', '#...#', '.###.', '#...#', '#...#', '.###.'],
-  '9': ['.###.', '#...#', '#...#', '.####', '....#', '....#', '.###.'],
-  '?': ['.###.', '#...#', '....#', '...#.', '..#..', '.....', '..#..'],
+/** Open Sans from the app's font packages when present; the system's fonts fill in the rest. */
+function fontFiles(): string[] {
+  const require = createRequire(path.join(root, 'package.json'));
+  const files: string[] = [];
+  for (const face of ['700Bold/OpenSans_700Bold.ttf', '600SemiBold/OpenSans_600SemiBold.ttf']) {
+    try {
+      const dir = path.dirname(require.resolve('@expo-google-fonts/open-sans/package.json'));
+      const file = path.join(dir, face);
+      if (fs.existsSync(file)) files.push(file);
+    } catch {
+      // not installed: the system's fonts are used
+    }
+  }
+  return files;
+}
+
+const FONT_FILES = fontFiles();
+const FONT = `font-family="Open Sans, DejaVu Sans, sans-serif" font-weight="700"`;
+
+export type PictureFormat = 'png' | 'jpeg';
+
+/** The format a picture's file name asks for. */
+export function formatOf(name: string): PictureFormat {
+  return /\.jpe?g$/i.test(name) ? 'jpeg' : 'png';
+}
+
+export const MIME: Record<PictureFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
+
+function render(svg: string, format: PictureFormat): Buffer {
+  const resvg = new Resvg(svg, {
+    // A JPEG has no transparency: its corners are white, as on the white-bordered circles that show them.
+    background: format === 'jpeg' ? '#FFFFFF' : undefined,
+    font: { fontFiles: FONT_FILES, loadSystemFonts: true, defaultFontFamily: 'Open Sans' },
+  });
+  const image = resvg.render();
+  if (format === 'png') return image.asPng();
+  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 90).data;
+}
+
+const escapeXml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
+
+const SIZE = 240;
+const svg = (body: string, w = SIZE, h = SIZE) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** The name under a mark, sized to the tile's width. */
+function nameText(label: string, ink: string, y: number): string {
+  const size = Math.min(76, Math.floor(212 / (label.length * 0.64)));
+  return `<text x="120" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" fill="${ink}">${escapeXml(label)}</text>`;
+}
+
+// Emblems on a 240-unit tile, drawn in the upper half.
+const EMBLEMS = {
+  /** Three rising signal arcs over a dot. */
+  signal: (ink: string) => `<g fill="none" stroke="${ink}" stroke-width="12" stroke-linecap="round">
+      <path d="M84 98 a50 50 0 0 1 72 0"/><path d="M62 76 a80 80 0 0 1 116 0"/></g>
+      <circle cx="120" cy="118" r="11" fill="${ink}"/>`,
+  /** A screen on a stand. */
+  screen: (ink: string) => `<rect x="70" y="42" width="100" height="68" rx="12" fill="none" stroke="${ink}" stroke-width="11"/>
+      <path d="M100 128 h40" stroke="${ink}" stroke-width="11" stroke-linecap="round"/>`,
+  /** A columned building under a roof. */
+  bank: (ink: string) => `<path d="M120 36 L178 68 H62 Z" fill="${ink}"/>
+      <g fill="${ink}"><rect x="74" y="76" width="14" height="42" rx="3"/><rect x="113" y="76" width="14" height="42" rx="3"/>
+      <rect x="152" y="76" width="14" height="42" rx="3"/><rect x="64" y="122" width="112" height="10" rx="4"/></g>`,
+} as const;
+
+type Emblem = keyof typeof EMBLEMS;
+
+function mark(label: string, emblem: Emblem, background: string, ink: string, accent: string): string {
+  return svg(`<rect width="240" height="240" rx="48" fill="${background}"/>
+    <circle cx="204" cy="36" r="60" fill="${accent}" opacity="0.35"/>
+    <g transform="translate(120 0) scale(0.8) translate(-120 10)">${EMBLEMS[emblem](ink)}</g>
+    ${nameText(label, ink, 206)}`);
+}
+
+/** Every picture under /adsimages/: label, emblem, background, ink, accent. */
+const MARKS: Record<string, [string, Emblem, string, string, string]> = {
+  'mtn.png': ['MTN', 'signal', '#FFCB05', '#1A1A1A', '#FFFFFF'],
+  'glo.png': ['GLO', 'signal', '#3AA935', '#FFFFFF', '#B7E36B'],
+  'airtel.png': ['AIRTEL', 'signal', '#E40000', '#FFFFFF', '#FF8A80'],
+  '9mobile.png': ['9M', 'signal', '#0B6E4F', '#D6E04A', '#2FAF7F'],
+  'gotv.png': ['GOTV', 'screen', '#00A859', '#FFFFFF', '#9BE7B8'],
+  'dstv.png': ['DSTV', 'screen', '#0A5DAA', '#FFFFFF', '#7FC1FF'],
+  'startimes.png': ['STAR', 'screen', '#F28C00', '#FFFFFF', '#FFD180'],
+  'wema.jpg': ['WEMA', 'bank', '#7B1E7A', '#FFFFFF', '#D685D5'],
+  'moniepoint1.jpg': ['MP', 'bank', '#0357EE', '#FFFFFF', '#7FB0FF'],
+  '9psb.jpg': ['9PSB', 'bank', '#0E8A3E', '#FFFFFF', '#8FE0AE'],
+  'kuda.jpg': ['KUDA', 'bank', '#40196D', '#FFFFFF', '#A77FE0'],
 };
 
-class Canvas {
-  readonly px: Uint8Array;
-  constructor(
-    readonly w: number,
-    readonly h: number,
-  ) {
-    this.px = new Uint8Array(w * h * 4);
-  }
-
-  set(x: number, y: number, [r, g, b, a]: Rgba): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
-    const i = (y * this.w + x) * 4;
-    const alpha = a / 255;
-    this.px[i] = Math.round(r * alpha + this.px[i] * (1 - alpha));
-    this.px[i + 1] = Math.round(g * alpha + this.px[i + 1] * (1 - alpha));
-    this.px[i + 2] = Math.round(b * alpha + this.px[i + 2] * (1 - alpha));
-    this.px[i + 3] = Math.max(this.px[i + 3], a);
-  }
-
-  /** Fills the pixels for which `inside(x, y)` holds. */
-  fill(colour: Rgba, inside: (x: number, y: number) => boolean): void {
-    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) if (inside(x + 0.5, y + 0.5)) this.set(x, y, colour);
-  }
-
-  roundedRect(radius: number, colour: Rgba): void {
-    const { w, h } = this;
-    this.fill(colour, (x, y) => {
-      const cx = Math.min(Math.max(x, radius), w - radius);
-      const cy = Math.min(Math.max(y, radius), h - radius);
-      return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-    });
-  }
-
-  circle(cx: number, cy: number, r: number, colour: Rgba, thickness?: number): void {
-    this.fill(colour, (x, y) => {
-      const d = Math.hypot(x - cx, y - cy);
-      return thickness === undefined ? d <= r : Math.abs(d - r) <= thickness / 2;
-    });
-  }
-
-  /** Writes `text` centred, as large as fits in `maxW` x `maxH`. */
-  text(text: string, colour: Rgba, maxW: number, maxH: number): void {
-    const chars = [...text.toUpperCase()].map((c) => GLYPHS[c] ?? GLYPHS['?']);
-    const cols = chars.length * 6 - 1;
-    const scale = Math.max(1, Math.floor(Math.min(maxW / cols, maxH / 7)));
-    const x0 = Math.floor((this.w - cols * scale) / 2);
-    const y0 = Math.floor((this.h - 7 * scale) / 2);
-    chars.forEach((glyph, n) => {
-      glyph.forEach((row, gy) => {
-        [...row].forEach((cell, gx) => {
-          if (cell !== '#') return;
-          for (let dy = 0; dy < scale; dy++)
-            for (let dx = 0; dx < scale; dx++) this.set(x0 + (n * 6 + gx) * scale + dx, y0 + gy * scale + dy, colour);
-        });
-      });
-    });
-  }
-}
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(c: Canvas): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(c.w, 0);
-  header.writeUInt32BE(c.h, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((c.w * 4 + 1) * c.h);
-  for (let y = 0; y < c.h; y++) {
-    raw[y * (c.w * 4 + 1)] = 0;
-    Buffer.from(c.px.buffer, y * c.w * 4, c.w * 4).copy(raw, y * (c.w * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function hex(colour: string, alpha = 255): Rgba {
-  const n = Number.parseInt(colour.slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
-}
-
-const WHITE = hex('#FFFFFF');
-
-/** A brand tile: rounded square in the brand colour with its initials. */
-function logo(label: string, background: string, ink: string): Buffer {
-  const c = new Canvas(128, 128);
-  c.roundedRect(24, hex(background));
-  c.text(label, hex(ink), 104, 44);
-  return encodePng(c);
-}
-
-const LOGOS: Record<string, [string, string, string]> = {
-  'mtn.png': ['MTN', '#FFCB05', '#111111'],
-  'glo.png': ['GLO', '#3AA935', '#FFFFFF'],
-  'airtel.png': ['AIRTEL', '#E40000', '#FFFFFF'],
-  '9mobile.png': ['9M', '#0B6E4F', '#D6E04A'],
-  'gotv.png': ['GOTV', '#00A859', '#FFFFFF'],
-  'dstv.png': ['DSTV', '#0A5DAA', '#FFFFFF'],
-  'startimes.png': ['STAR', '#F28C00', '#FFFFFF'],
-  'wema.jpg': ['WEMA', '#7B1E7A', '#FFFFFF'],
-  'moniepoint1.jpg': ['MP', '#0357EE', '#FFFFFF'],
-  '9psb.jpg': ['9PSB', '#0E8A3E', '#FFFFFF'],
-  'kuda.jpg': ['KUDA', '#40196D', '#FFFFFF'],
-};
-
-function cardPattern(): Buffer {
-  const c = new Canvas(400, 225);
-  for (let i = 1; i <= 9; i++) c.circle(360, 30, i * 28, WHITE, 6);
-  for (let i = 1; i <= 5; i++) c.circle(20, 225, i * 30, WHITE, 4);
-  return encodePng(c);
+/** The card background: white rings on transparency, laid over the purple card at low opacity. */
+function cardPattern(): string {
+  const rings = (cx: number, cy: number, step: number, count: number, width: number) => {
+    const circles = Array.from({ length: count }, (_, i) => `<circle cx="${cx}" cy="${cy}" r="${(i + 1) * step}"/>`);
+    return `<g fill="none" stroke="#FFFFFF" stroke-width="${width}">${circles.join('')}</g>`;
+  };
+  return svg(`${rings(1080, 90, 84, 9, 14)}${rings(60, 675, 90, 5, 10)}`, 1200, 675);
 }
 
 const AVATAR_COLOURS = ['#5B2DD9', '#1E90FF', '#E91E63', '#009688', '#FF9800', '#3F51B5'];
 
-/** A round avatar with up to two initials. */
-export function avatar(name: string, seed: string): Buffer {
-  const initials = name
+/** Up to two initials, from the words of the name that start with a letter or digit (any script). */
+export function initials(name: string): string {
+  const letters = name
+    .normalize('NFC')
     .split(/\s+/)
-    .filter((w) => /^[A-Za-z0-9]/.test(w))
+    .map((word) => /^[\p{L}\p{N}]\p{M}*/u.exec(word)?.[0])
+    .filter((letter): letter is string => letter !== undefined)
     .slice(0, 2)
-    .map((w) => w[0])
-    .join('') || '?';
+    .map((letter) => letter.toLocaleUpperCase('en'));
+  return letters.join('') || '?';
+}
+
+/** A round avatar with up to two initials, in a colour chosen by `seed`. */
+export function avatar(name: string, seed: string): Buffer {
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const c = new Canvas(128, 128);
-  c.circle(64, 64, 64, hex(AVATAR_COLOURS[hash % AVATAR_COLOURS.length]));
-  c.text(initials, WHITE, 70, 40);
-  return encodePng(c);
+  const colour = AVATAR_COLOURS[hash % AVATAR_COLOURS.length];
+  const text = initials(name);
+  return render(
+    svg(`<circle cx="120" cy="120" r="120" fill="${colour}"/>
+      <text x="120" y="148" text-anchor="middle" ${FONT} font-size="${text.length > 1 ? 84 : 96}" fill="#FFFFFF">${escapeXml(text)}</text>`),
+    'png',
+  );
 }
 
 const cache = new Map<string, Buffer>();
 
-/** The picture at /adsimages/NAME, or undefined when there is none. */
+function cached(name: string, draw: () => Buffer): Buffer {
+  let picture = cache.get(name);
+  if (!picture) cache.set(name, (picture = draw()));
+  return picture;
+}
+
+/** The picture at /adsimages/NAME, in the format its name says, or undefined when there is none. */
 export function adsImage(name: string): Buffer | undefined {
-  const spec = LOGOS[name];
-  if (!spec) return undefined;
-  let png = cache.get(name);
-  if (!png) cache.set(name, (png = logo(...spec)));
-  return png;
+  if (!Object.hasOwn(MARKS, name)) return undefined;
+  return cached(`ads/${name}`, () => render(mark(...MARKS[name]), formatOf(name)));
 }
 
 /** The picture at /userimages/NAME (the card background), or undefined. */
 export function userImage(name: string): Buffer | undefined {
   if (name !== 'abstract6.png') return undefined;
-  let png = cache.get(name);
-  if (!png) cache.set(name, (png = cardPattern()));
-  return png;
+  return cached(`user/${name}`, () => render(cardPattern(), 'png'));
 }
 
-export const adsImageNames = Object.keys(LOGOS);
+export const adsImageNames = Object.keys(MARKS);

@@ -111,7 +111,8 @@ async function main(argv: string[]): Promise<void> {
         returnCodes: settings.returnCodes,
         log: process.env.KORIVO_LOG === '1',
       });
-      console.log(`Korivo sandbox listening on ${server.url}`);
+      // The app's hosts default to localhost, and WebAuthn refuses an IP-address origin.
+      console.log(`Korivo sandbox listening on ${server.url.replace(/^http:\/\/(127\.0\.0\.1|\[::1\])(?=:)/, 'http://localhost')}`);
       console.log(`  data file: ${settings.dbPath}`);
       console.log(`  web build: ${settings.webRoot}`);
       console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`);

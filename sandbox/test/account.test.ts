@@ -147,7 +147,8 @@ describe('codes and password reset', () => {
     await assert.rejects(sb.login(u.phone, u.password));
     await sb.login(u.phone, 'another1');
     const old = await sb.get(`/api/mobile/balance/index.php/user/${u.id}`, { key: u.key });
-    assert.equal(old.status, 401, 'the old key was signed out');
+    assert.equal(old.status, 200);
+    assert.equal(old.body.status, 'failed', 'the old key was signed out');
   });
 
   test('set to return codes, the code request and the profile records carry the pending code, and it is still checked', async () => {
@@ -277,14 +278,14 @@ describe('authorisation of user-scoped requests', () => {
       ['pin change, other key', () => sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, { form: { pin: '1234', user_id: a.id }, key: b.key }), (r) => r.body.status === 'error'],
       ['pin check, other key', () => sb.post(`/api/mobile/verifypin/index.php/${a.id}`, { form: { userId: a.id, amount: '1', pin: '1234' }, key: b.key }), (r) => r.body.status !== 'ok'],
       ['history, other key', () => sb.post('/api/mobile/transactions/', { form: { admin_status: 'null', user_id: a.id }, key: b.key }), (r) => r.body.status === 'failed'],
-      ['balance, no key', () => sb.get(`/api/mobile/balance/index.php/user/${a.id}`), (r) => r.status === 401],
+      ['balance, no key', () => sb.get(`/api/mobile/balance/index.php/user/${a.id}`), (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string'],
       ['profile refresh, other key', () => sb.post(`/api/mobile/udateuser/index.php?${a.id}`, { form: { user_id: a.id }, key: b.key }), (r) => r.body.status === 'error'],
       ['bio, made-up key', () => sb.post(`/api/mobile/udatebio/index.php?${a.id}`, { form: { fname: 'A', lname: 'B', username: 'abc', address: 'x', user_id: a.id }, key: 'forged' }), (r) => r.body.status === 'error'],
       ['settings, no key', () => sb.post(`/api/mobile/updatenetworksettings/index.php?${a.id}`, { form: { user_id: a.id } }), (r) => r.body.status === 'failed' && typeof r.body.msg === 'string'],
       ['notice, other key', () => sb.post('/api/mobile/getnotifiation/index.php', { form: { userId: a.id }, key: b.key }), (r) => r.body.status === false],
       ['virtual accounts, no key', () => sb.post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: a.id } }), (r) => r.body.status === false],
       ['referrals, other key', () => sb.post('/api/mobile/profileinfo/', { form: { user_id: a.id }, key: b.key }), (r) => r.body.status === 'failed'],
-      ['beneficiary list, no key', () => sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: a.id } }), (r) => r.status === 401],
+      ['beneficiary list, no key', () => sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: a.id } }), (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string'],
       ['delete, other user', () => sb.post('/mobile/home/includes/route.php?delete', { form: { email: a.email }, key: b.key }), (r) => r.body.status === 'error'],
     ];
     for (const [label, send, refused] of cases) {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { makeSandbox, tempDir, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
-import { adsImageNames } from '../src/art.ts';
+import { adsImageNames, initials } from '../src/art.ts';
 
 let sb: Sandbox;
 let web: string;
@@ -21,9 +21,10 @@ after(async () => {
 });
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 describe('web host', () => {
-  test('serves the network, bank and card pictures the screens name', async () => {
+  test('serves the network, bank and card pictures the screens name, each in the format its name says', async () => {
     const paths = [...adsImageNames.map((n) => `/adsimages/${n}`), '/userimages/abstract6.png'];
     for (const p of ['mtn.png', 'glo.png', 'airtel.png', '9mobile.png', 'wema.jpg', 'moniepoint1.jpg', '9psb.jpg', 'kuda.jpg']) {
       assert.ok(paths.includes(`/adsimages/${p}`), p);
@@ -31,14 +32,30 @@ describe('web host', () => {
     for (const p of paths) {
       const r = await sb.app.inject({ method: 'GET', url: p });
       assert.equal(r.statusCode, 200, p);
-      assert.equal(r.headers['content-type'], 'image/png');
-      assert.deepEqual(r.rawPayload.subarray(0, 4), PNG, p);
+      const jpeg = p.endsWith('.jpg');
+      assert.equal(r.headers['content-type'], jpeg ? 'image/jpeg' : 'image/png', p);
+      const magic = jpeg ? JPEG : PNG;
+      assert.deepEqual(r.rawPayload.subarray(0, magic.length), magic, p);
+      assert.ok(r.rawPayload.length > 1000, `${p} is a drawn picture (${r.rawPayload.length} bytes)`);
     }
     assert.equal((await sb.get('/adsimages/unknown.png')).status, 404);
     const d = await sb.demo();
     const avatar = await sb.app.inject({ method: 'GET', url: new URL(d.body.image_name).pathname });
     assert.equal(avatar.statusCode, 200);
     assert.deepEqual(avatar.rawPayload.subarray(0, 4), PNG);
+    assert.equal((await sb.get(new URL(d.body.image_name).pathname.replace(/\.png$/, '.jpg'))).status, 404);
+  });
+
+  test('avatar initials come from the first letters of the name, marks and other scripts included', () => {
+    for (const [name, expected] of [
+      ['Ada Okafor', 'AO'],
+      ['ádébáyọ̀ okafor-bello', 'ÁO'],
+      ['E\u0301mi', 'É'],
+      ['Олег Иванов Петров', 'ОИ'],
+      ['  -- ', '?'],
+    ] as const) {
+      assert.equal(initials(name), expected, name);
+    }
   });
 
   test('the referral link page shows the code and the inviter\'s first name only, escaped', async () => {

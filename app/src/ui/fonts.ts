@@ -6,15 +6,14 @@ import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex/400Regular
 import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
 import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { Platform } from 'react-native';
 
 import { useFontFaces } from './fontFaces';
 
 /**
  * Font family names used by the text styles. The bundled faces are registered
- * under their package names; "SFUIDisplay" and "Helvetica Neue" are not
- * shipped, so they resolve to the platform's own face (undefined family on
- * native, a CSS fallback stack on the web).
+ * under their package names. "SFUIDisplay" and "Helvetica Neue" are not
+ * shipped: they map to the bundled Open Sans (regular and bold), so every
+ * platform draws the same face.
  */
 export const FontFamilies = {
   openSans400: 'OpenSans_400Regular',
@@ -24,15 +23,8 @@ export const FontFamilies = {
   urbanist600: 'Urbanist_600SemiBold',
   urbanist700: 'Urbanist_700Bold',
   robotoFlex: 'RobotoFlex_400Regular',
-  sfuiDisplay: Platform.select<string | undefined>({
-    web: '"SF UI Display", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif',
-    default: undefined,
-  }),
-  helveticaNeue: Platform.select<string | undefined>({
-    ios: 'Helvetica Neue',
-    web: '"Helvetica Neue", Helvetica, Arial, sans-serif',
-    default: undefined,
-  }),
+  sfuiDisplay: 'OpenSans_400Regular',
+  helveticaNeue: 'OpenSans_700Bold',
 } as const;
 
 /** The Open Sans face for a weight (the faces are separate families). */

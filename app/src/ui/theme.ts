@@ -51,7 +51,7 @@ export const kInfo: TextStyle = {
   color: Colours.grey,
 };
 
-/** Wallet balance figures. "Helvetica Neue" where the platform has it, else its default face. */
+/** Wallet balance figures ("Helvetica Neue", drawn in the bundled bold face). */
 export const kBalance: TextStyle = {
   fontFamily: FontFamilies.helveticaNeue,
   fontSize: 20,
@@ -66,9 +66,9 @@ export const kSFUI16: TextStyle = {
   color: Colours.grey,
 };
 
-/** Tiny grey caption in the theme's default face. */
+/** Tiny grey caption in the theme's default face (its semi-bold cut). */
 export const kIn: TextStyle = {
-  fontFamily: FontFamilies.sfuiDisplay,
+  fontFamily: FontFamilies.openSans600,
   fontSize: 9,
   fontWeight: '600',
   color: Colours.grey,

@@ -26,8 +26,11 @@ export function quantityField(fields: Record<string, unknown>, max: number): num
 export const patterns = {
   phone: /^(0\d{10}|234\d{10})$/,
   userName: /^[A-Za-z0-9_]{3,30}$/,
-  personName: /^[A-Za-z]+(?: [A-Za-z]+)*$/,
-  email: /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/,
+  /** Words of letters (any script, with their marks), hyphens and apostrophes, one space apart. */
+  personName: /^\p{L}[\p{L}\p{M}'\u2019-]*(?: [\p{L}\p{M}'\u2019-]+)*$/u,
+  /** A dot-atom local part and a domain of letter-or-digit labels (internationalised ones included). */
+  email:
+    /^[\p{L}\p{M}\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{M}\p{N}!#$%&'*+/=?^_`{|}~-]+)*@[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?(?:\.[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?)*\.\p{L}{2,}$/u,
   pin: /^\d{4}$/,
   iuc: /^\d{10,12}$/,
   meter: /^\d{10,13}$/,

@@ -82,7 +82,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
       }
       if (!patterns.personName.test(fullName) || fullName.length < 2) {
-        throw new Refusal('Enter your full name using letters only.');
+        throw new Refusal('Enter your full name in letters; spaces, hyphens and apostrophes may join them.');
       }
       if (!patterns.email.test(email)) throw new Refusal('Enter a valid e-mail address.');
       if (!/^0\d{10}$/.test(phone)) throw new Refusal('Enter an 11-digit phone number starting with 0.');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { authorise, fieldsOf, guarded, idOf, textField, withStatus, type Ctx } from '../lib/http.ts';
+import { authorise, fieldsOf, guarded, idOf, textField, type Ctx } from '../lib/http.ts';
 
 /** One kind of saved recipient: its form fields, the field that identifies it, and the keys a list returns. */
 interface Kind {
@@ -36,14 +36,12 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
         return { status: 'success', message: 'Beneficiary saved.' };
       }),
     );
-    // The list is the whole body, a bare array; refusals are 401 replies.
+    // The list is the whole body, a bare array; a refusal is the usual envelope.
     app.post(
       `${kind.base}/getbeneficiary/index.php`,
       guarded('plain', (req) => {
         const f = fieldsOf(req);
-        const user = withStatus(401, () =>
-          authorise(ctx, req, idOf(f.user_id)),
-        );
+        const user = authorise(ctx, req, idOf(f.user_id));
         return ctx.store
           .beneficiaries(user.id, kind.service)
           .map((r) => Object.fromEntries(kind.listed.map((k) => [k, r[k] ?? ''])));

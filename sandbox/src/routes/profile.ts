@@ -28,7 +28,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const userName = textField(f, 'username', 'Username', { max: 30 });
       const address = textField(f, 'address', 'Address', { max: 200 });
       if (!patterns.personName.test(fname) || !patterns.personName.test(lname)) {
-        throw new Refusal('First and last name may hold letters and spaces only.');
+        throw new Refusal('First and last name may hold letters, spaces, hyphens and apostrophes only.');
       }
       if (!patterns.userName.test(userName)) throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
       const owner = store.userByUserName(userName);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { HistoryRow } from '../db/store.ts';
-import { authorise, fieldsOf, guarded, idOf, withStatus, type Ctx } from '../lib/http.ts';
+import { authorise, fieldsOf, guarded, idOf, type Ctx } from '../lib/http.ts';
 
 /** A history entry in the wire's Transaction shape: eighteen texts. */
 export function transactionJson(row: HistoryRow): Record<string, string> {
@@ -29,12 +29,12 @@ export function transactionJson(row: HistoryRow): Record<string, string> {
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  // The whole reply is a bare array of wallet summaries; a refusal is a 401 with a message.
+  // The whole reply is a bare array of wallet summaries; a refusal is the usual envelope.
   app.get(
     '/api/mobile/balance/index.php/user/:userId',
     guarded('plain', (req) => {
       const params = req.params as { userId?: string };
-      const user = withStatus(401, () => authorise(ctx, req, idOf(params.userId)));
+      const user = authorise(ctx, req, idOf(params.userId));
       return [store.walletSummary(user.id)];
     }),
   );

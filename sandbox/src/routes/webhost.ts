@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { adsImage, avatar, userImage } from '../art.ts';
+import { adsImage, avatar, formatOf, MIME, userImage } from '../art.ts';
 import type { Ctx } from '../lib/http.ts';
 
 const escapeHtml = (s: string) =>
@@ -32,24 +32,25 @@ a.button{display:block;text-align:center;background:#5B2DD9;color:#fff;text-deco
 }
 
 export function registerWebHostRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const png = (name: string, body: Buffer | undefined, reply: import('fastify').FastifyReply) => {
+  // Each picture is sent as the type its name says, and drawn in that format.
+  const picture = (name: string, body: Buffer | undefined, reply: import('fastify').FastifyReply) => {
     if (!body) return reply.code(404).type('text/plain').send(`No picture named ${name}`);
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(body);
+    return reply.type(MIME[formatOf(name)]).header('cache-control', 'public, max-age=86400').send(body);
   };
 
   app.get('/adsimages/:name', (req, reply) => {
     const { name } = req.params as { name: string };
-    return png(name, adsImage(name), reply);
+    return picture(name, adsImage(name), reply);
   });
   app.get('/userimages/:name', (req, reply) => {
     const { name } = req.params as { name: string };
-    return png(name, userImage(name), reply);
+    return picture(name, userImage(name), reply);
   });
   app.get('/userimages/avatars/:file', (req, reply) => {
     const { file } = req.params as { file: string };
     const id = file.replace(/\.png$/, '');
-    const user = ctx.store.userById(id);
-    return png(file, user ? avatar(user.full_name, user.id) : undefined, reply);
+    const user = file.endsWith('.png') ? ctx.store.userById(id) : undefined;
+    return picture(file, user ? avatar(user.full_name, user.id) : undefined, reply);
   });
 
   const register = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {

@@ -24,8 +24,8 @@ const value = (testID: string) => screen.getByTestId(testID).props.value;
 
 test.each([
   ['signupUsername', 'ada.o-2_x', 'adao2_x'],
-  ['signupFullName', 'Ada-Mary  Okafor', 'AdaMary  Okafor'],
-  ['signupEmail', 'ada+shop@korivo.example', 'adashop@korivo.example'],
+  ['signupFullName', "Ada-Mary  O'Kafor 2", "Ada-Mary  O'Kafor "],
+  ['signupEmail', 'ada-o+shop@korivo.example, ', 'ada-o+shop@korivo.example'],
   ['signupPhone', '0803 123-4567', '08031234567'],
   ['signupReferral', 'ref0803x1', '08031'],
   ['signupPassword', 'p@ss w-rd+', 'p@ss w-rd+'],
@@ -38,7 +38,7 @@ test.each([
 });
 
 test.each(['signupUsername', 'signupFullName', 'signupEmail', 'signupPhone', 'signupPassword'] as const)(
-  'with %s empty "SignUp" does nothing at all',
+  'with %s empty "SignUp" sends nothing and says under that field what it needs',
   async (empty) => {
     const { account } = await openPage('SignupPage');
     const signUp = jest.spyOn(account, 'signUp');
@@ -46,8 +46,26 @@ test.each(['signupUsername', 'signupFullName', 'signupEmail', 'signupPhone', 'si
     fireEvent.press(screen.getByTestId('signupButton'));
     expect(signUp).not.toHaveBeenCalled();
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
+    const lines = screen.queryAllByTestId(/Error$/);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].props.children).toMatch(/ is required!$/);
+    // The line goes once the field is filled in.
+    fill({ [empty]: FILLED[empty] });
+    expect(screen.queryAllByTestId(/Error$/)).toHaveLength(0);
   },
 );
+
+test('a tap on an empty form marks every required field, not the referral number', async () => {
+  await openPage('SignupPage');
+  fireEvent.press(screen.getByTestId('signupButton'));
+  expect(screen.queryAllByTestId(/Error$/).map((line) => line.props.children)).toEqual([
+    'Username is required!',
+    'Full name is required!',
+    'Email is required!',
+    'Phone number is required!',
+    'Password is required!',
+  ]);
+});
 
 test('an empty referral number is allowed; success empties the form and leaves the login page alone', async () => {
   const { account } = await openPage('SignupPage');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import {
 } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { accountStyles, ButtonLabel, TextButton } from './parts';
+import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -33,9 +33,18 @@ const TEXT_FIELDS: {
   { entry: 'referral', label: 'Referral Number', icon: 'code', filter: 'digits', testID: 'signupReferral' },
 ];
 
+/** What each required entry needs, told under its field after a tap on "SignUp" with it empty. */
+const NEEDS: Partial<Record<Entry, string>> = {
+  userName: 'Username is required!',
+  fullName: 'Full name is required!',
+  email: 'Email is required!',
+  phone: 'Phone number is required!',
+  password: 'Password is required!',
+};
+
 const EMPTY: Record<Entry, string> = { userName: '', fullName: '', email: '', phone: '', referral: '', password: '' };
-/** Everything but the referral number must be filled in; a missing entry is told by nothing happening. */
-const REQUIRED: Entry[] = ['userName', 'fullName', 'email', 'phone', 'password'];
+/** Everything but the referral number must be filled in. */
+const REQUIRED = Object.keys(NEEDS) as Entry[];
 
 /** Creates an account, then sends the user to the login page. */
 export function SignupPage() {
@@ -43,10 +52,19 @@ export function SignupPage() {
   const timers = useScreenTimer();
   const [entries, setEntries] = useState(EMPTY);
   const [busy, setBusy] = useState(false);
+  // Set by a tap with entries missing; each line shows while its field is still empty.
+  const [checked, setChecked] = useState(false);
   const set = (entry: Entry) => (text: string) => setEntries((now) => ({ ...now, [entry]: text }));
+  const need = (entry: Entry) =>
+    checked && entries[entry] === '' && NEEDS[entry] ? (
+      <ErrorLine testID={`${entry}Error`} text={NEEDS[entry]} />
+    ) : null;
 
   const signUp = async () => {
-    if (REQUIRED.some((entry) => entries[entry] === '')) return;
+    if (REQUIRED.some((entry) => entries[entry] === '')) {
+      setChecked(true);
+      return;
+    }
     setBusy(true);
     const { email, fullName, password, phone, referral, userName } = entries;
     const created = await controllers().account.signUp(
@@ -59,7 +77,10 @@ export function SignupPage() {
       userName,
     );
     if (!timers.isActive()) return;
-    if (created) setEntries(EMPTY);
+    if (created) {
+      setEntries(EMPTY);
+      setChecked(false);
+    }
     setBusy(false);
     if (created) replaceAll('LoginPage');
   };
@@ -76,19 +97,22 @@ export function SignupPage() {
         />
         <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
         {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
-          <MyTextFieldIcon
-            key={entry}
-            testID={testID}
-            label={label}
-            icon={icon}
-            filter={filter}
-            keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
-            autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
-            value={entries[entry]}
-            onChangeText={set(entry)}
-          />
+          <Fragment key={entry}>
+            <MyTextFieldIcon
+              testID={testID}
+              label={label}
+              icon={icon}
+              filter={filter}
+              keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
+              autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
+              value={entries[entry]}
+              onChangeText={set(entry)}
+            />
+            {need(entry)}
+          </Fragment>
         ))}
         <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
+        {need('password')}
         <View style={accountStyles.rightRow}>
           <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
         </View>

@@ -225,7 +225,8 @@ function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyph
 function StripButton({ label, onPress, icon }: { label: string; onPress: () => void; icon: React.ReactNode }) {
   return (
     <Pressable testID={`strip-${label}`} accessibilityRole="button" onPress={onPress} style={styles.stripButton}>
-      {icon}
+      {/* One box for every icon, so the three labels share a baseline whatever the icon's own height. */}
+      <View style={styles.stripIcon}>{icon}</View>
       <Text style={styles.stripLabel}>{label}</Text>
     </Pressable>
   );
@@ -274,5 +275,6 @@ const styles = StyleSheet.create({
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });

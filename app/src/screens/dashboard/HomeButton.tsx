@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 
 export type HomeButtonProps = {
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: Colours.green, fontSize: 25, fontWeight: '500' },
+  text: { color: Colours.green, fontSize: 25, fontWeight: '500', fontFamily: openSans('400') },
 });

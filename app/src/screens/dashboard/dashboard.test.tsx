@@ -12,6 +12,7 @@ import { Header, HEADER_PLACEHOLDER_MS } from './Header';
 import { homeRefresh } from './HomeScreen';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
+import { TradePage } from './TradePage';
 import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
 import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
 
@@ -30,6 +31,7 @@ jest.mock('../../state/refresh', () => ({
   updateUser: jest.fn(async () => {}),
   updateSetings: jest.fn(async () => {}),
   updateFundSetings: jest.fn(async () => {}),
+  _launchUniversalLinkIos: jest.fn(async () => {}),
 }));
 // The list library's own Jest set-up names an export this version no longer has; use the real list
 // (its layout measurements stay mocked by that set-up).
@@ -366,5 +368,22 @@ describe('NotificationList', () => {
     expect(getWallet).toHaveBeenCalledWith('u42');
     expect(Refresh.updateSetings).toHaveBeenCalled();
     expect(Refresh.updateFundSetings).toHaveBeenCalled();
+  });
+});
+
+describe('TradePage', () => {
+  it('offers the configured phone, e-mail and WhatsApp as rows, each opening its own application', () => {
+    render(<TradePage />);
+    const { config } = jest.requireActual('../../config') as typeof import('../../config');
+    const digits = config.supportPhone.replace(/\D/g, '');
+    for (const [testID, link] of [
+      ['supportCall', `tel:+${digits}`],
+      ['supportMail', `mailto:${config.supportEmail}`],
+      ['supportWhatsApp', `https://wa.me/${digits}`],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(testID));
+      expect(Refresh._launchUniversalLinkIos).toHaveBeenLastCalledWith(link);
+    }
+    expect(screen.getByText(`1. Call us at: ${config.supportPhone}`, { exact: false })).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
-import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
+import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
@@ -19,11 +19,12 @@ type Field = 'firstName' | 'lastName' | 'userName' | 'address';
 /** The fields in the order their emptiness is reported. */
 const CHECK_ORDER: readonly Field[] = ['userName', 'address', 'lastName', 'firstName'];
 
-const FIELDS: readonly { field: Field; label: string; icon: string; message: string }[] = [
-  { field: 'firstName', label: 'First Name', icon: 'person', message: 'First Name required' },
-  { field: 'lastName', label: 'Last Name', icon: 'person-outline', message: 'Last Name required' },
-  { field: 'userName', label: 'Username', icon: 'account-circle', message: 'Username required' },
-  { field: 'address', label: 'Address', icon: 'location-pin', message: 'Address required' },
+/** The fields, with the characters each keeps (names as people write them; user names as sign-up takes them). */
+const FIELDS: readonly { field: Field; label: string; icon: string; message: string; filter: TextFilter }[] = [
+  { field: 'firstName', label: 'First Name', icon: 'person', message: 'First Name required', filter: 'fullName' },
+  { field: 'lastName', label: 'Last Name', icon: 'person-outline', message: 'Last Name required', filter: 'fullName' },
+  { field: 'userName', label: 'Username', icon: 'account-circle', message: 'Username required', filter: 'username' },
+  { field: 'address', label: 'Address', icon: 'location-pin', message: 'Address required', filter: 'any' },
 ];
 
 const NO_FLAGS: Record<Field, boolean> = { firstName: false, lastName: false, userName: false, address: false };
@@ -82,12 +83,14 @@ export function EditProfilePage() {
       <View testID="EditProfilePage" style={styles.page}>
         <PageHeader title="Edit Personal Detail" />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {FIELDS.map(({ field, label, icon, message }) => (
+          {FIELDS.map(({ field, label, icon, message, filter }) => (
             <View key={field}>
               <MyTextFieldIcon
                 testID={`edit-${field}`}
                 label={label}
                 icon={icon as 'person'}
+                filter={filter}
+                autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
                 value={values[field]}
                 onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
               />
@@ -106,7 +109,8 @@ export function EditProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.white },
+  // The page grey, so the white field boxes stand out as on the other forms.
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
   error: { color: Colours.red, fontSize: 13, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
   button: { marginTop: 20 },

@@ -31,10 +31,10 @@ describe('the forgotten-password e-mail page', () => {
   ])('%s', async (_case, sent, stack) => {
     const { account } = await openPage('ForgetPasswordPage');
     const resetPassword = jest.spyOn(account, 'resetPassword').mockResolvedValue(sent);
-    fireEvent.changeText(screen.getByTestId('forgetEmail'), 'ada+x@korivo.example!');
+    fireEvent.changeText(screen.getByTestId('forgetEmail'), 'ada-o+x@korivo.example, ');
     fireEvent.press(screen.getByText('Reset Password'));
     await pass();
-    expect(resetPassword).toHaveBeenCalledWith('ForgetPasswordPage', 'adax@korivo.example');
+    expect(resetPassword).toHaveBeenCalledWith('ForgetPasswordPage', 'ada-o+x@korivo.example');
     expect(stackNames()).toEqual(stack);
     expect(screen.queryByTestId('forgetBusy')).toBeNull();
   });

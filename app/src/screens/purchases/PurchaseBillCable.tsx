@@ -162,7 +162,7 @@ export function PurchaseBillCable() {
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
       />
-      <ErrorLine show={errors.provider}>Network provider not selected!</ErrorLine>
+      <ErrorLine show={errors.provider && !provider}>Network provider not selected!</ErrorLine>
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
       <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} />

@@ -121,7 +121,7 @@ export function PurchaseBillExam() {
         onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
       />
-      <ErrorLine show={errors.body}>Network provider not selected!</ErrorLine>
+      <ErrorLine show={errors.body && !body}>Network provider not selected!</ErrorLine>
 
       <SectionLabel>Quantity</SectionLabel>
       <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} />

@@ -127,7 +127,7 @@ export function PurchaseUtilityBill() {
       <SectionLabel>Amount:</SectionLabel>
       {AMOUNT_TILES.map((row) => (
         <View key={row[0]} style={styles.tileRow}>
-          {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`))}
+          {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
         </View>
       ))}
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatorReady, push } from '../../navigation';
@@ -26,14 +27,27 @@ export function IntroScreenPage() {
     push('SignupPage');
   };
 
+  // The picture takes at most the width at its own 3:2 shape, less where the screen is short.
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const onRoom = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoom({ width, height });
+  };
+  const pictureSize = room && {
+    width: Math.min(room.width, (room.height * 3) / 2),
+    height: Math.min(room.height, (room.width * 2) / 3),
+  };
+
   return (
     <SafeAreaView testID="IntroScreenPage" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.content}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
         <Text style={styles.welcome}>Welcome to Korivo</Text>
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
+        <View style={styles.pictureRoom} onLayout={onRoom}>
+          {pictureSize ? <Image testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} resizeMode="cover" /> : null}
+        </View>
         <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
-      </ScrollView>
+      </View>
       <View style={styles.buttons}>
         <Pressable testID="IntroLogin" accessibilityRole="button" onPress={() => void login()} style={[styles.button, styles.filled]}>
           <Text style={[styles.buttonText, styles.filledText]}>Login</Text>
@@ -53,8 +67,9 @@ export function IntroScreenPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
-  logo: { width: 110, height: 110, alignSelf: 'center' },
+  // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
+  logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
     fontSize: 26,
@@ -62,10 +77,11 @@ const styles = StyleSheet.create({
     color: Colours.primary,
     textAlign: 'center',
     marginTop: 4,
-    marginBottom: 16,
+    marginBottom: 12,
   },
-  picture: { width: '100%', aspectRatio: 3 / 2, borderRadius: 24 },
-  buttons: { paddingHorizontal: 20, paddingBottom: 20, gap: 12 },
+  pictureRoom: { width: '100%', aspectRatio: 3 / 2, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 24 },
+  buttons: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },

@@ -53,7 +53,8 @@ const pageMoveEasing = Easing.inOut(Easing.poly(5));
 
 /** One onboarding slide: picture, title and text, one screen wide. */
 export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
-  const side = Math.min(width - 48, 340);
+  // The picture leaves room for the title and four lines of text on short screens.
+  const side = Math.max(160, Math.min(width - 48, 340, (height ?? 900) - 230));
   return (
     <View style={[styles.slide, { width, height }]}>
       <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" />
@@ -179,7 +180,8 @@ const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { borderRadius: 28, marginBottom: 32 },
   title: { fontFamily: openSans('700'), fontSize: 26, fontWeight: '700', color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
-  text: { fontFamily: openSans('400'), fontSize: 16, lineHeight: 24, color: Colours.black54, textAlign: 'center' },
+  // Room for four lines on every slide, so each picture sits where the others do.
+  text: { fontFamily: openSans('400'), fontSize: 16, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
   buttonBox: { height: 70 },

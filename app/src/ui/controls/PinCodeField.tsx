@@ -28,7 +28,7 @@ export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID 
     <View
       testID={id}
       accessibilityLabel={filled ? 'filled' : 'empty'}
-      style={[styles.box, { backgroundColor: fill, borderColor: fill }]}
+      style={[styles.box, { backgroundColor: fill }]}
     >
       {filled ? (
         <Animated.View testID={`${id}-dot`} style={[styles.dot, { opacity: shown, transform: [{ scale: shown }] }]} />
@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 10,
+    // Outlined like the code boxes, so the boxes show on a page of their own fill colour too.
     borderWidth: 1,
+    borderColor: Colours.primary50,
     marginHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

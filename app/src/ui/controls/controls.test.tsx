@@ -28,8 +28,12 @@ describe('input filters', () => {
     ['digits', '0803-123 4567', '08031234567'],
     ['digits', '+234 (803)', '234803'],
     ['username', 'ada_okafor 9!', 'ada_okafor9'],
-    ['fullName', 'Ada Okafor-Obi 2', 'Ada OkaforObi '],
-    ['email', 'ada+x@korivo.example ', 'adax@korivo.example'],
+    ['fullName', "Ada O'Neil Okafor-Obi 2!", "Ada O'Neil Okafor-Obi "],
+    // Marks typed as combining characters stay with their letters.
+    ['fullName', 'Ade\u0301ba\u0301yo\u0323\u0300 Ìyá', 'Ade\u0301ba\u0301yo\u0323\u0300 Ìyá'],
+    ['email', "first-last+x@company.ng ", 'first-last+x@company.ng'],
+    ['email', "o'neil!#$%&*/=?^_`{|}~@mail.com", "o'neil!#$%&*/=?^_`{|}~@mail.com"],
+    ['email', 'ada (home)<x>@korivo,ng;', 'adahomex@korivong'],
     ['any', 'p@ss word!', 'p@ss word!'],
   ])('%s keeps only its characters: "%s" -> "%s"', (filter, typed, kept) => {
     expect(filterText(typed, filter)).toBe(kept);

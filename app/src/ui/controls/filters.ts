@@ -4,10 +4,10 @@ export const TextFilters = {
   digits: /[^0-9]/g,
   /** User names: letters, digits, underscore. */
   username: /[^A-Za-z0-9_]/g,
-  /** Full names: letters and white space. */
-  fullName: /[^A-Za-z\s]/g,
-  /** E-mail addresses: letters, digits, "@", ".", "_". */
-  email: /[^A-Za-z0-9@._]/g,
+  /** Names: letters of any script with their marks, white space, hyphens and apostrophes. */
+  fullName: /[^\p{L}\p{M}\s'\u2019-]/gu,
+  /** E-mail addresses: every character an address can hold outside quotes (letters of any script included). */
+  email: /[^\p{L}\p{M}\p{N}!#$%&'*+\-/=?^_`{|}~.@]/gu,
   /** Everything is kept (passwords). */
   any: null,
 } as const;

@@ -16,6 +16,8 @@ import {
   FeedbackHost,
   openOverlay,
   type OverlayHandle,
+  showAccountDeleted,
+  showCodeResent,
   showIncorrectCode,
   showSnackBar,
   showTopBanner,
@@ -87,7 +89,10 @@ describe('showSnackBar', () => {
 });
 
 test.each([
-  ['showVerified', showVerified, 'Verified Successfully!!!', Colours.green, 'neutral'],
+  // Every success banner has the one success green and the smiling face.
+  ['showVerified', showVerified, 'Verified Successfully!!!', Colours.successGreen, 'smile'],
+  ['showCodeResent', showCodeResent, 'Code resent succesfully!!', Colours.successGreen, 'smile'],
+  ['showAccountDeleted', showAccountDeleted, 'Account Deleted Successfully!!!', Colours.successGreen, 'smile'],
   ['showIncorrectCode', showIncorrectCode, 'Incorrect code!', '#FF5252', 'error'],
 ])('fixed text "%s"', (_label, show, text, background, icon) => {
   render(<FeedbackHost />);

@@ -24,7 +24,7 @@ export function showSnackBar(colour: SnackColour, screen: string | undefined, me
 }
 
 export function showVerified(): void {
-  showTopBanner('Verified Successfully!!!', Colours.green, 'neutral');
+  showTopBanner('Verified Successfully!!!', Colours.successGreen, 'smile');
 }
 
 export function showIncorrectCode(): void {
@@ -32,11 +32,11 @@ export function showIncorrectCode(): void {
 }
 
 export function showCodeResent(): void {
-  showTopBanner('Code resent succesfully!!', Colours.green, 'neutral');
+  showTopBanner('Code resent succesfully!!', Colours.successGreen, 'smile');
 }
 
 export function showAccountDeleted(): void {
-  showTopBanner('Account Deleted Successfully!!!', Colours.green, 'neutral');
+  showTopBanner('Account Deleted Successfully!!!', Colours.successGreen, 'smile');
 }
 
 /**

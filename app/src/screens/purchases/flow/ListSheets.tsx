@@ -107,12 +107,17 @@ function BeneficiaryList<B>({
           <SheetTitle grey>Loading Beneficiaries</SheetTitle>
           <Placeholders count={2} height={100} />
         </>
-      ) : (
-        (items ?? []).map((b, index) => (
+      ) : items && items.length > 0 ? (
+        items.map((b, index) => (
           <SheetCard key={index} testID="beneficiaryItem" onPress={() => onChoose(b)}>
             {card(b)}
           </SheetCard>
         ))
+      ) : (
+        <View testID="noBeneficiaries" style={styles.empty}>
+          <SheetTitle>No saved beneficiaries yet</SheetTitle>
+          <Text style={styles.hint}>Switch on &quot;Save Beneficiary&quot; when you buy, and the number is kept here.</Text>
+        </View>
       )}
     </ScrollView>
   );
@@ -133,7 +138,7 @@ export function openBeneficiariesSheet<B>(options: {
     (close) => (
       <BeneficiaryList
         list={options.list}
-        showLoading={options.showLoading ?? ((l) => !l || l.length === 0)}
+        showLoading={options.showLoading ?? ((l) => l === null)}
         card={options.card}
         onChoose={(b) => {
           options.onChoose(b);
@@ -187,6 +192,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
   greyTitle: { color: Colours.grey },
+  empty: { paddingVertical: 24, gap: 8 },
+  hint: { fontSize: 14, textAlign: 'center', fontFamily: openSans('400'), color: Colours.grey },
   card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
 });
 

@@ -65,11 +65,18 @@ export function NetworkTiles({
   );
 }
 
-/** An amount tile: a white box with the label centred in grey. */
-export function buildIconContainer(onTap: () => void, label: string) {
+/** An amount tile: a white box with the label centred in grey; the chosen one outlined in purple. */
+export function buildIconContainer(onTap: () => void, label: string, selected = false) {
   return (
-    <Pressable key={label} testID={`amountTile-${label}`} accessibilityRole="button" onPress={onTap} style={styles.amountTile}>
-      <Text style={styles.amountText}>{label}</Text>
+    <Pressable
+      key={label}
+      testID={`amountTile-${label}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.amountTile, selected && styles.selected]}
+    >
+      <Text style={[styles.amountText, selected && styles.amountTextSelected]}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,7 +101,7 @@ export function NetworkProviderChoice({
         selected={selected}
         onSelect={onSelect}
       />
-      <ErrorLine show={missing}>Network provider not selected!</ErrorLine>
+      <ErrorLine show={missing && selected === undefined}>Network provider not selected!</ErrorLine>
     </>
   );
 }
@@ -117,9 +124,12 @@ const styles = StyleSheet.create({
     width: 70,
     height: 60,
     borderRadius: 8,
+    borderWidth: 2,
+    borderColor: Colours.white,
     backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   amountText: { color: Colours.grey, fontSize: 15, fontFamily: openSans('600') },
+  amountTextSelected: { color: Colours.primary },
 });

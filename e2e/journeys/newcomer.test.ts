@@ -1,0 +1,144 @@
+// What a new user meets first: sign-up with the names and e-mail addresses people have, the
+// lines that say what a form still needs, refusals told in words (never as raw JSON), an empty
+// list of saved beneficiaries that says so, and the support page's contact rows.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { E2E_URL, newUser, openApp, shot, storedPrefs } from '../harness.ts';
+import { signedInUser } from './purchaseSteps.ts';
+import { bannerGone, logIn, openProfileTab } from './profile.steps.ts';
+
+const SPLASH_MS = 15_000;
+
+/** No text on the page looks like a JSON object. */
+async function assertNoJson(page: import('playwright-core').Page, where: string) {
+  const text = await page.locator('body').innerText();
+  assert.doesNotMatch(text, /\{\s*"/, `${where} shows no JSON`);
+}
+
+test('sign-up keeps names with marks, hyphens and apostrophes and e-mail addresses with "-" and "+", then signs in', async () => {
+  const phone = `081${String(Date.now()).slice(-8)}`;
+  const { page, close } = await openApp({ storage: storedPrefs({ isFirstTime: false, loginFirstTime: 'no' }) });
+  try {
+    await page.getByTestId('IntroCreateAccount').click({ timeout: SPLASH_MS });
+    await page.getByTestId('SignupPage').waitFor();
+
+    // An empty form says under each required field what it needs.
+    await page.getByTestId('signupButton').click();
+    for (const line of ['Username is required!', 'Full name is required!', 'Email is required!', 'Phone number is required!', 'Password is required!']) {
+      await page.getByText(line, { exact: true }).waitFor();
+    }
+    await shot(page, 'newcomer-signup-missing');
+
+    const fullName = "Adébáyọ̀ O'Neil Okafor-Bello";
+    const email = `first-last+${phone}@company.ng`;
+    // Characters no name or address holds are still removed as they are typed.
+    await page.getByTestId('signupFullName').fill(`${fullName} 2!`);
+    await page.getByTestId('signupEmail').fill(`${email} ,;`);
+    assert.equal(await page.getByTestId('signupFullName').inputValue(), `${fullName} `);
+    assert.equal(await page.getByTestId('signupEmail').inputValue(), email);
+    await page.getByTestId('signupFullName').fill(fullName);
+    await page.getByTestId('signupUsername').fill(`ada_${phone.slice(-6)}`);
+    await page.getByTestId('signupPhone').fill(phone);
+    await page.getByTestId('signupPassword').fill('secret123');
+    // A filled field loses its line at once; the others keep theirs until filled.
+    assert.equal(await page.getByText('Full name is required!').count(), 0);
+    await page.getByTestId('signupButton').click();
+    await page.getByTestId('LoginPage').waitFor({ timeout: 10_000 });
+
+    // The new account signs in (and is asked for its transaction PIN) under the name as typed.
+    await page.getByTestId('loginPhone').fill(phone);
+    await page.getByTestId('loginPassword').fill('secret123');
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('CreatePinPage').waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('full_name') ?? 'null')), fullName);
+  } finally {
+    await close();
+  }
+});
+
+test('refusals read as sentences: a taken user name in the profile, a taken phone at sign-up', async () => {
+  const other = await newUser();
+  const user = await newUser({ fullName: 'Ngozi Eze' });
+  const { page, close } = await openApp({ storage: storedPrefs({ isFirstTime: false, loginFirstTime: 'no' }) });
+  try {
+    // Sign-up refused by the service: the banner carries its sentence.
+    await page.getByTestId('IntroCreateAccount').click({ timeout: SPLASH_MS });
+    await page.getByTestId('signupUsername').fill(`ngozi_${Date.now() % 100000}`);
+    await page.getByTestId('signupFullName').fill('Ngozi Eze');
+    await page.getByTestId('signupEmail').fill(`ngozi${Date.now()}@korivo.example`);
+    await page.getByTestId('signupPhone').fill(user.phone);
+    await page.getByTestId('signupPassword').fill('secret123');
+    await page.getByTestId('signupButton').click();
+    const banner = page.getByTestId('topBannerText');
+    await banner.waitFor({ timeout: 10_000 });
+    assert.match(await banner.innerText(), /phone/i);
+    await assertNoJson(page, 'the sign-up refusal');
+
+    await page.getByTestId('haveAccount').click();
+    await logIn(page, user.phone, user.password);
+    await bannerGone(page, 'Login Successful.');
+
+    // A hyphenated surname saves; a user name someone else has is refused in words.
+    await openProfileTab(page);
+    await page.getByText('Edit Personal Profile', { exact: true }).click();
+    await page.getByTestId('personalProfileRow').click();
+    await page.getByTestId('EditProfilePage').waitFor();
+    await page.getByTestId('edit-lastName').fill('Okafor-Bello');
+    await page.getByTestId('edit-address').fill('12 Allen Avenue, Ikeja');
+    await page.getByTestId('edit-userName').fill(other.userName);
+    await page.getByTestId('editProfileUpdate').click();
+    await page.getByText('Apologies!', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText(/username is taken/i).waitFor();
+    await assertNoJson(page, 'the refused profile save');
+    await shot(page, 'newcomer-profile-refused');
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByText('Apologies!', { exact: true }).waitFor({ state: 'hidden' });
+
+    await page.getByTestId('edit-userName').fill(user.userName);
+    await page.getByTestId('editProfileUpdate').click();
+    await page.getByText('Profile Updated Successfully!').waitFor({ timeout: 10_000 });
+    await page.getByTestId('HomeScreen').waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('a user with no saved beneficiaries is told so, not shown a loading shimmer', async () => {
+  const { page, close } = await signedInUser(0);
+  try {
+    await page.getByTestId('shortcut-Airtime').click();
+    await page.getByTestId('PurchaseUtilityBill').waitFor();
+    await page.getByTestId('selectBeneficiary').click();
+    await page.getByText('No saved beneficiaries yet', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Loading Beneficiaries').count(), 0);
+    await shot(page, 'newcomer-no-beneficiaries');
+  } finally {
+    await close();
+  }
+});
+
+test('the support page offers call, mail and WhatsApp rows; a web address opens in a new tab', async () => {
+  const { page, context, close } = await signedInUser(0);
+  try {
+    await page.getByTestId('strip-Support').first().click();
+    await page.getByTestId('TradePage').waitFor();
+    const phone = ((await page.getByTestId('supportCall').getAttribute('aria-label')) ?? '').replace('Call us: ', '');
+    assert.match(phone, /^\+?\d+$/);
+    const rows = { supportCall: `tel:${phone}`, supportMail: 'mailto:', supportWhatsApp: `https://wa.me/${phone.replace(/\D/g, '')}` };
+    for (const testID of Object.keys(rows)) assert.ok(await page.getByTestId(testID).isVisible(), `${testID} shown`);
+    await shot(page, 'newcomer-support');
+
+    // Nothing leaves the machine: the chat address answers from here.
+    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('supportWhatsApp').click()]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), rows.supportWhatsApp);
+    await tab.close();
+    // The app stays where it was.
+    assert.ok(page.url().startsWith(E2E_URL));
+    await page.getByTestId('TradePage').waitFor();
+  } finally {
+    await close();
+  }
+});
