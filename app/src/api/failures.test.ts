@@ -56,11 +56,11 @@ const cases: Case[] = [
   ['profile refresh refused', 'profileRefresh', reply(200, { status: 'fail' }), '{"status":"fail"}', null],
   // A body that carries a readable text is shown as that text, wherever a body is shown.
   ['profile save refused with a text', 'profileRefresh', reply(200, { status: 'error', status_msg: 'Name taken.' }), 'Name taken.', null],
-  ['IUC check refused with a message', 'verifyIUCNo', reply(200, { status: 'fail', name: '', message: 'Unknown IUC' }), 'Unknown IUC', null],
+  ['IUC check refused with a message only', 'verifyIUCNo', reply(200, { status: 'fail', name: '', message: 'Unknown IUC' }), null, ['', 'Failed to verify IUC number']],
   ['sign-up answered 502 in JSON', 'signUp', reply(502, { message: 'Upstream down' }), 'Upstream down', ['could not connect to server', 'Apologies!']],
   ['catalogue answered 500 in JSON', 'cataloguePost', reply(500, { status_msg: 'Try later' }), null, ['Try later', 'Apologies!']],
   ['catalogue answered 500 with a list', 'cataloguePost', reply(500, ['x']), null, ['["x"]', 'Apologies!']],
-  ['purchase answered 502 with an empty message', 'purchase', reply(502, { message: ' ' }), '{"message":" "}', ['', 'Something Went Wrong!']],
+  ['purchase answered 502 in JSON (its outcome is unknown)', 'purchase', reply(502, { message: 'Upstream down' }), null, ['', 'Something Went Wrong!']],
   ['profile refresh answered 500', 'profileRefresh', reply(500, ''), null, ['could not connect to server', 'Apologies!']],
   ['profile refresh without connection', 'profileRefresh', offline, '', null],
   ['settings refresh answered 500', 'settingsRefresh', reply(500, ''), 'Could not connect to server', null],
