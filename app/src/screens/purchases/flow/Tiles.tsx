@@ -79,12 +79,12 @@ export function NetworkProviderChoice({
   networks,
   selected,
   onSelect,
-  missing,
+  error,
 }: {
   networks: readonly NetworkOption[];
   selected: string | undefined;
   onSelect: (label: string) => void;
-  missing: boolean;
+  error: string | null;
 }) {
   return (
     <>
@@ -94,7 +94,7 @@ export function NetworkProviderChoice({
         selected={selected}
         onSelect={onSelect}
       />
-      <ErrorLine show={missing}>Network provider not selected!</ErrorLine>
+      <ErrorLine text={error} />
     </>
   );
 }
