@@ -118,7 +118,11 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     end(step);
   };
 
-  const buy = async (intent: PurchaseIntent, path: 'boughtWithPin' | 'boughtWithBiometrics', send: (reference: string) => Promise<string | null>) => {
+  const buy = async (
+    intent: PurchaseIntent,
+    path: 'boughtWithPin' | 'boughtWithBiometrics',
+    send: (reference: string) => Promise<string | null>,
+  ) => {
     const step = begin('buying');
     if (!isWholeAmount(intent.amount)) {
       await showResult(NOT_SENT_TEXT);
@@ -237,8 +241,9 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
    * The form's button: reports what is missing, or clears every mark and goes on to the
    * confirmation of the form's choice. Does nothing while a step is pending.
    */
-  const purchase = <C>({ ready, wait = 0, beforeConfirmation, check, terms, withPin, withBiometrics, saveBeneficiary, savedWhen, afterConfirm, afterContinue }: Purchase<C>) => {
+  const purchase = <C>(given: Purchase<C>) => {
     if (pending.current !== null) return;
+    const { ready, wait = 0, beforeConfirmation, check, terms, withPin, withBiometrics, saveBeneficiary } = given;
     const first = missingFirst(checks);
     if (first) {
       setMarks((m) => ({ ...m, [first.field]: true }));
@@ -255,9 +260,9 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
       withPin: (pin, reference) => withPin(choice, pin, reference),
       withBiometrics: (reference) => withBiometrics(choice, reference),
       saveBeneficiary: saveBeneficiary && (() => saveBeneficiary(choice, customerName)),
-      savedWhen,
-      afterConfirm,
-      afterContinue,
+      savedWhen: given.savedWhen,
+      afterConfirm: given.afterConfirm,
+      afterContinue: given.afterContinue,
     });
     if (check) checkCustomer(() => check(choice), intent);
     else confirmAfter(wait, intent(''), beforeConfirmation);
