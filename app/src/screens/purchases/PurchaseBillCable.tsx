@@ -22,7 +22,7 @@ import {
 } from './flow/PurchasePage';
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
@@ -34,8 +34,13 @@ interface CablePackage {
   planCode: string;
 }
 
+/** What the cable form's choice is made of once nothing is missing. */
+interface CableChoice {
+  label: string;
+  chosen: CablePackage;
+}
+
 export function PurchaseBillCable() {
-  const flow = usePurchaseFlow('PurchaseBillCable');
   const { account, flutterWaveBill } = controllers();
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
   const beneficiaries = useBeneficiaries('cable');
@@ -45,7 +50,16 @@ export function PurchaseBillCable() {
   const [pack, setPack] = useState<CablePackage>();
   const amount = pack?.amount ?? '0';
   const [save, setSave] = useState(false);
-  const [errors, setErrors] = useState({ iuc: false, provider: false });
+
+  // The validate button asks for the first missing item only; a missing package is not reported.
+  const flow = usePurchaseFlow('PurchaseBillCable', {
+    report: 'first',
+    items: [
+      { field: 'iuc', missing: iuc === '', text: 'IUC number is required!' },
+      { field: 'package', missing: amount === '0' },
+      { field: 'provider', missing: !provider, text: ['Network provider not selected!', 'select service provider!'] },
+    ],
+  });
 
   useEffect(() => {
     void flutterWaveBill.fetchBillCableProvider('1');
@@ -89,43 +103,42 @@ export function PurchaseBillCable() {
     void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[label]);
   };
 
-  /** The purchase as the form holds it now, with the name the IUC check gave. */
-  const cableIntent = (label: string, chosen: CablePackage, customerName: string): PurchaseIntent => ({
-    key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
-    amount: chosen.amount,
-    confirmation: {
-      title: 'Confirm Cable Subscription',
-      rows: [
-        { label: 'IUC Number', value: iuc },
-        { label: 'Cable Provider', value: chosen.billerName },
-        { label: 'CUstomer', value: customerName },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
-      ],
-      button: 'Confirm Purcase',
-    },
-    // completeTransactionPinCable
-    withPin: (pin, reference) =>
-      account.verifyTransactionPinCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, pin, userId, reference),
-    // completeBillTransactionCable
-    withBiometrics: (reference) => account.PurchaseBillCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, reference),
-    onConfirmed: () => {
-      if (save) beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: label, disconame: customerName });
-    },
-  });
+  /** The IUC number, named by the customer the IUC check gave. */
+  const saveBeneficiaryInformation = ({ label }: CableChoice, customerName: string) =>
+    beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: label, disconame: customerName });
 
-  const onValidate = flow.whenIdle(() => {
-    if (provider && pack && amount !== '0' && iuc !== '') {
-      setErrors({ iuc: false, provider: false });
-      flow.checkCustomer(
-        () => account.verifyIUCNo(pack.amount, pack.providerCode, pack.planCode, provider, iuc),
-        (customerName) => cableIntent(provider, pack, customerName),
-      );
-      return;
-    }
-    if (iuc === '') setErrors((e) => ({ ...e, iuc: true }));
-    else if (amount === '0') return;
-    else setErrors((e) => ({ ...e, provider: true }));
-  });
+  const completeTransactionPinCable = ({ label, chosen }: CableChoice, pin: string, reference: string) =>
+    account.verifyTransactionPinCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, pin, userId, reference);
+
+  /** The biometric path: the same values without the PIN. */
+  const completeBillTransactionCable = ({ label, chosen }: CableChoice, reference: string) =>
+    account.PurchaseBillCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, reference);
+
+  /** "Validate IUC Number": the IUC check, then the confirmation with the customer's name. */
+  const verifySelectedCable = () =>
+    flow.purchase({
+      ready: () => (provider && pack ? { label: provider, chosen: pack } : undefined),
+      check: ({ label, chosen }) => account.verifyIUCNo(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc),
+      terms: ({ label, chosen }, customerName) => ({
+        key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
+        amount: chosen.amount,
+        confirmation: {
+          title: 'Confirm Cable Subscription',
+          rows: [
+            { label: 'IUC Number', value: iuc },
+            { label: 'Cable Provider', value: chosen.billerName },
+            { label: 'CUstomer', value: customerName },
+            { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
+          ],
+          button: 'Confirm Purcase',
+        },
+      }),
+      withPin: completeTransactionPinCable,
+      withBiometrics: completeBillTransactionCable,
+      // Saved at the confirmation.
+      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
+      savedWhen: ['confirmed'],
+    });
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
@@ -162,19 +175,19 @@ export function PurchaseBillCable() {
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
       />
-      <ErrorLine show={errors.provider && !provider}>Network provider not selected!</ErrorLine>
+      <ErrorLine text={provider ? null : flow.error('provider')} />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
       <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} />
-      <ErrorLine show={errors.iuc}>IUC number is required!</ErrorLine>
+      <ErrorLine text={flow.error('iuc')} />
 
       <SectionLabel>Select Package:</SectionLabel>
       <ChoiceBox testID="packageBox" text={pack ? `${pack.billerName} ${pack.priceText}` : 'Package'} />
-      <ErrorLine show={errors.provider}>select service provider!</ErrorLine>
+      <ErrorLine text={flow.error('provider', 1)} />
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 
-      <ContinueButton onPress={onValidate}>Validate IUC Number</ContinueButton>
+      <ContinueButton onPress={verifySelectedCable}>Validate IUC Number</ContinueButton>
     </PurchasePage>
   );
 }

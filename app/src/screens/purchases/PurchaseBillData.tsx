@@ -15,7 +15,7 @@ import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -28,8 +28,13 @@ interface Plan {
   name: string;
 }
 
+/** What the data form's choice is made of once nothing is missing. */
+interface DataChoice {
+  label: string;
+  chosen: Plan;
+}
+
 export function PurchaseBillData() {
-  const flow = usePurchaseFlow('PurchaseBillData');
   const { account, flutterWaveBill } = controllers();
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
   const [networks] = useState(() => offeredNetworks(DATA_NETWORKS));
@@ -41,7 +46,17 @@ export function PurchaseBillData() {
   const [network, setNetwork] = useState<string>();
   const [plan, setPlan] = useState<Plan>();
   const amount = plan?.amount ?? '0';
-  const [errors, setErrors] = useState({ phone: false, plan: false, network: false, beneficiary: false });
+
+  // Continue asks for the beneficiary's name first, then marks every missing item at once.
+  const flow = usePurchaseFlow('PurchaseBillData', {
+    report: 'each',
+    items: [
+      { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
+      { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
+      { field: 'plan', missing: amount === '0', text: 'Dataplan is required!' },
+      { field: 'network', missing: !network, text: 'Network provider not selected!' },
+    ],
+  });
 
   useEffect(() => {
     void updateSetings();
@@ -104,47 +119,41 @@ export function PurchaseBillData() {
     loadPlans(label);
   };
 
-  const afterSuccess = async (result: Promise<string | null>) => {
-    const outcome = await result;
-    if (outcome === 'successful' && save) beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
-    return outcome;
-  };
+  /** The phone number with its network label and the typed name. */
+  const saveBeneficiaryInformation = ({ label }: DataChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
-  /** The purchase as the form holds it now. */
-  const dataIntent = (label: string, chosen: Plan): PurchaseIntent => ({
-    key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
-    amount: chosen.amount,
-    confirmation: {
-      title: 'Confirm Data Purchase',
-      rows: [
-        { label: 'Phone Number', value: phone },
-        { label: 'Network', value: label },
-        { label: 'Data Plan', value: `${chosen.billerName} ${chosen.name}` },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
-      ],
-      button: 'Connfirm Purchase',
-    },
-    // completeTransactionPin: the plan's biller code as the plan code
-    withPin: (pin, reference) =>
-      afterSuccess(account.verifyTransactionPin(chosen.amount, chosen.billerCode, chosen.billerName, phone, pin, userId, reference)),
-    // completeBillTransactionData: the plan's item code
-    withBiometrics: (reference) =>
-      afterSuccess(account.purchaseBillData(chosen.amount, chosen.billerName, chosen.itemCode, phone, reference)),
-  });
+  /** The PIN path: the plan's biller code as the plan code. */
+  const completeTransactionPin = ({ chosen }: DataChoice, pin: string, reference: string) =>
+    account.verifyTransactionPin(chosen.amount, chosen.billerCode, chosen.billerName, phone, pin, userId, reference);
 
-  const onContinue = flow.whenIdle(() => {
-    if (save && name === '') {
-      setErrors((e) => ({ ...e, beneficiary: true }));
-      return;
-    }
-    if (network && plan && amount !== '0' && phone !== '') {
-      setErrors({ phone: false, plan: false, network: false, beneficiary: false });
-      // verifySelectedData, at once
-      flow.confirmAfter(0, dataIntent(network, plan));
-      return;
-    }
-    setErrors({ phone: phone === '', plan: amount === '0', network: !network, beneficiary: false });
-  });
+  /** The biometric path: the plan's item code as the plan code. */
+  const completeBillTransactionData = ({ chosen }: DataChoice, reference: string) =>
+    account.purchaseBillData(chosen.amount, chosen.billerName, chosen.itemCode, phone, reference);
+
+  /** Continue: a valid press opens the confirmation at once. */
+  const verifySelectedData = () =>
+    flow.purchase({
+      ready: () => (network && plan ? { label: network, chosen: plan } : undefined),
+      terms: ({ label, chosen }) => ({
+        key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
+        amount: chosen.amount,
+        confirmation: {
+          title: 'Confirm Data Purchase',
+          rows: [
+            { label: 'Phone Number', value: phone },
+            { label: 'Network', value: label },
+            { label: 'Data Plan', value: `${chosen.billerName} ${chosen.name}` },
+            { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(chosen.amount) },
+          ],
+          button: 'Connfirm Purchase',
+        },
+      }),
+      withPin: completeTransactionPin,
+      withBiometrics: completeBillTransactionData,
+      // Saved only after a successful purchase.
+      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
+      savedWhen: ['boughtWithPin', 'boughtWithBiometrics'],
+    });
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
@@ -164,17 +173,17 @@ export function PurchaseBillData() {
 
   return (
     <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
       <MyMoneyField testID="planField" value={plan?.field ?? ''} />
-      <ErrorLine show={errors.plan}>Dataplan is required!</ErrorLine>
+      <ErrorLine text={flow.error('plan')} />
 
       <RecipientPhone
         value={phone}
         onChange={setPhone}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
-        missing={errors.phone}
+        error={flow.error('phone')}
       />
 
       <SaveBeneficiaryEntry
@@ -182,10 +191,10 @@ export function PurchaseBillData() {
         onSaveChange={setSave}
         name={name}
         onNameChange={setName}
-        nameMissing={errors.beneficiary}
+        nameError={flow.error('beneficiary')}
       />
 
-      <ContinueButton onPress={onContinue} />
+      <ContinueButton onPress={verifySelectedData} />
     </PurchasePage>
   );
 }

@@ -20,10 +20,9 @@ import {
 } from './flow/PurchasePage';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 export function PurchaseBillElectricity() {
-  const flow = usePurchaseFlow('PurchaseBillElectricity');
   const { account, flutterWaveBill } = controllers();
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
   const beneficiaries = useBeneficiaries('electricity');
@@ -34,7 +33,16 @@ export function PurchaseBillElectricity() {
   const amountEntry = useAmountEntry(withoutLeadingZeros);
   const amount = amountEntry.amount;
   const [save, setSave] = useState(false);
-  const [errors, setErrors] = useState({ phone: false, provider: false, amount: false });
+
+  // The validate button asks for the first missing item only; the meter number is not required.
+  const flow = usePurchaseFlow('PurchaseBillElectricity', {
+    report: 'first',
+    items: [
+      { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
+      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'provider', missing: !provider, text: 'select electricity provider!' },
+    ],
+  });
 
   useEffect(() => {
     void flutterWaveBill.fetchBillElectricProvider();
@@ -52,46 +60,43 @@ export function PurchaseBillElectricity() {
       },
     });
 
-  /** The purchase as the form holds it now, with the name the meter check gave. */
-  const electricityIntent = (chosen: string, customerName: string): PurchaseIntent => ({
-    key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
-    amount,
-    confirmation: {
-      title: 'Confirm Electricity Purchase',
-      rows: [
-        { label: 'Meter Number', value: meter },
-        { label: 'Phone Number', value: phone },
-        { label: 'Disconame', value: chosen },
-        { label: 'Customer Name', value: customerName },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
-      ],
-      button: 'Confirm Purcase',
-    },
-    // completeTransactionPinElectricity
-    withPin: (pin, reference) => account.verifyTransactionPinElectricity(amount, meter, chosen, phone, pin, userId, reference),
-    // completeBillTransactionElectricity
-    withBiometrics: (reference) => account.PurchaseBillElectricity(amount, meter, chosen, phone, reference),
-    onConfirmed: () => {
-      if (save) {
-        beneficiaries.saveBeneficiaryInformation({ meterNumber: meter, phoneNumber: phone, network: chosen, disconame: customerName });
-      }
-    },
-    afterContinue: amountEntry.clearField,
-  });
+  /** The meter, named by the customer the meter check gave. */
+  const saveBeneficiaryInformation = (chosen: string, customerName: string) =>
+    beneficiaries.saveBeneficiaryInformation({ meterNumber: meter, phoneNumber: phone, network: chosen, disconame: customerName });
 
-  const onValidate = flow.whenIdle(() => {
-    if (provider && amount !== '0' && phone !== '') {
-      setErrors({ phone: false, provider: false, amount: false });
-      flow.checkCustomer(
-        () => account.verifyMeterNo(amount, meter, provider, phone),
-        (customerName) => electricityIntent(provider, customerName),
-      );
-      return;
-    }
-    if (phone === '') setErrors((e) => ({ ...e, phone: true }));
-    else if (amount === '0') setErrors((e) => ({ ...e, amount: true }));
-    else setErrors((e) => ({ ...e, provider: true }));
-  });
+  const completeTransactionPinElectricity = (chosen: string, pin: string, reference: string) =>
+    account.verifyTransactionPinElectricity(amount, meter, chosen, phone, pin, userId, reference);
+
+  const completeBillTransactionElectricity = (chosen: string, reference: string) =>
+    account.PurchaseBillElectricity(amount, meter, chosen, phone, reference);
+
+  /** "Validate Meter Number": the meter check, then the confirmation with the customer's name. */
+  const verifySelectedElectricity = () =>
+    flow.purchase({
+      ready: () => provider || undefined,
+      check: (chosen) => account.verifyMeterNo(amount, meter, chosen, phone),
+      terms: (chosen, customerName) => ({
+        key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
+        amount,
+        confirmation: {
+          title: 'Confirm Electricity Purchase',
+          rows: [
+            { label: 'Meter Number', value: meter },
+            { label: 'Phone Number', value: phone },
+            { label: 'Disconame', value: chosen },
+            { label: 'Customer Name', value: customerName },
+            { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+          ],
+          button: 'Confirm Purcase',
+        },
+      }),
+      withPin: completeTransactionPinElectricity,
+      withBiometrics: completeBillTransactionElectricity,
+      // Saved at the confirmation.
+      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
+      savedWhen: ['confirmed'],
+      afterContinue: amountEntry.clearField,
+    });
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
@@ -119,19 +124,19 @@ export function PurchaseBillElectricity() {
 
       <SectionLabel>Enter Phone Number:</SectionLabel>
       <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} />
-      <ErrorLine show={errors.phone}>Phone number is required!</ErrorLine>
+      <ErrorLine text={flow.error('phone')} />
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
       <ChoiceBox testID="providerBox" text={provider ?? 'Tap to select'} onPress={flow.whenIdle(openProviderSheet)} />
-      <ErrorLine show={errors.provider}>select electricity provider!</ErrorLine>
+      <ErrorLine text={flow.error('provider')} />
 
       <SectionLabel>Amount:</SectionLabel>
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
+      <ErrorLine text={flow.error('amount')} />
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 
-      <ContinueButton onPress={onValidate}>Validate Meter Number</ContinueButton>
+      <ContinueButton onPress={verifySelectedElectricity}>Validate Meter Number</ContinueButton>
     </PurchasePage>
   );
 }

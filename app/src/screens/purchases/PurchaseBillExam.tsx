@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiServices } from '../../api/ApiServices';
+import { purchaseWithoutPin } from '../../api/bills';
 import type { Datum } from '../../api/models/Datum';
 import { topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -16,7 +17,7 @@ import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
 import { NetworkTiles } from './flow/Tiles';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const EXAM_BODIES = [
   { label: 'WAEC', selector: '1', picture: require('../../../assets/images/waec.png') },
@@ -31,7 +32,6 @@ export function examTotal(unitPrice: number, quantity: string): number {
 }
 
 export function PurchaseBillExam() {
-  const flow = usePurchaseFlow('PurchaseBillExam');
   const { account, flutterWaveBill } = controllers();
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
 
@@ -41,7 +41,16 @@ export function PurchaseBillExam() {
   const [unitPriceNumber, setUnitPriceNumber] = useState(0);
   const [planBillerName, setPlanBillerName] = useState('');
   const total = examTotal(unitPriceNumber, quantity);
-  const [errors, setErrors] = useState({ quantity: false, body: false });
+
+  // Continue asks for the first missing item only; a missing plan is not reported.
+  const flow = usePurchaseFlow('PurchaseBillExam', {
+    report: 'first',
+    items: [
+      { field: 'quantity', missing: quantity === '', text: 'Quantity is required!' },
+      { field: 'plan', missing: unitPrice === '0' },
+      { field: 'body', missing: !body, text: ['Network provider not selected!', 'select service provider!'] },
+    ],
+  });
 
   const choosePlan = (item: Datum, close: () => void) => {
     // Examination prices are whole naira; a plan priced otherwise cannot be sent.
@@ -79,38 +88,34 @@ export function PurchaseBillExam() {
     if (selector) void flutterWaveBill.fetchBillExamProvider(selector);
   };
 
-  /** The purchase as the form holds it now: the unit price is sent, the total is debited. */
-  const examIntent = (chosenBody: string): PurchaseIntent => ({
-    key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
-    amount: unitPrice,
-    confirmation: {
-      title: 'Confirm Exam Pin Purchase',
-      rows: [
-        { label: 'Exam Name', value: planBillerName },
-        { label: 'Quantity', value: quantity },
-        { label: 'Amount', value: totalWithUnitPrice(total, unitPrice, quantity) },
-      ],
-      button: 'Confirm Purchase',
-    },
-    // completeTransactionPinExam
-    withPin: (pin, reference) => account.verifyTransactionPinExam(unitPrice, chosenBody, quantity, pin, userId, reference),
-    // completeBillTransactionExam: no operation of the controller's; the purchase is sent directly
-    withBiometrics: async (reference) => {
-      const result = await ApiServices.createBillPurchaseExam(unitPrice, chosenBody, quantity, reference);
-      return result === 'success' ? 'successful' : result;
-    },
-  });
+  const completeTransactionPinExam = (chosenBody: string, pin: string, reference: string) =>
+    account.verifyTransactionPinExam(unitPrice, chosenBody, quantity, pin, userId, reference);
 
-  const onContinue = flow.whenIdle(() => {
-    if (body && unitPrice !== '0' && quantity !== '') {
-      setErrors({ quantity: false, body: false });
-      flow.confirmAfter(1000, examIntent(body));
-      return;
-    }
-    if (quantity === '') setErrors((e) => ({ ...e, quantity: true }));
-    else if (unitPrice === '0') return;
-    else setErrors((e) => ({ ...e, body: true }));
-  });
+  /** The biometric path: no operation of the controller's; the purchase is sent directly. */
+  const completeBillTransactionExam = (chosenBody: string, reference: string) =>
+    purchaseWithoutPin((ref) => ApiServices.createBillPurchaseExam(unitPrice, chosenBody, quantity, ref), reference);
+
+  /** Continue: a second after a valid press, the confirmation; the unit price is sent, the total is debited. */
+  const verifySelectedExam = () =>
+    flow.purchase({
+      ready: () => body,
+      wait: 1000,
+      terms: (chosenBody) => ({
+        key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
+        amount: unitPrice,
+        confirmation: {
+          title: 'Confirm Exam Pin Purchase',
+          rows: [
+            { label: 'Exam Name', value: planBillerName },
+            { label: 'Quantity', value: quantity },
+            { label: 'Amount', value: totalWithUnitPrice(total, unitPrice, quantity) },
+          ],
+          button: 'Confirm Purchase',
+        },
+      }),
+      withPin: completeTransactionPinExam,
+      withBiometrics: completeBillTransactionExam,
+    });
 
   return (
     <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
@@ -121,17 +126,17 @@ export function PurchaseBillExam() {
         onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
       />
-      <ErrorLine show={errors.body && !body}>Network provider not selected!</ErrorLine>
+      <ErrorLine text={body ? null : flow.error('body')} />
 
       <SectionLabel>Quantity</SectionLabel>
       <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} />
-      <ErrorLine show={errors.quantity}>Quantity is required!</ErrorLine>
+      <ErrorLine text={flow.error('quantity')} />
 
       <SectionLabel>Amount:</SectionLabel>
       <ChoiceBox testID="examAmount" text={body ? `N${total.toFixed(2)}` : 'Amount'} />
-      <ErrorLine show={errors.body}>select service provider!</ErrorLine>
+      <ErrorLine text={flow.error('body', 1)} />
 
-      <ContinueButton onPress={onContinue} />
+      <ContinueButton onPress={verifySelectedExam} />
     </PurchasePage>
   );
 }

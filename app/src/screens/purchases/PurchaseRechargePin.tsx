@@ -11,10 +11,9 @@ import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
 import { ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
 import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 export function PurchaseRechargePin() {
-  const flow = usePurchaseFlow('PurchaseRechargePin');
   const { account, flutterWaveBill } = controllers();
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
   const [networks] = useState(() => offeredNetworks(RECHARGE_NETWORKS));
@@ -24,64 +23,69 @@ export function PurchaseRechargePin() {
   const amount = amountEntry.amount;
   const [quantity, setQuantity] = useState('');
   const [businessName, setBusinessName] = useState('');
-  const [errors, setErrors] = useState({ network: false, amount: false, quantity: false, name: false });
+
+  // Continue asks for the first missing item only.
+  const flow = usePurchaseFlow('PurchaseRechargePin', {
+    report: 'first',
+    items: [
+      { field: 'name', missing: businessName === '', text: 'Business Name is required!' },
+      { field: 'quantity', missing: quantity === '', text: 'Quantity is required!' },
+      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'network', missing: !network, text: 'Network provider not selected!' },
+    ],
+  });
 
   useEffect(() => {
     void flutterWaveBill.fetchAirtimeBillCategories();
     void updateSetings();
   }, [flutterWaveBill]);
 
-  const ready = () => !!network && businessName !== '' && quantity !== '';
+  const completeTransactionRechargeCardPin = (label: string, pin: string, reference: string) =>
+    account.verifyTransactionPinRechargeCard(amount, businessName, label, quantity, pin, userId, reference);
 
-  /** The purchase as the form holds it now: the face value of one card is sent, the total is debited. */
-  const rechargeIntent = (label: string): PurchaseIntent => ({
-    key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
-    amount,
-    confirmation: {
-      title: 'Confirm Recharge Card Purchase',
-      rows: [
-        { label: 'Business Name', value: businessName },
-        { label: 'Quantity', value: quantity },
-        { label: 'Network', value: label },
-        { label: 'Amount', value: totalWithUnitPrice(Number(amount) * Number(quantity), amount, quantity) },
-      ],
-      button: 'Confirm Purcase',
-    },
-    // completeTransactionRechargeCardPin
-    withPin: (pin, reference) =>
-      account.verifyTransactionPinRechargeCard(amount, businessName, label, quantity, pin, userId, reference),
-    // completeRechargeCardPurchase
-    withBiometrics: (reference) => account.purchaseBillRechargeCard(amount, businessName, label, quantity, reference),
-    afterConfirm: amountEntry.clearField,
-    afterContinue: amountEntry.clearField,
-  });
+  const completeRechargeCardPurchase = (label: string, reference: string) =>
+    account.purchaseBillRechargeCard(amount, businessName, label, quantity, reference);
 
-  const onContinue = flow.whenIdle(() => {
-    if (ready() && network && amount !== '0') {
-      setErrors({ network: false, amount: false, quantity: false, name: false });
-      // verifySelectedRechargeCard, a second after the press
-      flow.confirmAfter(1000, rechargeIntent(network), amountEntry.clearField);
-      return;
-    }
-    setErrors((e) => {
-      if (businessName === '') return { ...e, name: true };
-      if (quantity === '') return { ...e, quantity: true };
-      if (amount === '0') return { ...e, amount: true };
-      return { ...e, network: true };
+  /**
+   * Continue: a second after a valid press, the amount field is emptied and the confirmation
+   * opens; the face value of one card is sent, the total is debited.
+   */
+  const verifySelectedRechargeCard = () =>
+    flow.purchase({
+      ready: () => network,
+      wait: 1000,
+      beforeConfirmation: amountEntry.clearField,
+      terms: (label) => ({
+        key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
+        amount,
+        confirmation: {
+          title: 'Confirm Recharge Card Purchase',
+          rows: [
+            { label: 'Business Name', value: businessName },
+            { label: 'Quantity', value: quantity },
+            { label: 'Network', value: label },
+            { label: 'Amount', value: totalWithUnitPrice(Number(amount) * Number(quantity), amount, quantity) },
+          ],
+          button: 'Confirm Purcase',
+        },
+      }),
+      withPin: completeTransactionRechargeCardPin,
+      withBiometrics: completeRechargeCardPurchase,
+      afterConfirm: amountEntry.clearField,
+      afterContinue: amountEntry.clearField,
     });
-  });
 
   return (
     <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
+      <ErrorLine text={flow.error('amount')} />
 
       <SectionLabel>Quantity:</SectionLabel>
       <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={setQuantity} />
-      <ErrorLine show={errors.quantity}>Quantity is required!</ErrorLine>
+      <ErrorLine text={flow.error('quantity')} />
 
       <SectionLabel>Business Name:</SectionLabel>
       <MyNumField
@@ -92,9 +96,9 @@ export function PurchaseRechargePin() {
         value={businessName}
         onChangeText={setBusinessName}
       />
-      <ErrorLine show={errors.name}>Business Name is required!</ErrorLine>
+      <ErrorLine text={flow.error('name')} />
 
-      <ContinueButton onPress={onContinue} />
+      <ContinueButton onPress={verifySelectedRechargeCard} />
     </PurchasePage>
   );
 }

@@ -15,7 +15,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
-import { usePurchaseFlow, type PurchaseIntent } from './flow/usePurchaseFlow';
+import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const AMOUNT_TILES = [
   ['50', '100', '200', '300'],
@@ -25,8 +25,13 @@ const AMOUNT_TILES = [
 /** Beneficiary network labels and the logos they stand for. */
 const LOGO_LABELS = { 'mtn vtu': 'MTN', 'glo vtu': 'GLO', '9mobile vtu': '9MOBILE', 'airtel vtu': 'AIRTEL' };
 
+/** What the airtime form's choice is made of once nothing is missing. */
+interface AirtimeChoice {
+  label: string;
+  info: BillerInfo;
+}
+
 export function PurchaseUtilityBill() {
-  const flow = usePurchaseFlow('PurchaseUtilityBill');
   const account = controllers().account;
   const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
   const [networks] = useState(() => offeredNetworks(AIRTIME_NETWORKS));
@@ -39,7 +44,17 @@ export function PurchaseUtilityBill() {
   const [save, setSave] = useState(false);
   const [network, setNetwork] = useState<string>();
   const [biller, setBiller] = useState<BillerInfo>();
-  const [errors, setErrors] = useState({ phone: false, amount: false, network: false, beneficiary: false });
+
+  // Continue asks for the beneficiary's name first, then for the first missing item only.
+  const flow = usePurchaseFlow('PurchaseUtilityBill', {
+    report: 'first',
+    items: [
+      { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
+      { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
+      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'network', missing: !network, text: 'Network provider not selected!' },
+    ],
+  });
 
   useEffect(() => {
     void updateSetings();
@@ -52,56 +67,44 @@ export function PurchaseUtilityBill() {
     setNetwork(info ? label : undefined);
   };
 
-  const saveBeneficiary = () => beneficiaries.saveBeneficiaryInformation({ network: network ?? '', phone, name });
+  /** The phone number with its network label and the typed name. */
+  const saveBeneficiaryInformation = ({ label }: AirtimeChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
-  /** The purchase as the form holds it now. */
-  const airtimeIntent = (info: BillerInfo, label: string): PurchaseIntent => ({
-    key: `airtime|${label}|${phone}|${amount}`,
-    amount,
-    confirmation: {
-      title: 'Confirm Airtime Purchase',
-      rows: [
-        { label: 'Phone Number', value: phone },
-        { label: 'Network', value: label },
-        { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
-      ],
-      button: 'Confirm Purcase',
-    },
-    // completeTransactionPin
-    withPin: (pin, reference) =>
-      account.verifyTransactionPinAirtime(amount, info.networkCode, info.networkName, phone, pin, userId, reference),
-    // completeBillTransaction: this path saves the beneficiary once more after a success
-    withBiometrics: async (reference) => {
-      const result = await account.purchaseBillAirtime(amount, info.networkCode, info.networkName, phone, reference);
-      if (result === 'successful' && save) saveBeneficiary();
-      return result;
-    },
-    onConfirmed: () => {
-      if (save) saveBeneficiary();
-    },
-    afterConfirm: amountEntry.clearField,
-    afterContinue: amountEntry.clearField,
-  });
+  /** The PIN path: the backend checks the PIN, then the purchase goes out. */
+  const completeTransactionPin = ({ info }: AirtimeChoice, pin: string, reference: string) =>
+    account.verifyTransactionPinAirtime(amount, info.networkCode, info.networkName, phone, pin, userId, reference);
 
-  const onContinue = flow.whenIdle(() => {
-    if (save && name === '') {
-      setErrors((e) => ({ ...e, beneficiary: true }));
-      return;
-    }
-    if (network && biller && amount !== '0' && phone !== '') {
-      setErrors({ phone: false, amount: false, network: false, beneficiary: false });
-      // verifySelectedAirtime, a second after the press
-      flow.confirmAfter(1000, airtimeIntent(biller, network), amountEntry.clearField);
-      return;
-    }
-    setErrors((e) => {
-      const next = { ...e, beneficiary: false };
-      if (phone === '') next.phone = true;
-      else if (amount === '0') next.amount = true;
-      else next.network = true;
-      return next;
+  /** The biometric path: the purchase without the PIN check. */
+  const completeBillTransaction = ({ info }: AirtimeChoice, reference: string) =>
+    account.purchaseBillAirtime(amount, info.networkCode, info.networkName, phone, reference);
+
+  /** Continue: a second after a valid press, the amount field is emptied and the confirmation opens. */
+  const verifySelectedAirtime = () =>
+    flow.purchase({
+      ready: () => (network && biller ? { label: network, info: biller } : undefined),
+      wait: 1000,
+      beforeConfirmation: amountEntry.clearField,
+      terms: ({ label }) => ({
+        key: `airtime|${label}|${phone}|${amount}`,
+        amount,
+        confirmation: {
+          title: 'Confirm Airtime Purchase',
+          rows: [
+            { label: 'Phone Number', value: phone },
+            { label: 'Network', value: label },
+            { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+          ],
+          button: 'Confirm Purcase',
+        },
+      }),
+      withPin: completeTransactionPin,
+      withBiometrics: completeBillTransaction,
+      // Saved at the confirmation, and once more after a success with biometrics.
+      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
+      savedWhen: ['confirmed', 'boughtWithBiometrics'],
+      afterConfirm: amountEntry.clearField,
+      afterContinue: amountEntry.clearField,
     });
-  });
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
@@ -115,13 +118,13 @@ export function PurchaseUtilityBill() {
 
   return (
     <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} missing={errors.network} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <RecipientPhone
         value={phone}
         onChange={setPhone}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
-        missing={errors.phone}
+        error={flow.error('phone')}
       />
 
       <SectionLabel>Amount:</SectionLabel>
@@ -131,17 +134,17 @@ export function PurchaseUtilityBill() {
         </View>
       ))}
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine show={errors.amount}>Amount is required!</ErrorLine>
+      <ErrorLine text={flow.error('amount')} />
 
       <SaveBeneficiaryEntry
         save={save}
         onSaveChange={setSave}
         name={name}
         onNameChange={setName}
-        nameMissing={errors.beneficiary}
+        nameError={flow.error('beneficiary')}
       />
 
-      <ContinueButton onPress={onContinue} />
+      <ContinueButton onPress={verifySelectedAirtime} />
     </PurchasePage>
   );
 }

@@ -644,3 +644,43 @@ describe('totals', () => {
     expect(screen.getByTestId('confirmAmount')).toHaveTextContent(amount);
   });
 });
+
+describe.each([
+  // screen, what is saved, saves at "Confirm Purcase", and after a successful purchase with the PIN and with the fingerprint
+  ['airtime', 'airtime', { network: 'MTN VTU', phone: '08031234567', name: 'Mama Ada' }, 1, { pin: 0, fingerprint: 1 }],
+  ['data', 'data', { network: 'GLO', phone: '08051234567', name: 'Mama Ada' }, 0, { pin: 1, fingerprint: 1 }],
+  ['cable', 'cable', { iucNumber: '7012345678', network: 'DSTV', disconame: 'ADA OKAFOR' }, 1, { pin: 0, fingerprint: 0 }],
+  [
+    'electricity',
+    'electricity',
+    { meterNumber: '45031234567', phoneNumber: '08031234567', network: 'Ikeja Electric', disconame: 'ADA OKAFOR' },
+    1,
+    { pin: 0, fingerprint: 0 },
+  ],
+] as const)('%s: the saved beneficiary', (name, service, fields, atConfirm, afterSuccess) => {
+  it.each(['pin', 'fingerprint'] as const)('with the %s: saved when the screen saves it, never for a failed purchase', async (path) => {
+    const { saveBeneficiary } = jest.requireMock('../../api/beneficiaries');
+    const c = screenCase(name);
+    open(c.Screen, { ...ALL_ON, fingerprintAuth: true });
+    c.fill();
+    if (c.check) jest.spyOn(app.account, c.check).mockResolvedValue('ADA OKAFOR');
+    fireEvent(screen.getByTestId('saveBeneficiarySwitch'), 'valueChange', true);
+    if (screen.queryByTestId('beneficiaryNameField')) type('beneficiaryNameField', 'Mama Ada');
+    const buy = (path === 'pin' ? c.withPin() : c.withBiometrics()).mockResolvedValueOnce('not_successful').mockResolvedValue('successful');
+    jest.mocked(LocalAuth.authenticate).mockResolvedValue(true);
+    const attempt = async () => {
+      await toPinSheet();
+      type('pinInput', '1234');
+      await act(async () => press(path === 'pin' ? 'continuePurchaseButton' : 'fingerprintButton'));
+    };
+    await attempt();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(saveBeneficiary).toHaveBeenCalledTimes(atConfirm);
+    press('resultSheetOk');
+    await settle();
+    await attempt();
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    expect(saveBeneficiary).toHaveBeenCalledTimes(2 * atConfirm + afterSuccess[path]);
+    for (const call of saveBeneficiary.mock.calls) expect(call).toEqual([service, fields]);
+  });
+});

@@ -31,18 +31,18 @@ export function RecipientPhone({
   value,
   onChange,
   onSelectBeneficiary,
-  missing,
+  error,
 }: {
   value: string;
   onChange: (digits: string) => void;
   onSelectBeneficiary: () => void;
-  missing: boolean;
+  error: string | null;
 }) {
   return (
     <>
       <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
       <PhoneEntry value={value} onChange={onChange} />
-      <ErrorLine show={missing}>Phone number is required!</ErrorLine>
+      <ErrorLine text={error} />
     </>
   );
 }

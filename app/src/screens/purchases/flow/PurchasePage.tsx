@@ -72,8 +72,9 @@ export function SectionLabel({ children, right }: { children: string; right?: Re
   );
 }
 
-export function ErrorLine({ show, children }: { show: boolean; children: string }) {
-  return show ? <Text style={styles.error}>{children}</Text> : null;
+/** The red line under a form's item; nothing while `text` is null. */
+export function ErrorLine({ text }: { text: string | null }) {
+  return text === null ? null : <Text style={styles.error}>{text}</Text>;
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
@@ -112,13 +113,13 @@ export function SaveBeneficiaryEntry({
   onSaveChange,
   name,
   onNameChange,
-  nameMissing,
+  nameError,
 }: {
   save: boolean;
   onSaveChange: (on: boolean) => void;
   name: string;
   onNameChange: (name: string) => void;
-  nameMissing: boolean;
+  nameError: string | null;
 }) {
   return (
     <>
@@ -133,7 +134,7 @@ export function SaveBeneficiaryEntry({
           onChangeText={onNameChange}
         />
       ) : null}
-      <ErrorLine show={nameMissing}>Beneficiary is required!</ErrorLine>
+      <ErrorLine text={nameError} />
     </>
   );
 }

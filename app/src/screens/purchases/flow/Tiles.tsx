@@ -86,12 +86,12 @@ export function NetworkProviderChoice({
   networks,
   selected,
   onSelect,
-  missing,
+  error,
 }: {
   networks: readonly NetworkOption[];
   selected: string | undefined;
   onSelect: (label: string) => void;
-  missing: boolean;
+  error: string | null;
 }) {
   return (
     <>
@@ -101,7 +101,7 @@ export function NetworkProviderChoice({
         selected={selected}
         onSelect={onSelect}
       />
-      <ErrorLine show={missing && selected === undefined}>Network provider not selected!</ErrorLine>
+      <ErrorLine text={selected === undefined ? error : null} />
     </>
   );
 }

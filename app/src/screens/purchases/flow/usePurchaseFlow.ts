@@ -1,6 +1,8 @@
-// The steps every purchase screen shares after its own validation: the confirmation sheet, the
-// PIN sheet with its biometric shortcut, the busy state around the purchase, and the way out
-// (thank-you page or the result sheet).
+// The steps every purchase screen shares: the report of what the form lacks, the wait or the
+// customer check, the confirmation sheet, the PIN sheet with its biometric shortcut, the saved
+// beneficiary, the busy state around the purchase, and the way out (thank-you page or the
+// result sheet). A screen gives its checks, the choice its form makes and, for that choice, the
+// confirmation rows and its PIN and biometric purchase functions (`purchase`).
 //
 // Each step is taken once per intent. At most one step is pending at a time (a one-second wait,
 // a customer check, an open confirmation or PIN sheet, a fingerprint prompt, a purchase, a
@@ -18,27 +20,58 @@ import { prefs } from '../../../state/PreferenceStore';
 import { useScreenTimer } from '../../../ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
+import { allGiven, markedText, missingFirst, reportMissing, type FormChecks, type Marks } from './formChecks';
 import { NOT_SENT_TEXT, referenceAfter } from './purchaseResult';
 import { displayResult } from './ResultSheet';
 
+/** When a screen saves the recipient as a beneficiary. */
+export type BeneficiarySaving = 'confirmed' | 'boughtWithPin' | 'boughtWithBiometrics';
+
 /** One purchase as the user asked for it, taken from the form when it passed validation. */
-export interface PurchaseIntent {
+interface PurchaseIntent {
   /** Equal for attempts of the same purchase: service, number, plan or package and amount. */
   key: string;
   /** The amount text the purchase sends; one that is not a whole naira amount sends nothing. */
   amount: string;
   confirmation: { title: string; rows: ConfirmationRow[]; button: string };
-  /** The PIN path, with the typed PIN and the attempt's reference. */
   withPin: (pin: string, reference: string) => Promise<string | null>;
-  /** The biometric path, after the prompt said yes. */
   withBiometrics: (reference: string) => Promise<string | null>;
-  /** Runs when the confirmation's button has opened the PIN sheet. */
-  onConfirmed?: () => void;
-  /** Runs one second after the confirmation's button, and one second after "Continue Purchase". */
+  saveBeneficiary?: () => void;
+  savedWhen?: readonly BeneficiarySaving[];
   afterConfirm?: () => void;
   afterContinue?: () => void;
-  /** Runs before the thank-you page replaces every page. */
-  onSuccess?: () => void;
+}
+
+/** How a form's button goes from a valid form to the purchase of choice `C`. */
+export interface Purchase<C> {
+  /** The choice the form makes; undefined while part of it is missing. Asked once the checks pass. */
+  ready: () => C | undefined;
+  /** The confirmation opens this many milliseconds after the press (0: at once), unless `check` is given. */
+  wait?: number;
+  /** Runs when the wait is over, just before the confirmation opens. */
+  beforeConfirmation?: () => void;
+  /**
+   * The customer check that stands before the confirmation instead of the wait: the name it
+   * gives is shown; no name (a refusal, with its banner up) leaves the form as it is.
+   */
+  check?: (choice: C) => Promise<string | null>;
+  /** The purchase's key, amount and confirmation, with the name the customer check gave (empty without one). */
+  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'amount' | 'confirmation'>;
+  /** The PIN path, with the typed PIN and the attempt's reference. */
+  withPin: (choice: C, pin: string, reference: string) => Promise<string | null>;
+  /** The biometric path, after the prompt said yes. */
+  withBiometrics: (choice: C, reference: string) => Promise<string | null>;
+  /** Saves the recipient as a beneficiary; given while the save switch is on. */
+  saveBeneficiary?: (choice: C, customerName: string) => void;
+  /**
+   * When it is saved. 'confirmed': as the confirmation's button opens the PIN sheet, before
+   * anything is bought; 'boughtWithPin', 'boughtWithBiometrics': as soon as that path's purchase
+   * has succeeded.
+   */
+  savedWhen?: readonly BeneficiarySaving[];
+  /** Run one second after the confirmation's button, and one second after "Continue Purchase". */
+  afterConfirm?: () => void;
+  afterContinue?: () => void;
 }
 
 type StepName = 'waiting' | 'confirm' | 'pin' | 'prompt' | 'buying' | 'result' | 'done';
@@ -47,8 +80,10 @@ interface Step {
   name: StepName;
 }
 
-export function usePurchaseFlow(screen: string) {
+/** The purchase flow of page `screen`, whose form's button reports the missing items of `checks`. */
+export function usePurchaseFlow<F extends string>(screen: string, checks: FormChecks<F>) {
   const [busy, setBusy] = useState(false);
+  const [marks, setMarks] = useState<Marks<F>>({});
   const [pinField] = useState(() => new PinField());
   const timers = useScreenTimer();
   const pending = useRef<Step | null>(null);
@@ -83,7 +118,11 @@ export function usePurchaseFlow(screen: string) {
     end(step);
   };
 
-  const buy = async (intent: PurchaseIntent, send: (reference: string) => Promise<string | null>) => {
+  const buy = async (
+    intent: PurchaseIntent,
+    path: 'boughtWithPin' | 'boughtWithBiometrics',
+    send: (reference: string) => Promise<string | null>,
+  ) => {
     const step = begin('buying');
     if (!isWholeAmount(intent.amount)) {
       await showResult(NOT_SENT_TEXT);
@@ -94,6 +133,7 @@ export function usePurchaseFlow(screen: string) {
     let result: string | null = null;
     try {
       result = await send(reference);
+      if (result === 'successful' && intent.savedWhen?.includes(path)) intent.saveBeneficiary?.();
     } catch {
       result = null;
     }
@@ -109,7 +149,6 @@ export function usePurchaseFlow(screen: string) {
     if (result === 'successful') {
       // The page is finished: nothing more starts from it.
       step.name = 'done';
-      intent.onSuccess?.();
       replaceAll('ThankYouPage', { status: 'Successful' });
       return;
     }
@@ -130,7 +169,7 @@ export function usePurchaseFlow(screen: string) {
           return;
         }
         if (intent.afterContinue) timers.setTimeout(intent.afterContinue, 1000);
-        void buy(intent, (reference) => intent.withPin(pin, reference));
+        void buy(intent, 'boughtWithPin', (reference) => intent.withPin(pin, reference));
       },
       (close) => {
         if (!isCurrent(step)) return;
@@ -139,7 +178,7 @@ export function usePurchaseFlow(screen: string) {
           const sheetStayed = sheet.isOpen();
           close();
           if (!timers.isActive() || !isCurrent(prompt)) return;
-          if (ok && sheetStayed) void buy(intent, intent.withBiometrics);
+          if (ok && sheetStayed) void buy(intent, 'boughtWithBiometrics', intent.withBiometrics);
           else end(prompt);
         };
         LocalAuth.authenticate().then(answered, () => answered(false));
@@ -157,17 +196,14 @@ export function usePurchaseFlow(screen: string) {
       onConfirm: () => {
         if (!isCurrent(step)) return;
         verifyTransactionPin(intent);
-        intent.onConfirmed?.();
+        if (intent.savedWhen?.includes('confirmed')) intent.saveBeneficiary?.();
         if (intent.afterConfirm) timers.setTimeout(intent.afterConfirm, 1000);
       },
     });
     void sheet.closed.then(() => end(step));
   };
 
-  /**
-   * Opens the confirmation of `intent` after `delayMs` (0: at once), running `before` first.
-   * Call it from a form action wrapped in `whenIdle`.
-   */
+  /** Opens the confirmation of `intent` after `delayMs` (0: at once), running `before` first. */
   const confirmAfter = (delayMs: number, intent: PurchaseIntent, before?: () => void) => {
     const step = begin('waiting');
     const open = () => {
@@ -201,5 +237,39 @@ export function usePurchaseFlow(screen: string) {
     }, 1000);
   };
 
-  return { busy, pinField, timers, whenIdle, confirmAfter, checkCustomer };
+  /**
+   * The form's button: reports what is missing, or clears every mark and goes on to the
+   * confirmation of the form's choice. Does nothing while a step is pending.
+   */
+  const purchase = <C>(given: Purchase<C>) => {
+    if (pending.current !== null) return;
+    const { ready, wait = 0, beforeConfirmation, check, terms, withPin, withBiometrics, saveBeneficiary } = given;
+    const first = missingFirst(checks);
+    if (first) {
+      setMarks((m) => ({ ...m, [first.field]: true }));
+      return;
+    }
+    const choice = allGiven(checks) ? ready() : undefined;
+    if (choice === undefined) {
+      setMarks((m) => reportMissing(checks, m));
+      return;
+    }
+    setMarks({});
+    const intent = (customerName: string): PurchaseIntent => ({
+      ...terms(choice, customerName),
+      withPin: (pin, reference) => withPin(choice, pin, reference),
+      withBiometrics: (reference) => withBiometrics(choice, reference),
+      saveBeneficiary: saveBeneficiary && (() => saveBeneficiary(choice, customerName)),
+      savedWhen: given.savedWhen,
+      afterConfirm: given.afterConfirm,
+      afterContinue: given.afterContinue,
+    });
+    if (check) checkCustomer(() => check(choice), intent);
+    else confirmAfter(wait, intent(''), beforeConfirmation);
+  };
+
+  /** Line `line` of the red line(s) of `field` while it is marked, otherwise null. */
+  const error = (field: F, line = 0) => markedText(checks, marks, field, line);
+
+  return { busy, pinField, timers, whenIdle, purchase, error };
 }
