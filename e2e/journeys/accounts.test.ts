@@ -151,7 +151,7 @@ async function lockPageWithFingerprint(fullName: string) {
   await app.page.evaluate(() => localStorage.setItem('fingerprintAuth', 'true'));
   // The home page stores "loginFirstTime" in the background; a reload before that write lands
   // starts at the splash (a first launch), which puts the lock page up by itself.
-  await app.page.waitForFunction(() => localStorage.getItem('loginFirstTime') === 'no');
+  await app.page.waitForFunction(() => localStorage.getItem('loginFirstTime') === JSON.stringify('no'));
   await app.page.reload();
   await app.page.getByTestId('IntroLogin').click();
   await app.page.getByTestId('fingerprintBox').waitFor();
