@@ -10,7 +10,7 @@ import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar } from '../profile/parts';
 import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
@@ -122,13 +122,13 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 16 },
   greeting: {
     fontFamily: openSans('600'),
-    fontSize: 18,
+    fontSize: FontSize.title,
     fontWeight: '600',
     color: Colours.primary,
     textAlign: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
-  switch: { fontFamily: openSans('700'), fontSize: 14, fontWeight: '700', color: Colours.primary, paddingVertical: 6 },
+  switch: { fontFamily: openSans('700'), fontSize: FontSize.body, fontWeight: '700', color: Colours.primary, paddingVertical: 6 },
   fingerprint: {
     alignSelf: 'center',
     marginTop: 24,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../config';
 import { back } from '../../navigation';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 
 const PAGE_PADDING = 16;
@@ -28,10 +28,10 @@ function Spans({ spans }: { spans: PolicySpan[] }) {
 }
 
 const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = {
-  1: { fontFamily: openSans('700'), fontSize: 24, color: Colours.primary, marginTop: 4, marginBottom: 4 },
-  2: { fontFamily: openSans('700'), fontSize: 20, marginTop: 20, marginBottom: 6 },
-  3: { fontFamily: openSans('700'), fontSize: 17, marginTop: 14, marginBottom: 4 },
-  4: { fontFamily: openSans('600'), fontSize: 15, marginTop: 10, marginBottom: 2 },
+  1: { fontFamily: openSans('700'), fontSize: FontSize.display, color: Colours.primary, marginTop: 4, marginBottom: 4 },
+  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: 20, marginBottom: 6 },
+  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: 14, marginBottom: 4 },
+  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: 10, marginBottom: 2 },
 };
 
 function Block({ block }: { block: PolicyBlock }) {
@@ -101,19 +101,19 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 16,
     backgroundColor: Colours.white,
-    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 4px 0px ${Colours.black20}`,
     zIndex: 1,
   },
   title: {
     flex: 1,
     marginLeft: 24,
     fontFamily: openSans('600'),
-    fontSize: 20,
+    fontSize: FontSize.heading,
     fontWeight: '600',
     color: Colours.kTextColor,
   },
   content: { padding: PAGE_PADDING, paddingBottom: 40 },
-  text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: 15, lineHeight: 22 },
+  text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: FontSize.callout, lineHeight: 22 },
   paragraph: { marginTop: 4, marginBottom: 8 },
   bold: { fontFamily: openSans('700'), fontWeight: '700' },
   italic: { fontStyle: 'italic' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Te
 
 import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 
 export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -69,7 +69,7 @@ export const accountStyles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: {
     fontFamily: openSans('700'),
-    fontSize: 22,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
     marginTop: 24,
@@ -79,13 +79,13 @@ export const accountStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  error: { fontFamily: openSans('400'), fontSize: 13, color: Colours.red, textAlign: 'left', marginBottom: 4 },
+  error: { fontFamily: openSans('400'), fontSize: FontSize.small, color: Colours.red, textAlign: 'left', marginBottom: 4 },
   textButton: {
     fontFamily: openSans('600'),
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '600',
     color: Colours.primary,
     paddingVertical: 6,
   },
-  buttonLabel: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700', color: Colours.white },
+  buttonLabel: { fontFamily: openSans('700'), fontSize: FontSize.button, fontWeight: '700', color: Colours.white },
 });

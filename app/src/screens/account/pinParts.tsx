@@ -12,7 +12,7 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { PinCodeRow, PinKeypad } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 
 export const PIN_LENGTH = 4;
@@ -132,12 +132,12 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   heading: {
     fontFamily: openSans('700'),
-    fontSize: 22,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
     textAlign: 'center',
     marginBottom: 28,
   },
-  mismatch: { fontFamily: openSans('400'), fontSize: 14, color: Colours.red, textAlign: 'center', marginTop: 20 },
+  mismatch: { fontFamily: openSans('400'), fontSize: FontSize.body, color: Colours.red, textAlign: 'center', marginTop: 20 },
   keypad: { paddingBottom: 24 },
 });

@@ -8,7 +8,7 @@ import { exitApp } from '../../platform/exitApp';
 import { addBackListener } from '../../platform/backHandler';
 import { openOverlay, openOverlays } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { ProfilePage } from '../profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
   },
   tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 24 },
-  selectedTab: { backgroundColor: 'rgba(91, 45, 217, 0.8)' },
-  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: 13, fontFamily: FontFamilies.openSans600 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  selectedTab: { backgroundColor: Colours.primary80 },
+  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: FontSize.small, fontFamily: FontFamilies.openSans600 },
+  scrim: { backgroundColor: Colours.black40 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
-  dialogText: { fontSize: 14, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
+  dialogTitle: { fontSize: FontSize.title, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  dialogText: { fontSize: FontSize.body, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  dialogButtonText: { fontSize: 15, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
+  dialogButtonText: { fontSize: FontSize.callout, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
 });

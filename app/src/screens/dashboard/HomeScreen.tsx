@@ -20,7 +20,7 @@ import {
   updateUser,
 } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { Header } from './Header';
 import { SvgIcon } from './parts';
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
-  heading: { fontSize: 15, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  heading: { fontSize: FontSize.callout, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   shortcut: { alignItems: 'center', width: 76 },
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(91, 45, 217, 0.1)',
+    backgroundColor: Colours.primary10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greyDisc: { backgroundColor: 'rgba(158, 158, 158, 0.15)' },
-  shortcutLabel: { marginTop: 6, fontSize: 12, color: Colours.black, fontFamily: FontFamilies.openSans600 },
+  greyDisc: { backgroundColor: Colours.grey15 },
+  shortcutLabel: { marginTop: 6, fontSize: FontSize.caption, color: Colours.black, fontFamily: FontFamilies.openSans600 },
 });

@@ -12,7 +12,7 @@ import { useObservable } from '../../state/observable';
 import { LoadingWidget } from '../../ui/controls';
 import { ShowNotFound } from '../../ui/controls/ShowNotFound';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader, SvgIcon } from './parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 
@@ -222,12 +222,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     borderRadius: 6,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 15, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  menuText: { fontSize: FontSize.callout, color: Colours.black, fontFamily: FontFamilies.openSans400 },
 });

@@ -6,7 +6,7 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32 },
   card: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginTop: 8, padding: 16 },
-  text: { fontSize: 14, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  text: { fontSize: FontSize.body, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
 });

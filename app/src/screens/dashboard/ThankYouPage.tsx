@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceAll } from '../../navigation';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { HomeButton } from './HomeButton';
 
 /** The confirmation after a successful purchase; the same for every purchase. */
@@ -26,11 +26,11 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Colours.white20,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { color: Colours.white, fontSize: 36, fontWeight: '700', fontFamily: FontFamilies.openSans700, marginBottom: 10 },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, fontFamily: FontFamilies.openSans600, marginBottom: 40 },
+  title: { color: Colours.white, fontSize: FontSize.banner, fontWeight: '700', fontFamily: FontFamilies.openSans700, marginBottom: 10 },
+  subtitle: { color: Colours.white70, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600, marginBottom: 40 },
 });

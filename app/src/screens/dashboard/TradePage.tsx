@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
 
 /** The ways to reach support, each opened by the application that handles it. */
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: 8 },
   body: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSize.callout,
     lineHeight: 24,
     color: Colours.black,
     fontFamily: FontFamilies.openSans400,
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 12 },
-  rowLabel: { fontFamily: FontFamilies.openSans700, fontSize: 14, fontWeight: '700', color: Colours.black },
-  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: 13, color: Colours.grey, marginTop: 2 },
+  rowLabel: { fontFamily: FontFamilies.openSans700, fontSize: FontSize.body, fontWeight: '700', color: Colours.black },
+  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.small, color: Colours.grey, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { svgAssets, type SvgAssetName } from '../../../assets/images/svg';
 import { back, topScreen } from '../../navigation';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */
 export function bannerScreen(page: string): string {
@@ -42,6 +42,6 @@ export function PageHeader({ title, right, style }: { title: string; right?: Rea
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   back: { padding: 4 },
-  title: { flex: 1, marginLeft: 8, fontSize: 18, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  title: { flex: 1, marginLeft: 8, fontSize: FontSize.title, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
   right: { minWidth: 32, alignItems: 'flex-end' },
 });

@@ -14,7 +14,7 @@ import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
 
 const deletePicture = require('../../../assets/images/delete.png');
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   picture: { width: 200, height: 200 },
-  heading: { fontSize: 24, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
-  question: { fontSize: 13, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
+  heading: { fontSize: FontSize.display, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
   footer: { paddingHorizontal: 20 },
 });
 
@@ -121,7 +121,7 @@ const sheet = StyleSheet.create({
   bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
   card: {
     width: '80%',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: Colours.white80,
     borderRadius: 20,
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -129,10 +129,10 @@ const sheet = StyleSheet.create({
     gap: 12,
   },
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
-  message: { fontSize: 16, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
+  title: { fontSize: FontSize.heading, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  message: { fontSize: FontSize.button, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
   button: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: '#E0E0E0' },
+  cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: Colours.lightGrey },
   confirm: { backgroundColor: Colours.deleteRed },
-  buttonText: { fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
 });

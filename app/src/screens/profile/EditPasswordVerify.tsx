@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceAll, type RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify'>;
@@ -31,7 +31,7 @@ export function EditPasswordVerify({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  heading: { fontSize: 26, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
+  heading: { fontSize: FontSize.hero, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
   back: {
     marginTop: 12,
     height: 50,
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { color: Colours.primary, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  backText: { color: Colours.primary, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
 });

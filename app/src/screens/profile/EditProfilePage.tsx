@@ -9,7 +9,7 @@ import { updateUser } from '../../state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { PageHeader } from './parts';
 import { NO_CONNECTION } from './texts';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   // The page grey, so the white field boxes stand out as on the other forms.
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
-  error: { color: Colours.red, fontSize: 13, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
+  error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
   button: { marginTop: 20 },
-  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
 });

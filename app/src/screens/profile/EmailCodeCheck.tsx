@@ -9,7 +9,7 @@ import { controllers } from '../../state/controllers/registry';
 import { CodeField, MyElevatedButton } from '../../ui/controls';
 import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 
 const FIRST_COUNTDOWN = 60;
@@ -110,10 +110,10 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, gap: 16 },
-  heading: { fontSize: 28, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
-  sentTo: { fontSize: 14, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
+  heading: { fontSize: FontSize.heroLarge, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
+  sentTo: { fontSize: FontSize.body, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
   textButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  backText: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
-  resend: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600' },
+  backText: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
+  resend: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600' },
   footer: { paddingHorizontal: 20 },
 });

@@ -7,7 +7,7 @@ import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 
 /** "Recover Password": has a code e-mailed to the address of a forgotten account. */
@@ -57,8 +57,8 @@ export function ForgetPasswordPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 8 },
-  heading: { fontSize: 26, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
+  heading: { fontSize: FontSize.hero, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
   linkRow: { alignItems: 'flex-end', marginVertical: 8 },
-  link: { color: Colours.primary, fontSize: 14, fontFamily: openSans('600'), fontWeight: '600' },
-  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  link: { color: Colours.primary, fontSize: FontSize.body, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
 });

@@ -9,7 +9,7 @@ import { controllers } from '../../state/controllers/registry';
 import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '../../state/refresh';
 import { ProfileCardItem, Shimmer } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar, Rising } from './parts';
 
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { alignItems: 'center', gap: 8 },
-  fullName: { color: Colours.white, fontSize: 22, fontFamily: openSans('700'), fontWeight: '700', maxWidth: '90%' },
+  fullName: { color: Colours.white, fontSize: FontSize.headline, fontFamily: openSans('700'), fontWeight: '700', maxWidth: '90%' },
   chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
-  chipText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
-  phone: { color: Colours.white, fontSize: 14, fontFamily: openSans('400') },
+  chipText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600'), fontWeight: '600' },
+  phone: { color: Colours.white, fontSize: FontSize.body, fontFamily: openSans('400') },
   menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
 });

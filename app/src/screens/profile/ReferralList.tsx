@@ -13,7 +13,7 @@ import { topScreen } from '../../navigation';
 import { LoadingWidget } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies, openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 
@@ -132,27 +132,27 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: '100%', height: 150, marginVertical: 8 },
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
-  heading: { fontSize: 18, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
-  invitation: { fontSize: 13, lineHeight: 19, fontFamily: openSans('400'), color: '#555555' },
+  heading: { fontSize: FontSize.title, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  invitation: { fontSize: FontSize.small, lineHeight: 19, fontFamily: openSans('400'), color: Colours.darkGrey },
   codeBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   codeScroll: { flex: 1, marginRight: 8 },
-  code: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, letterSpacing: 0.5 },
+  code: { fontSize: FontSize.button, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, letterSpacing: 0.5 },
   copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  copyText: { color: Colours.white, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
+  copyText: { color: Colours.white, fontSize: FontSize.small, fontFamily: openSans('600'), fontWeight: '600' },
   centre: { alignItems: 'center', paddingVertical: 32 },
-  none: { textAlign: 'center', marginTop: 28, fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+  none: { textAlign: 'center', marginTop: 28, fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
   bold: { fontFamily: openSans('700'), fontWeight: '700' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
-  listTitle: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  listTitle: { fontSize: FontSize.button, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
   listBox: { height: 260, borderWidth: 1, borderColor: Colours.primary20, borderRadius: 14, overflow: 'hidden', backgroundColor: Colours.white },
   listContent: { padding: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.primary7, borderRadius: 12, padding: 10, gap: 12 },
   position: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
-  positionText: { color: Colours.white, fontSize: 15, fontFamily: FontFamilies.robotoFlex },
+  positionText: { color: Colours.white, fontSize: FontSize.callout, fontFamily: FontFamilies.robotoFlex },
   rowText: { flex: 1 },
-  name: { fontSize: 14, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
-  hiddenPhone: { fontSize: 13, fontFamily: openSans('400'), color: '#666666', marginTop: 2 },
+  name: { fontSize: FontSize.body, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
   footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
   referButton: { backgroundColor: Colours.primary, borderRadius: 10, height: 52, alignItems: 'center', justifyContent: 'center' },
-  referText: { color: Colours.white, fontSize: 16, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
+  referText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
 });

@@ -49,6 +49,6 @@ export function Rising({ index, children }: { index: number; children: ReactNode
 }
 
 const styles = StyleSheet.create({
-  fallback: { backgroundColor: '#E6E1F5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { backgroundColor: '#E6E1F5' },
+  fallback: { backgroundColor: Colours.avatarFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { backgroundColor: Colours.avatarFill },
 });

@@ -7,7 +7,7 @@ import { Keys } from '../../state/keys';
 import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 
 const logo = require('../../../assets/images/logo.png');
 const picture = require('../../../assets/images/gee.jpg');
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
-    fontSize: 26,
+    fontSize: FontSize.hero,
     fontWeight: '700',
     color: Colours.primary,
     textAlign: 'center',
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },
-  buttonText: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700' },
+  buttonText: { fontFamily: openSans('700'), fontSize: FontSize.button, fontWeight: '700' },
   filledText: { color: Colours.white },
   outlinedText: { color: Colours.primary },
 });

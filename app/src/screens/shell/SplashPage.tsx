@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { controllers } from '../../state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
+import { Colours } from '../../ui/theme';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {
@@ -19,5 +20,5 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colours.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,9 +10,8 @@ import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
-import { Colours, blackColor } from '../../../ui/theme';
+import { Colours, FontSize, blackColor } from '../../../ui/theme';
 
-export const PAGE_GREY = 'rgba(245, 245, 245, 0.96)';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {
@@ -95,7 +94,7 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
         value={value}
         onValueChange={onChange}
         thumbColor={Colours.primary}
-        trackColor={{ true: Colours.primary50, false: '#BDBDBD' }}
+        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
         {...({ activeThumbColor: Colours.primary } as object)}
       />
       <Text style={styles.switchText}>Save Beneficiary</Text>
@@ -159,18 +158,18 @@ export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  title: { fontSize: FontSize.title, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
-  label: { fontSize: 14, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
-  error: { color: Colours.red, fontSize: 12, fontFamily: openSans('400') },
+  label: { fontSize: FontSize.body, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
+  error: { color: Colours.red, fontSize: FontSize.caption, fontFamily: openSans('400') },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  linkText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600') },
+  linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  switchText: { fontSize: 14, fontFamily: openSans('600'), color: blackColor },
+  switchText: { fontSize: FontSize.body, fontFamily: openSans('600'), color: blackColor },
   choice: {
     backgroundColor: Colours.white,
     borderRadius: 10,
@@ -181,6 +180,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 4,
   },
-  choiceText: { fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+  choiceText: { fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
   button: { marginTop: 24 },
 });
