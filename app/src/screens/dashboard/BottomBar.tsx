@@ -13,6 +13,7 @@ import { ProfilePage } from '../profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
 import { ListAllTransaction } from './ListAllTransaction';
+import { InsetsTaken, Screen } from '../../ui/Screen';
 
 type Tab = { label: string; icon: keyof typeof Ionicons.glyphMap; page: ComponentType };
 
@@ -85,10 +86,12 @@ export function BottomBar() {
 
   const Page = TABS[selectedIndex].page;
   return (
-    <View testID="BottomBar" style={styles.frame}>
+    <Screen testID="BottomBar" kind="fixed" edges={['top', 'right', 'left']}>
       <View style={styles.pageArea}>
         {/* A new key on every switch: the page left is discarded and the page shown is created afresh. */}
-        <Page key={selectedIndex} />
+        <InsetsTaken>
+          <Page key={selectedIndex} />
+        </InsetsTaken>
       </View>
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         {TABS.map((tab, index) => {
@@ -109,12 +112,11 @@ export function BottomBar() {
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   pageArea: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -23,6 +23,7 @@ import { FontFamilies } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { Header } from './Header';
 import { SvgIcon } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /**
  * The home screen's refresh, run when it is created and on each pull: starts the background
@@ -117,12 +118,9 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <ScrollView
+    <Screen
       testID="HomeScreen"
-      style={styles.page}
       contentContainerStyle={styles.content}
-      bounces
-      alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colours.primary]} tintColor={Colours.primary} />
       }
@@ -146,12 +144,11 @@ export function HomeScreen() {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
   heading: { fontSize: FontSize.callout, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },

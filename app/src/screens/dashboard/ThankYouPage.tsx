@@ -5,23 +5,25 @@ import { replaceAll } from '../../navigation';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { HomeButton } from './HomeButton';
+import { Screen } from '../../ui/Screen';
 
 /** The confirmation after a successful purchase; the same for every purchase. */
 export function ThankYouPage() {
   return (
-    <View testID="ThankYouPage" style={styles.page}>
+    <Screen testID="ThankYouPage" kind="fixed" style={styles.page} contentContainerStyle={styles.centre}>
       <View style={styles.disc}>
         <Ionicons name="checkmark-circle" size={96} color={Colours.white} />
       </View>
       <Text style={styles.title}>Thank You!</Text>
       <Text style={styles.subtitle}>Payment Completed Successfully</Text>
       <HomeButton label="Home" onTap={() => replaceAll('BottomBar')} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.green, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { backgroundColor: Colours.green },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   disc: {
     width: 150,
     height: 150,

@@ -8,6 +8,7 @@ import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /** The ways to reach support, each opened by the application that handles it. */
 export function supportContacts(phone: string, email: string) {
@@ -72,18 +73,17 @@ export function TradePage() {
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
   return (
-    <ScrollView testID="TradePage" style={styles.page} contentContainerStyle={styles.content}>
+    <Screen testID="TradePage" contentContainerStyle={styles.content}>
       <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
         <PageHeader title="Support Center" />
         <Image source={require('../../../assets/images/support.png')} style={styles.picture} resizeMode="contain" />
         <Buttons />
       </Animated.View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 40 },
   picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: 8 },
   body: {

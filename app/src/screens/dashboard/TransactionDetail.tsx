@@ -17,6 +17,7 @@ import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { BackArrow, bannerScreen, SvgIcon } from './parts';
+import { Screen } from '../../ui/Screen';
 
 type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
 
@@ -132,7 +133,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   };
 
   return (
-    <ScrollView testID="TransactionDetail" style={styles.page} contentContainerStyle={styles.content}>
+    <Screen testID="TransactionDetail" contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <BackArrow />
       </View>
@@ -217,12 +218,11 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           <Text style={styles.serviceText}>Customer Service</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32 },
   top: { paddingHorizontal: 12, paddingTop: 10 },
   card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },

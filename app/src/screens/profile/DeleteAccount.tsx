@@ -15,7 +15,7 @@ import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 const deletePicture = require('../../../assets/images/delete.png');
 
@@ -80,7 +80,6 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
 
 /** "Delete Account": asks for confirmation, then deletes the account. */
 export function DeleteAccount() {
-  const insets = useSafeAreaInsets();
   const [email] = useState(() => prefs().getString(Keys.email) ?? '');
 
   useEffect(() => {
@@ -94,8 +93,7 @@ export function DeleteAccount() {
   };
 
   return (
-    <View testID="DeleteAccount" style={[styles.page, { paddingBottom: insets.bottom + 20 }]}>
-      <PageHeader title="Delete Account" />
+    <Screen testID="DeleteAccount" title="Delete Account" kind="fixed">
       <View style={styles.body}>
         <Image source={deletePicture} style={styles.picture} contentFit="contain" />
         <Text style={styles.heading}>Delete your account</Text>
@@ -104,7 +102,7 @@ export function DeleteAccount() {
       <View style={styles.footer}>
         <MyElevatedButtonDelete testID="deleteAccountButton" onPressed={openSheet} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
   picture: { width: 200, height: 200 },
   heading: { fontSize: FontSize.display, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
   question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
-  footer: { paddingHorizontal: 20 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
 
 const sheet = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 
@@ -15,12 +15,9 @@ export function EditPasswordVerify1({ route }: Props) {
   const [busy, setBusy] = useState(false);
   return (
     <BusyOverlay busy={busy}>
-      <View testID="EditPasswordVerify1" style={styles.page}>
-        <PageHeader title="Reset Password" />
-        <ScrollView contentContainerStyle={styles.content}>
+      <Screen testID="EditPasswordVerify1" title="Reset Password" kind="form" contentContainerStyle={styles.content}>
           <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
-        </ScrollView>
-      </View>
+      </Screen>
     </BusyOverlay>
   );
 }

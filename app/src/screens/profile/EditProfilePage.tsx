@@ -11,8 +11,8 @@ import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PageHeader } from './parts';
 import { NO_CONNECTION } from './texts';
+import { Screen } from '../../ui/Screen';
 
 type Field = 'firstName' | 'lastName' | 'userName' | 'address';
 
@@ -80,9 +80,7 @@ export function EditProfilePage() {
 
   return (
     <BusyOverlay busy={busy}>
-      <View testID="EditProfilePage" style={styles.page}>
-        <PageHeader title="Edit Personal Detail" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Screen testID="EditProfilePage" title="Edit Personal Detail" kind="form" contentContainerStyle={styles.form}>
           {FIELDS.map(({ field, label, icon, message, filter }) => (
             <View key={field}>
               <MyTextFieldIcon
@@ -102,8 +100,7 @@ export function EditProfilePage() {
               <Text style={styles.buttonText}>Update</Text>
             </MyElevatedButton>
           </View>
-        </ScrollView>
-      </View>
+      </Screen>
     </BusyOverlay>
   );
 }

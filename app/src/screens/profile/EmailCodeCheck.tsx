@@ -11,6 +11,7 @@ import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedba
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Screen } from '../../ui/Screen';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 50;
@@ -22,7 +23,6 @@ const RESEND_COUNTDOWN = 50;
  * codes itself) it goes on without comparing.
  */
 export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
-  const insets = useSafeAreaInsets();
   const timers = useScreenTimer();
   const [stored] = useState(() => ({
     email: prefs().getString(Keys.email) ?? '',
@@ -77,8 +77,18 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
   };
 
   return (
-    <View testID={testID} style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 16 }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Screen
+      testID={testID}
+      kind="form"
+      contentContainerStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          <MyElevatedButton testID="codeContinue" onPressed={code.length === 4 ? verify : null}>
+            Continue
+          </MyElevatedButton>
+        </View>
+      }
+    >
         <Text style={styles.heading}>Verify it&apos;s you</Text>
         <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
         <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
@@ -97,23 +107,16 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
             {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
           </Text>
         </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>
-        <MyElevatedButton testID="codeContinue" onPressed={code.length === 4 ? verify : null}>
-          Continue
-        </MyElevatedButton>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
-  content: { paddingHorizontal: 20, gap: 16 },
+  content: { paddingHorizontal: 20, paddingTop: 40, gap: 16 },
   heading: { fontSize: FontSize.heroLarge, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
   sentTo: { fontSize: FontSize.body, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
   textButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   backText: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
   resend: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600' },
-  footer: { paddingHorizontal: 20 },
+  footer: { paddingHorizontal: 20, paddingBottom: 16 },
 });

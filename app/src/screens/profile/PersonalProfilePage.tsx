@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '../../navigation';
 import { ProfileCardItem } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /** The step between the profile menu and the edit form. */
 export function PersonalProfilePage() {
   return (
-    <View testID="PersonalProfilePage" style={styles.page}>
-      <PageHeader title="Edit Profile" />
+    <Screen testID="PersonalProfilePage" title="Edit Profile" kind="fixed">
       <View style={styles.body}>
         <ProfileCardItem
           icon="person"
@@ -19,7 +18,7 @@ export function PersonalProfilePage() {
           testID="personalProfileRow"
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 

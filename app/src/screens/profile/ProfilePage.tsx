@@ -12,6 +12,7 @@ import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar, Rising } from './parts';
+import { Screen } from '../../ui/Screen';
 
 const HEADER_HEIGHT = 250;
 const DEFAULT_REF_VALUE = 'default_ref_value';
@@ -60,7 +61,6 @@ const MENU = [
 /** The Profile tab: who is signed in, and the account actions. */
 export function ProfilePage() {
   const timers = useScreenTimer();
-  const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const [profile] = useState(readProfile);
 
@@ -74,8 +74,8 @@ export function ProfilePage() {
   }, [profile.userId, timers]);
 
   return (
-    <ScrollView testID="ProfilePage" style={styles.page} contentContainerStyle={styles.content}>
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+    <Screen testID="ProfilePage" contentContainerStyle={styles.content}>
+      <View style={[styles.header, styles.headerGap]}>
         {loading ? (
           buildShimmer()
         ) : (
@@ -102,13 +102,14 @@ export function ProfilePage() {
           </Rising>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
+  headerGap: { paddingTop: 20 },
   header: {
     minHeight: HEADER_HEIGHT,
     backgroundColor: Colours.primary,

@@ -14,8 +14,8 @@ import { LoadingWidget } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies, openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
-import { PageHeader } from './parts';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
+import { Screen } from '../../ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 
@@ -61,8 +61,7 @@ export function ReferralList({ route }: Props) {
   const rows = fetch.kind === 'done' && state === 'list' ? referralRows(fetch.reply.names, fetch.reply.phones) : [];
 
   return (
-    <View testID="ReferralList" style={styles.page}>
-      <PageHeader title="Referral List" />
+    <Screen testID="ReferralList" title="Referral List" kind="fixed">
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
         <Image source={referralPicture} style={styles.picture} contentFit="contain" />
         <View style={styles.card}>
@@ -117,13 +116,13 @@ export function ReferralList({ route }: Props) {
         ) : null}
       </ScrollView>
       {state === 'list' ? (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={[styles.footer, styles.footerGap]}>
           <Pressable testID="referAFriend" accessibilityRole="button" onPress={_share} style={styles.referButton}>
             <Text style={styles.referText}>Refer a friend</Text>
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -152,6 +151,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontSize: FontSize.body, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
   hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
+  footerGap: { paddingBottom: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
   referButton: { backgroundColor: Colours.primary, borderRadius: 10, height: 52, alignItems: 'center', justifyContent: 'center' },
   referText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
