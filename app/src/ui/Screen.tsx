@@ -20,10 +20,13 @@ export function InsetsTaken({ children }: { children: ReactNode }) {
 }
 
 export type ScreenProps = {
-  testID: string;
+  /** The page's test id (left out where a wrapper around the frame carries it). */
+  testID?: string;
   /** With a title the page opens with the header row (back arrow and title). */
   title?: string;
   headerRight?: ReactNode;
+  /** A header row of the page's own, in place of the standard one. */
+  header?: ReactNode;
   /**
    * `scroll`: the content scrolls; `form`: it scrolls and keeps the focused field and the button
    * below it above the keyboard; `fixed`: the page lays its content out itself.
@@ -44,6 +47,7 @@ export function Screen({
   testID,
   title,
   headerRight,
+  header,
   kind = 'scroll',
   edges = ALL_EDGES,
   style,
@@ -89,7 +93,7 @@ export function Screen({
   }
   return (
     <View testID={testID} style={[styles.page, style, frame]}>
-      {title !== undefined ? <PageHeader title={title} right={headerRight} /> : null}
+      {header ?? (title !== undefined ? <PageHeader title={title} right={headerRight} /> : null)}
       {body}
       {footer}
     </View>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../../assets/images/svg';
@@ -13,8 +12,10 @@ import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar } from '../profile/parts';
-import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
+import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
+import { Screen } from '../../ui/Screen';
+import { ErrorLine } from '../../ui/ErrorLine';
 
 /** What the page shows of the stored user; read once, when it opens. */
 function readStoredUser() {
@@ -67,8 +68,7 @@ export function LockPage() {
   };
 
   return (
-    <SafeAreaView testID="LockPage" style={accountStyles.page}>
-      <ScrollView contentContainerStyle={[accountStyles.content, styles.content]} keyboardShouldPersistTaps="handled">
+    <Screen testID="LockPage" kind="form" contentContainerStyle={[accountStyles.content, styles.content]}>
         <View style={styles.avatar}>
           <Avatar uri={stored.imageName || undefined} size={60} borderColor={Colours.primary} />
         </View>
@@ -77,14 +77,14 @@ export function LockPage() {
         </Text>
         <Text style={accountStyles.heading}>Login to your account</Text>
         {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
-        {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
+        {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
         <MyTextFieldIconPassword
           testID="lockPassword"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={login}
         />
-        {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
+        {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
         <View style={styles.row}>
           <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
             <Text style={styles.switch}>Switch account</Text>
@@ -112,8 +112,7 @@ export function LockPage() {
         <View style={styles.support}>
           <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

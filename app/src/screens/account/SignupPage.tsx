@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -14,7 +13,9 @@ import {
 } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
+import { accountStyles, ButtonLabel, TextButton } from './parts';
+import { Screen } from '../../ui/Screen';
+import { ErrorLine } from '../../ui/ErrorLine';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -57,7 +58,7 @@ export function SignupPage() {
   const set = (entry: Entry) => (text: string) => setEntries((now) => ({ ...now, [entry]: text }));
   const need = (entry: Entry) =>
     checked && entries[entry] === '' && NEEDS[entry] ? (
-      <ErrorLine testID={`${entry}Error`} text={NEEDS[entry]} />
+      <ErrorLine testID={`${entry}Error`}>{NEEDS[entry]}</ErrorLine>
     ) : null;
 
   const signUp = async () => {
@@ -86,8 +87,7 @@ export function SignupPage() {
   };
 
   return (
-    <SafeAreaView testID="SignupPage" style={accountStyles.page}>
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+    <Screen testID="SignupPage" kind="form" contentContainerStyle={accountStyles.content}>
         <View style={{ height: height * 0.1 }} />
         <Image
           source={logo}
@@ -119,8 +119,7 @@ export function SignupPage() {
         <MyElevatedButton testID="signupButton" accessibilityLabel="SignUp" onPressed={signUp}>
           <ButtonLabel busy={busy} label="SignUp" />
         </MyElevatedButton>
-      </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

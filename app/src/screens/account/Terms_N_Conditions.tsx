@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { config } from '../../config';
 import { back } from '../../navigation';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
+import { Screen } from '../../ui/Screen';
 
 const PAGE_PADDING = 16;
 
@@ -67,7 +67,11 @@ function Block({ block }: { block: PolicyBlock }) {
 export function Terms_N_Conditions() {
   const blocks = useMemo(() => privacyPolicy({ name: config.operatorName, contact: config.operatorContact }), []);
   return (
-    <SafeAreaView testID="Terms_N_Conditions" style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen
+      testID="Terms_N_Conditions"
+      edges={['top', 'left', 'right']}
+      contentContainerStyle={styles.content}
+      header={
       <View style={styles.appBar}>
         <Pressable testID="policyBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
           <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
@@ -84,17 +88,16 @@ export function Terms_N_Conditions() {
           <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      }
+    >
         {blocks.map((block, i) => (
           <Block key={i} block={block} />
         ))}
-      </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { back, push, replace, replaceAll, type RootParamList } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -14,6 +13,7 @@ import { PinCodeRow, PinKeypad } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Screen } from '../../ui/Screen';
 
 export const PIN_LENGTH = 4;
 /** Pause between the update's answer and leaving the page. */
@@ -34,7 +34,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
   const fill = boxes === 'white' ? Colours.white : Colours.kPrimaryColor;
   const background = boxes === 'white' ? Colours.kPrimaryColor : Colours.white;
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: background }]}>
+    <Screen testID={testID} kind="fixed" style={{ backgroundColor: background }}>
       <View style={styles.top}>
         {withBack ? (
           <Pressable testID="pinBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
@@ -54,7 +54,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
       <View style={styles.keypad}>
         <PinKeypad value={pin} onChange={onEntry} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -127,7 +127,6 @@ export const toHomeAlone = () => replaceAll('BottomBar');
 export const toHomeOnTop = () => replace('BottomBar');
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   heading: {

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigation/ref';
 import { exitApp } from '../../platform/exitApp';
@@ -14,6 +13,7 @@ import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
 import { ListAllTransaction } from './ListAllTransaction';
 import { InsetsTaken, Screen } from '../../ui/Screen';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Tab = { label: string; icon: keyof typeof Ionicons.glyphMap; page: ComponentType };
 

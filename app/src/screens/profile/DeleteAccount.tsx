@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAll, topScreen } from '../../navigation';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
@@ -107,7 +106,6 @@ export function DeleteAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   picture: { width: 200, height: 200 },
   heading: { fontSize: FontSize.display, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },

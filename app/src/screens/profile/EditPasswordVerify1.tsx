@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
-import { Colours } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '../../ui/Screen';
 
@@ -23,6 +22,5 @@ export function EditPasswordVerify1({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
 });

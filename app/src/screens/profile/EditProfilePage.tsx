@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceAll, topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -107,7 +107,6 @@ export function EditProfilePage() {
 
 const styles = StyleSheet.create({
   // The page grey, so the white field boxes stand out as on the other forms.
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
   error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
   button: { marginTop: 20 },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push, topScreen } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -55,7 +54,6 @@ export function ForgetPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 8 },
   heading: { fontSize: FontSize.hero, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
   linkRow: { alignItems: 'flex-end', marginVertical: 8 },

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { ProfileCardItem } from '../../ui/controls';
-import { Colours } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
 /** The step between the profile menu and the edit form. */
@@ -23,6 +22,5 @@ export function PersonalProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { paddingHorizontal: 14, paddingTop: 8 },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -107,7 +106,6 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
   headerGap: { paddingTop: 20 },
   header: {

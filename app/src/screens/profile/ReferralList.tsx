@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchReferralList, type ReferralList as ReferralReply } from '../../api/profile';
 import type { RootParamList } from '../../navigation';
@@ -30,7 +29,6 @@ function showCopied() {
 /** The people the user has referred, the referral code and the invitation to share. */
 export function ReferralList({ route }: Props) {
   const { userId, phone } = route.params;
-  const insets = useSafeAreaInsets();
   const link = useMemo(() => referralLink(phone), [phone]);
   const [fetch, setFetch] = useState<FetchState>({ kind: 'loading' });
 
@@ -127,7 +125,6 @@ export function ReferralList({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: '100%', height: 150, marginVertical: 8 },
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },

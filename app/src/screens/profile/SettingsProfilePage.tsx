@@ -117,7 +117,6 @@ export function SettingsProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   rows: { paddingHorizontal: 14, paddingTop: 8, gap: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

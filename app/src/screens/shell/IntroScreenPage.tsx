@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatorReady, push } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -8,6 +7,7 @@ import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 const logo = require('../../../assets/images/logo.png');
 const picture = require('../../../assets/images/gee.jpg');
@@ -39,7 +39,7 @@ export function IntroScreenPage() {
   };
 
   return (
-    <SafeAreaView testID="IntroScreenPage" style={styles.page}>
+    <Screen testID="IntroScreenPage" kind="fixed">
       <View style={styles.content}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
         <Text style={styles.welcome}>Welcome to Korivo</Text>
@@ -61,12 +61,11 @@ export function IntroScreenPage() {
           <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
   logo: { width: 72, height: 72, alignSelf: 'center' },

@@ -1,19 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -21,6 +9,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 export interface Slide {
   title: string;
@@ -132,7 +121,7 @@ export function Landing() {
   };
 
   return (
-    <SafeAreaView testID="Landing" style={styles.page}>
+    <Screen testID="Landing" kind="fixed" contentContainerStyle={styles.page}>
       <FlatList
         ref={list}
         testID="LandingPager"
@@ -170,12 +159,12 @@ export function Landing() {
           )}
         </Pressable>
       </Animated.View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor, alignItems: 'center', paddingBottom: 32 },
+  page: { alignItems: 'center', paddingBottom: 32 },
   pager: { flexGrow: 1, alignSelf: 'stretch' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { borderRadius: 28, marginBottom: 32 },

@@ -2,8 +2,7 @@
 // scrolls, covered by the busy layer (which also refuses going back) while a purchase runs.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../../../assets/images/svg';
@@ -11,7 +10,8 @@ import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
 import { Colours, FontSize, blackColor } from '../../../ui/theme';
-
+import { ErrorLine as SharedErrorLine } from '../../../ui/ErrorLine';
+import { Screen } from '../../../ui/Screen';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {
@@ -44,19 +44,23 @@ export function PurchasePage({
 }) {
   useRefuseBackWhile(busy);
   return (
-    <View testID={testID} style={styles.page}>
+    // The busy veil covers the whole frame, status bar area included.
+    <View testID={testID} style={styles.fill}>
       <BusyOverlay busy={busy}>
-        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-          <View style={styles.header}>
-            <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
-              <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </SafeAreaView>
+        <Screen
+          kind="form"
+          contentContainerStyle={styles.content}
+          header={
+            <View style={styles.header}>
+              <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
+                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
+              </Pressable>
+              <Text style={styles.title}>{title}</Text>
+            </View>
+          }
+        >
+          {children}
+        </Screen>
       </BusyOverlay>
     </View>
   );
@@ -71,8 +75,13 @@ export function SectionLabel({ children, right }: { children: string; right?: Re
   );
 }
 
+/** The purchase forms' red line under a field, a step smaller than elsewhere. */
 export function ErrorLine({ show, children }: { show: boolean; children: string }) {
-  return show ? <Text style={styles.error}>{children}</Text> : null;
+  return (
+    <SharedErrorLine show={show} compact>
+      {children}
+    </SharedErrorLine>
+  );
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
@@ -158,14 +167,12 @@ export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: FontSize.title, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
   label: { fontSize: FontSize.body, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
-  error: { color: Colours.red, fontSize: FontSize.caption, fontFamily: openSans('400') },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
