@@ -69,7 +69,6 @@ export function Terms_N_Conditions() {
   return (
     <Screen
       testID="Terms_N_Conditions"
-      edges={['top', 'left', 'right']}
       contentContainerStyle={styles.content}
       header={
       <View style={styles.appBar}>
