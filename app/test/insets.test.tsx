@@ -43,7 +43,8 @@ function floats(node: ReactTestInstance): boolean {
 }
 
 function isContent(node: ReactTestInstance): boolean {
-  return node.type === 'Text' || node.type === 'Image' || node.props.accessibilityRole === 'button';
+  const type = node.type as unknown;
+  return type === 'Text' || type === 'Image' || node.props.accessibilityRole === 'button';
 }
 
 /** The padding and margin, on the given side, of the nodes from `root` to its first or last piece of content. */

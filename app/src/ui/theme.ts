@@ -75,6 +75,12 @@ export const kTextColor = Colours.kTextColor;
 export const kSecondaryColor = Colours.kSecondaryColor;
 export const blackColor = Colours.blackColor;
 
+/** The faces of the text styles: family and weight together, so a style names one of them. */
+export const Faces = {
+  bold: { fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  semiBold: { fontFamily: FontFamilies.openSans600, fontWeight: '600' },
+} as const satisfies Record<string, TextStyle>;
+
 /** Small grey caption, Open Sans 12 semi-bold. */
 export const kInfo: TextStyle = {
   fontFamily: FontFamilies.openSans600,

@@ -9,7 +9,7 @@ import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar } from '../profile/parts';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
-  switch: { fontFamily: openSans('700'), fontSize: FontSize.body, fontWeight: '700', color: Colours.primary, paddingVertical: 6 },
+  switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: 6 },
   fingerprint: {
     alignSelf: 'center',
     marginTop: 24,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { config } from '../../config';
 import { back } from '../../navigation';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 import { Screen } from '../../ui/Screen';
 
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   content: { padding: PAGE_PADDING, paddingBottom: 40 },
   text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: FontSize.callout, lineHeight: 22 },
   paragraph: { marginTop: 4, marginBottom: 8 },
-  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  bold: { ...Faces.bold },
   italic: { fontStyle: 'italic' },
   link: { color: Colours.primary, textDecorationLine: 'underline' },
   list: { marginTop: 4, marginBottom: 8, paddingLeft: 8 },

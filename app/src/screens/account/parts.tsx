@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Te
 
 import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
 export function PhoneEntry({
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     color: Colours.primary,
     paddingVertical: 6,
   },
-  buttonLabel: { fontFamily: openSans('700'), fontSize: FontSize.button, fontWeight: '700', color: Colours.white },
+  buttonLabel: { ...Faces.bold, fontSize: FontSize.button, color: Colours.white },
 });

@@ -7,7 +7,7 @@ import { exitApp } from '../../platform/exitApp';
 import { addBackListener } from '../../platform/backHandler';
 import { openOverlay, openOverlays } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { ProfilePage } from '../profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: Colours.black40 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
-  dialogTitle: { fontSize: FontSize.title, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  dialogTitle: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
   dialogText: { fontSize: FontSize.body, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },

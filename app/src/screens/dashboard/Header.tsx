@@ -14,7 +14,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize, kBalance } from '../../ui/theme';
+import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from './parts';
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colours.lightGrey },
   greeting: { flex: 1, marginHorizontal: 12 },
   welcome: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans600 },
-  name: { fontSize: FontSize.button, color: Colours.black, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  name: { fontSize: FontSize.button, color: Colours.black, ...Faces.bold },
   bell: {
     width: 42,
     height: 42,

@@ -20,7 +20,7 @@ import {
   updateUser,
 } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
 import { SvgIcon } from './parts';
 import { Screen } from '../../ui/Screen';
@@ -151,7 +151,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
-  heading: { fontSize: FontSize.callout, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   shortcut: { alignItems: 'center', width: 76 },

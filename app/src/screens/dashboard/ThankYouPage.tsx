@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceAll } from '../../navigation';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { HomeButton } from './HomeButton';
 import { Screen } from '../../ui/Screen';
 
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { color: Colours.white, fontSize: FontSize.banner, fontWeight: '700', fontFamily: FontFamilies.openSans700, marginBottom: 10 },
+  title: { color: Colours.white, fontSize: FontSize.banner, ...Faces.bold, marginBottom: 10 },
   subtitle: { color: Colours.white70, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600, marginBottom: 40 },
 });

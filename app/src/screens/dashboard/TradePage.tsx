@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
 import { Screen } from '../../ui/Screen';
 
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 12 },
-  rowLabel: { fontFamily: FontFamilies.openSans700, fontSize: FontSize.body, fontWeight: '700', color: Colours.black },
+  rowLabel: { ...Faces.bold, fontSize: FontSize.body, color: Colours.black },
   rowValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.small, color: Colours.grey, marginTop: 2 },
 });

@@ -15,7 +15,7 @@ import type { RootParamList } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { BackArrow, bannerScreen, SvgIcon } from './parts';
 import { Screen } from '../../ui/Screen';
 
@@ -228,9 +228,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },
   logoBox: { alignSelf: 'center', width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  amount: { textAlign: 'center', fontSize: FontSize.amount, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  amount: { textAlign: 'center', fontSize: FontSize.amount, ...Faces.bold, color: Colours.black },
   outcome: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },
-  outcomeText: { fontSize: FontSize.heading, fontWeight: '700', fontFamily: FontFamilies.openSans700 },
+  outcomeText: { fontSize: FontSize.heading, ...Faces.bold },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.divider },
   label: { fontFamily: FontFamilies.urbanist700, fontWeight: '700', fontSize: FontSize.button, color: Colours.black },

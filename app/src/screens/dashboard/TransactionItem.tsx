@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -153,11 +153,11 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   middle: { flex: 1 },
-  category: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: FontSize.small, color: Colours.black },
-  amount: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: FontSize.body, marginTop: 2 },
+  category: { ...Faces.bold, fontSize: FontSize.small, color: Colours.black },
+  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: 2 },
   date: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.footnote, color: Colours.grey, marginTop: 2 },
   right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
   method: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.mini, color: Colours.white30, marginBottom: 4 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { color: Colours.white, fontWeight: '700', fontSize: FontSize.micro, fontFamily: FontFamilies.openSans700 },
+  tagText: { color: Colours.white, fontSize: FontSize.micro, ...Faces.bold },
 });

@@ -13,7 +13,7 @@ import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
 const deletePicture = require('../../../assets/images/delete.png');
@@ -108,7 +108,7 @@ export function DeleteAccount() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   picture: { width: 200, height: 200 },
-  heading: { fontSize: FontSize.display, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  heading: { fontSize: FontSize.display, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
@@ -125,10 +125,10 @@ const sheet = StyleSheet.create({
     gap: 12,
   },
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FontSize.heading, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
+  title: { fontSize: FontSize.heading, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   message: { fontSize: FontSize.button, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
   button: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: Colours.lightGrey },
   confirm: { backgroundColor: Colours.deleteRed },
-  buttonText: { fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { replaceAll, type RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '../../ui/Screen';
 
@@ -30,7 +29,7 @@ export function EditPasswordVerify({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 32 },
-  heading: { fontSize: FontSize.hero, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
+  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
   back: {
     marginTop: 12,
     height: 50,
@@ -40,5 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { color: Colours.primary, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
+  backText: { color: Colours.primary, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -9,7 +9,7 @@ import { updateUser } from '../../state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 import { Screen } from '../../ui/Screen';
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
   error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
   button: { marginTop: 20 },
-  buttonText: { color: Colours.white, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -8,7 +8,7 @@ import { controllers } from '../../state/controllers/registry';
 import { CodeField, MyElevatedButton } from '../../ui/controls';
 import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 
@@ -112,10 +112,10 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 40, gap: 16 },
-  heading: { fontSize: FontSize.heroLarge, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
+  heading: { fontSize: FontSize.heroLarge, ...Faces.bold, color: Colours.primary },
   sentTo: { fontSize: FontSize.body, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
   textButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  backText: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
-  resend: { fontSize: FontSize.callout, fontFamily: openSans('600'), fontWeight: '600' },
+  backText: { fontSize: FontSize.callout, ...Faces.semiBold, color: Colours.black },
+  resend: { fontSize: FontSize.callout, ...Faces.semiBold },
   footer: { paddingHorizontal: 20, paddingBottom: 16 },
 });

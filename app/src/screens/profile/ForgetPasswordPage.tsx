@@ -5,8 +5,7 @@ import { push, topScreen } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 
@@ -55,8 +54,8 @@ export function ForgetPasswordPage() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 8 },
-  heading: { fontSize: FontSize.hero, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
+  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
   linkRow: { alignItems: 'flex-end', marginVertical: 8 },
-  link: { color: Colours.primary, fontSize: FontSize.body, fontFamily: openSans('600'), fontWeight: '600' },
-  buttonText: { color: Colours.white, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
+  link: { color: Colours.primary, fontSize: FontSize.body, ...Faces.semiBold },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

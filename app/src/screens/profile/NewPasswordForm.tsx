@@ -8,7 +8,7 @@ import { controllers } from '../../state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { displayBottomSheetFeedback } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   form: { gap: 6 },
   error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6 },
   button: { marginTop: 18 },
-  buttonText: { color: Colours.white, fontSize: FontSize.button, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -8,7 +8,7 @@ import { controllers } from '../../state/controllers/registry';
 import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '../../state/refresh';
 import { ProfileCardItem, Shimmer } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar, Rising } from './parts';
 import { Screen } from '../../ui/Screen';
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { alignItems: 'center', gap: 8 },
-  fullName: { color: Colours.white, fontSize: FontSize.headline, fontFamily: openSans('700'), fontWeight: '700', maxWidth: '90%' },
+  fullName: { color: Colours.white, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
   chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
-  chipText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600'), fontWeight: '600' },
+  chipText: { color: Colours.primary, fontSize: FontSize.small, ...Faces.semiBold },
   phone: { color: Colours.white, fontSize: FontSize.body, fontFamily: openSans('400') },
   menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
 });

@@ -12,7 +12,7 @@ import { topScreen } from '../../navigation';
 import { LoadingWidget } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies, openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 import { Screen } from '../../ui/Screen';
 
@@ -128,25 +128,25 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: '100%', height: 150, marginVertical: 8 },
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
-  heading: { fontSize: FontSize.title, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  heading: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
   invitation: { fontSize: FontSize.small, lineHeight: 19, fontFamily: openSans('400'), color: Colours.darkGrey },
   codeBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   codeScroll: { flex: 1, marginRight: 8 },
-  code: { fontSize: FontSize.button, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, letterSpacing: 0.5 },
+  code: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black, letterSpacing: 0.5 },
   copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  copyText: { color: Colours.white, fontSize: FontSize.small, fontFamily: openSans('600'), fontWeight: '600' },
+  copyText: { color: Colours.white, fontSize: FontSize.small, ...Faces.semiBold },
   centre: { alignItems: 'center', paddingVertical: 32 },
   none: { textAlign: 'center', marginTop: 28, fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
-  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  bold: { ...Faces.bold },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
-  listTitle: { fontSize: FontSize.button, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  listTitle: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black },
   listBox: { height: 260, borderWidth: 1, borderColor: Colours.primary20, borderRadius: 14, overflow: 'hidden', backgroundColor: Colours.white },
   listContent: { padding: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.primary7, borderRadius: 12, padding: 10, gap: 12 },
   position: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
   positionText: { color: Colours.white, fontSize: FontSize.callout, fontFamily: FontFamilies.robotoFlex },
   rowText: { flex: 1 },
-  name: { fontSize: FontSize.body, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  name: { fontSize: FontSize.body, ...Faces.bold, color: Colours.black },
   hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
   footerGap: { paddingBottom: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },

@@ -6,7 +6,7 @@ import { Keys } from '../../state/keys';
 import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
 const logo = require('../../../assets/images/logo.png');
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },
-  buttonText: { fontFamily: openSans('700'), fontSize: FontSize.button, fontWeight: '700' },
+  buttonText: { ...Faces.bold, fontSize: FontSize.button },
   filledText: { color: Colours.white },
   outlinedText: { color: Colours.primary },
 });

@@ -8,7 +8,7 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
 export interface Slide {
@@ -168,12 +168,12 @@ const styles = StyleSheet.create({
   pager: { flexGrow: 1, alignSelf: 'stretch' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { borderRadius: 28, marginBottom: 32 },
-  title: { fontFamily: openSans('700'), fontSize: FontSize.hero, fontWeight: '700', color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
+  title: { ...Faces.bold, fontSize: FontSize.hero, color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
   // Room for four lines on every slide, so each picture sits where the others do.
   text: { fontFamily: openSans('400'), fontSize: FontSize.button, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
   buttonBox: { height: 70 },
   button: { flex: 1, borderRadius: 35, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: openSans('700'), fontSize: FontSize.title, fontWeight: '700', color: Colours.white },
+  buttonText: { ...Faces.bold, fontSize: FontSize.title, color: Colours.white },
 });

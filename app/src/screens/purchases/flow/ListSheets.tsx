@@ -9,7 +9,7 @@ import { Shimmer } from '../../../ui/controls';
 import { beneficiaryLogo } from './networks';
 import { NetworkPicture } from './Tiles';
 import { openSans } from '../../../ui/fonts';
-import { Colours, FontSize, blackColor } from '../../../ui/theme';
+import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
 import { openSheet } from './Sheet';
 
 function Placeholders({ count, height }: { count: number; height: number }) {
@@ -172,9 +172,9 @@ export function PhoneBeneficiaryCard({
 }
 
 export const sheetText = StyleSheet.create({
-  strong: { fontSize: FontSize.callout, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  strong: { fontSize: FontSize.callout, ...Faces.bold, color: blackColor },
   sub: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey },
-  amount: { fontSize: FontSize.button, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  amount: { fontSize: FontSize.button, ...Faces.bold, color: blackColor },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
   grow: { flex: 1, gap: 4 },
   logoCircle: {
@@ -190,7 +190,7 @@ export const sheetText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  title: { fontSize: FontSize.title, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
+  title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   greyTitle: { color: Colours.grey },
   empty: { paddingVertical: 24, gap: 8 },
   hint: { fontSize: FontSize.body, textAlign: 'center', fontFamily: openSans('400'), color: Colours.grey },

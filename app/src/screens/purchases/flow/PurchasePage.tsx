@@ -9,7 +9,7 @@ import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
-import { Colours, FontSize, blackColor } from '../../../ui/theme';
+import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
 import { ErrorLine as SharedErrorLine } from '../../../ui/ErrorLine';
 import { Screen } from '../../../ui/Screen';
 
@@ -169,10 +169,10 @@ export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: (
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: FontSize.title, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
-  label: { fontSize: FontSize.body, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
+  label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
