@@ -80,6 +80,8 @@ async function drawn(name: string): Promise<RenderResult> {
     entries: { user_id: '1', email: 'ada@example.com', phone: '08031234567', name: 'Ada' },
     metrics: PHONE,
   });
+  // Lets the refused requests of the first drawing settle.
+  await act(async () => {});
   return view;
 }
 
@@ -99,7 +101,7 @@ test.each(framed)('%s keeps its content inside the safe area', async (name) => {
   const root = view.getByTestId(name);
   expect(gapTo(root, 'top')).toBeGreaterThanOrEqual(INSETS.top);
   expect(gapTo(root, 'bottom')).toBeGreaterThanOrEqual(INSETS.bottom);
-  view.unmount();
+  act(() => view.unmount());
 });
 
 test.each(['Home', 'Fund', 'History', 'Profile'])('the %s tab keeps its page and the tab bar inside the safe area', async (tab) => {
@@ -108,11 +110,11 @@ test.each(['Home', 'Fund', 'History', 'Profile'])('the %s tab keeps its page and
   const root = view.getByTestId('BottomBar');
   expect(gapTo(root, 'top')).toBeGreaterThanOrEqual(INSETS.top);
   expect(gapTo(root, 'bottom')).toBeGreaterThanOrEqual(INSETS.bottom);
-  view.unmount();
+  act(() => view.unmount());
 });
 
 test('a page drawn without the frame is caught', async () => {
   const view = await drawn('CardsList');
   expect(gapTo(view.getByTestId('CardsList'), 'top')).toBeLessThan(INSETS.top);
-  view.unmount();
+  act(() => view.unmount());
 });

@@ -7,6 +7,11 @@ export function KeyboardScroll(props: ScrollViewProps) {
   return <ScrollView {...props} />;
 }
 
+/** A browser keeps the page above its keyboard itself: the button stays where it is. */
+export function KeyboardFooter({ children }: { bottomInset: number; children: ReactNode }) {
+  return <>{children}</>;
+}
+
 export function KeyboardRoot({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }

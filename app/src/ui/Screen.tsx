@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { type Edge, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardScroll } from './KeyboardScroll';
+import { KeyboardFooter, KeyboardScroll } from './KeyboardScroll';
 import { PageHeader } from './PageHeader';
 import { Colours } from './theme';
 
@@ -95,7 +95,7 @@ export function Screen({
     <View testID={testID} style={[styles.page, style, frame]}>
       {header ?? (title !== undefined ? <PageHeader title={title} right={headerRight} /> : null)}
       {body}
-      {footer}
+      {kind === 'form' && footer ? <KeyboardFooter bottomInset={frame.paddingBottom}>{footer}</KeyboardFooter> : footer}
     </View>
   );
 }
