@@ -56,7 +56,9 @@ function gapTo(root: ReactTestInstance, edge: Edge): number | null {
       const style = StyleSheet.flatten(node.props.style) ?? {};
       const side = edge === 'top' ? ['paddingTop', 'marginTop'] : ['paddingBottom', 'marginBottom'];
       return side.reduce((sum, key) => {
-        const value = (style as Record<string, unknown>)[key] ?? (style as Record<string, unknown>)[key.replace(/Top|Bottom/, 'Vertical')];
+        const value =
+          (style as Record<string, unknown>)[key] ??
+          (style as Record<string, unknown>)[key.replace(/Top|Bottom/, 'Vertical')];
         return sum + (typeof value === 'number' ? value : 0);
       }, 0);
     };
@@ -104,14 +106,17 @@ test.each(framed)('%s keeps its content inside the safe area', async (name) => {
   act(() => view.unmount());
 });
 
-test.each(['Home', 'Fund', 'History', 'Profile'])('the %s tab keeps its page and the tab bar inside the safe area', async (tab) => {
-  const view = await drawn('BottomBar');
-  await act(async () => fireEvent.press(view.getByTestId(`tab-${tab}`)));
-  const root = view.getByTestId('BottomBar');
-  expect(gapTo(root, 'top')).toBeGreaterThanOrEqual(INSETS.top);
-  expect(gapTo(root, 'bottom')).toBeGreaterThanOrEqual(INSETS.bottom);
-  act(() => view.unmount());
-});
+test.each(['Home', 'Fund', 'History', 'Profile'])(
+  'the %s tab keeps its page and the tab bar inside the safe area',
+  async (tab) => {
+    const view = await drawn('BottomBar');
+    await act(async () => fireEvent.press(view.getByTestId(`tab-${tab}`)));
+    const root = view.getByTestId('BottomBar');
+    expect(gapTo(root, 'top')).toBeGreaterThanOrEqual(INSETS.top);
+    expect(gapTo(root, 'bottom')).toBeGreaterThanOrEqual(INSETS.bottom);
+    act(() => view.unmount());
+  },
+);
 
 test('a page drawn without the frame is caught', async () => {
   const view = await drawn('CardsList');

@@ -27,6 +27,12 @@ export function ErrorLine({
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: openSans('400'), fontSize: FontSize.small, color: Colours.red, textAlign: 'left', marginBottom: Spacing.xs },
+  line: {
+    fontFamily: openSans('400'),
+    fontSize: FontSize.small,
+    color: Colours.red,
+    textAlign: 'left',
+    marginBottom: Spacing.xs,
+  },
   compact: { color: Colours.red, fontSize: FontSize.caption, fontFamily: openSans('400') },
 });

@@ -11,13 +11,28 @@ import { Colours, FontSize, Spacing } from './theme';
 /** The back arrow; goes back one page when there is one. */
 export function BackArrow({ testID = 'backArrow', onPress = back }: { testID?: string; onPress?: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={10} style={styles.back}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.back}
+    >
       <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={Colours.black} />
     </Pressable>
   );
 }
 
-export function PageHeader({ title, right, style }: { title: string; right?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function PageHeader({
+  title,
+  right,
+  style,
+}: {
+  title: string;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.header, style]}>
       <BackArrow />

@@ -69,49 +69,45 @@ export function LockPage() {
 
   return (
     <Screen testID="LockPage" kind="form" contentContainerStyle={[accountStyles.content, styles.content]}>
-        <View style={styles.avatar}>
-          <Avatar uri={stored.imageName || undefined} size={60} borderColor={Colours.primary} />
-        </View>
-        <Text testID="lockGreeting" style={styles.greeting}>
-          {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
-        </Text>
-        <Text style={accountStyles.heading}>Login to your account</Text>
-        {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
-        {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
-        <MyTextFieldIconPassword
-          testID="lockPassword"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={login}
-        />
-        {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
-        <View style={styles.row}>
-          <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
-            <Text style={styles.switch}>Switch account</Text>
-          </Pressable>
-          <TextButton
-            testID="forgotPassword"
-            label="forgot Password?"
-            onPress={() => replaceAll('ForgetPasswordPage')}
-          />
-        </View>
-        <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
-          <ButtonLabel busy={busy} label="Login" />
-        </MyElevatedButton>
-        {fingerprint ? (
-          <Pressable
-            testID="fingerprintBox"
-            accessibilityRole="button"
-            accessibilityLabel="Unlock with fingerprint"
-            onPress={unlockWithFingerprint}
-            style={styles.fingerprint}
-          >
-            <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
-          </Pressable>
-        ) : null}
-        <View style={styles.support}>
-          <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
-        </View>
+      <View style={styles.avatar}>
+        <Avatar uri={stored.imageName || undefined} size={60} borderColor={Colours.primary} />
+      </View>
+      <Text testID="lockGreeting" style={styles.greeting}>
+        {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
+      </Text>
+      <Text style={accountStyles.heading}>Login to your account</Text>
+      {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
+      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <MyTextFieldIconPassword
+        testID="lockPassword"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={login}
+      />
+      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <View style={styles.row}>
+        <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
+          <Text style={styles.switch}>Switch account</Text>
+        </Pressable>
+        <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => replaceAll('ForgetPasswordPage')} />
+      </View>
+      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
+        <ButtonLabel busy={busy} label="Login" />
+      </MyElevatedButton>
+      {fingerprint ? (
+        <Pressable
+          testID="fingerprintBox"
+          accessibilityRole="button"
+          accessibilityLabel="Unlock with fingerprint"
+          onPress={unlockWithFingerprint}
+          style={styles.fingerprint}
+        >
+          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
+        </Pressable>
+      ) : null}
+      <View style={styles.support}>
+        <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
+      </View>
     </Screen>
   );
 }

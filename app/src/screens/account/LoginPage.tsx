@@ -31,32 +31,32 @@ export function LoginPage() {
 
   return (
     <Screen testID="LoginPage" kind="form" contentContainerStyle={accountStyles.content}>
-        <View style={{ height: height * 0.2 }} />
-        <Image
-          source={logo}
-          style={[styles.logo, { height: height * 0.1 }]}
-          contentFit="contain"
-          accessibilityLabel="Korivo"
-        />
-        <Text style={accountStyles.heading}>Login to your account</Text>
-        <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
-        {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
-        <MyTextFieldIconPassword
-          testID="loginPassword"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={login}
-        />
-        {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
-        <View style={accountStyles.rightRow}>
-          <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
-        </View>
-        <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
-          <ButtonLabel busy={busy} label="Login" />
-        </MyElevatedButton>
-        <View style={styles.register}>
-          <TextButton testID="registerLink" label="Dont have an account? Register" onPress={() => push('SignupPage')} />
-        </View>
+      <View style={{ height: height * 0.2 }} />
+      <Image
+        source={logo}
+        style={[styles.logo, { height: height * 0.1 }]}
+        contentFit="contain"
+        accessibilityLabel="Korivo"
+      />
+      <Text style={accountStyles.heading}>Login to your account</Text>
+      <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
+      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <MyTextFieldIconPassword
+        testID="loginPassword"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={login}
+      />
+      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <View style={accountStyles.rightRow}>
+        <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
+      </View>
+      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
+        <ButtonLabel busy={busy} label="Login" />
+      </MyElevatedButton>
+      <View style={styles.register}>
+        <TextButton testID="registerLink" label="Dont have an account? Register" onPress={() => push('SignupPage')} />
+      </View>
     </Screen>
   );
 }

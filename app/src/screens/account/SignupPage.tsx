@@ -88,37 +88,37 @@ export function SignupPage() {
 
   return (
     <Screen testID="SignupPage" kind="form" contentContainerStyle={accountStyles.content}>
-        <View style={{ height: height * 0.1 }} />
-        <Image
-          source={logo}
-          style={[styles.logo, { height: height * 0.1 }]}
-          contentFit="contain"
-          accessibilityLabel="Korivo"
-        />
-        <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
-        {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
-          <Fragment key={entry}>
-            <MyTextFieldIcon
-              testID={testID}
-              label={label}
-              icon={icon}
-              filter={filter}
-              keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
-              autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
-              value={entries[entry]}
-              onChangeText={set(entry)}
-            />
-            {need(entry)}
-          </Fragment>
-        ))}
-        <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
-        {need('password')}
-        <View style={accountStyles.rightRow}>
-          <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
-        </View>
-        <MyElevatedButton testID="signupButton" accessibilityLabel="SignUp" onPressed={signUp}>
-          <ButtonLabel busy={busy} label="SignUp" />
-        </MyElevatedButton>
+      <View style={{ height: height * 0.1 }} />
+      <Image
+        source={logo}
+        style={[styles.logo, { height: height * 0.1 }]}
+        contentFit="contain"
+        accessibilityLabel="Korivo"
+      />
+      <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
+      {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
+        <Fragment key={entry}>
+          <MyTextFieldIcon
+            testID={testID}
+            label={label}
+            icon={icon}
+            filter={filter}
+            keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
+            autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
+            value={entries[entry]}
+            onChangeText={set(entry)}
+          />
+          {need(entry)}
+        </Fragment>
+      ))}
+      <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
+      {need('password')}
+      <View style={accountStyles.rightRow}>
+        <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
+      </View>
+      <MyElevatedButton testID="signupButton" accessibilityLabel="SignUp" onPressed={signUp}>
+        <ButtonLabel busy={busy} label="SignUp" />
+      </MyElevatedButton>
     </Screen>
   );
 }

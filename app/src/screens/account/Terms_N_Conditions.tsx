@@ -71,27 +71,33 @@ export function Terms_N_Conditions() {
       testID="Terms_N_Conditions"
       contentContainerStyle={styles.content}
       header={
-      <View style={styles.appBar}>
-        <Pressable testID="policyBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
-          <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
-        </Pressable>
-        <Text style={styles.title}>Privacy Policy</Text>
-        {/* Decorative: the icon button has no action. */}
-        <Pressable
-          testID="policyTip"
-          accessibilityRole="button"
-          accessibilityLabel="Privacy"
-          hitSlop={10}
-          onPress={() => {}}
-        >
-          <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
-        </Pressable>
-      </View>
+        <View style={styles.appBar}>
+          <Pressable
+            testID="policyBack"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
+          </Pressable>
+          <Text style={styles.title}>Privacy Policy</Text>
+          {/* Decorative: the icon button has no action. */}
+          <Pressable
+            testID="policyTip"
+            accessibilityRole="button"
+            accessibilityLabel="Privacy"
+            hitSlop={10}
+            onPress={() => {}}
+          >
+            <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
+          </Pressable>
+        </View>
       }
     >
-        {blocks.map((block, i) => (
-          <Block key={i} block={block} />
-        ))}
+      {blocks.map((block, i) => (
+        <Block key={i} block={block} />
+      ))}
     </Screen>
   );
 }

@@ -15,7 +15,7 @@ export function EditPasswordVerify1({ route }: Props) {
   return (
     <BusyOverlay busy={busy}>
       <Screen testID="EditPasswordVerify1" title="Reset Password" kind="form" contentContainerStyle={styles.content}>
-          <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
+        <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
       </Screen>
     </BusyOverlay>
   );

@@ -81,25 +81,25 @@ export function EditProfilePage() {
   return (
     <BusyOverlay busy={busy}>
       <Screen testID="EditProfilePage" title="Edit Personal Detail" kind="form" contentContainerStyle={styles.form}>
-          {FIELDS.map(({ field, label, icon, message, filter }) => (
-            <View key={field}>
-              <MyTextFieldIcon
-                testID={`edit-${field}`}
-                label={label}
-                icon={icon as 'person'}
-                filter={filter}
-                autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
-                value={values[field]}
-                onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
-              />
-              {required[field] ? <Text style={styles.error}>{message}</Text> : null}
-            </View>
-          ))}
-          <View style={styles.button}>
-            <MyElevatedButton testID="editProfileUpdate" onPressed={update} radius={10} shadow="transparent">
-              <Text style={styles.buttonText}>Update</Text>
-            </MyElevatedButton>
+        {FIELDS.map(({ field, label, icon, message, filter }) => (
+          <View key={field}>
+            <MyTextFieldIcon
+              testID={`edit-${field}`}
+              label={label}
+              icon={icon as 'person'}
+              filter={filter}
+              autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
+              value={values[field]}
+              onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
+            />
+            {required[field] ? <Text style={styles.error}>{message}</Text> : null}
           </View>
+        ))}
+        <View style={styles.button}>
+          <MyElevatedButton testID="editProfileUpdate" onPressed={update} radius={10} shadow="transparent">
+            <Text style={styles.buttonText}>Update</Text>
+          </MyElevatedButton>
+        </View>
       </Screen>
     </BusyOverlay>
   );

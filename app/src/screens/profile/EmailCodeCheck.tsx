@@ -88,24 +88,24 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
         </View>
       }
     >
-        <Text style={styles.heading}>Verify it&apos;s you</Text>
-        <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
-        <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
-        <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>
-          <Text style={styles.backText}>Back</Text>
-        </Pressable>
-        <Pressable
-          testID="resendCode"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !resendAllowed }}
-          disabled={!resendAllowed}
-          onPress={resend}
-          style={styles.textButton}
-        >
-          <Text style={[styles.resend, { color: resendAllowed ? Colours.primary : Colours.grey }]}>
-            {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
-          </Text>
-        </Pressable>
+      <Text style={styles.heading}>Verify it&apos;s you</Text>
+      <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
+      <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
+      <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Pressable
+        testID="resendCode"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !resendAllowed }}
+        disabled={!resendAllowed}
+        onPress={resend}
+        style={styles.textButton}
+      >
+        <Text style={[styles.resend, { color: resendAllowed ? Colours.primary : Colours.grey }]}>
+          {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
+        </Text>
+      </Pressable>
     </Screen>
   );
 }
