@@ -45,6 +45,15 @@ export interface OpenAppOptions {
   path?: string;
   /** The window size; the phone viewport (390 × 844) by default. */
   viewport?: { width: number; height: number };
+  /** A phone's status bar and home indicator: the page's CSS safe-area insets (none by default). */
+  safeAreaInsets?: SafeAreaInsets;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface OpenedApp {
@@ -68,6 +77,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       }, options.storage);
     }
     const page = await context.newPage();
+    if (options.safeAreaInsets) {
+      // Chromium reports these through env(safe-area-inset-*), as a phone's browser does.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
+    }
     if (options.virtualAuthenticator) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('WebAuthn.enable');

@@ -21,6 +21,7 @@ import { type LaunchFlags, PreferenceStore } from './state/PreferenceStore';
 import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
+import { KeyboardRoot } from './ui/KeyboardScroll';
 import { Colours } from './ui/theme';
 
 const FIRST_PAGES: Record<FirstScreen, ComponentType> = { SplashPage, IntroScreenPage };
@@ -40,6 +41,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
     <GestureRoot style={[styles.fill, styles.outside]}>
       <View style={styles.column}>
         <SafeAreaProvider initialMetrics={metrics}>
+          <KeyboardRoot>
           {/* The splash page hands over from the native splash when its logo has drawn, any
               other first page as soon as it is laid out. */}
           <BackdropTarget
@@ -57,6 +59,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
             )}
           </BackdropTarget>
           {late ? <late.FeedbackHost /> : null}
+          </KeyboardRoot>
         </SafeAreaProvider>
       </View>
     </GestureRoot>

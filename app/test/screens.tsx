@@ -13,6 +13,7 @@ import type { PreferenceValue } from '../src/state/PreferenceStore';
 import { createControllers, type Controllers } from '../src/state/controllers/registry';
 import { closeAllOverlays, currentBanner, FeedbackHost } from '../src/ui/feedback';
 import { freshStore } from './store';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 function StandIn({ route }: { route: { name: string } }) {
   return (
@@ -36,6 +37,7 @@ export async function renderFamily({
   routes,
   entries = {},
   prepare,
+  metrics,
 }: {
   /** The family's page map (`xScreens`). */
   pages: object;
@@ -43,6 +45,8 @@ export async function renderFamily({
   routes: { name: string; params?: object }[];
   entries?: Record<string, PreferenceValue>;
   prepare?: (registry: Controllers) => void;
+  /** The window's frame and insets the pages see (none by default). */
+  metrics?: Metrics;
 }) {
   const store = freshStore(entries);
   const registry = createControllers();
@@ -55,7 +59,7 @@ export async function renderFamily({
   ];
   setNavigatorMounted(false);
   const view = render(
-    <>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }} onReady={() => setNavigatorMounted(true)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map(([name, component]) => (
@@ -64,7 +68,7 @@ export async function renderFamily({
         </Stack.Navigator>
       </NavigationContainer>
       <FeedbackHost />
-    </>,
+    </SafeAreaProvider>,
   );
   await act(async () => {});
   return { store, registry, view };

@@ -1,14 +1,25 @@
 // The tour journeys: a picture of every page and sheet at a phone size, for a person to look
-// through: e2e/screenshots/tour/WIDTHxHEIGHT/NN-name.png. Each stop waits for its page, so a page
+// through: e2e/screenshots/tour/WIDTHxHEIGHT/NN-name.png (WIDTHxHEIGHT-insets/ for a phone with a
+// status bar and a home indicator). Each stop waits for its page, so a page
 // that no longer opens fails the journey.
 import type { Page } from 'playwright-core';
 
-import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp } from '../harness.ts';
+import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp, type SafeAreaInsets } from '../harness.ts';
 import { enterMailedCode } from './profile.steps.ts';
 
 export interface Size {
   width: number;
   height: number;
+  /** The phone's status bar and home indicator, as safe-area insets in CSS pixels. */
+  insets?: SafeAreaInsets;
+}
+
+function folder(size: Size): string {
+  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}`;
+}
+
+function windowOf(size: Size) {
+  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets };
 }
 
 const counts = new Map<string, number>();
@@ -17,10 +28,10 @@ function camera(page: Page, size: Size) {
   return async (name: string) => {
     // Entrance animations and sheet slides settle within this.
     await page.waitForTimeout(900);
-    const key = `${size.width}x${size.height}`;
+    const key = folder(size);
     const count = (counts.get(key) ?? 0) + 1;
     counts.set(key, count);
-    await shot(page, `tour/${size.width}x${size.height}/${String(count).padStart(2, '0')}-${name}`);
+    await shot(page, `tour/${key}/${String(count).padStart(2, '0')}-${name}`);
   };
 }
 
@@ -31,7 +42,7 @@ async function closeSheet(page: Page, testID: string) {
 }
 
 async function firstVisit(size: Size) {
-  const { page, close } = await openApp({ viewport: size });
+  const { page, close } = await openApp(windowOf(size));
   const snap = camera(page, size);
   try {
     await page.getByTestId('SplashLogo').waitFor({ timeout: 15_000 });
@@ -63,7 +74,7 @@ async function firstVisit(size: Size) {
 }
 
 async function signIn(size: Size, phone: string, password: string): Promise<OpenedApp & { snap: (name: string) => Promise<void> }> {
-  const app = await openApp({ viewport: size, storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone }) });
+  const app = await openApp({ ...windowOf(size), storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone }) });
   const snap = camera(app.page, size);
   const { page } = app;
   await page.getByTestId('IntroLogin').click();

@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
+import { FontSize } from './scale';
+
+export { FontSize, Spacing } from './scale';
 
 /**
  * The app's colours. Values are CSS-style hex (#RRGGBB or #RRGGBBAA), which
@@ -35,6 +38,35 @@ export const Colours = {
   black: '#000000',
   /** Black at 54 % opacity: field labels and icons, the busy veil. */
   black54: 'rgba(0, 0, 0, 0.54)',
+  /** Black at 87 % opacity: the default transaction icon. */
+  black87: 'rgba(0, 0, 0, 0.87)',
+  /** Black at 40 % and 20 %: the tab menu's scrim and the terms card's shadow. */
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  /** White tints over the purple cards and the thank-you page. */
+  white80: 'rgba(255, 255, 255, 0.8)',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  white40: 'rgba(255, 255, 255, 0.4)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  /** Brand purple tints: the selected tab, the service discs, the transaction icon boxes. */
+  primary80: 'rgba(91, 45, 217, 0.8)',
+  primary10: 'rgba(91, 45, 217, 0.1)',
+  primary8: 'rgba(91, 45, 217, 0.08)',
+  /** The pale purple of a chosen data plan and of an avatar without a picture. */
+  lavender: '#F3F0FD',
+  avatarFill: '#E6E1F5',
+  /** The second stop of the balance card's gradient. */
+  gradientBlue: '#1E90FF',
+  /** Greys: secondary texts, outlines, dividers, the idle switch track, the grey disc. */
+  darkGrey: '#555555',
+  midGrey: '#666666',
+  switchTrackOff: '#BDBDBD',
+  divider: '#D6D6D6',
+  lightGrey: '#E0E0E0',
+  grey15: 'rgba(158, 158, 158, 0.15)',
+  /** A purchase whose outcome is not known yet. */
+  pending: '#FF9800',
   transparent: 'transparent',
 } as const;
 
@@ -43,10 +75,16 @@ export const kTextColor = Colours.kTextColor;
 export const kSecondaryColor = Colours.kSecondaryColor;
 export const blackColor = Colours.blackColor;
 
+/** The faces of the text styles: family and weight together, so a style names one of them. */
+export const Faces = {
+  bold: { fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  semiBold: { fontFamily: FontFamilies.openSans600, fontWeight: '600' },
+} as const satisfies Record<string, TextStyle>;
+
 /** Small grey caption, Open Sans 12 semi-bold. */
 export const kInfo: TextStyle = {
   fontFamily: FontFamilies.openSans600,
-  fontSize: 12,
+  fontSize: FontSize.caption,
   fontWeight: '600',
   color: Colours.grey,
 };
@@ -54,14 +92,14 @@ export const kInfo: TextStyle = {
 /** Wallet balance figures ("Helvetica Neue", drawn in the bundled bold face). */
 export const kBalance: TextStyle = {
   fontFamily: FontFamilies.helveticaNeue,
-  fontSize: 20,
+  fontSize: FontSize.heading,
   fontWeight: '700',
   color: Colours.white,
 };
 
 export const kSFUI16: TextStyle = {
   fontFamily: FontFamilies.openSans600,
-  fontSize: 9,
+  fontSize: FontSize.tiny,
   fontWeight: '600',
   color: Colours.grey,
 };
@@ -69,14 +107,14 @@ export const kSFUI16: TextStyle = {
 /** Tiny grey caption in the theme's default face (its semi-bold cut). */
 export const kIn: TextStyle = {
   fontFamily: FontFamilies.openSans600,
-  fontSize: 9,
+  fontSize: FontSize.tiny,
   fontWeight: '600',
   color: Colours.grey,
 };
 
 export const kInf: TextStyle = {
   fontFamily: FontFamilies.openSans600,
-  fontSize: 9,
+  fontSize: FontSize.tiny,
   fontWeight: '600',
   color: Colours.grey,
 };

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../../assets/images/svg';
@@ -10,11 +9,13 @@ import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar } from '../profile/parts';
-import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
+import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
+import { Screen } from '../../ui/Screen';
+import { ErrorLine } from '../../ui/ErrorLine';
 
 /** What the page shows of the stored user; read once, when it opens. */
 function readStoredUser() {
@@ -67,53 +68,47 @@ export function LockPage() {
   };
 
   return (
-    <SafeAreaView testID="LockPage" style={accountStyles.page}>
-      <ScrollView contentContainerStyle={[accountStyles.content, styles.content]} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatar}>
-          <Avatar uri={stored.imageName || undefined} size={60} borderColor={Colours.primary} />
-        </View>
-        <Text testID="lockGreeting" style={styles.greeting}>
-          {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
-        </Text>
-        <Text style={accountStyles.heading}>Login to your account</Text>
-        {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
-        {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
-        <MyTextFieldIconPassword
-          testID="lockPassword"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={login}
-        />
-        {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
-        <View style={styles.row}>
-          <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
-            <Text style={styles.switch}>Switch account</Text>
-          </Pressable>
-          <TextButton
-            testID="forgotPassword"
-            label="forgot Password?"
-            onPress={() => replaceAll('ForgetPasswordPage')}
-          />
-        </View>
-        <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
-          <ButtonLabel busy={busy} label="Login" />
-        </MyElevatedButton>
-        {fingerprint ? (
-          <Pressable
-            testID="fingerprintBox"
-            accessibilityRole="button"
-            accessibilityLabel="Unlock with fingerprint"
-            onPress={unlockWithFingerprint}
-            style={styles.fingerprint}
-          >
-            <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
-          </Pressable>
-        ) : null}
-        <View style={styles.support}>
-          <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen testID="LockPage" kind="form" contentContainerStyle={[accountStyles.content, styles.content]}>
+      <View style={styles.avatar}>
+        <Avatar uri={stored.imageName || undefined} size={60} borderColor={Colours.primary} />
+      </View>
+      <Text testID="lockGreeting" style={styles.greeting}>
+        {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
+      </Text>
+      <Text style={accountStyles.heading}>Login to your account</Text>
+      {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
+      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <MyTextFieldIconPassword
+        testID="lockPassword"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={login}
+      />
+      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <View style={styles.row}>
+        <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
+          <Text style={styles.switch}>Switch account</Text>
+        </Pressable>
+        <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => replaceAll('ForgetPasswordPage')} />
+      </View>
+      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
+        <ButtonLabel busy={busy} label="Login" />
+      </MyElevatedButton>
+      {fingerprint ? (
+        <Pressable
+          testID="fingerprintBox"
+          accessibilityRole="button"
+          accessibilityLabel="Unlock with fingerprint"
+          onPress={unlockWithFingerprint}
+          style={styles.fingerprint}
+        >
+          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
+        </Pressable>
+      ) : null}
+      <View style={styles.support}>
+        <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
+      </View>
+    </Screen>
   );
 }
 
@@ -122,13 +117,13 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 16 },
   greeting: {
     fontFamily: openSans('600'),
-    fontSize: 18,
+    fontSize: FontSize.title,
     fontWeight: '600',
     color: Colours.primary,
     textAlign: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
-  switch: { fontFamily: openSans('700'), fontSize: 14, fontWeight: '700', color: Colours.primary, paddingVertical: 6 },
+  switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: 6 },
   fingerprint: {
     alignSelf: 'center',
     marginTop: 24,

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
+import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
+import { Screen } from '../../ui/Screen';
+import { ErrorLine } from '../../ui/ErrorLine';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -29,36 +30,34 @@ export function LoginPage() {
     );
 
   return (
-    <SafeAreaView testID="LoginPage" style={accountStyles.page}>
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height * 0.2 }} />
-        <Image
-          source={logo}
-          style={[styles.logo, { height: height * 0.1 }]}
-          contentFit="contain"
-          accessibilityLabel="Korivo"
-        />
-        <Text style={accountStyles.heading}>Login to your account</Text>
-        <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
-        {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
-        <MyTextFieldIconPassword
-          testID="loginPassword"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={login}
-        />
-        {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
-        <View style={accountStyles.rightRow}>
-          <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
-        </View>
-        <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
-          <ButtonLabel busy={busy} label="Login" />
-        </MyElevatedButton>
-        <View style={styles.register}>
-          <TextButton testID="registerLink" label="Dont have an account? Register" onPress={() => push('SignupPage')} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen testID="LoginPage" kind="form" contentContainerStyle={accountStyles.content}>
+      <View style={{ height: height * 0.2 }} />
+      <Image
+        source={logo}
+        style={[styles.logo, { height: height * 0.1 }]}
+        contentFit="contain"
+        accessibilityLabel="Korivo"
+      />
+      <Text style={accountStyles.heading}>Login to your account</Text>
+      <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
+      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <MyTextFieldIconPassword
+        testID="loginPassword"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={login}
+      />
+      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <View style={accountStyles.rightRow}>
+        <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
+      </View>
+      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
+        <ButtonLabel busy={busy} label="Login" />
+      </MyElevatedButton>
+      <View style={styles.register}>
+        <TextButton testID="registerLink" label="Dont have an account? Register" onPress={() => push('SignupPage')} />
+      </View>
+    </Screen>
   );
 }
 

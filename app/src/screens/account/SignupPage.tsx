@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -14,7 +13,9 @@ import {
 } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { accountStyles, ButtonLabel, ErrorLine, TextButton } from './parts';
+import { accountStyles, ButtonLabel, TextButton } from './parts';
+import { Screen } from '../../ui/Screen';
+import { ErrorLine } from '../../ui/ErrorLine';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -57,7 +58,7 @@ export function SignupPage() {
   const set = (entry: Entry) => (text: string) => setEntries((now) => ({ ...now, [entry]: text }));
   const need = (entry: Entry) =>
     checked && entries[entry] === '' && NEEDS[entry] ? (
-      <ErrorLine testID={`${entry}Error`} text={NEEDS[entry]} />
+      <ErrorLine testID={`${entry}Error`}>{NEEDS[entry]}</ErrorLine>
     ) : null;
 
   const signUp = async () => {
@@ -86,41 +87,39 @@ export function SignupPage() {
   };
 
   return (
-    <SafeAreaView testID="SignupPage" style={accountStyles.page}>
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height * 0.1 }} />
-        <Image
-          source={logo}
-          style={[styles.logo, { height: height * 0.1 }]}
-          contentFit="contain"
-          accessibilityLabel="Korivo"
-        />
-        <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
-        {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
-          <Fragment key={entry}>
-            <MyTextFieldIcon
-              testID={testID}
-              label={label}
-              icon={icon}
-              filter={filter}
-              keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
-              autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
-              value={entries[entry]}
-              onChangeText={set(entry)}
-            />
-            {need(entry)}
-          </Fragment>
-        ))}
-        <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
-        {need('password')}
-        <View style={accountStyles.rightRow}>
-          <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
-        </View>
-        <MyElevatedButton testID="signupButton" accessibilityLabel="SignUp" onPressed={signUp}>
-          <ButtonLabel busy={busy} label="SignUp" />
-        </MyElevatedButton>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen testID="SignupPage" kind="form" contentContainerStyle={accountStyles.content}>
+      <View style={{ height: height * 0.1 }} />
+      <Image
+        source={logo}
+        style={[styles.logo, { height: height * 0.1 }]}
+        contentFit="contain"
+        accessibilityLabel="Korivo"
+      />
+      <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
+      {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
+        <Fragment key={entry}>
+          <MyTextFieldIcon
+            testID={testID}
+            label={label}
+            icon={icon}
+            filter={filter}
+            keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
+            autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
+            value={entries[entry]}
+            onChangeText={set(entry)}
+          />
+          {need(entry)}
+        </Fragment>
+      ))}
+      <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
+      {need('password')}
+      <View style={accountStyles.rightRow}>
+        <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
+      </View>
+      <MyElevatedButton testID="signupButton" accessibilityLabel="SignUp" onPressed={signUp}>
+        <ButtonLabel busy={busy} label="SignUp" />
+      </MyElevatedButton>
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { config } from '../../config';
 import { back } from '../../navigation';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
+import { Screen } from '../../ui/Screen';
 
 const PAGE_PADDING = 16;
 
@@ -28,10 +28,10 @@ function Spans({ spans }: { spans: PolicySpan[] }) {
 }
 
 const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = {
-  1: { fontFamily: openSans('700'), fontSize: 24, color: Colours.primary, marginTop: 4, marginBottom: 4 },
-  2: { fontFamily: openSans('700'), fontSize: 20, marginTop: 20, marginBottom: 6 },
-  3: { fontFamily: openSans('700'), fontSize: 17, marginTop: 14, marginBottom: 4 },
-  4: { fontFamily: openSans('600'), fontSize: 15, marginTop: 10, marginBottom: 2 },
+  1: { fontFamily: openSans('700'), fontSize: FontSize.display, color: Colours.primary, marginTop: 4, marginBottom: 4 },
+  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: 20, marginBottom: 6 },
+  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: 14, marginBottom: 4 },
+  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: 10, marginBottom: 2 },
 };
 
 function Block({ block }: { block: PolicyBlock }) {
@@ -67,55 +67,63 @@ function Block({ block }: { block: PolicyBlock }) {
 export function Terms_N_Conditions() {
   const blocks = useMemo(() => privacyPolicy({ name: config.operatorName, contact: config.operatorContact }), []);
   return (
-    <SafeAreaView testID="Terms_N_Conditions" style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar}>
-        <Pressable testID="policyBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
-          <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
-        </Pressable>
-        <Text style={styles.title}>Privacy Policy</Text>
-        {/* Decorative: the icon button has no action. */}
-        <Pressable
-          testID="policyTip"
-          accessibilityRole="button"
-          accessibilityLabel="Privacy"
-          hitSlop={10}
-          onPress={() => {}}
-        >
-          <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        {blocks.map((block, i) => (
-          <Block key={i} block={block} />
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      testID="Terms_N_Conditions"
+      contentContainerStyle={styles.content}
+      header={
+        <View style={styles.appBar}>
+          <Pressable
+            testID="policyBack"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
+          </Pressable>
+          <Text style={styles.title}>Privacy Policy</Text>
+          {/* Decorative: the icon button has no action. */}
+          <Pressable
+            testID="policyTip"
+            accessibilityRole="button"
+            accessibilityLabel="Privacy"
+            hitSlop={10}
+            onPress={() => {}}
+          >
+            <MaterialIcons name="privacy-tip" size={24} color={Colours.primary} />
+          </Pressable>
+        </View>
+      }
+    >
+      {blocks.map((block, i) => (
+        <Block key={i} block={block} />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 16,
     backgroundColor: Colours.white,
-    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 4px 0px ${Colours.black20}`,
     zIndex: 1,
   },
   title: {
     flex: 1,
     marginLeft: 24,
     fontFamily: openSans('600'),
-    fontSize: 20,
+    fontSize: FontSize.heading,
     fontWeight: '600',
     color: Colours.kTextColor,
   },
   content: { padding: PAGE_PADDING, paddingBottom: 40 },
-  text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: 15, lineHeight: 22 },
+  text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: FontSize.callout, lineHeight: 22 },
   paragraph: { marginTop: 4, marginBottom: 8 },
-  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  bold: { ...Faces.bold },
   italic: { fontStyle: 'italic' },
   link: { color: Colours.primary, textDecorationLine: 'underline' },
   list: { marginTop: 4, marginBottom: 8, paddingLeft: 8 },

@@ -1,18 +1,10 @@
-// Small pieces the account pages share: the red line under a field, a text button, and the
-// submit button's content (its label, or a small spinner while the page is busy).
+// Small pieces the account pages share: the phone field, a text button, and the submit button's
+// content (its label, or a small spinner while the page is busy).
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-
-export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <Text testID={testID} style={styles.error}>
-      {text}
-    </Text>
-  );
-}
+import { Colours, Faces, FontSize } from '../../ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
 export function PhoneEntry({
@@ -65,11 +57,10 @@ export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
 }
 
 export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: {
     fontFamily: openSans('700'),
-    fontSize: 22,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
     marginTop: 24,
@@ -79,13 +70,12 @@ export const accountStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  error: { fontFamily: openSans('400'), fontSize: 13, color: Colours.red, textAlign: 'left', marginBottom: 4 },
   textButton: {
     fontFamily: openSans('600'),
-    fontSize: 14,
+    fontSize: FontSize.body,
     fontWeight: '600',
     color: Colours.primary,
     paddingVertical: 6,
   },
-  buttonLabel: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700', color: Colours.white },
+  buttonLabel: { ...Faces.bold, fontSize: FontSize.button, color: Colours.white },
 });

@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { back, push, replace, replaceAll, type RootParamList } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -12,8 +11,9 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { PinCodeRow, PinKeypad } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Screen } from '../../ui/Screen';
 
 export const PIN_LENGTH = 4;
 /** Pause between the update's answer and leaving the page. */
@@ -34,7 +34,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
   const fill = boxes === 'white' ? Colours.white : Colours.kPrimaryColor;
   const background = boxes === 'white' ? Colours.kPrimaryColor : Colours.white;
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: background }]}>
+    <Screen testID={testID} kind="fixed" style={{ backgroundColor: background }}>
       <View style={styles.top}>
         {withBack ? (
           <Pressable testID="pinBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
@@ -54,7 +54,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
       <View style={styles.keypad}>
         <PinKeypad value={pin} onChange={onEntry} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -127,17 +127,16 @@ export const toHomeAlone = () => replaceAll('BottomBar');
 export const toHomeOnTop = () => replace('BottomBar');
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   heading: {
     fontFamily: openSans('700'),
-    fontSize: 22,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
     textAlign: 'center',
     marginBottom: 28,
   },
-  mismatch: { fontFamily: openSans('400'), fontSize: 14, color: Colours.red, textAlign: 'center', marginTop: 20 },
+  mismatch: { fontFamily: openSans('400'), fontSize: FontSize.body, color: Colours.red, textAlign: 'center', marginTop: 20 },
   keypad: { paddingBottom: 24 },
 });

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigation/ref';
 import { exitApp } from '../../platform/exitApp';
 import { addBackListener } from '../../platform/backHandler';
 import { openOverlay, openOverlays } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { ProfilePage } from '../profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
 import { ListAllTransaction } from './ListAllTransaction';
+import { InsetsTaken, Screen } from '../../ui/Screen';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Tab = { label: string; icon: keyof typeof Ionicons.glyphMap; page: ComponentType };
 
@@ -85,10 +86,12 @@ export function BottomBar() {
 
   const Page = TABS[selectedIndex].page;
   return (
-    <View testID="BottomBar" style={styles.frame}>
+    <Screen testID="BottomBar" kind="fixed" edges={['top', 'right', 'left']}>
       <View style={styles.pageArea}>
         {/* A new key on every switch: the page left is discarded and the page shown is created afresh. */}
-        <Page key={selectedIndex} />
+        <InsetsTaken>
+          <Page key={selectedIndex} />
+        </InsetsTaken>
       </View>
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         {TABS.map((tab, index) => {
@@ -109,12 +112,11 @@ export function BottomBar() {
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   pageArea: { flex: 1 },
   bar: {
     flexDirection: 'row',
@@ -127,14 +129,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
   },
   tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 24 },
-  selectedTab: { backgroundColor: 'rgba(91, 45, 217, 0.8)' },
-  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: 13, fontFamily: FontFamilies.openSans600 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  selectedTab: { backgroundColor: Colours.primary80 },
+  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: FontSize.small, fontFamily: FontFamilies.openSans600 },
+  scrim: { backgroundColor: Colours.black40 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
-  dialogText: { fontSize: 14, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
+  dialogTitle: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
+  dialogText: { fontSize: FontSize.body, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  dialogButtonText: { fontSize: 15, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
+  dialogButtonText: { fontSize: FontSize.callout, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
 });

@@ -14,7 +14,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, kBalance } from '../../ui/theme';
+import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from './parts';
@@ -27,7 +27,7 @@ const MARQUEE_TEXT =
   'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
 // The marquee moves a fixed distance per frame; at 60 frames a second this is 50 units a second.
 const MARQUEE_SPEED = 50 / 60;
-const GRADIENT = ['#5B2DD9', '#1E90FF'] as const;
+const GRADIENT = [Colours.primary, Colours.gradientBlue] as const;
 const SIDE_PADDING = 16;
 
 type Slide = { kind: 'balance' } | { kind: 'account'; card: HeaderCard; number: string };
@@ -237,10 +237,10 @@ const styles = StyleSheet.create({
   gap: { marginTop: 20 },
   header: { paddingHorizontal: SIDE_PADDING, paddingTop: 12 },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E0E0E0' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colours.lightGrey },
   greeting: { flex: 1, marginHorizontal: 12 },
-  welcome: { fontSize: 12, color: Colours.grey, fontFamily: FontFamilies.openSans600 },
-  name: { fontSize: 16, color: Colours.black, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  welcome: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans600 },
+  name: { fontSize: FontSize.button, color: Colours.black, ...Faces.bold },
   bell: {
     width: 42,
     height: 42,
@@ -261,20 +261,20 @@ const styles = StyleSheet.create({
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
   card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'space-between' },
-  cardCaption: { color: Colours.white, fontSize: 14, fontFamily: FontFamilies.openSans600 },
+  cardCaption: { color: Colours.white, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  balance: { fontSize: 28 },
+  balance: { fontSize: FontSize.heroLarge },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.4)',
+    borderColor: Colours.white40,
     borderRadius: 12,
     paddingVertical: 8,
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  stripLabel: { color: Colours.white, fontSize: 12, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
+  stripLabel: { color: Colours.white, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 
 export type HomeButtonProps = {
   /** Accepted for the callers' convenience; the button always reads "Home". */
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: Colours.green, fontSize: 25, fontWeight: '500', fontFamily: openSans('400') },
+  text: { color: Colours.green, fontSize: FontSize.figure, fontWeight: '500', fontFamily: openSans('400') },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { SvgAssetName } from '../../../assets/images/svg';
 import { push, replaceAll } from '../../navigation';
@@ -20,9 +20,10 @@ import {
   updateUser,
 } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
 import { SvgIcon } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /**
  * The home screen's refresh, run when it is created and on each pull: starts the background
@@ -117,12 +118,9 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <ScrollView
+    <Screen
       testID="HomeScreen"
-      style={styles.page}
       contentContainerStyle={styles.content}
-      bounces
-      alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colours.primary]} tintColor={Colours.primary} />
       }
@@ -146,15 +144,14 @@ export function HomeScreen() {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
-  heading: { fontSize: 15, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   shortcut: { alignItems: 'center', width: 76 },
@@ -162,10 +159,10 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(91, 45, 217, 0.1)',
+    backgroundColor: Colours.primary10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greyDisc: { backgroundColor: 'rgba(158, 158, 158, 0.15)' },
-  shortcutLabel: { marginTop: 6, fontSize: 12, color: Colours.black, fontFamily: FontFamilies.openSans600 },
+  greyDisc: { backgroundColor: Colours.grey15 },
+  shortcutLabel: { marginTop: 6, fontSize: FontSize.caption, color: Colours.black, fontFamily: FontFamilies.openSans600 },
 });

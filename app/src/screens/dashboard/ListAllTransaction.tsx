@@ -12,9 +12,10 @@ import { useObservable } from '../../state/observable';
 import { LoadingWidget } from '../../ui/controls';
 import { ShowNotFound } from '../../ui/controls/ShowNotFound';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { PageHeader, SvgIcon } from './parts';
+import { Colours, FontSize } from '../../ui/theme';
+import { SvgIcon } from './parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
+import { Screen } from '../../ui/Screen';
 
 /**
  * Scroll positions kept across creations of the history, by storage key, so the list comes back
@@ -72,15 +73,16 @@ export function ListAllTransaction() {
   }
 
   return (
-    <View testID="ListAllTransaction" style={styles.page}>
-      <PageHeader
-        title="Transaction History"
-        right={
+    <Screen
+      testID="ListAllTransaction"
+      title="Transaction History"
+      kind="fixed"
+      headerRight={
           <Pressable testID="historyFilter" accessibilityRole="button" accessibilityLabel="Filter" onPress={() => setMenuOpen(true)} hitSlop={10}>
             <SvgIcon name="filter.svg" size={24} />
           </Pressable>
-        }
-      />
+      }
+    >
       <View style={styles.body}>{body}</View>
       {menuOpen ? (
         <FilterMenu
@@ -91,7 +93,7 @@ export function ListAllTransaction() {
           onClose={() => setMenuOpen(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -197,7 +199,6 @@ function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { flex: 1 },
@@ -222,12 +223,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     borderRadius: 6,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 15, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  menuText: { fontSize: FontSize.callout, color: Colours.black, fontFamily: FontFamilies.openSans400 },
 });

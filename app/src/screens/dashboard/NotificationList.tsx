@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { controllers } from '../../state/controllers/registry';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Colours, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
 
@@ -28,20 +28,18 @@ export function NotificationList() {
   }, [account, userId]);
 
   return (
-    <ScrollView testID="NotificationList" style={styles.page} contentContainerStyle={styles.content}>
-      <PageHeader title="Notifications" />
+    <Screen testID="NotificationList" title="Notifications" contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.text} testID="noticeText">
           {notice ? notice : NO_NOTICE_TEXT}
         </Text>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32 },
   card: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginTop: 8, padding: 16 },
-  text: { fontSize: 14, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  text: { fontSize: FontSize.body, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
 });

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /** The ways to reach support, each opened by the application that handles it. */
 export function supportContacts(phone: string, email: string) {
@@ -72,23 +73,22 @@ export function TradePage() {
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
   return (
-    <ScrollView testID="TradePage" style={styles.page} contentContainerStyle={styles.content}>
+    <Screen testID="TradePage" contentContainerStyle={styles.content}>
       <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
         <PageHeader title="Support Center" />
         <Image source={require('../../../assets/images/support.png')} style={styles.picture} resizeMode="contain" />
         <Buttons />
       </Animated.View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 40 },
   picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: 8 },
   body: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSize.callout,
     lineHeight: 24,
     color: Colours.black,
     fontFamily: FontFamilies.openSans400,
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 12 },
-  rowLabel: { fontFamily: FontFamilies.openSans700, fontSize: 14, fontWeight: '700', color: Colours.black },
-  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: 13, color: Colours.grey, marginTop: 2 },
+  rowLabel: { ...Faces.bold, fontSize: FontSize.body, color: Colours.black },
+  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.small, color: Colours.grey, marginTop: 2 },
 });

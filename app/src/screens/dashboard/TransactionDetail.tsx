@@ -6,7 +6,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '../../api/models/Transaction';
 import { config } from '../../config';
@@ -15,8 +15,9 @@ import type { RootParamList } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { BackArrow, bannerScreen, SvgIcon } from './parts';
+import { Screen } from '../../ui/Screen';
 
 type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
 
@@ -66,7 +67,7 @@ export function outcomeLine(status: string | undefined): Outcome {
     case 'approved':
       return { text: 'Successful', colour: Colours.green, icon: 'check-circle-outline' };
     case 'processing':
-      return { text: 'Pending', colour: '#FF9800', icon: 'hourglass-empty' };
+      return { text: 'Pending', colour: Colours.pending, icon: 'hourglass-empty' };
     case 'pending':
       return { text: 'Failed', colour: Colours.red, icon: 'error-outline' };
     default:
@@ -132,7 +133,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   };
 
   return (
-    <ScrollView testID="TransactionDetail" style={styles.page} contentContainerStyle={styles.content}>
+    <Screen testID="TransactionDetail" contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <BackArrow />
       </View>
@@ -217,28 +218,27 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           <Text style={styles.serviceText}>Customer Service</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32 },
   top: { paddingHorizontal: 12, paddingTop: 10 },
   card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },
   logoBox: { alignSelf: 'center', width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  amount: { textAlign: 'center', fontSize: 35, fontWeight: '700', fontFamily: FontFamilies.openSans700, color: Colours.black },
+  amount: { textAlign: 'center', fontSize: FontSize.amount, ...Faces.bold, color: Colours.black },
   outcome: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },
-  outcomeText: { fontSize: 20, fontWeight: '700', fontFamily: FontFamilies.openSans700 },
+  outcomeText: { fontSize: FontSize.heading, ...Faces.bold },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
-  label: { fontFamily: FontFamilies.urbanist700, fontWeight: '700', fontSize: 16, color: Colours.black },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.divider },
+  label: { fontFamily: FontFamilies.urbanist700, fontWeight: '700', fontSize: FontSize.button, color: Colours.black },
   valueBox: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
-  value: { fontFamily: FontFamilies.openSans400, fontSize: 12, color: Colours.black },
+  value: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black },
   shrink: { flexShrink: 1 },
   descRow: { paddingVertical: 12 },
-  descValue: { fontFamily: FontFamilies.openSans400, fontSize: 12, color: Colours.black, marginTop: 6 },
+  descValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black, marginTop: 6 },
   serviceButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,5 +248,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 14,
   },
-  serviceText: { color: Colours.white, fontSize: 16, fontFamily: FontFamilies.openSans600 },
+  serviceText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600 },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -56,7 +56,7 @@ export function statusTag(status: string | undefined): StatusTag {
 }
 
 /** The theme's default icon colour. */
-export const DEFAULT_ICON_COLOUR = 'rgba(0, 0, 0, 0.87)';
+export const DEFAULT_ICON_COLOUR = Colours.black87;
 
 export type RowIcon = { name: IconName; colour: string };
 
@@ -147,17 +147,17 @@ const styles = StyleSheet.create({
     width: 46,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(91, 45, 217, 0.08)',
+    backgroundColor: Colours.primary8,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   middle: { flex: 1 },
-  category: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: 13, color: Colours.black },
-  amount: { fontFamily: FontFamilies.openSans700, fontWeight: '700', fontSize: 14, marginTop: 2 },
-  date: { fontFamily: FontFamilies.openSans400, fontSize: 11, color: Colours.grey, marginTop: 2 },
+  category: { ...Faces.bold, fontSize: FontSize.small, color: Colours.black },
+  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: 2 },
+  date: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.footnote, color: Colours.grey, marginTop: 2 },
   right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
-  method: { fontFamily: FontFamilies.openSans400, fontSize: 10, color: 'rgba(255, 255, 255, 0.3)', marginBottom: 4 },
+  method: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.mini, color: Colours.white30, marginBottom: 4 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { color: Colours.white, fontWeight: '700', fontSize: 8, fontFamily: FontFamilies.openSans700 },
+  tagText: { color: Colours.white, fontSize: FontSize.micro, ...Faces.bold },
 });

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAll, topScreen } from '../../navigation';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
@@ -14,8 +13,8 @@ import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Colours, Faces, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 const deletePicture = require('../../../assets/images/delete.png');
 
@@ -80,7 +79,6 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
 
 /** "Delete Account": asks for confirmation, then deletes the account. */
 export function DeleteAccount() {
-  const insets = useSafeAreaInsets();
   const [email] = useState(() => prefs().getString(Keys.email) ?? '');
 
   useEffect(() => {
@@ -94,8 +92,7 @@ export function DeleteAccount() {
   };
 
   return (
-    <View testID="DeleteAccount" style={[styles.page, { paddingBottom: insets.bottom + 20 }]}>
-      <PageHeader title="Delete Account" />
+    <Screen testID="DeleteAccount" title="Delete Account" kind="fixed">
       <View style={styles.body}>
         <Image source={deletePicture} style={styles.picture} contentFit="contain" />
         <Text style={styles.heading}>Delete your account</Text>
@@ -104,24 +101,23 @@ export function DeleteAccount() {
       <View style={styles.footer}>
         <MyElevatedButtonDelete testID="deleteAccountButton" onPressed={openSheet} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   picture: { width: 200, height: 200 },
-  heading: { fontSize: 24, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
-  question: { fontSize: 13, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
-  footer: { paddingHorizontal: 20 },
+  heading: { fontSize: FontSize.display, ...Faces.bold, color: Colours.black, textAlign: 'center' },
+  question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
 
 const sheet = StyleSheet.create({
   bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
   card: {
     width: '80%',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: Colours.white80,
     borderRadius: 20,
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -129,10 +125,10 @@ const sheet = StyleSheet.create({
     gap: 12,
   },
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, textAlign: 'center' },
-  message: { fontSize: 16, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
+  title: { fontSize: FontSize.heading, ...Faces.bold, color: Colours.black, textAlign: 'center' },
+  message: { fontSize: FontSize.button, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
   button: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: '#E0E0E0' },
+  cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: Colours.lightGrey },
   confirm: { backgroundColor: Colours.deleteRed },
-  buttonText: { fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { fontSize: FontSize.button, ...Faces.semiBold },
 });

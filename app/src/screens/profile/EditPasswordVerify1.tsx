@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
-import { Colours } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 
@@ -15,17 +14,13 @@ export function EditPasswordVerify1({ route }: Props) {
   const [busy, setBusy] = useState(false);
   return (
     <BusyOverlay busy={busy}>
-      <View testID="EditPasswordVerify1" style={styles.page}>
-        <PageHeader title="Reset Password" />
-        <ScrollView contentContainerStyle={styles.content}>
-          <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
-        </ScrollView>
-      </View>
+      <Screen testID="EditPasswordVerify1" title="Reset Password" kind="form" contentContainerStyle={styles.content}>
+        <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
+      </Screen>
     </BusyOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceAll, topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -9,10 +9,10 @@ import { updateUser } from '../../state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PageHeader } from './parts';
 import { NO_CONNECTION } from './texts';
+import { Screen } from '../../ui/Screen';
 
 type Field = 'firstName' | 'lastName' | 'userName' | 'address';
 
@@ -80,39 +80,35 @@ export function EditProfilePage() {
 
   return (
     <BusyOverlay busy={busy}>
-      <View testID="EditProfilePage" style={styles.page}>
-        <PageHeader title="Edit Personal Detail" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {FIELDS.map(({ field, label, icon, message, filter }) => (
-            <View key={field}>
-              <MyTextFieldIcon
-                testID={`edit-${field}`}
-                label={label}
-                icon={icon as 'person'}
-                filter={filter}
-                autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
-                value={values[field]}
-                onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
-              />
-              {required[field] ? <Text style={styles.error}>{message}</Text> : null}
-            </View>
-          ))}
-          <View style={styles.button}>
-            <MyElevatedButton testID="editProfileUpdate" onPressed={update} radius={10} shadow="transparent">
-              <Text style={styles.buttonText}>Update</Text>
-            </MyElevatedButton>
+      <Screen testID="EditProfilePage" title="Edit Personal Detail" kind="form" contentContainerStyle={styles.form}>
+        {FIELDS.map(({ field, label, icon, message, filter }) => (
+          <View key={field}>
+            <MyTextFieldIcon
+              testID={`edit-${field}`}
+              label={label}
+              icon={icon as 'person'}
+              filter={filter}
+              autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
+              value={values[field]}
+              onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
+            />
+            {required[field] ? <Text style={styles.error}>{message}</Text> : null}
           </View>
-        </ScrollView>
-      </View>
+        ))}
+        <View style={styles.button}>
+          <MyElevatedButton testID="editProfileUpdate" onPressed={update} radius={10} shadow="transparent">
+            <Text style={styles.buttonText}>Update</Text>
+          </MyElevatedButton>
+        </View>
+      </Screen>
     </BusyOverlay>
   );
 }
 
 const styles = StyleSheet.create({
   // The page grey, so the white field boxes stand out as on the other forms.
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
-  error: { color: Colours.red, fontSize: 13, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
+  error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
   button: { marginTop: 20 },
-  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

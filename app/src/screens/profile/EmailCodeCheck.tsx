@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, topScreen } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -9,8 +8,9 @@ import { controllers } from '../../state/controllers/registry';
 import { CodeField, MyElevatedButton } from '../../ui/controls';
 import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Screen } from '../../ui/Screen';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 50;
@@ -22,7 +22,6 @@ const RESEND_COUNTDOWN = 50;
  * codes itself) it goes on without comparing.
  */
 export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
-  const insets = useSafeAreaInsets();
   const timers = useScreenTimer();
   const [stored] = useState(() => ({
     email: prefs().getString(Keys.email) ?? '',
@@ -77,43 +76,46 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
   };
 
   return (
-    <View testID={testID} style={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 16 }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Verify it&apos;s you</Text>
-        <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
-        <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
-        <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>
-          <Text style={styles.backText}>Back</Text>
-        </Pressable>
-        <Pressable
-          testID="resendCode"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !resendAllowed }}
-          disabled={!resendAllowed}
-          onPress={resend}
-          style={styles.textButton}
-        >
-          <Text style={[styles.resend, { color: resendAllowed ? Colours.primary : Colours.grey }]}>
-            {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
-          </Text>
-        </Pressable>
-      </ScrollView>
-      <View style={styles.footer}>
-        <MyElevatedButton testID="codeContinue" onPressed={code.length === 4 ? verify : null}>
-          Continue
-        </MyElevatedButton>
-      </View>
-    </View>
+    <Screen
+      testID={testID}
+      kind="form"
+      contentContainerStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          <MyElevatedButton testID="codeContinue" onPressed={code.length === 4 ? verify : null}>
+            Continue
+          </MyElevatedButton>
+        </View>
+      }
+    >
+      <Text style={styles.heading}>Verify it&apos;s you</Text>
+      <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
+      <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
+      <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Pressable
+        testID="resendCode"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !resendAllowed }}
+        disabled={!resendAllowed}
+        onPress={resend}
+        style={styles.textButton}
+      >
+        <Text style={[styles.resend, { color: resendAllowed ? Colours.primary : Colours.grey }]}>
+          {resendAllowed ? 'Resend Code' : `Resend Code (${countdown} s)`}
+        </Text>
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
-  content: { paddingHorizontal: 20, gap: 16 },
-  heading: { fontSize: 28, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary },
-  sentTo: { fontSize: 14, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
+  content: { paddingHorizontal: 20, paddingTop: 40, gap: 16 },
+  heading: { fontSize: FontSize.heroLarge, ...Faces.bold, color: Colours.primary },
+  sentTo: { fontSize: FontSize.body, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },
   textButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  backText: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600', color: Colours.black },
-  resend: { fontSize: 15, fontFamily: openSans('600'), fontWeight: '600' },
-  footer: { paddingHorizontal: 20 },
+  backText: { fontSize: FontSize.callout, ...Faces.semiBold, color: Colours.black },
+  resend: { fontSize: FontSize.callout, ...Faces.semiBold },
+  footer: { paddingHorizontal: 20, paddingBottom: 16 },
 });

@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push, topScreen } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
+import { Screen } from '../../ui/Screen';
 
 /** "Recover Password": has a code e-mailed to the address of a forgotten account. */
 export function ForgetPasswordPage() {
-  const insets = useSafeAreaInsets();
   const timers = useScreenTimer();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
@@ -30,7 +28,7 @@ export function ForgetPasswordPage() {
   };
 
   return (
-    <ScrollView testID="ForgetPasswordPage" style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}>
+    <Screen testID="ForgetPasswordPage" kind="form" contentContainerStyle={styles.content}>
       <Text style={styles.heading}>Recover Password</Text>
       <MyTextFieldIcon
         testID="forgetEmail"
@@ -50,15 +48,14 @@ export function ForgetPasswordPage() {
       <MyElevatedButton testID="forgetResetPassword" onPressed={resetPassword} radius={20}>
         {busy ? <ActivityIndicator testID="forgetBusy" color={Colours.white} /> : <Text style={styles.buttonText}>Reset Password</Text>}
       </MyElevatedButton>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 8 },
-  heading: { fontSize: 26, fontFamily: openSans('700'), fontWeight: '700', color: Colours.primary, marginBottom: 24 },
+  content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 8 },
+  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
   linkRow: { alignItems: 'flex-end', marginVertical: 8 },
-  link: { color: Colours.primary, fontSize: 14, fontFamily: openSans('600'), fontWeight: '600' },
-  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  link: { color: Colours.primary, fontSize: FontSize.body, ...Faces.semiBold },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -8,7 +8,7 @@ import { controllers } from '../../state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { displayBottomSheetFeedback } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 
@@ -77,7 +77,7 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  error: { color: Colours.red, fontSize: 13, fontFamily: openSans('400'), marginLeft: 6 },
+  error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6 },
   button: { marginTop: 18 },
-  buttonText: { color: Colours.white, fontSize: 16, fontFamily: openSans('600'), fontWeight: '600' },
+  buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

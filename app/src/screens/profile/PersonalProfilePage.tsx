@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { ProfileCardItem } from '../../ui/controls';
-import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /** The step between the profile menu and the edit form. */
 export function PersonalProfilePage() {
   return (
-    <View testID="PersonalProfilePage" style={styles.page}>
-      <PageHeader title="Edit Profile" />
+    <Screen testID="PersonalProfilePage" title="Edit Profile" kind="fixed">
       <View style={styles.body}>
         <ProfileCardItem
           icon="person"
@@ -19,11 +17,10 @@ export function PersonalProfilePage() {
           testID="personalProfileRow"
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   body: { paddingHorizontal: 14, paddingTop: 8 },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -9,9 +8,10 @@ import { controllers } from '../../state/controllers/registry';
 import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '../../state/refresh';
 import { ProfileCardItem, Shimmer } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar, Rising } from './parts';
+import { Screen } from '../../ui/Screen';
 
 const HEADER_HEIGHT = 250;
 const DEFAULT_REF_VALUE = 'default_ref_value';
@@ -60,7 +60,6 @@ const MENU = [
 /** The Profile tab: who is signed in, and the account actions. */
 export function ProfilePage() {
   const timers = useScreenTimer();
-  const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const [profile] = useState(readProfile);
 
@@ -74,8 +73,8 @@ export function ProfilePage() {
   }, [profile.userId, timers]);
 
   return (
-    <ScrollView testID="ProfilePage" style={styles.page} contentContainerStyle={styles.content}>
-      <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+    <Screen testID="ProfilePage" contentContainerStyle={styles.content}>
+      <View style={[styles.header, styles.headerGap]}>
         {loading ? (
           buildShimmer()
         ) : (
@@ -102,13 +101,13 @@ export function ProfilePage() {
           </Rising>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 24 },
+  headerGap: { paddingTop: 20 },
   header: {
     minHeight: HEADER_HEIGHT,
     backgroundColor: Colours.primary,
@@ -119,9 +118,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { alignItems: 'center', gap: 8 },
-  fullName: { color: Colours.white, fontSize: 22, fontFamily: openSans('700'), fontWeight: '700', maxWidth: '90%' },
+  fullName: { color: Colours.white, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
   chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
-  chipText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
-  phone: { color: Colours.white, fontSize: 14, fontFamily: openSans('400') },
+  chipText: { color: Colours.primary, fontSize: FontSize.small, ...Faces.semiBold },
+  phone: { color: Colours.white, fontSize: FontSize.body, fontFamily: openSans('400') },
   menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
 });

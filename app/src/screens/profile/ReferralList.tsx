@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchReferralList, type ReferralList as ReferralReply } from '../../api/profile';
 import type { RootParamList } from '../../navigation';
@@ -13,9 +12,9 @@ import { topScreen } from '../../navigation';
 import { LoadingWidget } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies, openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { Colours, Faces, FontSize } from '../../ui/theme';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
+import { Screen } from '../../ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 
@@ -30,7 +29,6 @@ function showCopied() {
 /** The people the user has referred, the referral code and the invitation to share. */
 export function ReferralList({ route }: Props) {
   const { userId, phone } = route.params;
-  const insets = useSafeAreaInsets();
   const link = useMemo(() => referralLink(phone), [phone]);
   const [fetch, setFetch] = useState<FetchState>({ kind: 'loading' });
 
@@ -61,8 +59,7 @@ export function ReferralList({ route }: Props) {
   const rows = fetch.kind === 'done' && state === 'list' ? referralRows(fetch.reply.names, fetch.reply.phones) : [];
 
   return (
-    <View testID="ReferralList" style={styles.page}>
-      <PageHeader title="Referral List" />
+    <Screen testID="ReferralList" title="Referral List" kind="fixed">
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
         <Image source={referralPicture} style={styles.picture} contentFit="contain" />
         <View style={styles.card}>
@@ -117,42 +114,42 @@ export function ReferralList({ route }: Props) {
         ) : null}
       </ScrollView>
       {state === 'list' ? (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={[styles.footer, styles.footerGap]}>
           <Pressable testID="referAFriend" accessibilityRole="button" onPress={_share} style={styles.referButton}>
             <Text style={styles.referText}>Refer a friend</Text>
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: '100%', height: 150, marginVertical: 8 },
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
-  heading: { fontSize: 18, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
-  invitation: { fontSize: 13, lineHeight: 19, fontFamily: openSans('400'), color: '#555555' },
+  heading: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
+  invitation: { fontSize: FontSize.small, lineHeight: 19, fontFamily: openSans('400'), color: Colours.darkGrey },
   codeBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   codeScroll: { flex: 1, marginRight: 8 },
-  code: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black, letterSpacing: 0.5 },
+  code: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black, letterSpacing: 0.5 },
   copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  copyText: { color: Colours.white, fontSize: 13, fontFamily: openSans('600'), fontWeight: '600' },
+  copyText: { color: Colours.white, fontSize: FontSize.small, ...Faces.semiBold },
   centre: { alignItems: 'center', paddingVertical: 32 },
-  none: { textAlign: 'center', marginTop: 28, fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
-  bold: { fontFamily: openSans('700'), fontWeight: '700' },
+  none: { textAlign: 'center', marginTop: 28, fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
+  bold: { ...Faces.bold },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
-  listTitle: { fontSize: 16, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
+  listTitle: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black },
   listBox: { height: 260, borderWidth: 1, borderColor: Colours.primary20, borderRadius: 14, overflow: 'hidden', backgroundColor: Colours.white },
   listContent: { padding: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.primary7, borderRadius: 12, padding: 10, gap: 12 },
   position: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
-  positionText: { color: Colours.white, fontSize: 15, fontFamily: FontFamilies.robotoFlex },
+  positionText: { color: Colours.white, fontSize: FontSize.callout, fontFamily: FontFamilies.robotoFlex },
   rowText: { flex: 1 },
-  name: { fontSize: 14, fontFamily: openSans('700'), fontWeight: '700', color: Colours.black },
-  hiddenPhone: { fontSize: 13, fontFamily: openSans('400'), color: '#666666', marginTop: 2 },
+  name: { fontSize: FontSize.body, ...Faces.bold, color: Colours.black },
+  hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
+  footerGap: { paddingBottom: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
   referButton: { backgroundColor: Colours.primary, borderRadius: 10, height: 52, alignItems: 'center', justifyContent: 'center' },
-  referText: { color: Colours.white, fontSize: 16, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
+  referText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
 });

@@ -11,7 +11,7 @@ import { updateUser } from '../../state/refresh';
 import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PageHeader } from './parts';
+import { Screen } from '../../ui/Screen';
 
 /** A purple disc that swells and fades while a request runs. */
 function PulseIndicator({ size }: { size: number }) {
@@ -73,8 +73,7 @@ export function SettingsProfilePage() {
   };
 
   return (
-    <View testID="SettingsProfilePage" style={styles.page}>
-      <PageHeader title="Account Settings" />
+    <Screen testID="SettingsProfilePage" title="Account Settings" kind="fixed">
       <View style={styles.rows}>
         <ProfileCardItem
           icon="lock-outline"
@@ -113,12 +112,11 @@ export function SettingsProfilePage() {
           <PulseIndicator size={50} />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   rows: { paddingHorizontal: 14, paddingTop: 8, gap: 10 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,16 +4,8 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../ui/theme';
-import { PageHeader as FrameHeader } from '../dashboard/parts';
-
-/** The header row of a pushed page (back arrow and title), below the status bar. */
-export function PageHeader({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  return <FrameHeader title={title} style={{ paddingTop: insets.top + 10 }} />;
-}
 
 /** A circular picture from an address; an empty or failing address shows a neutral person. */
 export function Avatar({ uri, size, borderColor }: { uri: string | undefined; size: number; borderColor?: string }) {
@@ -49,6 +41,6 @@ export function Rising({ index, children }: { index: number; children: ReactNode
 }
 
 const styles = StyleSheet.create({
-  fallback: { backgroundColor: '#E6E1F5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { backgroundColor: '#E6E1F5' },
+  fallback: { backgroundColor: Colours.avatarFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { backgroundColor: Colours.avatarFill },
 });

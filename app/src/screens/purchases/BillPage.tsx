@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { ProfileCardItem, type MaterialIconName } from '../../ui/controls';
-import { PAGE_GREY, PurchasePage } from './flow/PurchasePage';
+import { Colours } from '../../ui/theme';
+import { PurchasePage } from './flow/PurchasePage';
 
 const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () => void }[] = [
   { icon: 'wifi', title: 'Data', subtitle: 'Purchase data', open: () => push('PurchaseBillData', { category: 'data' }) },
@@ -51,6 +52,6 @@ export function BillPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: PAGE_GREY },
+  list: { backgroundColor: Colours.kPrimaryColor },
   end: { height: 20 },
 });

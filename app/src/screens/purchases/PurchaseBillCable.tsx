@@ -23,6 +23,7 @@ import {
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { Colours, FontSize } from '../../ui/theme';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
@@ -194,5 +195,5 @@ export function PurchaseBillCable() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  price: { fontSize: 14, fontWeight: '700', color: '#19191B' },
+  price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

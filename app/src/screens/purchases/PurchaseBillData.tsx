@@ -16,6 +16,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { Colours, FontSize } from '../../ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -201,6 +202,6 @@ export function PurchaseBillData() {
 
 const styles = StyleSheet.create({
   planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  planText: { fontSize: 14, color: '#19191B' },
-  lightCircle: { backgroundColor: '#F3F0FD' },
+  planText: { fontSize: FontSize.body, color: Colours.blackColor },
+  lightCircle: { backgroundColor: Colours.lavender },
 });

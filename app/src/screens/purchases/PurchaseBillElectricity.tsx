@@ -21,6 +21,7 @@ import {
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { Colours, FontSize } from '../../ui/theme';
 
 export function PurchaseBillElectricity() {
   const { account, flutterWaveBill } = controllers();
@@ -142,7 +143,7 @@ export function PurchaseBillElectricity() {
 }
 
 const styles = StyleSheet.create({
-  customer: { fontSize: 13, color: '#19191B', fontWeight: '600' },
-  provider: { fontSize: 16, color: '#9E9E9E' },
-  meter: { fontSize: 16, color: '#19191B' },
+  customer: { fontSize: FontSize.small, color: Colours.blackColor, fontWeight: '600' },
+  provider: { fontSize: FontSize.button, color: Colours.grey },
+  meter: { fontSize: FontSize.button, color: Colours.blackColor },
 });

@@ -12,7 +12,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { showSnackBar } from '../../ui/feedback';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
@@ -143,5 +143,5 @@ export function PurchaseBillExam() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  price: { fontSize: 14, fontWeight: '700', color: '#19191B' },
+  price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatorReady, push } from '../../navigation';
 import { Keys } from '../../state/keys';
 import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 const logo = require('../../../assets/images/logo.png');
 const picture = require('../../../assets/images/gee.jpg');
@@ -39,7 +39,7 @@ export function IntroScreenPage() {
   };
 
   return (
-    <SafeAreaView testID="IntroScreenPage" style={styles.page}>
+    <Screen testID="IntroScreenPage" kind="fixed">
       <View style={styles.content}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
         <Text style={styles.welcome}>Welcome to Korivo</Text>
@@ -61,18 +61,17 @@ export function IntroScreenPage() {
           <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
-    fontSize: 26,
+    fontSize: FontSize.hero,
     fontWeight: '700',
     color: Colours.primary,
     textAlign: 'center',
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },
-  buttonText: { fontFamily: openSans('700'), fontSize: 16, fontWeight: '700' },
+  buttonText: { ...Faces.bold, fontSize: FontSize.button },
   filledText: { color: Colours.white },
   outlinedText: { color: Colours.primary },
 });

@@ -1,26 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, Faces, FontSize } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 export interface Slide {
   title: string;
@@ -132,7 +121,7 @@ export function Landing() {
   };
 
   return (
-    <SafeAreaView testID="Landing" style={styles.page}>
+    <Screen testID="Landing" kind="fixed" contentContainerStyle={styles.page}>
       <FlatList
         ref={list}
         testID="LandingPager"
@@ -170,21 +159,21 @@ export function Landing() {
           )}
         </Pressable>
       </Animated.View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor, alignItems: 'center', paddingBottom: 32 },
+  page: { alignItems: 'center', paddingBottom: 32 },
   pager: { flexGrow: 1, alignSelf: 'stretch' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { borderRadius: 28, marginBottom: 32 },
-  title: { fontFamily: openSans('700'), fontSize: 26, fontWeight: '700', color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
+  title: { ...Faces.bold, fontSize: FontSize.hero, color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
   // Room for four lines on every slide, so each picture sits where the others do.
-  text: { fontFamily: openSans('400'), fontSize: 16, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
+  text: { fontFamily: openSans('400'), fontSize: FontSize.button, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
   buttonBox: { height: 70 },
   button: { flex: 1, borderRadius: 35, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: openSans('700'), fontSize: 18, fontWeight: '700', color: Colours.white },
+  buttonText: { ...Faces.bold, fontSize: FontSize.title, color: Colours.white },
 });

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { controllers } from '../../state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
+import { Colours } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {
@@ -12,12 +14,14 @@ export function SplashPage() {
   });
 
   return (
-    <View testID="SplashPage" style={styles.page}>
+    // Edge to edge, so the logo sits where the native splash drew it.
+    <Screen testID="SplashPage" kind="fixed" edges={[]} style={styles.page} contentContainerStyle={styles.centre}>
       <SplashLogo />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: Colours.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

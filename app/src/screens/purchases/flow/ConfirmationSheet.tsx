@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CurrencyFormatter } from '../../../ui/currency';
 import { openSans } from '../../../ui/fonts';
 import { MyElevatedButton } from '../../../ui/controls';
-import { Colours, blackColor } from '../../../ui/theme';
+import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
 import { openSheet } from './Sheet';
 
 export interface ConfirmationRow {
@@ -61,9 +61,9 @@ export function openConfirmationSheet({ title, rows, button, onConfirm }: Confir
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 20 },
-  title: { fontSize: 18, fontWeight: '700', fontFamily: openSans('700'), color: blackColor, textAlign: 'center' },
+  title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor, textAlign: 'center' },
   box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 12, color: Colours.grey, fontFamily: openSans('600') },
-  value: { fontSize: 12, color: Colours.black, fontFamily: openSans('600'), flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: openSans('600') },
+  value: { fontSize: FontSize.caption, color: Colours.black, fontFamily: openSans('600'), flexShrink: 1, textAlign: 'right' },
 });

@@ -6,7 +6,7 @@ import { Observable, useObservable } from '../../../state/observable';
 import { prefs } from '../../../state/PreferenceStore';
 import { MyElevatedButton, filterText } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
-import { Colours } from '../../../ui/theme';
+import { Colours, Faces, FontSize } from '../../../ui/theme';
 import { openSheet } from './Sheet';
 
 /** The transaction-PIN entry of a purchase screen; it keeps its digits until the screen goes. */
@@ -83,7 +83,7 @@ export const CustomBottomSheet = {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 20 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
+  title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   input: {
     backgroundColor: Colours.white,
     borderWidth: 1,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 13,
-    fontSize: 17,
+    fontSize: FontSize.lead,
     fontFamily: openSans('400'),
     color: Colours.black,
   },

@@ -9,7 +9,7 @@ import { Shimmer } from '../../../ui/controls';
 import { beneficiaryLogo } from './networks';
 import { NetworkPicture } from './Tiles';
 import { openSans } from '../../../ui/fonts';
-import { Colours, blackColor } from '../../../ui/theme';
+import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
 import { openSheet } from './Sheet';
 
 function Placeholders({ count, height }: { count: number; height: number }) {
@@ -172,9 +172,9 @@ export function PhoneBeneficiaryCard({
 }
 
 export const sheetText = StyleSheet.create({
-  strong: { fontSize: 15, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
-  sub: { fontSize: 13, fontFamily: openSans('400'), color: Colours.grey },
-  amount: { fontSize: 16, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  strong: { fontSize: FontSize.callout, ...Faces.bold, color: blackColor },
+  sub: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey },
+  amount: { fontSize: FontSize.button, ...Faces.bold, color: blackColor },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
   grow: { flex: 1, gap: 4 },
   logoCircle: {
@@ -190,10 +190,10 @@ export const sheetText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', fontFamily: openSans('700'), color: Colours.black },
+  title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   greyTitle: { color: Colours.grey },
   empty: { paddingVertical: 24, gap: 8 },
-  hint: { fontSize: 14, textAlign: 'center', fontFamily: openSans('400'), color: Colours.grey },
+  hint: { fontSize: FontSize.body, textAlign: 'center', fontFamily: openSans('400'), color: Colours.grey },
   card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
 });
 

@@ -2,17 +2,16 @@
 // scrolls, covered by the busy layer (which also refuses going back) while a purchase runs.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
 import { openSans } from '../../../ui/fonts';
-import { Colours, blackColor } from '../../../ui/theme';
-
-export const PAGE_GREY = 'rgba(245, 245, 245, 0.96)';
+import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
+import { ErrorLine as SharedErrorLine } from '../../../ui/ErrorLine';
+import { Screen } from '../../../ui/Screen';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {
@@ -45,19 +44,23 @@ export function PurchasePage({
 }) {
   useRefuseBackWhile(busy);
   return (
-    <View testID={testID} style={styles.page}>
+    // The busy veil covers the whole frame, status bar area included.
+    <View testID={testID} style={styles.fill}>
       <BusyOverlay busy={busy}>
-        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-          <View style={styles.header}>
-            <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
-              <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </SafeAreaView>
+        <Screen
+          kind="form"
+          contentContainerStyle={styles.content}
+          header={
+            <View style={styles.header}>
+              <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
+                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
+              </Pressable>
+              <Text style={styles.title}>{title}</Text>
+            </View>
+          }
+        >
+          {children}
+        </Screen>
       </BusyOverlay>
     </View>
   );
@@ -72,9 +75,13 @@ export function SectionLabel({ children, right }: { children: string; right?: Re
   );
 }
 
-/** The red line under a form's item; nothing while `text` is null. */
+/** The purchase forms' red line under an item, a step smaller than elsewhere; nothing while `text` is null. */
 export function ErrorLine({ text }: { text: string | null }) {
-  return text === null ? null : <Text style={styles.error}>{text}</Text>;
+  return (
+    <SharedErrorLine show={text !== null} compact>
+      {text ?? ''}
+    </SharedErrorLine>
+  );
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
@@ -96,7 +103,7 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
         value={value}
         onValueChange={onChange}
         thumbColor={Colours.primary}
-        trackColor={{ true: Colours.primary50, false: '#BDBDBD' }}
+        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
         {...({ activeThumbColor: Colours.primary } as object)}
       />
       <Text style={styles.switchText}>Save Beneficiary</Text>
@@ -160,18 +167,16 @@ export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: '700', fontFamily: openSans('700'), color: blackColor },
+  title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
-  label: { fontSize: 14, fontWeight: '600', fontFamily: openSans('600'), color: blackColor },
-  error: { color: Colours.red, fontSize: 12, fontFamily: openSans('400') },
+  label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  linkText: { color: Colours.primary, fontSize: 13, fontFamily: openSans('600') },
+  linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  switchText: { fontSize: 14, fontFamily: openSans('600'), color: blackColor },
+  switchText: { fontSize: FontSize.body, fontFamily: openSans('600'), color: blackColor },
   choice: {
     backgroundColor: Colours.white,
     borderRadius: 10,
@@ -182,6 +187,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 4,
   },
-  choiceText: { fontSize: 15, fontFamily: openSans('400'), color: Colours.black },
+  choiceText: { fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
   button: { marginTop: 24 },
 });

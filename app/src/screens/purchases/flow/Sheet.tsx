@@ -74,7 +74,7 @@ export function openSheet(render: (close: () => void) => ReactNode, options: She
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: Colours.black54 },
   sheet: {
     position: 'absolute',
     left: 0,

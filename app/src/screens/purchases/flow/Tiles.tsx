@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { openSans } from '../../../ui/fonts';
-import { Colours } from '../../../ui/theme';
+import { Colours, FontSize } from '../../../ui/theme';
 import { webLogo, type NetworkOption } from './networks';
 import { ErrorLine, SectionLabel } from './PurchasePage';
 
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amountText: { color: Colours.grey, fontSize: 15, fontFamily: openSans('600') },
+  amountText: { color: Colours.grey, fontSize: FontSize.callout, fontFamily: openSans('600') },
   amountTextSelected: { color: Colours.primary },
 });

@@ -1,0 +1,38 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { openSans } from './fonts';
+import { Colours, FontSize, Spacing } from './theme';
+
+/**
+ * The red line under a field that names what is wrong with it; drawn only while `show`. The
+ * purchase forms set theirs a step smaller (`compact`).
+ */
+export function ErrorLine({
+  children,
+  show = true,
+  compact = false,
+  testID,
+}: {
+  children: string;
+  show?: boolean;
+  compact?: boolean;
+  testID?: string;
+}) {
+  if (!show) return null;
+  return (
+    <Text testID={testID} style={compact ? styles.compact : styles.line}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily: openSans('400'),
+    fontSize: FontSize.small,
+    color: Colours.red,
+    textAlign: 'left',
+    marginBottom: Spacing.xs,
+  },
+  compact: { color: Colours.red, fontSize: FontSize.caption, fontFamily: openSans('400') },
+});
