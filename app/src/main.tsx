@@ -78,7 +78,7 @@ function SettingsProblemPage({ message }: { message: string }) {
 
 function Root() {
   const [problem] = useState(settingsProblem);
-  const [flags, setFlags] = useState<LaunchFlags | undefined>(PreferenceStore.launchFlags);
+  const [flags, setFlags] = useState<LaunchFlags | undefined>(() => PreferenceStore.load().flagsNow);
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
@@ -86,7 +86,7 @@ function Root() {
     void lockPortrait();
     applyStatusBarStyle();
     let open = true;
-    void PreferenceStore.obtainLaunchFlags().then((read) => open && setFlags(read));
+    void PreferenceStore.load().flags.then((read) => open && setFlags(read));
     return () => {
       open = false;
     };
@@ -118,7 +118,7 @@ export function main(): ComponentType {
   installLaunchLock(createControllers().lockSession);
   // Reading the store starts here, before the first render: in a browser the plain flags are in
   // at once, so the first render draws the first screen; elsewhere the root waits for them.
-  PreferenceStore.obtain().catch(() => undefined);
+  PreferenceStore.load().store.catch(() => undefined);
   return Root;
 }
 

@@ -5,8 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { config } from '../src/config';
-import { PreferenceStore } from '../src/state/PreferenceStore';
-import { freshStore } from './store';
+import { forgetProcessStore, freshStore } from './store';
 
 export interface RecordedRequest {
   method: string;
@@ -157,7 +156,7 @@ export function withPeerAsHosts(use: (peer: Peer) => void): void {
   afterEach(async () => {
     jest.restoreAllMocks();
     Object.assign(config, saved);
-    PreferenceStore.resetForTests();
+    forgetProcessStore();
     await peer.close();
   });
 }

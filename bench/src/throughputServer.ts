@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fund } from '../../sandbox/src/cli.ts';
-import { openDatabase } from '../../sandbox/src/db/index.ts';
+import { openDatabase, type Db } from '../../sandbox/src/db/index.ts';
 import { Store } from '../../sandbox/src/db/store.ts';
 import { DEMO_USER, seed } from '../../sandbox/src/seed.ts';
 import { buildServer } from '../../sandbox/src/server.ts';
@@ -28,17 +28,16 @@ export interface LedgerStart {
   purchases: number;
 }
 
-function debitCount(store: Store, userId: string): number {
-  return (store.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0').get(userId) as { n: number }).n;
+function debitCount(db: Db, userId: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0').get(userId) as { n: number }).n;
 }
 
-export function ledgerStart(store: Store, userId: string): LedgerStart {
-  const purchases = (store.db.prepare('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ?').get(userId) as { n: number }).n;
-  return { balance: store.balance(userId), debits: debitCount(store, userId), purchases };
+export function ledgerStart(db: Db, store: Store, userId: string): LedgerStart {
+  const purchases = (db.prepare('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ?').get(userId) as { n: number }).n;
+  return { balance: store.wallet.balance(userId), debits: debitCount(db, userId), purchases };
 }
 
-export function checkLedger(store: Store, userId: string, start: LedgerStart, price: number): LedgerCheck {
-  const db = store.db;
+export function checkLedger(db: Db, store: Store, userId: string, start: LedgerStart, price: number): LedgerCheck {
   const problems: string[] = [];
   const drift = db
     .prepare(
@@ -58,10 +57,10 @@ export function checkLedger(store: Store, userId: string, start: LedgerStart, pr
   }[];
   let ok = 0;
   for (const r of replies) if ((JSON.parse(r.reply) as { status?: string }).status === 'success') ok++;
-  const debits = debitCount(store, userId) - start.debits;
+  const debits = debitCount(db, userId) - start.debits;
   if (debits !== ok) problems.push(`${ok} successful purchases but ${debits} debits`);
   const expected = start.balance - ok * price;
-  const balance = store.balance(userId);
+  const balance = store.wallet.balance(userId);
   if (balance !== expected) problems.push(`balance ${balance}, expected ${expected} after ${ok} purchases of N${price}`);
   return { intact: problems.length === 0, successfulPurchases: ok, refusedPurchases: replies.length - ok, problems };
 }
@@ -72,9 +71,9 @@ async function main() {
   const store = new Store(db);
   await seed(store);
   fund(store, DEMO_USER.phone, FUNDING);
-  const user = store.userByPhone(DEMO_USER.phone);
+  const user = store.users.byPhone(DEMO_USER.phone);
   if (!user) throw new Error('the demo user is missing');
-  const start = ledgerStart(store, user.id);
+  const start = ledgerStart(db, store, user.id);
 
   const app = await buildServer({ db, log: false });
   // The yardstick: the same server, body parsing and reply, without any work behind it.
@@ -85,7 +84,7 @@ async function main() {
 
   process.on('message', async (message: { type: string; price?: number }) => {
     if (message.type === 'check') {
-      process.send?.({ type: 'ledger', check: checkLedger(store, user.id, start, message.price ?? 0) });
+      process.send?.({ type: 'ledger', check: checkLedger(db, store, user.id, start, message.price ?? 0) });
     } else if (message.type === 'stop') {
       await app.close();
       db.close();

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { openDatabase } from './db/index.ts';
-import { Store, type EntryText } from './db/store.ts';
+import { Store } from './db/store.ts';
+import type { EntryText } from './db/wallet.ts';
 import { readSettings, SettingsError } from './config.ts';
 import { seed, DEMO_USER } from './seed.ts';
 import { startSandbox } from './server.ts';
@@ -36,7 +37,7 @@ async function openStore(): Promise<Store> {
 
 function userOf(store: Store, phone: string | undefined) {
   if (!phone) throw new UsageError('PHONE is required');
-  const user = store.userByPhone(phone);
+  const user = store.users.byPhone(phone);
   if (!user) throw new UsageError(`No user has the phone number ${phone}`);
   return user;
 }
@@ -50,8 +51,8 @@ export function fund(store: Store, phone: string, amount: number, bankText = 'we
   const fee = feeOf(amount);
   const credited = amount - fee;
   if (credited <= 0) throw new UsageError(`N${amount} does not cover the ${label} fee of N${fee}`);
-  let accounts = store.virtualAccounts(user.id);
-  if (accounts[bank] === '1') accounts = store.openVirtualAccounts(user.id);
+  let accounts = store.wallet.virtualAccounts(user.id);
+  if (accounts[bank] === '1') accounts = store.wallet.openVirtualAccounts(user.id);
   const entry: EntryText = {
     type: 'Wallet Topup',
     method: 'deposit',
@@ -59,8 +60,8 @@ export function fund(store: Store, phone: string, amount: number, bankText = 'we
     reference: `topup-${at.getTime()}-${Math.random().toString(36).slice(2, 10)}`,
     desc: `Transfer of N${amount} to your ${label} account ${accounts[bank]}; fee N${fee}; wallet credited with N${credited}`,
   };
-  store.credit(user.id, credited, entry, at);
-  return { credited, fee, balance: store.balance(user.id), account: accounts[bank], label };
+  store.wallet.credit(user.id, credited, entry, at);
+  return { credited, fee, balance: store.wallet.balance(user.id), account: accounts[bank], label };
 }
 
 /**
@@ -70,7 +71,7 @@ export function fund(store: Store, phone: string, amount: number, bankText = 'we
 export function seedHistory(store: Store, phone: string, count: number, now = new Date()): Promise<number> {
   const user = userOf(store, phone);
   let i = 0;
-  return store.chunkedMoves(user.id, (balance) => {
+  return store.wallet.chunkedMoves(user.id, (balance) => {
     if (i >= count) return undefined;
     const at = new Date(now.getTime() - (count - i) * 60_000);
     const reference = `bulk-${now.getTime()}-${i}`;
@@ -133,21 +134,21 @@ async function main(argv: string[]): Promise<void> {
       if (!phone || !amountText) throw new UsageError('usage: fund PHONE AMOUNT [BANK]');
       const amount = wholeNumber(amountText, 'AMOUNT', 10_000_000);
       const store = await openStore();
-      const r = fund(store, phone, amount, bank);
+      const r = await store.write(() => fund(store, phone, amount, bank));
       console.log(`Credited N${r.credited} to ${phone} via ${r.label} ${r.account} (fee N${r.fee}); balance N${r.balance}`);
-      store.db.close();
+      store.close();
       return;
     }
     case 'mail': {
       const limit = args[0] === undefined ? 5 : wholeNumber(args[0], 'COUNT', 1000);
       const store = await openStore();
-      const mails = store.latestMail(limit);
+      const mails = store.codes.latestMail(limit);
       if (mails.length === 0) console.log('No e-mails sent yet.');
       for (const m of mails) {
         console.log(`[${format(new Date(m.created_at), 'yyyy-MM-dd HH:mm:ss')}] to ${m.to_addr}: ${m.subject}${m.code ? ` (code ${m.code})` : ''}`);
         console.log(m.body.replace(/^/gm, '    '));
       }
-      store.db.close();
+      store.close();
       return;
     }
     case 'seed-history': {
@@ -156,8 +157,8 @@ async function main(argv: string[]): Promise<void> {
       const count = wholeNumber(countText, 'COUNT', 1_000_000);
       const store = await openStore();
       await seedHistory(store, phone, count);
-      console.log(`Added ${count} history entries for ${phone}; balance N${store.balance(userOf(store, phone).id)}`);
-      store.db.close();
+      console.log(`Added ${count} history entries for ${phone}; balance N${store.wallet.balance(userOf(store, phone).id)}`);
+      store.close();
       return;
     }
     case undefined:

@@ -1,3 +1,4 @@
+import type { CatalogueItem } from './db/catalogue.ts';
 import type { Store } from './db/store.ts';
 import { hashSecret } from './lib/secrets.ts';
 import {
@@ -31,26 +32,12 @@ export const NOTICE_TEXT =
 
 export const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.korivo.app';
 
-interface Item {
-  service: 'data' | 'cable' | 'exam' | 'electricity' | 'airtime';
-  selector: string;
-  network: string;
-  biller_code: string;
-  name: string;
-  biller_name: string;
-  item_code: string;
-  short_name: string;
-  label_name: string;
-  amount: number;
-  is_airtime?: boolean;
-  commission?: number;
-}
 
 function slug(text: string): string {
   return text.toUpperCase().replace(/[^A-Z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
-function dataPlans(selector: string, network: string, plans: [family: string, size: string, days: number, price: number][]): Item[] {
+function dataPlans(selector: string, network: string, plans: [family: string, size: string, days: number, price: number][]): CatalogueItem[] {
   return plans.map(([family, size, days, price]) => {
     const billerName = `${network} ${family}`;
     const name = `${size} - ${days} days`;
@@ -70,7 +57,7 @@ function dataPlans(selector: string, network: string, plans: [family: string, si
   });
 }
 
-function packages(service: 'cable' | 'exam', selector: string, network: string, label: string, list: [string, number][]): Item[] {
+function packages(service: 'cable' | 'exam', selector: string, network: string, label: string, list: [string, number][]): CatalogueItem[] {
   return list.map(([name, price]) => ({
     service,
     selector,
@@ -86,7 +73,7 @@ function packages(service: 'cable' | 'exam', selector: string, network: string, 
   }));
 }
 
-export const CATALOGUE: Item[] = [
+export const CATALOGUE: CatalogueItem[] = [
   ...dataPlans('1', 'MTN', [
     ['SME', '500MB', 30, 150],
     ['SME', '1GB', 30, 300],
@@ -146,7 +133,7 @@ export const CATALOGUE: Item[] = [
     ['AEDC Prepaid', 'Abuja Electricity'],
     ['PHED Prepaid', 'Port Harcourt Electricity'],
     ['KEDCO Prepaid', 'Kano Electricity'],
-  ].map(([name, biller]): Item => ({
+  ].map(([name, biller]): CatalogueItem => ({
     service: 'electricity',
     selector: '',
     network: name,
@@ -159,7 +146,7 @@ export const CATALOGUE: Item[] = [
     amount: 0,
     commission: 0.01,
   })),
-  ...['MTN', 'GLO', 'AIRTEL', '9MOBILE'].map((n): Item => ({
+  ...['MTN', 'GLO', 'AIRTEL', '9MOBILE'].map((n): CatalogueItem => ({
     service: 'airtime',
     selector: '',
     network: n,
@@ -179,33 +166,23 @@ const SEED_VERSION = '1';
 
 /** Fills a fresh data file: catalogue, switches, notice, update data and the demo user. Runs once. */
 export async function seed(store: Store, now: Date = new Date()): Promise<void> {
-  if (store.setting('seed_version') === SEED_VERSION) return;
+  if (store.settings.get('seed_version') === SEED_VERSION) return;
   const passwordHash = await hashSecret(DEMO_USER.password);
   const pinHash = await hashSecret(DEMO_USER.pin);
-  const db = store.db;
-  db.transaction(() => {
-    if (store.setting('seed_version') === SEED_VERSION) return;
-    const insert = db.prepare(
-      `INSERT INTO catalogue (service, selector, network, biller_code, name, default_commission, date_added, country,
-         is_airtime, biller_name, item_code, short_name, fee, commission_on_fee, label_name, amount)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'NG', ?, ?, ?, ?, 0, 0, ?, ?)`,
-    );
-    for (const it of CATALOGUE) {
-      insert.run(it.service, it.selector, it.network, it.biller_code, it.name, it.commission ?? 0,
-        '2024-01-15T09:00:00.000Z', it.is_airtime ? 1 : 0, it.biller_name, it.item_code, it.short_name, it.label_name,
-        it.amount);
-    }
-    for (const key of [...NETWORK_SWITCHES, ...FUND_SWITCHES]) store.setSetting(key, 'On');
-    store.setSetting('notice', NOTICE_TEXT);
-    store.setSetting('update_counter', '0');
-    store.setSetting('store_link', STORE_LINK);
-    if (!store.userByPhone(DEMO_USER.phone)) seedDemoUser(store, passwordHash, pinHash, now);
-    store.setSetting('seed_version', SEED_VERSION);
-  }).immediate();
+  await store.write(() => {
+    if (store.settings.get('seed_version') === SEED_VERSION) return;
+    store.catalogue.add(CATALOGUE, '2024-01-15T09:00:00.000Z');
+    for (const key of [...NETWORK_SWITCHES, ...FUND_SWITCHES]) store.settings.set(key, 'On');
+    store.settings.set('notice', NOTICE_TEXT);
+    store.settings.set('update_counter', '0');
+    store.settings.set('store_link', STORE_LINK);
+    if (!store.users.byPhone(DEMO_USER.phone)) seedDemoUser(store, passwordHash, pinHash, now);
+    store.settings.set('seed_version', SEED_VERSION);
+  });
 }
 
 function seedDemoUser(store: Store, passwordHash: string, pinHash: string, now: Date): void {
-  const id = store.createUser({
+  const id = store.users.create({
     user_name: DEMO_USER.user_name,
     full_name: DEMO_USER.full_name,
     email: DEMO_USER.email,
@@ -214,7 +191,7 @@ function seedDemoUser(store: Store, passwordHash: string, pinHash: string, now: 
     referrer_id: null,
     now: now.getTime(),
   });
-  store.setPin(id, pinHash);
+  store.users.setPin(id, pinHash);
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000);
   const purchases = [
     { amount: 1000, type: 'Airtime', item: 'MTN VTU', desc: airtimeDescription('MTN', 1000, '08031234567') },
@@ -227,7 +204,7 @@ function seedDemoUser(store: Store, passwordHash: string, pinHash: string, now: 
     },
   ];
   const spent = purchases.reduce((s, p) => s + p.amount, 0);
-  store.bulkMoves(id, [
+  store.wallet.bulkMoves(id, [
     {
       amount: DEMO_USER.balance + spent,
       at: at(300),

@@ -188,7 +188,7 @@ describe('codes and password reset', () => {
 
   test('code requests are limited per address, known or not, and an unknown address gets the answer a known one gets', async () => {
     const u = await sb.newUser();
-    const mails = sb.store.latestMail(1000).length;
+    const mails = sb.store.codes.latestMail(1000).length;
     const known = [];
     const unknown = [];
     for (let i = 0; i < 6; i++) {
@@ -202,7 +202,7 @@ describe('codes and password reset', () => {
     assert.match(unknown[0].id, /^[0-9a-f]{16}$/, 'shaped like a user id');
     assert.equal(unknown[1].id, unknown[0].id, 'and the same on every request, as an account\'s id is');
     assert.equal(unknown[0].vercode, '');
-    assert.equal(sb.store.latestMail(1000).length, mails + 5, 'only the account\'s address got mail');
+    assert.equal(sb.store.codes.latestMail(1000).length, mails + 5, 'only the account\'s address got mail');
     // the step that uses the code answers an unknown id as it answers a wrong code
     const forDecoy = await changePassword(unknown[0].id, '1234');
     const forAccount = await changePassword(u.id, otherCode(mailedCode(sb.store, u.email)));
@@ -293,7 +293,7 @@ describe('authorisation of user-scoped requests', () => {
       assert.ok(refused(r), `${label}: ${JSON.stringify(r.body)}`);
       assert.ok(r.status < 500, label);
     }
-    assert.ok(sb.store.userById(a.id), 'nothing was deleted');
+    assert.ok(sb.store.users.byId(a.id), 'nothing was deleted');
   });
 
   test('deletes one\'s own account with the e-mailed code', async () => {
@@ -304,10 +304,10 @@ describe('authorisation of user-scoped requests', () => {
     const code = mailedCode(sb.store, u.email);
     assert.equal((await remove()).body.status_msg, WRONG_CODE_TEXT, 'no code');
     assert.equal((await remove(otherCode(code))).body.status_msg, WRONG_CODE_TEXT, 'a wrong code');
-    assert.ok(sb.store.userById(u.id));
+    assert.ok(sb.store.users.byId(u.id));
     const r = await remove(code);
     assert.deepEqual(r.body, { status: 'success' });
-    assert.equal(sb.store.userById(u.id), undefined);
+    assert.equal(sb.store.users.byId(u.id), undefined);
     await assert.rejects(sb.login(u.phone, u.password));
   });
 });

@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { format } from 'date-fns';
 import { startSandbox } from '../src/server.ts';
-import { BUSY_PURCHASE_REPLY, Store } from '../src/db/store.ts';
+import { BUSY_PURCHASE_REPLY } from '../src/db/purchaseQueue.ts';
+import { Store } from '../src/db/store.ts';
 import { hashWork } from '../src/lib/secrets.ts';
 import { WRONG_CODE_TEXT } from '../src/routes/account.ts';
 import { texts } from '../src/lib/http.ts';
@@ -203,7 +204,7 @@ describe('races and a busy file', () => {
   test('purchases racing the account\'s deletion get envelope answers, never a 5xx, and money is not lost', async () => {
     for (const start of [0, 300]) {
       const u = await newUser();
-      if (start > 0) store.credit(u.id, start, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+      if (start > 0) store.wallet.credit(u.id, start, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
       await requestCode(u.email);
       const code = mailedCode(store, u.email);
       const [buys, deletion] = await Promise.all([
@@ -215,11 +216,11 @@ describe('races and a busy file', () => {
       const bought = buys.filter((a) => a.body.status === 'success').length;
       assert.ok(bought <= start / 100);
       if (deletion.body.status === 'success') {
-        assert.equal(store.userById(u.id), undefined);
+        assert.equal(store.users.byId(u.id), undefined);
         assert.equal(bought, start / 100, 'the account was deleted only once its money was spent');
       } else {
         assert.match(deletion.body.status_msg, /₦/);
-        assert.equal(store.balance(u.id), start - bought * 100);
+        assert.equal(store.wallet.balance(u.id), start - bought * 100);
       }
       assert.equal(ledgerBreach(server.db), null);
     }
@@ -246,7 +247,7 @@ describe('races and a busy file', () => {
 
   test('an account holding money is not deleted, and the refusal names the balance', async () => {
     const u = await newUser();
-    store.credit(u.id, 17_610, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+    store.wallet.credit(u.id, 17_610, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
     await requestCode(u.email);
     const code = mailedCode(store, u.email);
     const answers = await parallel(5, () => post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }));
@@ -254,8 +255,8 @@ describe('races and a busy file', () => {
       assert.equal(a.body.status, 'error');
       assert.match(a.body.status_msg, /₦17,610/);
     }
-    assert.equal(store.balance(u.id), 17_610);
-    assert.equal(store.pendingCode(u.id, Date.now()), code, 'the code is not spent by a refusal');
+    assert.equal(store.wallet.balance(u.id), 17_610);
+    assert.equal(store.codes.pending(u.id, Date.now()), code, 'the code is not spent by a refusal');
   });
 
   test('while another process holds the write lock, reads answer at once and a write waits without stalling them, then is refused in the envelope', async () => {
@@ -324,8 +325,8 @@ describe('races and a busy file', () => {
     const busy = answers.filter((a) => [a.body.status_msg, a.body.message].includes(texts.busy) || a.body.message === BUSY_PURCHASE_REPLY.message);
     t.diagnostic(`${answers.length} answers while the command ran, ${busy.length} of them busy refusals`);
     // (The whole-file ledger check compares every entry with the history: too slow at this size.)
-    assert.equal(store.balance(demo.body.id), store.ledgerSum(demo.body.id));
-    assert.equal(store.history(demo.body.id).length, store.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ?').pluck().get(demo.body.id));
+    assert.equal(store.wallet.balance(demo.body.id), store.wallet.ledgerSum(demo.body.id));
+    assert.equal(store.wallet.history(demo.body.id).length, server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ?').pluck().get(demo.body.id));
   });
 });
 

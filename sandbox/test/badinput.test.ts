@@ -48,5 +48,5 @@ test('every route answers malformed input with a failure or a 4xx, never a 5xx o
     }
   }
   assert.equal(snapshot(), before);
-  assert.equal(sb.store.balance(d.id), 50_000);
+  assert.equal(sb.store.wallet.balance(d.id), 50_000);
 });

@@ -16,7 +16,7 @@ function longestDigitRun(text: string): string {
   return best;
 }
 
-const plan = (service: string, selector: string) => sb.store.catalogue(service, selector)[0];
+const plan = (service: string, selector: string) => sb.store.catalogue.list(service, selector)[0];
 
 interface Case {
   name: string;
@@ -124,9 +124,9 @@ describe('purchases', () => {
       assert.equal(r.status, 200);
       assert.equal(r.body.status, 'success', r.text);
       assert.equal(typeof r.body.message, 'string');
-      assert.equal(sb.store.balance(u.id), 20_000 - c.charge);
-      assert.equal(sb.store.ledgerSum(u.id), sb.store.balance(u.id));
-      const [entry] = sb.store.history(u.id);
+      assert.equal(sb.store.wallet.balance(u.id), 20_000 - c.charge);
+      assert.equal(sb.store.wallet.ledgerSum(u.id), sb.store.wallet.balance(u.id));
+      const [entry] = sb.store.wallet.history(u.id);
       assert.equal(entry.trans_type, c.type);
       assert.equal(entry.dis_amount, String(c.charge));
       assert.equal(entry.dis_ref, body.reference);
@@ -136,7 +136,7 @@ describe('purchases', () => {
 
       const again = await sb.post(c.path, { json: body, key: u.key });
       assert.deepEqual(again.body, r.body, 'a repeated reference gets the first answer');
-      assert.equal(sb.store.balance(u.id), 20_000 - c.charge, 'and is not debited twice');
+      assert.equal(sb.store.wallet.balance(u.id), 20_000 - c.charge, 'and is not debited twice');
     });
   }
 
@@ -148,7 +148,7 @@ describe('purchases', () => {
       if (c.charge <= 150) continue;
       assert.deepEqual(r.body, { status: 'failed', message: 'error_wallet' }, c.name);
     }
-    assert.equal(sb.store.balance(u.id), sb.store.ledgerSum(u.id));
+    assert.equal(sb.store.wallet.balance(u.id), sb.store.wallet.ledgerSum(u.id));
   });
 
   test('the test number fails with not_successful and leaves the wallet untouched', async () => {
@@ -162,8 +162,8 @@ describe('purchases', () => {
       const r = await sb.post(path, { json: body, key: u.key });
       assert.deepEqual(r.body, { status: 'failed', message: 'not_successful' });
     }
-    assert.equal(sb.store.balance(u.id), 5000);
-    assert.equal(sb.store.history(u.id).length, 1);
+    assert.equal(sb.store.wallet.balance(u.id), 5000);
+    assert.equal(sb.store.wallet.history(u.id).length, 1);
   });
 
   test('refuses amounts that differ from the catalogue price', async () => {
@@ -182,7 +182,7 @@ describe('purchases', () => {
       assert.equal(r.body.status, 'failed', path);
       assert.match(r.body.message, /\w+ \w+/, path);
     }
-    assert.equal(sb.store.balance(u.id), 50_000);
+    assert.equal(sb.store.wallet.balance(u.id), 50_000);
   });
 
   test('needs the user key', async () => {
@@ -223,14 +223,14 @@ describe('purchases', () => {
     }
     const form = await sb.post('/api/mobile/bills/airtime.php', { form: { ...base, amount: '100' } as Record<string, string>, key: u.key });
     assert.equal(form.body.status, 'failed');
-    assert.equal(sb.store.balance(u.id), 10_000);
-    assert.equal(sb.store.history(u.id).length, 1);
+    assert.equal(sb.store.wallet.balance(u.id), 10_000);
+    assert.equal(sb.store.wallet.history(u.id).length, 1);
   });
 
   test('a switched-off network is refused', async () => {
     const u = await sb.newUser();
     credit(sb.store, u.id, 1000);
-    sb.store.setSetting('glo_vtu_status', 'Off');
+    sb.store.settings.set('glo_vtu_status', 'Off');
     try {
       const r = await sb.post('/api/mobile/bills/airtime.php', {
         json: { ...purchaseBodies.airtime(randomUUID()), network: 'GLO', data_plan: 'GLO_CODE', type: 'GLO' },
@@ -239,7 +239,7 @@ describe('purchases', () => {
       assert.equal(r.body.status, 'failed');
       assert.match(r.body.message, /not available/);
     } finally {
-      sb.store.setSetting('glo_vtu_status', 'On');
+      sb.store.settings.set('glo_vtu_status', 'On');
     }
   });
 });
@@ -293,12 +293,12 @@ describe('fault numbers', () => {
       const first = await sb.post(path, { json: sent, key: u.key });
       assert.equal(first.status, 502);
       assert.match(first.text, /502 Bad Gateway/);
-      assert.equal(sb.store.balance(u.id), 5000 - charge);
+      assert.equal(sb.store.wallet.balance(u.id), 5000 - charge);
       const retry = await sb.post(path, { json: sent, key: u.key });
       assert.equal(retry.status, 200);
       assert.equal(retry.body.status, 'success');
-      assert.equal(sb.store.balance(u.id), 5000 - charge, 'one debit per reference');
-      assert.equal(sb.store.ledgerSum(u.id), sb.store.balance(u.id));
+      assert.equal(sb.store.wallet.balance(u.id), 5000 - charge, 'one debit per reference');
+      assert.equal(sb.store.wallet.ledgerSum(u.id), sb.store.wallet.balance(u.id));
     });
   }
 
@@ -314,11 +314,11 @@ describe('fault numbers', () => {
         body,
       });
     await assert.rejects(send().then((r) => r.text()), 'no answer can be read');
-    assert.equal(sb.store.balance(u.id), 700);
+    assert.equal(sb.store.wallet.balance(u.id), 700);
     const retry = (await (await send()).json()) as { status: string };
     assert.equal(retry.status, 'success');
-    assert.equal(sb.store.balance(u.id), 700, 'one debit per reference');
-    assert.equal(sb.store.ledgerSum(u.id), 700);
+    assert.equal(sb.store.wallet.balance(u.id), 700, 'one debit per reference');
+    assert.equal(sb.store.wallet.ledgerSum(u.id), 700);
   });
 
   test('a refused purchase to a fault number is answered as a refusal', async () => {

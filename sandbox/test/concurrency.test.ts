@@ -27,7 +27,7 @@ test('hundreds of simultaneous purchases over HTTP: no overdraft, one debit per 
     body: JSON.stringify({ phone: DEMO_USER.phone, accesspass: DEMO_USER.password }),
   }).then((r) => r.json());
   const store = new Store(server.db);
-  const start = store.balance(login.id);
+  const start = store.wallet.balance(login.id);
   assert.equal(start, 50_000);
 
   // 400 purchases of N300 (N120,000 asked for, N50,000 available); each of 100 references is sent twice.
@@ -52,10 +52,10 @@ test('hundreds of simultaneous purchases over HTTP: no overdraft, one debit per 
   assert.equal(successes, Math.floor(start / 300));
   assert.equal(successes + refused, references.length);
 
-  const balance = store.balance(login.id);
+  const balance = store.wallet.balance(login.id);
   assert.equal(balance, start - successes * 300);
   assert.ok(balance >= 0);
-  assert.equal(store.ledgerSum(login.id), balance);
+  assert.equal(store.wallet.ledgerSum(login.id), balance);
   const debits = server.db
     .prepare("SELECT reference, COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0 AND reference NOT LIKE 'seed-%' GROUP BY reference")
     .all(login.id) as { reference: string; n: number }[];

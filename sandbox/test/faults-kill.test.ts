@@ -9,7 +9,7 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { openDatabase } from '../src/db/index.ts';
+import { openDatabase, type Db } from '../src/db/index.ts';
 import { Store } from '../src/db/store.ts';
 import { DEMO_USER } from '../src/seed.ts';
 import { tempDir } from './helpers.ts';
@@ -41,14 +41,14 @@ const fund = (amount: number) =>
     () => false,
   );
 
-function inspect(check: (store: Store, refs: Set<string>) => void, userId: string) {
+function inspect(check: (store: Store, refs: Set<string>, db: Db) => void, userId: string) {
   const db = openDatabase(dbPath);
   try {
     assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
     assert.equal(ledgerBreach(db), null);
     const store = new Store(db);
-    const refs = new Set(store.history(userId).map((h) => h.dis_ref));
-    check(store, refs);
+    const refs = new Set(store.wallet.history(userId).map((h) => h.dis_ref));
+    check(store, refs, db);
   } finally {
     db.close();
   }
@@ -101,7 +101,7 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
 
     inspect((store, refs) => {
       for (const reference of confirmed) assert.ok(refs.has(reference), `confirmed purchase ${reference} is in the history`);
-      const deposits = store.history(userId).filter((h) => h.trans_type === 'Wallet Topup');
+      const deposits = store.wallet.history(userId).filter((h) => h.trans_type === 'Wallet Topup');
       assert.ok(deposits.length >= fundingsDone, `every funding reported done is in the history (${deposits.length}/${fundingsDone})`);
     }, userId);
   }
@@ -119,9 +119,9 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
     const answers = await Promise.all(repeats.map((reference) => buy(url, login.apikey, reference)));
     const balanceAfter = (await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, { headers: { token: `Token ${login.apikey}` } }).then((r) => r.json()))[0]
       .total_worth as number;
-    inspect((store) => {
+    inspect((_store, _refs, db) => {
       for (const [i, reference] of repeats.entries()) {
-        const debits = store.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0').pluck().get(login.id, reference);
+        const debits = db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0').pluck().get(login.id, reference);
         assert.equal(debits, 1, `reference ${reference} debited once (answer ${JSON.stringify(answers[i])})`);
       }
     }, login.id);

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { openDatabase, type Db } from '../src/db/index.ts';
-import { Store, type PurchaseReply } from '../src/db/store.ts';
+import type { PurchaseReply } from '../src/db/purchaseQueue.ts';
+import { Store } from '../src/db/store.ts';
 import { seed, DEMO_USER } from '../src/seed.ts';
 import { tempDir } from './helpers.ts';
 import { ledgerBreach } from './fuzz-ledger.ts';
@@ -19,7 +20,7 @@ before(async () => {
   db = openDatabase(path.join(dir, 'g.db'));
   store = new Store(db);
   await seed(store);
-  userId = store.userByPhone(DEMO_USER.phone)!.id;
+  userId = store.users.byPhone(DEMO_USER.phone)!.id;
 });
 after(() => {
   db.close();
@@ -29,7 +30,7 @@ after(() => {
 const entry = { type: 'Airtime', method: 'buy', item: 'MTN VTU', desc: 'test purchase' };
 const ok: PurchaseReply = { status: 'success', message: 'done' };
 const buy = (reference: string, charge: number, decide: () => PurchaseReply | null = () => null, user = userId, success = ok) =>
-  store.purchase(user, reference, charge, entry, new Date(), decide, success);
+  store.purchases.run(user, reference, charge, entry, new Date(), decide, success);
 // A reply that cannot be recorded, so the purchase fails after its debit.
 const unrecordable = { status: 'success', message: 1n } as unknown as PurchaseReply;
 const settle = (p: Promise<PurchaseReply>) => p.then((reply) => reply, (e: unknown) => (e instanceof Error ? e.message : String(e)));
@@ -37,7 +38,7 @@ const debits = (reference: string) =>
   db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0').pluck().get(userId, reference);
 
 test('one group: a repeated reference answers as the first, a later purchase sees the earlier debits, a failing one undoes only itself', async () => {
-  const start = store.balance(userId);
+  const start = store.wallet.balance(userId);
   const answers = await Promise.all(
     [
       buy('g-1', start - 100),
@@ -56,15 +57,15 @@ test('one group: a repeated reference answers as the first, a later purchase see
     ok,
     { status: 'failed', message: 'not_successful' },
   ]);
-  assert.equal(store.balance(userId), 0);
+  assert.equal(store.wallet.balance(userId), 0);
   assert.deepEqual(['g-1', 'g-2', 'g-3', 'g-4', 'g-5'].map(debits), [1, 0, 0, 1, 0]);
-  assert.equal(store.earlierReply(userId, 'g-3'), undefined, 'the failed purchase left no record and may be sent again');
+  assert.equal(store.purchases.earlierReply(userId, 'g-3'), undefined, 'the failed purchase left no record and may be sent again');
   assert.equal(ledgerBreach(db), null);
 });
 
 test('a commit that fails answers every purchase of its group with the failure and keeps none of them', async () => {
-  store.credit(userId, 1_000, { ...entry, type: 'Wallet Topup', reference: 'g-fund' }, new Date());
-  const balance = store.balance(userId);
+  store.wallet.credit(userId, 1_000, { ...entry, type: 'Wallet Topup', reference: 'g-fund' }, new Date());
+  const balance = store.wallet.balance(userId);
   // Foreign keys checked at commit: a row for a missing user breaks the commit, not its savepoint.
   db.pragma('defer_foreign_keys = ON');
   const orphan = () => {
@@ -73,7 +74,7 @@ test('a commit that fails answers every purchase of its group with the failure a
   };
   const answers = await Promise.all([buy('h-1', 10), buy('h-2', 0, orphan), buy('h-3', 10)].map(settle));
   assert.ok(answers.every((a) => typeof a === 'string' && /FOREIGN KEY/i.test(a)), JSON.stringify(answers));
-  assert.equal(store.balance(userId), balance);
-  assert.deepEqual(['h-1', 'h-3'].map((r) => store.earlierReply(userId, r)), [undefined, undefined]);
+  assert.equal(store.wallet.balance(userId), balance);
+  assert.deepEqual(['h-1', 'h-3'].map((r) => store.purchases.earlierReply(userId, r)), [undefined, undefined]);
   assert.equal(ledgerBreach(db), null);
 });

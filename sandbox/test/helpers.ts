@@ -183,9 +183,7 @@ export async function makeSandbox(opts: { webRoot?: string; start?: Date; return
 
 /** The code of the latest e-mail sent to `email` ("" when none was sent). */
 export function mailedCode(store: Store, email: string): string {
-  const row = store.db.prepare('SELECT code FROM outbox WHERE to_addr = ? ORDER BY id DESC LIMIT 1').get(email) as
-    { code: string } | undefined;
-  return row?.code ?? '';
+  return store.codes.latestMail(Number.MAX_SAFE_INTEGER).find((mail) => mail.to_addr === email)?.code ?? '';
 }
 
 /** A four-digit code other than `code`. */
@@ -193,7 +191,7 @@ export const otherCode = (code: string) => (code === '0000' ? '1111' : '0000');
 
 /** Gives a user money the way a bank transfer does (straight to the wallet, no fee). */
 export function credit(store: Store, userId: string, amount: number): void {
-  store.credit(userId, amount, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test credit', reference: `t-${Math.random()}` }, new Date());
+  store.wallet.credit(userId, amount, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test credit', reference: `t-${Math.random()}` }, new Date());
 }
 
 export const purchaseBodies = {

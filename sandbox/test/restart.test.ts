@@ -37,11 +37,11 @@ describe('persistence', () => {
       const again = await signInDemo(second.url);
       assert.equal(again.id, login.id);
       const store = new Store(second.db);
-      assert.equal(store.balance(login.id), 50_000 - 10);
-      assert.equal(store.history(login.id)[0].dis_ref, reference);
-      assert.deepEqual(await buy(second.url, again.apikey, reference), store.earlierReply(login.id, reference));
-      assert.equal(store.balance(login.id), 50_000 - 10);
-      assert.equal(store.catalogue('data', '1').length, 7);
+      assert.equal(store.wallet.balance(login.id), 50_000 - 10);
+      assert.equal(store.wallet.history(login.id)[0].dis_ref, reference);
+      assert.deepEqual(await buy(second.url, again.apikey, reference), store.purchases.earlierReply(login.id, reference));
+      assert.equal(store.wallet.balance(login.id), 50_000 - 10);
+      assert.equal(store.catalogue.list('data', '1').length, 7);
     } finally {
       await second.close();
     }
@@ -89,8 +89,8 @@ describe('persistence', () => {
         const store = new Store(db);
         const refs = new Set((db.prepare('SELECT reference FROM ledger WHERE user_id = ?').all(login.id) as { reference: string }[]).map((r) => r.reference));
         for (const ref of confirmed) assert.ok(refs.has(ref), `confirmed purchase ${ref} is in the ledger`);
-        assert.equal(store.balance(login.id), store.ledgerSum(login.id));
-        assert.equal(store.history(login.id).length, store.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').pluck().get(login.id));
+        assert.equal(store.wallet.balance(login.id), store.wallet.ledgerSum(login.id));
+        assert.equal(store.wallet.history(login.id).length, db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').pluck().get(login.id));
       } finally {
         db.close();
       }
@@ -162,7 +162,7 @@ describe('command line', () => {
       assert.ok(mail.out.includes(`code ${r.vercode}`));
       assert.equal(history.code, 0, history.out);
       const store = new Store(server.db);
-      assert.ok(store.history(store.userByPhone(DEMO_USER.phone)!.id).length >= 200);
+      assert.ok(store.wallet.history(store.users.byPhone(DEMO_USER.phone)!.id).length >= 200);
     } finally {
       await server.close();
     }

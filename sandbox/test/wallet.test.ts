@@ -67,30 +67,30 @@ describe('wallet', () => {
       ['9psb', 1000, 35],
       ['kuda', 1000, 0],
     ];
-    const id = sb.store.userByPhone(DEMO_USER.phone)!.id;
+    const id = sb.store.users.byPhone(DEMO_USER.phone)!.id;
     for (const [bank, amount, fee] of table) {
-      const before = sb.store.balance(id);
+      const before = sb.store.wallet.balance(id);
       const r = fund(sb.store, DEMO_USER.phone, amount, bank);
       assert.equal(r.fee, fee, bank);
-      assert.equal(sb.store.balance(id), before + amount - fee, bank);
-      const [entry] = sb.store.history(id);
+      assert.equal(sb.store.wallet.balance(id), before + amount - fee, bank);
+      const [entry] = sb.store.wallet.history(id);
       assert.equal(entry.trans_type, 'Wallet Topup');
       assert.equal(entry.trans_method, 'deposit');
       assert.equal(entry.dis_amount, String(amount - fee));
     }
-    assert.match(sb.store.virtualAccounts(id).wema, /^\d{10}$/, 'a transfer opens the accounts');
+    assert.match(sb.store.wallet.virtualAccounts(id).wema, /^\d{10}$/, 'a transfer opens the accounts');
     assert.throws(() => fund(sb.store, DEMO_USER.phone, 100, 'zenith'), /Unknown bank/);
     assert.throws(() => fund(sb.store, DEMO_USER.phone, 30, '9psb'), /does not cover/);
     assert.throws(() => fund(sb.store, '08000000000', 100), /No user/);
-    assert.equal(sb.store.balance(id), sb.store.ledgerSum(id));
+    assert.equal(sb.store.wallet.balance(id), sb.store.wallet.ledgerSum(id));
   });
 
   test('bulk history keeps the balance equal to the ledger', async () => {
     const u = await sb.newUser();
     assert.equal(await seedHistory(sb.store, u.phone, 500), 500);
-    assert.equal(sb.store.history(u.id).length, 500);
-    assert.ok(sb.store.balance(u.id) >= 0);
-    assert.equal(sb.store.balance(u.id), sb.store.ledgerSum(u.id));
+    assert.equal(sb.store.wallet.history(u.id).length, 500);
+    assert.ok(sb.store.wallet.balance(u.id) >= 0);
+    assert.equal(sb.store.wallet.balance(u.id), sb.store.wallet.ledgerSum(u.id));
   });
 });
 

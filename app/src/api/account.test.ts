@@ -3,10 +3,9 @@
  */
 // Account requests on the wire against a real local server (Node's own fetch).
 import { appHeaders, startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../test/peer';
-import { freshStoreWithBackends, type FreshStore } from '../../test/store';
+import { forgetProcessStore, freshStoreWithBackends, writesSaved, type FreshStore } from '../../test/store';
 import { config } from '../config';
 import { LOGOUT_KEYS } from '../state/keys';
-import { PreferenceStore } from '../state/PreferenceStore';
 import { currentBanner } from '../ui/feedback';
 import { Colours } from '../ui/theme';
 import { ApiServices } from './ApiServices';
@@ -29,7 +28,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Object.assign(config, saved);
-  PreferenceStore.resetForTests();
+  forgetProcessStore();
   await peer.close();
 });
 
@@ -96,7 +95,7 @@ describe('the code a step carries', () => {
     ['a deletion', { vercode: '', lockPin: '8765' }, 'deleteThisUser', 'vercode=8765'],
   ];
   test.each(cases)('%s: %s', async (_label, stored, name, sent) => {
-    PreferenceStore.resetForTests();
+    forgetProcessStore();
     freshStoreWithBackends({ apikey: 'user-key-1', ...stored });
     peer.reply({ body: { status: 'success' } });
     await ops[name]();
@@ -210,7 +209,7 @@ describe('login storing the profile', () => {
     expect(store.getBool('tempLoginStatus')).toBe(true);
     expect(store.has('isGuestLogin')).toBe(false);
     expect(store.has('extra_field')).toBe(false);
-    await store.flush();
+    await writesSaved(store);
     // The user API key and the code are secrets: protected storage only.
     expect(fresh.secure.entries.get('apikey')).toBe('"new-key"');
     expect(fresh.plain.entries.has('apikey')).toBe(false);

@@ -82,7 +82,7 @@ function readRecord(envelope: Record<string, unknown>, record: readonly RecordFi
 async function refreshProfile(send: () => Promise<WireReply>, record: readonly RecordField[]): Promise<string | null> {
   return runOperation('profileRefresh', send, async ({ envelope }) => {
     const entries = readRecord(envelope, record);
-    const store = await PreferenceStore.obtain();
+    const store = await PreferenceStore.load().store;
     for (const [key, value] of entries) {
       if (typeof value === 'boolean') store.setBool(key, value);
       else store.setString(key, value);
@@ -122,7 +122,7 @@ async function refreshSwitches(path: string, userId: string): Promise<string> {
     'settingsRefresh',
     () => formPost(`${path}?${userId}`, { user_id: userId }, { userScoped: true }),
     async ({ envelope }) => {
-      const store = await PreferenceStore.obtain();
+      const store = await PreferenceStore.load().store;
       for (const [key, value] of Object.entries(envelope)) {
         if (typeof value === 'string') store.setString(key, value);
       }
@@ -149,7 +149,7 @@ export async function getNotification(userId: string): Promise<AccountModel[] | 
     () => formPost('/api/mobile/getnotifiation/index.php', { userId }, { userScoped: true }),
     async ({ envelope }) => {
       const notice = textField(envelope, 'notif');
-      (await PreferenceStore.obtain()).setString(Keys.notif, notice);
+      (await PreferenceStore.load().store).setString(Keys.notif, notice);
       return accountModelsFromValue(envelope.wallet);
     },
   );

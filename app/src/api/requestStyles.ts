@@ -109,7 +109,7 @@ export function sharedClient(): HttpClient {
 }
 
 function storedApiKey(): string | undefined {
-  return PreferenceStore.obtained()?.getString(Keys.apikey);
+  return PreferenceStore.load().storeNow?.getString(Keys.apikey);
 }
 
 function withUserKey(headers: Headers, options: StyleOptions | undefined): Headers {

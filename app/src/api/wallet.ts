@@ -28,7 +28,7 @@ export async function getVirtualAccounts(userId: string): Promise<AccountModel[]
     async ({ envelope }) => {
       const wema = textField(envelope, 'wema');
       const moniepoint = textField(envelope, 'moniepoint');
-      const store = await PreferenceStore.obtain();
+      const store = await PreferenceStore.load().store;
       store.setString(Keys.wema, wema);
       store.setString(Keys.moniepoint, moniepoint);
       return accountModelsFromValue(envelope.wallet);

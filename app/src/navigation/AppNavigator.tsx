@@ -28,11 +28,11 @@ type Page = ComponentType<any>;
  */
 function afterFullLoad(Content: Page): Page {
   function FullyLoaded(props: object) {
-    const [store, setStore] = useState(PreferenceStore.obtained);
+    const [store, setStore] = useState(() => PreferenceStore.load().storeNow);
     useEffect(() => {
       if (store) return;
       let open = true;
-      void PreferenceStore.obtain().then((obtained) => open && setStore(obtained));
+      void PreferenceStore.load().store.then((obtained) => open && setStore(obtained));
       return () => {
         open = false;
       };

@@ -3,6 +3,7 @@
  */
 // The browser's preference file over a page's localStorage (an in-memory one here).
 import type { PreferenceStore as Store } from '../state/PreferenceStore';
+import { writesSaved } from '../../test/store';
 
 class MemoryStorage {
   private entries = new Map<string, string>();
@@ -49,8 +50,8 @@ test('the stored flags are there at once; entries keep the layout the key-value 
   storage.setItem('user_name', 'ada'); // a bare text written by hand
   storage.setItem('apikey', '"left-by-an-older-build"');
 
-  const obtaining = PreferenceStore.obtain();
-  const flags = PreferenceStore.launchFlags();
+  const obtaining = PreferenceStore.load().store;
+  const flags = PreferenceStore.load().flagsNow;
   expect(flags?.getString('loginFirstTime')).toBe('no');
   expect(flags?.getBool('isFirstTime')).toBe(false);
 
@@ -59,7 +60,7 @@ test('the stored flags are there at once; entries keep the layout the key-value 
   expect(store.getString('apikey')).toBeUndefined();
   store.setString('user_phone', '08031234567');
   store.remove('loginFirstTime');
-  await store.flush();
+  await writesSaved(store);
   expect(storage.getItem('user_phone')).toBe('"08031234567"');
   expect(storage.getItem('loginFirstTime')).toBeNull();
   expect(storage.getItem('apikey')).toBeNull(); // the stray secret is dropped from the plain file
@@ -72,8 +73,8 @@ test('an unreadable file starts the app as a fresh device', async () => {
     },
   };
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const store = await PreferenceStore.obtain();
-  expect(PreferenceStore.launchFlags()?.has('loginFirstTime')).toBe(false);
+  const store = await PreferenceStore.load().store;
+  expect(PreferenceStore.load().flagsNow?.has('loginFirstTime')).toBe(false);
   expect(store.has('isFirstTime')).toBe(false);
   expect(warn).toHaveBeenCalledWith('Could not read the saved preferences');
   warn.mockRestore();

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { freshStoreWithBackends, MemoryPlainStorage, MemoryProtectedStorage } from '../../test/store';
+import { clearAll, forgetProcessStore, freshStoreWithBackends, loadStore, MemoryPlainStorage, MemoryProtectedStorage, writesSaved } from '../../test/store';
 import { FULL_CLEAR_KEYS, LOGOUT_KEYS, PROTECTED_KEYS } from './keys';
 import { PreferenceStore, prefs } from './PreferenceStore';
 
@@ -16,7 +16,7 @@ const LOGOUT = [
 ];
 const FULL_CLEAR = [...LOGOUT, 'moniepoint', 'kuda', 'payvessel', 'fidelity', 'sterling'];
 
-afterEach(() => PreferenceStore.resetForTests());
+afterEach(() => forgetProcessStore());
 
 describe('removal sets', () => {
   test('the logout set and the full clear set hold exactly their keys', () => {
@@ -31,7 +31,7 @@ describe('removal sets', () => {
       isUserLogin: true, user_id: '7', apikey: 'k-1', lockPin: '1234', pin: '9999', vercode: '4321',
       pin_set: 'yes', loginFirstTime: 'no', moniepoint: '55', fingerprintAuth: true,
     });
-    store.removeAll(LOGOUT_KEYS);
+    store.remove(LOGOUT_KEYS);
     expect(store.getBool('isUserLogin')).toBeUndefined();
     expect(store.getString('apikey')).toBeUndefined();
     expect(store.getBool('fingerprintAuth')).toBeUndefined();
@@ -39,7 +39,7 @@ describe('removal sets', () => {
     expect(store.getString('vercode')).toBe('4321');
     expect(store.getString('loginFirstTime')).toBe('no');
     expect(store.getString('moniepoint')).toBe('55');
-    await store.flush();
+    await writesSaved(store);
     expect([...plain.entries.keys()].sort()).toEqual(['loginFirstTime', 'moniepoint', 'pin_set']);
     expect([...secure.entries.keys()].sort()).toEqual(['pin', 'vercode']);
   });
@@ -52,9 +52,9 @@ describe('values', () => {
     store.setBool('isFirstTime', false);
     store.setString('email', '');
     store.setString('apikey', 'secret-key');
-    await store.flush();
+    await writesSaved(store);
 
-    const reloaded = await PreferenceStore.load({ plain, protected: secure });
+    const reloaded = await loadStore({ plain, protected: secure });
     expect(reloaded.getString('loginFirstTime')).toBe('true');
     expect(reloaded.getBool('loginFirstTime')).toBeUndefined();
     expect(reloaded.getBool('isFirstTime')).toBe(false);
@@ -69,7 +69,7 @@ describe('values', () => {
     const plain = new MemoryPlainStorage();
     plain.entries.set('loginFirstTime', 'no');
     plain.entries.set('charges', '12');
-    const store = await PreferenceStore.load({ plain, protected: new MemoryProtectedStorage() });
+    const store = await loadStore({ plain, protected: new MemoryProtectedStorage() });
     expect(store.getString('loginFirstTime')).toBe('no');
     expect(store.has('charges')).toBe(false);
   });
@@ -90,7 +90,7 @@ describe('values', () => {
     await Promise.resolve();
     expect(plain.entries.has('user_id')).toBe(false);
     open();
-    await store.flush();
+    await writesSaved(store);
     expect(plain.entries.get('user_id')).toBe('"3"');
   });
 
@@ -101,7 +101,7 @@ describe('values', () => {
     plain.write = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(realWrite);
     expect(() => store.setString('phone', '0803')).not.toThrow();
     store.setString('email', 'a@b.c');
-    await store.flush();
+    await writesSaved(store);
     expect(plain.entries.get('email')).toBe('"a@b.c"');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"phone"'));
     warn.mockRestore();
@@ -127,9 +127,9 @@ describe('protected entries', () => {
             store.setString(step.key, step.value);
             if (PROTECTED_KEYS.includes(step.key)) secrets.push(step.value);
           } else if (step.op === 'remove') store.remove(step.key);
-          else store.removeAll(step.op === 'logout' ? LOGOUT_KEYS : FULL_CLEAR_KEYS);
+          else store.remove(step.op === 'logout' ? LOGOUT_KEYS : FULL_CLEAR_KEYS);
         }
-        await store.flush();
+        await writesSaved(store);
         for (const key of PROTECTED_KEYS) expect(plain.entries.has(key)).toBe(false);
         const plainText = [...plain.entries.values()].join('\n');
         for (const secret of secrets) expect(plainText).not.toContain(JSON.stringify(secret));
@@ -146,9 +146,9 @@ describe('protected entries', () => {
     const plain = new MemoryPlainStorage();
     plain.entries.set('apikey', '"leaked"');
     plain.entries.set('user_id', '"7"');
-    const store = await PreferenceStore.load({ plain, protected: new MemoryProtectedStorage() });
+    const store = await loadStore({ plain, protected: new MemoryProtectedStorage() });
     expect(store.getString('apikey')).toBeUndefined();
-    await store.flush();
+    await writesSaved(store);
     expect([...plain.entries.keys()]).toEqual(['user_id']);
   });
 
@@ -163,7 +163,7 @@ describe('protected entries', () => {
     const secure = new MemoryProtectedStorage();
     secure.entries.set('apikey', '"k-old"');
     secure.entries.set('pin', '"1111"');
-    const store = await PreferenceStore.load({ plain, protected: secure });
+    const store = await loadStore({ plain, protected: secure });
     expect(store.getString('apikey')).toBe(kept ? 'k-old' : undefined);
     expect(store.getString('pin')).toBe(kept ? '1111' : undefined);
     expect(secure.entries.size).toBe(kept ? 2 : 0);
@@ -171,8 +171,8 @@ describe('protected entries', () => {
 
   test('clearing removes every entry from both places', async () => {
     const { store, plain, secure } = freshStoreWithBackends({ apikey: 'k', user_id: '1', isFirstTime: true });
-    store.clearForTests();
-    await store.flush();
+    clearAll(store);
+    await writesSaved(store);
     expect(plain.entries.size + secure.entries.size).toBe(0);
     expect(store.has('user_id')).toBe(false);
   });
@@ -183,9 +183,9 @@ describe('the process store', () => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('user_name', '"ada"');
     expect(() => prefs()).toThrow(/obtain/);
-    const [first, second] = await Promise.all([PreferenceStore.obtain(), PreferenceStore.obtain()]);
+    const [first, second] = await Promise.all([PreferenceStore.load().store, PreferenceStore.load().store]);
     expect(first).toBe(second);
-    expect(await PreferenceStore.obtain()).toBe(first);
+    expect(await PreferenceStore.load().store).toBe(first);
     expect(prefs()).toBe(first);
     expect(first.getString('user_name')).toBe('ada');
     expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
@@ -199,19 +199,19 @@ describe('the process store', () => {
     const held = new Promise<void>((resolve) => (answer = resolve));
     const read = jest.spyOn(protectedStorage, 'read').mockImplementation(async (key) => (await held, key === 'apikey' ? '"k-9"' : null));
     let full: PreferenceStore | undefined;
-    void PreferenceStore.obtain().then((store) => (full = store));
+    void PreferenceStore.load().store.then((store) => (full = store));
 
-    const flags = await PreferenceStore.obtainLaunchFlags();
-    expect(PreferenceStore.launchFlags()).toBe(flags);
+    const flags = await PreferenceStore.load().flags;
+    expect(PreferenceStore.load().flagsNow).toBe(flags);
     expect(flags.getString('loginFirstTime')).toBe('no');
     expect(() => flags.getString('apikey')).toThrow(/protected/);
     expect(() => flags.has('lockPin')).toThrow(/protected/);
     expect(full).toBeUndefined();
-    expect(PreferenceStore.obtained()).toBeUndefined();
+    expect(PreferenceStore.load().storeNow).toBeUndefined();
     expect(() => prefs()).toThrow(/obtain/);
 
     answer();
-    expect(await PreferenceStore.obtain()).toBe(full);
+    expect(await PreferenceStore.load().store).toBe(full);
     expect(prefs().getString('apikey')).toBe('k-9');
     expect(prefs().getString('loginFirstTime')).toBe('no');
     read.mockRestore();

@@ -57,11 +57,11 @@ abstract class StoredValues {
 /**
  * The plain entries, readable as soon as the preference file is in (before protected storage
  * has answered): enough for the first screen to be chosen and drawn. A secret cannot be read
- * through it; those come from the full store that obtain() answers.
+ * through it; those come from the full store of the same load.
  */
 export class LaunchFlags extends StoredValues {
   protected override lookup(key: string): PreferenceValue | undefined {
-    if (isProtectedKey(key)) throw new Error(`"${key}" is protected: read it from PreferenceStore.obtain()`);
+    if (isProtectedKey(key)) throw new Error(`"${key}" is protected: read it from PreferenceStore.load().store`);
     return super.lookup(key);
   }
 }
@@ -74,140 +74,48 @@ interface PlainLoad {
 }
 
 /**
+ * One load of the preferences, in two steps: the plain entries first (the first screen needs no
+ * more), then every entry once protected storage has answered too. Each step is there as a promise
+ * and, once in, at once.
+ */
+export interface PreferenceLoad {
+  readonly flags: Promise<LaunchFlags>;
+  readonly store: Promise<PreferenceStore>;
+  /** The launch flags once read, or undefined before. */
+  readonly flagsNow: LaunchFlags | undefined;
+  /** The full store once read, or undefined before. */
+  readonly storeNow: PreferenceStore | undefined;
+}
+
+/**
  * The app's persisted key-value state. Loaded once per process into memory; reads and writes
  * are immediate on that copy and every change is saved in the background, in the order made.
  * The secret entries live in protected storage under their own names; callers use the same
  * operations for them.
  */
 export class PreferenceStore extends StoredValues {
-  private static pending: Promise<PreferenceStore> | undefined;
-  private static current: PreferenceStore | undefined;
-  private static launchPending: Promise<LaunchFlags> | undefined;
-  private static launchCurrent: LaunchFlags | undefined;
+  /** This process's load, begun by the first call to load(). */
+  private static process: PreferenceLoad | undefined;
 
   private saving: Promise<void> = Promise.resolve();
 
-  private constructor(
+  /** A store holding `values`, saving to `backends`; `strays` are secrets to drop from the plain file. */
+  constructor(
     private readonly backends: PreferenceBackends,
     values: Map<string, PreferenceValue>,
+    strays: readonly string[] = [],
   ) {
     super(values);
+    if (strays.length > 0) this.persist(strays, () => backends.plain.remove(strays));
   }
 
   /**
-   * The store of this process, with every entry (the protected ones too) in; loads it on the
-   * first call.
+   * The load of this process's preferences, from the device's storages: begun by the first call
+   * (start-up makes it before the first render), the same load on every later one.
    */
-  static obtain(): Promise<PreferenceStore> {
-    return PreferenceStore.start().store;
-  }
-
-  /** The already obtained store, or undefined before start-up has obtained it. */
-  static obtained(): PreferenceStore | undefined {
-    return PreferenceStore.current;
-  }
-
-  /** The plain entries of this process, in as soon as the preference file is read; starts the load. */
-  static obtainLaunchFlags(): Promise<LaunchFlags> {
-    return PreferenceStore.start().flags;
-  }
-
-  /** The launch flags once read, or undefined before. */
-  static launchFlags(): LaunchFlags | undefined {
-    return PreferenceStore.launchCurrent;
-  }
-
-  // The preference file is read first and protected storage after it, so the first screen
-  // never waits for the slower of the two.
-  private static start(): { flags: Promise<LaunchFlags>; store: Promise<PreferenceStore> } {
-    if (!PreferenceStore.pending || !PreferenceStore.launchPending) {
-      const backends: PreferenceBackends = { plain: plainStorage, protected: protectedStorage };
-      const plain = PreferenceStore.loadPlain(backends.plain);
-      // Where the file reads synchronously (a browser), the first screen can be drawn in the
-      // app's very first render.
-      if (plain instanceof Promise) {
-        PreferenceStore.launchPending = plain.then(({ values }) => (PreferenceStore.launchCurrent = new LaunchFlags(values)));
-      } else {
-        PreferenceStore.launchCurrent = new LaunchFlags(plain.values);
-        PreferenceStore.launchPending = Promise.resolve(PreferenceStore.launchCurrent);
-      }
-      PreferenceStore.pending = Promise.resolve(plain)
-        .then((loaded) => PreferenceStore.loadProtected(backends, loaded))
-        .then((store) => (PreferenceStore.current = store));
-    }
-    return { flags: PreferenceStore.launchPending, store: PreferenceStore.pending };
-  }
-
-  /** Reads every entry of the given storages into a new store (not the process's store). */
-  static async load(backends: PreferenceBackends): Promise<PreferenceStore> {
-    return PreferenceStore.loadProtected(backends, await PreferenceStore.loadPlain(backends.plain));
-  }
-
-  private static loadPlain(plain: PreferenceBackends['plain']): PlainLoad | Promise<PlainLoad> {
-    const unreadable = () => {
-      console.warn('Could not read the saved preferences');
-      return { ...PreferenceStore.decodePlain([]), empty: false };
-    };
-    if (plain.loadAllNow) {
-      try {
-        return PreferenceStore.decodePlain(plain.loadAllNow());
-      } catch {
-        return unreadable();
-      }
-    }
-    return plain.loadAll().then(PreferenceStore.decodePlain, unreadable);
-  }
-
-  private static decodePlain(plainEntries: [string, string][]): PlainLoad {
-    const values = new Map<string, PreferenceValue>();
-    const strays: string[] = [];
-    for (const [key, raw] of plainEntries) {
-      if (isProtectedKey(key)) {
-        strays.push(key); // a secret has no place in the plain file: drop it
-        continue;
-      }
-      const value = decodePreference(raw);
-      if (value !== undefined) values.set(key, value);
-    }
-    return { values, strays, empty: plainEntries.length === 0 };
-  }
-
-  private static async loadProtected(backends: PreferenceBackends, { values, strays, empty }: PlainLoad): Promise<PreferenceStore> {
-    await Promise.all(
-      PROTECTED_KEYS.map(async (key) => {
-        try {
-          // The iOS keychain outlives an uninstall: with the plain file empty, whatever it still
-          // holds is a previous installation's (its owner's key and PINs) and is removed unread.
-          if (empty) return await backends.protected.remove(key);
-          const raw = await backends.protected.read(key);
-          const value = raw == null ? undefined : decodePreference(raw);
-          if (value !== undefined) values.set(key, value);
-        } catch {
-          console.warn(`Could not read the protected preference "${key}"`);
-        }
-      }),
-    );
-    const store = new PreferenceStore(backends, values);
-    if (strays.length > 0) store.persist(strays, () => backends.plain.remove(strays));
-    return store;
-  }
-
-  /** Test support: a store holding exactly these values, made the process's store. */
-  static installForTests(backends: PreferenceBackends, values: Map<string, PreferenceValue>): PreferenceStore {
-    const store = new PreferenceStore(backends, values);
-    PreferenceStore.current = store;
-    PreferenceStore.pending = Promise.resolve(store);
-    PreferenceStore.launchCurrent = new LaunchFlags(values);
-    PreferenceStore.launchPending = Promise.resolve(PreferenceStore.launchCurrent);
-    return store;
-  }
-
-  /** Test support: forget the process's store, so the next obtain() loads again. */
-  static resetForTests(): void {
-    PreferenceStore.current = undefined;
-    PreferenceStore.pending = undefined;
-    PreferenceStore.launchCurrent = undefined;
-    PreferenceStore.launchPending = undefined;
+  static load(): PreferenceLoad {
+    PreferenceStore.process ??= readPreferences({ plain: plainStorage, protected: protectedStorage });
+    return PreferenceStore.process;
   }
 
   setString(key: string, value: string): void {
@@ -218,28 +126,16 @@ export class PreferenceStore extends StoredValues {
     this.write(key, value);
   }
 
-  remove(key: string): void {
-    this.removeAll([key]);
-  }
-
-  removeAll(keys: readonly string[]): void {
-    for (const key of keys) this.values.delete(key);
-    const secrets = keys.filter(isProtectedKey);
-    this.persist(keys, async () => {
+  /** Removes one key or a set of keys (a removal set). */
+  remove(keys: string | readonly string[]): void {
+    const list = typeof keys === 'string' ? [keys] : keys;
+    for (const key of list) this.values.delete(key);
+    const secrets = list.filter(isProtectedKey);
+    this.persist(list, async () => {
       // Protected keys are removed from both places, in case an older build left one in the plain file.
-      await this.backends.plain.remove(keys);
+      await this.backends.plain.remove(list);
       for (const key of secrets) await this.backends.protected.remove(key);
     });
-  }
-
-  /** Test support: remove every entry, from memory and from both storages. */
-  clearForTests(): void {
-    this.removeAll([...new Set([...this.values.keys(), ...PROTECTED_KEYS])]);
-  }
-
-  /** Resolves once every change made so far has been saved (or has failed to save). */
-  flush(): Promise<void> {
-    return this.saving;
   }
 
   private write(key: string, value: PreferenceValue): void {
@@ -259,9 +155,86 @@ export class PreferenceStore extends StoredValues {
   }
 }
 
+/**
+ * Reads the given storages into a new load. The preference file is read first and protected
+ * storage after it, so the first screen never waits for the slower of the two.
+ */
+export function readPreferences(backends: PreferenceBackends): PreferenceLoad {
+  return new StorageLoad(backends);
+}
+
+class StorageLoad implements PreferenceLoad {
+  flagsNow: LaunchFlags | undefined;
+  storeNow: PreferenceStore | undefined;
+  readonly flags: Promise<LaunchFlags>;
+  readonly store: Promise<PreferenceStore>;
+
+  constructor(backends: PreferenceBackends) {
+    const plain = loadPlain(backends.plain);
+    // Where the file reads synchronously (a browser), the first screen can be drawn in the
+    // app's very first render.
+    if (plain instanceof Promise) {
+      this.flags = plain.then(({ values }) => (this.flagsNow = new LaunchFlags(values)));
+    } else {
+      this.flagsNow = new LaunchFlags(plain.values);
+      this.flags = Promise.resolve(this.flagsNow);
+    }
+    this.store = Promise.resolve(plain)
+      .then((loaded) => loadProtected(backends, loaded))
+      .then((store) => (this.storeNow = store));
+  }
+}
+
+function loadPlain(plain: PreferenceBackends['plain']): PlainLoad | Promise<PlainLoad> {
+  const unreadable = () => {
+    console.warn('Could not read the saved preferences');
+    return { ...decodePlain([]), empty: false };
+  };
+  if (plain.loadAllNow) {
+    try {
+      return decodePlain(plain.loadAllNow());
+    } catch {
+      return unreadable();
+    }
+  }
+  return plain.loadAll().then(decodePlain, unreadable);
+}
+
+function decodePlain(plainEntries: [string, string][]): PlainLoad {
+  const values = new Map<string, PreferenceValue>();
+  const strays: string[] = [];
+  for (const [key, raw] of plainEntries) {
+    if (isProtectedKey(key)) {
+      strays.push(key); // a secret has no place in the plain file: drop it
+      continue;
+    }
+    const value = decodePreference(raw);
+    if (value !== undefined) values.set(key, value);
+  }
+  return { values, strays, empty: plainEntries.length === 0 };
+}
+
+async function loadProtected(backends: PreferenceBackends, { values, strays, empty }: PlainLoad): Promise<PreferenceStore> {
+  await Promise.all(
+    PROTECTED_KEYS.map(async (key) => {
+      try {
+        // The iOS keychain outlives an uninstall: with the plain file empty, whatever it still
+        // holds is a previous installation's (its owner's key and PINs) and is removed unread.
+        if (empty) return await backends.protected.remove(key);
+        const raw = await backends.protected.read(key);
+        const value = raw == null ? undefined : decodePreference(raw);
+        if (value !== undefined) values.set(key, value);
+      } catch {
+        console.warn(`Could not read the protected preference "${key}"`);
+      }
+    }),
+  );
+  return new PreferenceStore(backends, values, strays);
+}
+
 /** The process's store, obtained at start-up. */
 export function prefs(): PreferenceStore {
-  const store = PreferenceStore.obtained();
-  if (!store) throw new Error('PreferenceStore.obtain() has not completed yet');
+  const store = PreferenceStore.load().storeNow;
+  if (!store) throw new Error('The preference store is not obtained yet: await PreferenceStore.load().store first');
   return store;
 }

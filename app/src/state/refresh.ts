@@ -13,7 +13,7 @@ import { Keys } from './keys';
 import { PreferenceStore } from './PreferenceStore';
 
 async function storedUserId(): Promise<string | undefined> {
-  return (await PreferenceStore.obtain()).getString(Keys.user_id);
+  return (await PreferenceStore.load().store).getString(Keys.user_id);
 }
 
 /** Refreshes the stored profile of the signed-in user. */
@@ -45,7 +45,7 @@ export async function getNotification(): Promise<void> {
  * numbers ("1" stands for an account not yet made).
  */
 export async function getVirtualAccounts(): Promise<void> {
-  const store = await PreferenceStore.obtain();
+  const store = await PreferenceStore.load().store;
   const userId = store.getString(Keys.user_id);
   const wema = store.getString(Keys.wema);
   const moniepoint = store.getString(Keys.moniepoint);

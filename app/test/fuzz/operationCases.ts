@@ -402,7 +402,7 @@ export function withFuzzPeer(): () => Peer {
 function watchedStore(): { store: PreferenceStore; writes: string[] } {
   const store = freshStore({ apikey: 'KEY-1', user_id: 'u1', isUserLogin: true });
   const writes: string[] = [];
-  for (const method of ['setString', 'setBool', 'remove', 'removeAll'] as const) {
+  for (const method of ['setString', 'setBool', 'remove'] as const) {
     const original = store[method].bind(store) as (...args: unknown[]) => void;
     (store as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
       writes.push(`${method}(${String(args[0])})`);

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Busy, isBusy, type Store, type UserRow } from '../db/store.ts';
+import { Busy, isBusy } from '../db/statements.ts';
+import type { Store } from '../db/store.ts';
+import type { UserRow } from '../db/users.ts';
 import type { Clock } from './clock.ts';
 import { apiKeyHash } from './secrets.ts';
 
@@ -139,7 +141,7 @@ export function apiKeyOf(req: FastifyRequest): string | undefined {
 export function keyUser(ctx: Ctx, req: FastifyRequest): UserRow | undefined {
   const key = apiKeyOf(req);
   if (!key) return undefined;
-  return ctx.store.userForKey(apiKeyHash(key));
+  return ctx.store.users.forKey(apiKeyHash(key));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { UserRow } from '../db/store.ts';
+import type { UserRow } from '../db/users.ts';
 import type { Ctx } from './http.ts';
 
 /**
@@ -10,7 +10,7 @@ import type { Ctx } from './http.ts';
 export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
   const { store } = ctx;
   const now = ctx.clock();
-  const accounts = store.virtualAccounts(user.id);
+  const accounts = store.wallet.virtualAccounts(user.id);
   return {
     id: user.id,
     user_name: user.user_name,
@@ -29,9 +29,9 @@ export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
     date_created: format(new Date(user.created_at), 'yyyy-MM-dd HH:mm:ss'),
     isbank_verify: '0',
     pin: '',
-    vercode: ctx.returnCodes ? store.pendingCode(user.id, now.getTime()) : '',
+    vercode: ctx.returnCodes ? store.codes.pending(user.id, now.getTime()) : '',
     pin_set: user.pin_hash ? 'yes' : 'no',
-    notif: store.setting('notice') ?? '',
+    notif: store.settings.get('notice') ?? '',
     wema: accounts.wema,
     moniepoint: accounts.moniepoint,
     kuda: accounts.kuda,
@@ -42,7 +42,7 @@ export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
     account_number: '',
     bank_name: '',
     bank_code: '',
-    current_balance: String(store.balance(user.id)),
+    current_balance: String(store.wallet.balance(user.id)),
     login_status: 'active',
   };
 }

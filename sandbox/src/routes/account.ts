@@ -52,17 +52,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = textField(f, 'accesspass', 'Password', { max: 128, trim: false });
       const refused = 'Incorrect phone number or password.';
       // Counted before the password is compared, for numbers with and without an account alike.
-      if (!(await store.write(() => store.reserveSignIn(phone, LOGIN_FAILURES_ALLOWED, now.getTime(), LOGIN_LOCK_MS)))) {
+      if (!(await store.write(() => store.users.reserveSignIn(phone, LOGIN_FAILURES_ALLOWED, now.getTime(), LOGIN_LOCK_MS)))) {
         throw new Refusal('Too many failed sign-ins. Please wait 15 minutes or reset your password.');
       }
-      const user = store.userByPhone(phone);
+      const user = store.users.byPhone(phone);
       // A number without an account costs the same hash work as a wrong password.
       const matches = await verifySecret(password, user?.password_hash ?? (await decoyHash()));
       if (!user || !matches) throw new Refusal(refused);
       const key = newApiKey();
       await store.write(() => {
-        store.resetSignIn(phone);
-        store.addApiKey(user.id, apiKeyHash(key), now.getTime());
+        store.users.resetSignIn(phone);
+        store.users.addApiKey(user.id, apiKeyHash(key), now.getTime());
       });
       return { status: 'success', status_msg: '', ...profileRecord(ctx, user), apikey: key };
     }),
@@ -89,14 +89,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       checkPassword(password);
       let referrerId: string | null = null;
       if (referral !== '') {
-        const referrer = store.userByPhone(referral);
+        const referrer = store.users.byPhone(referral);
         if (!referrer) throw new Refusal('No account has this referral number. Check it or leave it empty.');
         referrerId = referrer.id;
       }
       const taken = () => {
-        if (store.userByPhone(phone)) return 'An account with this phone number already exists. Please sign in.';
-        if (store.userByEmail(email)) return 'An account with this e-mail address already exists. Please sign in.';
-        if (store.userByUserName(userName)) return 'This username is taken. Please choose another one.';
+        if (store.users.byPhone(phone)) return 'An account with this phone number already exists. Please sign in.';
+        if (store.users.byEmail(email)) return 'An account with this e-mail address already exists. Please sign in.';
+        if (store.users.byUserName(userName)) return 'This username is taken. Please choose another one.';
         return undefined;
       };
       const before = taken();
@@ -104,7 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const hash = await hashSecret(password);
       const after = taken(); // another sign-up may have finished while the password was hashed
       if (after) throw new Refusal(after);
-      await store.write(() => store.createUser({
+      await store.write(() => store.users.create({
         user_name: userName,
         full_name: fullName,
         email,
@@ -128,14 +128,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!patterns.email.test(email)) throw new Refusal('Enter a valid e-mail address.');
         // Known and unknown addresses get the same answer: an id, and (unless set to return codes)
         // an empty code. Only an account's address gets the e-mail.
-        const user = store.userByEmail(email);
+        const user = store.users.byEmail(email);
         const now = ctx.clock().getTime();
         const code = randomDigits(4);
         const sent = await store.write(() =>
-          store.requestCode(user?.email ?? email, now - CODE_WINDOW_MS, CODES_PER_WINDOW, now, () => {
+          store.codes.request(user?.email ?? email, now - CODE_WINDOW_MS, CODES_PER_WINDOW, now, () => {
             if (!user) return;
-            store.setCode(user.id, code, now + CODE_LIFETIME_MS);
-            store.sendMail(
+            store.codes.set(user.id, code, now + CODE_LIFETIME_MS);
+            store.codes.sendMail(
               user.email,
               'Your Korivo verification code',
               `Hello ${user.full_name},\n\nYour Korivo verification code is ${code}. It expires in 10 minutes.\n` +
@@ -148,7 +148,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!sent) {
           throw new Refusal('Too many codes were requested for this address. Please wait 10 minutes and try again.');
         }
-        const id = user?.id ?? decoyId(store.fileSecret(), email);
+        const id = user?.id ?? decoyId(store.settings.fileSecret(), email);
         return { status: 'success', id, vercode: ctx.returnCodes ? code : '' };
       }
       if (action === 'delete') {
@@ -183,13 +183,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       checkPassword(password);
       // An id without an account answers as a wrong code does. The code is spent before the
       // hash work, so it changes one password once, however many requests carry it.
-      const user = id === '' ? undefined : store.userById(id);
+      const user = id === '' ? undefined : store.users.byId(id);
       const now = ctx.clock().getTime();
-      if (!user || (await store.write(() => store.useCode(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
+      if (!user || (await store.write(() => store.codes.use(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
         throw new Refusal(WRONG_CODE_TEXT);
       }
       const hash = await hashSecret(password);
-      await store.write(() => store.setPassword(user.id, hash));
+      await store.write(() => store.users.setPassword(user.id, hash));
       return { status: 'success' };
     }),
   );
@@ -205,12 +205,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (user.pin_hash) {
         const code = textField(f, 'vercode', 'Verification code', { max: 10, optional: true });
         const now = ctx.clock().getTime();
-        if ((await store.write(() => store.useCode(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
+        if ((await store.write(() => store.codes.use(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
           throw new Refusal(WRONG_CODE_TEXT);
         }
       }
       const hash = await hashSecret(pin);
-      await store.write(() => store.setPin(user.id, hash));
+      await store.write(() => store.users.setPin(user.id, hash));
       return { status: 'success' };
     }),
   );
@@ -221,9 +221,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authorise(ctx, req, sameId(params.userId ?? '', f.userId));
     const pin = typeof f.pin === 'string' ? f.pin.trim() : '';
     if (!user.pin_hash) throw new Refusal('You have not set a transaction PIN yet. Create one in Account Settings.');
-    if (!(await store.write(() => store.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)))) throw new Refusal(PIN_LOCKED_TEXT);
+    if (!(await store.write(() => store.users.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)))) throw new Refusal(PIN_LOCKED_TEXT);
     if (patterns.pin.test(pin) && (await verifySecret(pin, user.pin_hash))) {
-      await store.write(() => store.resetPinFailures(user.id));
+      await store.write(() => store.users.resetPinFailures(user.id));
       return { status: 'ok' };
     }
     return { status: 'error_pin' };

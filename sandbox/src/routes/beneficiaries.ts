@@ -32,7 +32,7 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
         const user = authorise(ctx, req, idOf(f.user_id));
         const record: Record<string, string> = {};
         for (const field of kind.fields) record[field] = textField(f, field, field, { max: 100, optional: field !== kind.key });
-        await ctx.store.write(() => ctx.store.saveBeneficiary(user.id, kind.service, record[kind.key], record, ctx.clock().getTime()));
+        await ctx.store.write(() => ctx.store.beneficiaries.save(user.id, kind.service, record[kind.key], record, ctx.clock().getTime()));
         return { status: 'success', message: 'Beneficiary saved.' };
       }),
     );
@@ -43,7 +43,7 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
         const f = fieldsOf(req);
         const user = authorise(ctx, req, idOf(f.user_id));
         return ctx.store
-          .beneficiaries(user.id, kind.service)
+          .beneficiaries.list(user.id, kind.service)
           .map((r) => Object.fromEntries(kind.listed.map((k) => [k, r[k] ?? ''])));
       }),
     );

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CatalogueRow, EntryText, PurchaseReply, UserRow } from '../db/store.ts';
+import type { CatalogueRow } from '../db/catalogue.ts';
+import type { PurchaseReply } from '../db/purchaseQueue.ts';
+import type { UserRow } from '../db/users.ts';
+import type { EntryText } from '../db/wallet.ts';
 import { authorise, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import {
   amountField,
@@ -36,7 +39,7 @@ interface Order {
 }
 
 function switchOn(ctx: Ctx, key: string, label: string): void {
-  if (ctx.store.setting(key) !== 'On') throw new Refusal(`${label} is not available right now. Please try again later.`);
+  if (ctx.store.settings.get(key) !== 'On') throw new Refusal(`${label} is not available right now. Please try again later.`);
 }
 
 function network(f: Record<string, unknown>, key: string): string {
@@ -82,7 +85,7 @@ function dataOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const phone = phoneField(f);
   const amount = amountField(f);
   const plan = ctx.store
-    .catalogue('data')
+    .catalogue.list('data')
     .find((p) => p.biller_name === billerName && (p.biller_code === planCode || p.item_code === planCode));
   if (!plan) throw new Refusal('This data plan is not available. Please choose another plan.');
   checkPrice(plan, amount);
@@ -106,7 +109,7 @@ function cablePackage(ctx: Ctx, f: Record<string, unknown>, planKey: string): { 
   if (!CABLE_NETWORKS.includes(net)) throw new Refusal('Choose GOTV, DSTV or STARTIMES.');
   const itemCode = code(f, planKey, 'Package');
   const billerCode = code(f, 'provider', 'Provider');
-  const pkg = ctx.store.catalogue('cable').find((p) => p.network === net && p.item_code === itemCode);
+  const pkg = ctx.store.catalogue.list('cable').find((p) => p.network === net && p.item_code === itemCode);
   if (!pkg || pkg.biller_code !== billerCode) throw new Refusal('This package is not available. Please choose another package.');
   return { pkg, network: net };
 }
@@ -138,7 +141,7 @@ function cableOrder(ctx: Ctx, f: Record<string, unknown>): Order {
 
 function electricityProvider(ctx: Ctx, f: Record<string, unknown>, key: string): CatalogueRow {
   const name = textField(f, key, 'Electricity provider', { max: 80 });
-  const provider = ctx.store.catalogue('electricity').find((p) => p.name === name);
+  const provider = ctx.store.catalogue.list('electricity').find((p) => p.name === name);
   if (!provider) throw new Refusal('Choose an electricity provider from the list.');
   return provider;
 }
@@ -170,7 +173,7 @@ function examOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   if (!EXAM_BODIES.includes(body)) throw new Refusal('Choose WAEC, NECO or NABTEB.');
   const quantity = quantityField(f, 10);
   const amount = amountField(f);
-  const plan = ctx.store.catalogue('exam').find((p) => p.network === body && p.amount === amount);
+  const plan = ctx.store.catalogue.list('exam').find((p) => p.network === body && p.amount === amount);
   if (!plan) throw new Refusal(`There is no ${body} plan at N${amount}. Please choose the plan again.`);
   const pins = issuePins(quantity, 12, `${body.slice(0, 2)}`);
   return {
@@ -235,13 +238,13 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx
       const user: UserRow = authorise(ctx, req);
       const f = fieldsOf(req);
       const reference = textField(f, 'reference', 'Transaction reference', { max: 100 });
-      const earlier = ctx.store.earlierReply(user.id, reference);
+      const earlier = ctx.store.purchases.earlierReply(user.id, reference);
       if (earlier) return earlier;
       const o = order(ctx, f);
       if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
       const failing = o.numbers.includes(TEST_NUMBERS.failingPurchase);
       const decide = (): PurchaseReply | null => (failing ? { status: 'failed', message: 'not_successful' } : null);
-      const answer = await ctx.store.purchase(user.id, reference, o.charge, o.entry, ctx.clock(), decide, {
+      const answer = await ctx.store.purchases.run(user.id, reference, o.charge, o.entry, ctx.clock(), decide, {
         status: 'success',
         message: o.message,
       });

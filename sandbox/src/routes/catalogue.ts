@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CatalogueRow } from '../db/store.ts';
+import type { CatalogueRow } from '../db/catalogue.ts';
 import { bareQuery, guarded, Refusal, type Ctx } from '../lib/http.ts';
 
 /** A catalogue row in the payment provider's bill-item shape. */
@@ -38,11 +38,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const query = bareQuery(req);
     if (query === 'electricityplans') {
       requireProviderKey(ctx, req);
-      return { status: 'success', data: ctx.store.catalogue('electricity').map(billItem) };
+      return { status: 'success', data: ctx.store.catalogue.list('electricity').map(billItem) };
     }
     const m = /^(plans|cableplans|examplans)(\d{1,3})$/.exec(query);
     if (!m) throw new Refusal('Unknown catalogue list.', 404);
-    const rows = ctx.store.catalogue(LISTS[m[1]], m[2]);
+    const rows = ctx.store.catalogue.list(LISTS[m[1]], m[2]);
     if (rows.length === 0) throw new Refusal('There is no such network or provider.');
     return { status: 'success', plans: rows.map(billItem) };
   });
@@ -57,7 +57,7 @@ export function registerProviderRoutes(app: FastifyInstance, ctx: Ctx): void {
       requireProviderKey(ctx, req);
       const q = req.query as Record<string, unknown>;
       const flag = (name: string) => q[name] === '1' || q[name] === 'true';
-      let rows = ctx.store.allCatalogue();
+      let rows = ctx.store.catalogue.all();
       if (typeof q.country === 'string' && q.country !== '') rows = rows.filter((r) => r.country === q.country);
       const wanted = [
         flag('airtime') && 'airtime',

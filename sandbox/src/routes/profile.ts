@@ -31,10 +31,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw new Refusal('First and last name may hold letters, spaces, hyphens and apostrophes only.');
       }
       if (!patterns.userName.test(userName)) throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
-      const owner = store.userByUserName(userName);
+      const owner = store.users.byUserName(userName);
       if (owner && owner.id !== user.id) throw new Refusal('This username is taken. Please choose another one.');
-      await store.write(() => store.updateBio(user.id, { fname, lname, user_name: userName, address }));
-      const updated = store.userById(user.id)!;
+      await store.write(() => store.users.updateBio(user.id, { fname, lname, user_name: userName, address }));
+      const updated = store.users.byId(user.id)!;
       return { status: 'success', ...profileRecord(ctx, updated), admin_status: false };
     }),
   );
@@ -45,7 +45,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       guarded('settings', (req) => {
         const f = fieldsOf(req);
         authorise(ctx, req, sameId(bareQuery(req), f.user_id));
-        return { status: 'success', ...Object.fromEntries(keys.map((k) => [k, store.setting(k) ?? 'Off'])) };
+        return { status: 'success', ...Object.fromEntries(keys.map((k) => [k, store.settings.get(k) ?? 'Off'])) };
       }),
     );
   switchesRoute('/api/mobile/updatenetworksettings/index.php', NETWORK_SWITCHES);
@@ -56,22 +56,22 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     guarded('flag', (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, idOf(f.userId));
-      return { status: true, notif: store.setting('notice') ?? '', wallet: [store.walletSummary(user.id)] };
+      return { status: true, notif: store.settings.get('notice') ?? '', wallet: [store.wallet.summary(user.id)] };
     }),
   );
 
   app.get('/api/mobile/hasupdate/', () => ({
     status: 'success',
-    counter: Number(store.setting('update_counter') ?? '0') || 0,
+    counter: Number(store.settings.get('update_counter') ?? '0') || 0,
   }));
-  app.get('/api/mobile/hasupdate/androidlink.php', () => ({ status: 'success', link: store.setting('store_link') ?? '' }));
+  app.get('/api/mobile/hasupdate/androidlink.php', () => ({ status: 'success', link: store.settings.get('store_link') ?? '' }));
 
   app.post(
     '/api/mobile/profileinfo/',
     guarded('plain', (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, idOf(f.user_id));
-      const people = store.referrals(user.id);
+      const people = store.users.referrals(user.id);
       return { status: 'success', refName: people.map((p) => p.full_name), refPhone: people.map((p) => p.phone) };
     }),
   );

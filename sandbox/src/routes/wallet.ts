@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { HistoryRow } from '../db/store.ts';
+import type { HistoryRow } from '../db/wallet.ts';
 import { authorise, fieldsOf, guarded, idOf, type Ctx } from '../lib/http.ts';
 
 /** A history entry in the wire's Transaction shape: eighteen texts. */
@@ -35,7 +35,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     guarded('plain', (req) => {
       const params = req.params as { userId?: string };
       const user = authorise(ctx, req, idOf(params.userId));
-      return [store.walletSummary(user.id)];
+      return [store.wallet.summary(user.id)];
     }),
   );
 
@@ -44,8 +44,8 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     guarded('flag', async (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, idOf(f.userId));
-      const accounts = await store.write(() => store.openVirtualAccounts(user.id));
-      return { status: true, ...accounts, wallet: [store.walletSummary(user.id)] };
+      const accounts = await store.write(() => store.wallet.openVirtualAccounts(user.id));
+      return { status: true, ...accounts, wallet: [store.wallet.summary(user.id)] };
     }),
   );
 
@@ -54,7 +54,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     guarded('plain', (req) => {
       const f = fieldsOf(req);
       const user = authorise(ctx, req, idOf(f.user_id));
-      return { status: 'success', transaction: store.history(user.id).map(transactionJson) };
+      return { status: 'success', transaction: store.wallet.history(user.id).map(transactionJson) };
     }),
   );
 }

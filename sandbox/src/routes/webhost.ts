@@ -49,7 +49,7 @@ export function registerWebHostRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/userimages/avatars/:file', (req, reply) => {
     const { file } = req.params as { file: string };
     const id = file.replace(/\.png$/, '');
-    const user = file.endsWith('.png') ? ctx.store.userById(id) : undefined;
+    const user = file.endsWith('.png') ? ctx.store.users.byId(id) : undefined;
     return picture(file, user ? avatar(user.full_name, user.id) : undefined, reply);
   });
 
@@ -57,7 +57,7 @@ export function registerWebHostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Record<string, unknown>;
     const code = typeof q.referral === 'string' ? q.referral.slice(0, 40) : '';
     // Only the inviter's first name is shown, to anyone holding the link.
-    const inviter = /^\d{11}$/.test(code) ? ctx.store.userByPhone(code)?.fname || undefined : undefined;
+    const inviter = /^\d{11}$/.test(code) ? ctx.store.users.byPhone(code)?.fname || undefined : undefined;
     return reply.type('text/html; charset=utf-8').send(referralPage(code, inviter));
   };
   app.get('/mobile/register/', register);

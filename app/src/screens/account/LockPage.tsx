@@ -61,7 +61,7 @@ export function LockPage() {
 
   const switchAccount = () => {
     const store = prefs();
-    store.removeAll(FULL_CLEAR_KEYS);
+    store.remove(FULL_CLEAR_KEYS);
     store.remove(Keys.loginFirstTime);
     setFingerprint(false);
     setPhoneVisible((visible) => !visible);

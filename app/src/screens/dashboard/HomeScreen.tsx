@@ -38,7 +38,7 @@ export async function homeRefresh(): Promise<void> {
   void updateUser();
   void updateSetings();
   void updateFundSetings();
-  const store = await PreferenceStore.obtain();
+  const store = await PreferenceStore.load().store;
   store.setString(Keys.loginFirstTime, 'no');
   store.setBool(Keys.isFirstTime, false);
   store.setBool(Keys.isAppLocked, true);

@@ -22,7 +22,7 @@ const deletePicture = require('../../../assets/images/delete.png');
 export function wipeDeletedAccount() {
   const store = prefs();
   store.setBool(Keys.isFirstTime, true);
-  store.removeAll(FULL_CLEAR_KEYS);
+  store.remove(FULL_CLEAR_KEYS);
   store.remove(Keys.loginFirstTime);
 }
 

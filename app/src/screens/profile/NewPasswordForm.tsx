@@ -45,7 +45,7 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
     const result = await controllers().account.updateNewUserPassword(password, userId);
     if (result === true) {
       // The backend has signed the account out everywhere; so does this device, page open or not.
-      prefs().removeAll(PASSWORD_CHANGE_KEYS);
+      prefs().remove(PASSWORD_CHANGE_KEYS);
       replaceAll('LoginPage');
       return;
     }

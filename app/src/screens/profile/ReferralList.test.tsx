@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { hidePhone, referralRows } from './referrals';
-import { bannerText, openPage } from './testKit';
+import { bannerText, openPage } from '../../../test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));

@@ -17,13 +17,13 @@ export function IntroScreenPage() {
   // This page can be up before protected storage has answered and before the navigator has
   // arrived; the pages it leads to need both.
   const login = async () => {
-    const [store] = await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
+    const [store] = await Promise.all([PreferenceStore.load().store, navigatorReady()]);
     // Absent counts as "yes": only a device that has reached the home screen goes to the lock page.
     if (store.getString(Keys.loginFirstTime) === 'no') push('LockPage');
     else push('LoginPage');
   };
   const createAccount = async () => {
-    await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
+    await Promise.all([PreferenceStore.load().store, navigatorReady()]);
     push('SignupPage');
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { freshStore } from '../../../test/store';
+import { forgetProcessStore, freshStore } from '../../../test/store';
 import { main } from '../../main';
 import { back, topScreen } from '../../navigation';
 import { navigationRef } from '../../navigation/ref';
@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   // A registry created by the next test stops this one's splash routine.
   jest.useRealTimers();
-  PreferenceStore.resetForTests();
+  forgetProcessStore();
 });
 
 describe('the first screen and the splash route decision', () => {
@@ -222,7 +222,7 @@ describe('the first screen does not wait for protected storage', () => {
 
   /** Starts the app on stored plain flags and a lock code whose read is held until `answer()`. */
   async function startWithProtectedHeld(flags: Record<string, string>) {
-    PreferenceStore.resetForTests();
+    forgetProcessStore();
     await AsyncStorage.clear();
     await AsyncStorage.multiSet(Object.entries(flags).map(([key, value]) => [key, JSON.stringify(value)]));
     let answer!: () => void;
@@ -244,14 +244,14 @@ describe('the first screen does not wait for protected storage', () => {
   test('a returning device sees the intro page at once; "Login" leads on only once the secrets are in', async () => {
     const answer = await startWithProtectedHeld({ loginFirstTime: 'no', isFirstTime: 'no' });
     expect(stackNames()).toEqual(['IntroScreenPage']);
-    expect(PreferenceStore.obtained()).toBeUndefined();
-    expect(() => PreferenceStore.launchFlags()?.getString('lockPin')).toThrow(/protected/);
+    expect(PreferenceStore.load().storeNow).toBeUndefined();
+    expect(() => PreferenceStore.load().flagsNow?.getString('lockPin')).toThrow(/protected/);
 
     await act(async () => fireEvent.press(screen.getByTestId('IntroLogin')));
     expect(stackNames()).toEqual(['IntroScreenPage']);
     await answer();
     expect(stackNames()).toEqual(['IntroScreenPage', 'LockPage']);
-    expect(PreferenceStore.obtained()?.getString('lockPin')).toBe('4321');
+    expect(PreferenceStore.load().storeNow?.getString('lockPin')).toBe('4321');
   });
 
   test('the splash logo is drawn at once and the splash routes only once the secrets are in', async () => {

@@ -4,13 +4,12 @@
 // The account operations that screens call: true/false and the outcome banner, against the
 // scripted peer; logout removes exactly the logout set.
 import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
-import { freshStore } from '../../../test/store';
+import { forgetProcessStore, freshStore } from '../../../test/store';
 import { config } from '../../config';
 import { replaceAll } from '../../navigation';
 import { currentBanner } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
 import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '../keys';
-import { PreferenceStore } from '../PreferenceStore';
 import { AccountController } from './AccountController';
 
 withNodeFetch();
@@ -34,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Object.assign(config, saved);
-  PreferenceStore.resetForTests();
+  forgetProcessStore();
   await peer.close();
 });
 

@@ -93,8 +93,8 @@ export class AccountController {
 
   /** Signs out on this device only: removes the logout set and shows the login page alone. */
   async logoutUser(): Promise<void> {
-    const store = await PreferenceStore.obtain();
-    store.removeAll(LOGOUT_KEYS);
+    const store = await PreferenceStore.load().store;
+    store.remove(LOGOUT_KEYS);
     replaceAll('LoginPage');
   }
 

@@ -35,7 +35,7 @@ export class SplashController {
     if (!(await this.sleep(SPLASH_SECOND_WAIT_MS))) return;
 
     // Every page it leads to reads the whole store, secrets included, and comes with the navigator.
-    const [store] = await Promise.all([PreferenceStore.obtain(), navigatorReady()]);
+    const [store] = await Promise.all([PreferenceStore.load().store, navigatorReady()]);
     if (this.disposed) return;
     // Presence decides: a stored false counts like true. ("user_id" and "displayShowCase"
     // belong to the launch flags too, but nothing here depends on them.)

@@ -1,9 +1,9 @@
 // Test support for the account pages: this family's pages over a stand-in page, with a stand-in
 // for every page they lead to.
-import { renderFamily } from '../../../test/screens';
-import type { PreferenceValue } from '../../state/PreferenceStore';
-import { installLaunchLock } from './launchLock';
-import { accountScreens } from './index';
+import { renderFamily } from './screens';
+import type { PreferenceValue } from '../src/state/PreferenceStore';
+import { installLaunchLock } from '../src/screens/account/launchLock';
+import { accountScreens } from '../src/screens/account/index';
 
 /** Pages of other families that these pages open. */
 const ELSEWHERE = ['Below', 'BottomBar', 'ForgetPasswordPage', 'TradePage', 'IntroScreenPage', 'SplashPage'];
@@ -30,4 +30,4 @@ export async function openPage(
   return { store, registry, account: registry.account, view };
 }
 
-export { bannerText, deferred, pass, stackNames } from '../../../test/screens';
+export { bannerText, deferred, pass, stackNames } from './screens';

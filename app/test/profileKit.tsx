@@ -1,8 +1,8 @@
 // Test support for the profile pages: this family's pages over a stand-in page, with a stand-in
 // for every page they lead to.
-import { renderFamily } from '../../../test/screens';
-import type { PreferenceValue } from '../../state/PreferenceStore';
-import { profileScreens } from './index';
+import { renderFamily } from './screens';
+import type { PreferenceValue } from '../src/state/PreferenceStore';
+import { profileScreens } from '../src/screens/profile/index';
 
 /** Pages of other families that these pages open. */
 const ELSEWHERE = ['Below', 'BottomBar', 'LoginPage', 'Landing', 'TradePage', 'Terms_N_Conditions', 'ResetTransactionPinVerify'];
@@ -21,4 +21,4 @@ export async function openPage(page: string, params?: object, entries: Record<st
   return { store, account: registry.account, view };
 }
 
-export { bannerText, deferred, pass, stackNames, topParams } from '../../../test/screens';
+export { bannerText, deferred, pass, stackNames, topParams } from './screens';

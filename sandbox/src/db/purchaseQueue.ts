@@ -1,0 +1,94 @@
+import { isBusy, WRITE_RETRY_MS, WRITE_WAIT_MS, type Statements } from './statements.ts';
+
+export type PurchaseReply = { status: string; message: string };
+
+/** The answer to a purchase that could not get the data file in time; nothing was taken. */
+export const BUSY_PURCHASE_REPLY: PurchaseReply = {
+  status: 'failed',
+  message: 'The service is busy. No money was taken; please try again.',
+};
+
+/** The most purchases applied under one commit. */
+export const MAX_BATCH = 256;
+
+/** A purchase waiting for the next group commit, with the caller's promise. */
+interface PendingPurchase {
+  apply: () => PurchaseReply;
+  /** When the purchase stops waiting for a locked file. */
+  deadline: number;
+  resolve: (reply: PurchaseReply) => void;
+  reject: (error: unknown) => void;
+}
+
+type Outcome = { ok: true; reply: PurchaseReply } | { ok: false; error: unknown };
+
+/**
+ * The group commit. Purchases asked for in the same turn of the event loop are applied in order
+ * under one commit, each in its own savepoint, so a later one sees the effects of the earlier ones
+ * and a failing one undoes only itself. The answer is given only once the commit is done; when the
+ * commit fails, every purchase of the group fails.
+ */
+export class PurchaseQueue {
+  private readonly queue: PendingPurchase[] = [];
+  private commitScheduled = false;
+
+  constructor(private readonly s: Statements) {}
+
+  /** Queues `apply` (which must only touch the data file) for the next commit; answers its reply. */
+  add(apply: () => PurchaseReply): Promise<PurchaseReply> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ apply, deadline: Date.now() + WRITE_WAIT_MS, resolve, reject });
+      this.scheduleCommit();
+    });
+  }
+
+  private scheduleCommit(delayMs = 0): void {
+    if (this.commitScheduled) return;
+    this.commitScheduled = true;
+    const run = () => {
+      this.commitScheduled = false;
+      this.commitQueued();
+    };
+    if (delayMs > 0) setTimeout(run, delayMs);
+    else setImmediate(run);
+  }
+
+  /** Applies up to MAX_BATCH queued purchases in one transaction, then answers them. */
+  private commitQueued(): void {
+    const group = this.queue.splice(0, MAX_BATCH);
+    if (this.queue.length > 0) this.scheduleCommit();
+    if (group.length === 0) return;
+    const outcomes: Outcome[] = [];
+    try {
+      this.s.atomically(() => {
+        for (const item of group) {
+          try {
+            outcomes.push({ ok: true, reply: this.s.atomically(item.apply) });
+          } catch (error) {
+            // SQLite may end the whole transaction on some errors; then nothing of the group stands.
+            if (!this.s.inTransaction) throw error;
+            outcomes.push({ ok: false, error });
+          }
+        }
+      });
+    } catch (error) {
+      if (isBusy(error)) {
+        // Another process holds the file: nothing of the group was applied. Those still willing to
+        // wait go back to the front of the queue for a later try; the others are refused.
+        const now = Date.now();
+        const waiting = group.filter((item) => item.deadline > now);
+        for (const item of group) if (item.deadline <= now) item.resolve(BUSY_PURCHASE_REPLY);
+        this.queue.unshift(...waiting);
+        if (this.queue.length > 0) this.scheduleCommit(WRITE_RETRY_MS);
+        return;
+      }
+      for (const item of group) item.reject(error);
+      return;
+    }
+    group.forEach((item, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) item.resolve(outcome.reply);
+      else item.reject(outcome.error);
+    });
+  }
+}
