@@ -39,13 +39,14 @@ export function LoginPage() {
           accessibilityLabel="Korivo"
         />
         <Text style={accountStyles.heading}>Login to your account</Text>
-        <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
+        <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} />
         {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
         <MyTextFieldIconPassword
           testID="loginPassword"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={login}
+          errorId={missing ? 'passwordError' : undefined}
         />
         {missing ? <ErrorLine testID="passwordError" text="Password is required!" /> : null}
         <View style={accountStyles.rightRow}>

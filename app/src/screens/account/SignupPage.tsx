@@ -111,7 +111,7 @@ export function SignupPage() {
             {need(entry)}
           </Fragment>
         ))}
-        <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
+        <MyTextFieldIconPassword testID="signupPassword" choosing value={entries.password} onChangeText={set('password')} />
         {need('password')}
         <View style={accountStyles.rightRow}>
           <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />

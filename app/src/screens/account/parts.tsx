@@ -6,9 +6,10 @@ import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 
+/** The line under a field saying what is wrong, announced when it appears; `testID` is also its id. */
 export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text testID={testID} style={styles.error}>
+    <Text testID={testID} nativeID={testID} style={styles.error} aria-live="polite" accessibilityLiveRegion="polite">
       {text}
     </Text>
   );
@@ -19,10 +20,12 @@ export function PhoneEntry({
   testID,
   value,
   onChangeText,
+  errorId,
 }: {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
+  errorId?: string;
 }) {
   return (
     <MyTextFieldIcon
@@ -34,6 +37,7 @@ export function PhoneEntry({
       autoComplete="tel"
       value={value}
       onChangeText={onChangeText}
+      errorId={errorId}
     />
   );
 }

@@ -39,7 +39,7 @@ export function showConfirmExit(): void {
         leaveFrame();
       }}
     />
-  ));
+  ), { label: 'Confirm Exit' });
 }
 
 export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
@@ -48,7 +48,7 @@ export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: ()
       {/* A tap outside the dialog counts as "No". */}
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityLabel="Close" />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>Confirm Exit</Text>
           <Text style={styles.dialogText}>Do you really want to exit the app?</Text>
           <View style={styles.dialogButtons}>
@@ -90,16 +90,16 @@ export function BottomBar() {
         {/* A new key on every switch: the page left is discarded and the page shown is created afresh. */}
         <Page key={selectedIndex} />
       </View>
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
               key={tab.label}
               testID={`tab-${tab.label}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={selected}
               onPress={() => setSelectedIndex(index)}
               style={[styles.tab, selected && styles.selectedTab]}
             >

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   title: { color: Colours.white, fontSize: 36, fontWeight: '700', fontFamily: FontFamilies.openSans700, marginBottom: 10 },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, fontFamily: FontFamilies.openSans600, marginBottom: 40 },
+  subtitle: { color: Colours.white70, fontSize: 16, fontFamily: FontFamilies.openSans600, marginBottom: 40 },
 });

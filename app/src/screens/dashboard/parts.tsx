@@ -7,6 +7,7 @@ import { svgAssets, type SvgAssetName } from '../../../assets/images/svg';
 import { back, topScreen } from '../../navigation';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
+import { useDocumentTitle } from '../../ui/controls/useDocumentTitle';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */
 export function bannerScreen(page: string): string {
@@ -28,10 +29,11 @@ export function BackArrow({ testID = 'backArrow', onPress = back }: { testID?: s
 
 /** A header row: back arrow, bold title, and an optional control at the right. */
 export function PageHeader({ title, right, style }: { title: string; right?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  useDocumentTitle(title);
   return (
     <View style={[styles.header, style]}>
       <BackArrow />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

@@ -64,7 +64,7 @@ export function ReferralList({ route }: Props) {
     <View testID="ReferralList" style={styles.page}>
       <PageHeader title="Referral List" />
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
-        <Image source={referralPicture} style={styles.picture} contentFit="contain" />
+        <Image source={referralPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <View style={styles.card}>
           <Text style={styles.heading}>Refer and earn up to 100%</Text>
           <Text style={styles.invitation}>

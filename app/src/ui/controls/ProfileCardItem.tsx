@@ -64,8 +64,8 @@ function MenuCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // The name says what the row shows, title then subtitle, so speech input finds it by either.
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       android_ripple={{ color: Colours.primary20 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

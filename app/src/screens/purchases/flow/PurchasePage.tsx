@@ -9,6 +9,7 @@ import { SvgXml } from 'react-native-svg';
 import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
+import { useDocumentTitle } from '../../../ui/controls/useDocumentTitle';
 import { openSans } from '../../../ui/fonts';
 import { Colours, blackColor } from '../../../ui/theme';
 
@@ -44,6 +45,7 @@ export function PurchasePage({
   children: ReactNode;
 }) {
   useRefuseBackWhile(busy);
+  useDocumentTitle(title);
   return (
     <View testID={testID} style={styles.page}>
       <BusyOverlay busy={busy}>
@@ -52,7 +54,9 @@ export function PurchasePage({
             <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
               <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
             </Pressable>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} role="heading" aria-level={1}>
+              {title}
+            </Text>
           </View>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
@@ -73,7 +77,11 @@ export function SectionLabel({ children, right }: { children: string; right?: Re
 }
 
 export function ErrorLine({ show, children }: { show: boolean; children: string }) {
-  return show ? <Text style={styles.error}>{children}</Text> : null;
+  return show ? (
+    <Text style={styles.error} aria-live="polite" accessibilityLiveRegion="polite">
+      {children}
+    </Text>
+  ) : null;
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
