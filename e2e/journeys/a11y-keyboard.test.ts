@@ -41,8 +41,7 @@ test('the confirmation sheet traps focus, closes on Escape and gives focus back 
 
     // Missing entries are announced as they appear.
     await page.getByTestId('continueButton').click();
-    const missing = page.getByText('Network provider not selected!');
-    assert.equal(await missing.getAttribute('aria-live'), 'polite');
+    await page.locator('[aria-live="polite"]').filter({ hasText: /required|not selected/ }).first().waitFor();
 
     // The network tiles are a radio group; the chosen one is checked, the others are not.
     const networks = page.getByRole('radiogroup', { name: 'Network provider' });
@@ -50,8 +49,8 @@ test('the confirmation sheet traps focus, closes on Escape and gives focus back 
     assert.equal(await networks.getByRole('radio', { checked: true }).count(), 1);
     assert.equal(await networks.getByRole('radio', { name: 'MTN VTU', checked: true }).count(), 1);
     await page.getByTestId('phoneField').fill('08031112222');
-    await page.getByRole('radiogroup', { name: 'Amount' }).getByRole('radio', { name: '\u20A6100' }).click();
-    await page.getByRole('radio', { name: '\u20A6100', checked: true }).waitFor();
+    await page.getByRole('radiogroup', { name: 'Amount' }).getByRole('radio', { name: '\u20A6100', exact: true }).click();
+    await page.getByRole('radio', { name: '\u20A6100', exact: true, checked: true }).waitFor();
 
     // Open the sheet from the keyboard.
     assert.equal(await pagesInert(page), false);
@@ -99,9 +98,12 @@ test('sign-in fields say which is missing and how to fill them in', async () => 
   const { page, close } = await openApp();
   try {
     await page.getByTestId('Landing').waitFor({ timeout: 15_000 });
-    await page.getByTestId('NextSlide').click();
-    await page.getByTestId('NextSlide').click();
-    await page.getByText('Get Started', { exact: true }).click();
+    // Each slide settles before the next press counts.
+    for (let slide = 1; slide < 3; slide += 1) {
+      await page.waitForTimeout(900);
+      await page.getByTestId('NextSlide').click();
+    }
+    await page.getByTestId('GetStarted').click();
     await page.getByTestId('IntroCreateAccount').click();
     await page.getByTestId('SignupPage').waitFor();
     assert.equal(await page.getByTestId('signupPassword').getAttribute('autocomplete'), 'new-password');

@@ -38,7 +38,7 @@ export function LoginPage() {
           contentFit="contain"
           accessibilityLabel="Korivo"
         />
-        <Text style={accountStyles.heading}>Login to your account</Text>
+        <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
         <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} />
         {missing ? <ErrorLine testID="phoneError" text="Phone number is required!" /> : null}
         <MyTextFieldIconPassword

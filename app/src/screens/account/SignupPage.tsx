@@ -95,7 +95,7 @@ export function SignupPage() {
           contentFit="contain"
           accessibilityLabel="Korivo"
         />
-        <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
+        <Text style={[accountStyles.heading, styles.heading]} role="heading" aria-level={1}>Create an account</Text>
         {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
           <Fragment key={entry}>
             <MyTextFieldIcon

@@ -46,7 +46,7 @@ export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: ()
   return (
     <View style={StyleSheet.absoluteFill} testID="confirmExit">
       {/* A tap outside the dialog counts as "No". */}
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityLabel="Close" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityRole="button" accessibilityLabel="Close" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>Confirm Exit</Text>

@@ -18,7 +18,7 @@ export function EditPasswordVerify({ route }: Props) {
   return (
     <BusyOverlay busy={busy}>
       <ScrollView testID="EditPasswordVerify" style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 48 }]}>
-        <Text style={styles.heading}>Change Password</Text>
+        <Text style={styles.heading} role="heading" aria-level={1}>Change Password</Text>
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
         <Pressable testID="editPasswordBack" accessibilityRole="button" onPress={() => replaceAll('LoginPage')} style={styles.back}>
           <Text style={styles.backText}>Back</Text>

@@ -31,7 +31,7 @@ export function ForgetPasswordPage() {
 
   return (
     <ScrollView testID="ForgetPasswordPage" style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 60 }]}>
-      <Text style={styles.heading}>Recover Password</Text>
+      <Text style={styles.heading} role="heading" aria-level={1}>Recover Password</Text>
       <MyTextFieldIcon
         testID="forgetEmail"
         label="Email"

@@ -1,27 +1,42 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase, type Route } from '@react-navigation/native';
+import { createContext, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 const APP_NAME = 'Korivo';
 
-/** On the web, the browser tab reads "`title` - Korivo" while this page is the one shown. */
+// Stand-ins where the navigation library is replaced (screen tests render pages without it).
+const routeContext: typeof NavigationRouteContext =
+  (NavigationRouteContext as typeof NavigationRouteContext | undefined) ?? createContext<Route<string> | undefined>(undefined);
+const navigationContext: typeof NavigationContext =
+  (NavigationContext as typeof NavigationContext | undefined) ?? createContext<NavigationProp<ParamListBase> | undefined>(undefined);
+
+/** The titles of the pages on the stack that have one, by route key. */
+const titles = new Map<string, string>();
+
+/** The browser tab's text for the page with `routeKey`: "Title - Korivo", or "Korivo" for a page without a title. */
+export function documentTitleFor(routeKey: string | undefined): string {
+  const title = routeKey === undefined ? undefined : titles.get(routeKey);
+  return title ? `${title} - ${APP_NAME}` : APP_NAME;
+}
+
+/**
+ * Gives the page its title for the browser tab (the navigator's document title reads it when
+ * the page comes on top again); sets it at once when the page is the one shown.
+ */
 export function useDocumentTitle(title: string): void {
-  const navigation = useContext(NavigationContext);
+  const route = useContext(routeContext);
+  const navigation = useContext(navigationContext);
+  const key = route?.key;
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (key === undefined) return;
     const show = () => {
-      document.title = `${title} - ${APP_NAME}`;
+      if (Platform.OS === 'web' && typeof document !== 'undefined' && navigation?.isFocused()) document.title = documentTitleFor(key);
     };
-    const reset = () => {
-      document.title = APP_NAME;
-    };
-    if (!navigation || navigation.isFocused()) show();
-    if (!navigation) return reset;
-    const offFocus = navigation.addListener('focus', show);
-    const offBlur = navigation.addListener('blur', reset);
+    titles.set(key, title);
+    show();
     return () => {
-      offFocus();
-      offBlur();
+      if (titles.get(key) === title) titles.delete(key);
+      show();
     };
-  }, [navigation, title]);
+  }, [key, title, navigation]);
 }
