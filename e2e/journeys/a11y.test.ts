@@ -76,9 +76,9 @@ test('a screen-reader user signs in, reveals and hides the balance, and reaches 
 
     // A purchase up to the PIN sheet, by names alone.
     await page.getByRole('button', { name: 'Airtime', exact: true }).click();
-    await page.getByRole('button', { name: 'MTN VTU' }).click();
+    await page.getByRole('radio', { name: 'MTN VTU' }).click();
     await page.getByRole('textbox', { name: 'Enter the phone number' }).fill('08031112222');
-    await page.getByRole('button', { name: '\u20A6100', exact: true }).click();
+    await page.getByRole('radio', { name: '\u20A6100', exact: true }).click();
     await assertControlsNamed(page, 'the airtime page');
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm Purcase' }).click();

@@ -123,7 +123,7 @@ test('the support page offers call, mail and WhatsApp rows; a web address opens 
   try {
     await page.getByTestId('strip-Support').first().click();
     await page.getByTestId('TradePage').waitFor();
-    const phone = ((await page.getByTestId('supportCall').getAttribute('aria-label')) ?? '').replace('Call us: ', '');
+    const phone = /\+?\d{6,}/.exec(await page.getByTestId('supportCall').innerText())?.[0] ?? '';
     assert.match(phone, /^\+?\d+$/);
     const rows = { supportCall: `tel:${phone}`, supportMail: 'mailto:', supportWhatsApp: `https://wa.me/${phone.replace(/\D/g, '')}` };
     for (const testID of Object.keys(rows)) assert.ok(await page.getByTestId(testID).isVisible(), `${testID} shown`);

@@ -22,12 +22,17 @@ function windowOf(size: Size) {
   return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets };
 }
 
+/** What happens at each stop of the tour, once its page or sheet is showing. */
+export type Stop = (page: Page, name: string) => Promise<void>;
+
 const counts = new Map<string, number>();
+let atStop: Stop | undefined;
 
 function camera(page: Page, size: Size) {
   return async (name: string) => {
     // Entrance animations and sheet slides settle within this.
     await page.waitForTimeout(900);
+    if (atStop) return atStop(page, name);
     const key = folder(size);
     const count = (counts.get(key) ?? 0) + 1;
     counts.set(key, count);
@@ -280,9 +285,17 @@ async function newPin(size: Size) {
   }
 }
 
-/** Every page and sheet at `size`, pictured in the order a new user meets them. */
-export async function tour(size: Size) {
-  await firstVisit(size);
-  await signedInVisit(size);
-  await newPin(size);
+/**
+ * Every page and sheet at `size` in the order a new user meets them, pictured, or handed to
+ * `stop` instead when one is given.
+ */
+export async function tour(size: Size, stop?: Stop) {
+  atStop = stop;
+  try {
+    await firstVisit(size);
+    await signedInVisit(size);
+    await newPin(size);
+  } finally {
+    atStop = undefined;
+  }
 }

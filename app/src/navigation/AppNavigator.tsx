@@ -9,6 +9,7 @@ import { profileScreens } from '../screens/profile';
 import { purchaseScreens } from '../screens/purchases';
 import { shellScreens } from '../screens/shell';
 import { PreferenceStore } from '../state/PreferenceStore';
+import { documentTitleFor } from '../ui/controls/useDocumentTitle';
 import { Colours } from '../ui/theme';
 import { setNavigatorMounted } from '.';
 import { navigationRef } from './ref';
@@ -63,14 +64,14 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: Colours.primary, background: Colours.kPrimaryColor },
 };
 
-/** The application's one stack of pages, titled "Korivo", starting at the first screen. */
+/** The application's one stack of pages, starting at the first screen; the browser tab reads "Page - Korivo". */
 export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   useEffect(() => () => setNavigatorMounted(false), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => 'Korivo' }}
+      documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.key) }}
       onReady={() => setNavigatorMounted(true)}
     >
       <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>

@@ -77,6 +77,7 @@ export function showUpgrade(storeLink: string): Promise<void> {
         close();
       },
     }),
+    { label: 'New App Update!' },
   );
   return sheet.closed;
 }

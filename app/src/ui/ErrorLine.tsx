@@ -5,7 +5,8 @@ import { Colours, FontSize, Spacing } from './theme';
 
 /**
  * The red line under a field that names what is wrong with it; drawn only while `show`. The
- * purchase forms set theirs a step smaller (`compact`).
+ * purchase forms set theirs a step smaller (`compact`). It is announced when it appears, and
+ * `testID` is also its id, so a field can name it as its description.
  */
 export function ErrorLine({
   children,
@@ -20,7 +21,13 @@ export function ErrorLine({
 }) {
   if (!show) return null;
   return (
-    <Text testID={testID} style={compact ? styles.compact : styles.line}>
+    <Text
+      testID={testID}
+      nativeID={testID}
+      style={compact ? styles.compact : styles.line}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       {children}
     </Text>
   );

@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { svgAssets } from '../../assets/images/svg';
 import { back } from '../navigation';
 import { FontFamilies } from './fonts';
+import { useDocumentTitle } from './controls/useDocumentTitle';
 import { Colours, FontSize, Spacing } from './theme';
 
 /** The back arrow; goes back one page when there is one. */
@@ -33,10 +34,11 @@ export function PageHeader({
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  useDocumentTitle(title);
   return (
     <View style={[styles.header, style]}>
       <BackArrow />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

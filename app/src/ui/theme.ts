@@ -1,19 +1,21 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
+import { withMoreContrast } from './moreContrast';
 import { FontSize } from './scale';
 
 export { FontSize, Spacing } from './scale';
 
 /**
  * The app's colours. Values are CSS-style hex (#RRGGBB or #RRGGBBAA), which
- * React Native and the web build both read.
+ * React Native and the web build both read. The greys and outcome colours used for text switch
+ * to darker variants of the same hue, which reach 4.5:1, when the system asks for more contrast.
  */
 export const Colours = {
   /** Outcome colours handed to showSnackBar. */
-  green: '#4CAF50',
-  red: '#F44336',
-  blue: '#2196F3',
+  green: withMoreContrast('green', '#4CAF50', '#2E7D32'),
+  red: withMoreContrast('red', '#F44336', '#D32F2F'),
+  blue: withMoreContrast('blue', '#2196F3', '#1565C0'),
   /** Brand purple: buttons, headers, icons, outlines, PIN dots. */
   primary: '#5B2DD9',
   /** Brand purple tints used for icon discs, switch tracks, code boxes and list cards. */
@@ -28,16 +30,18 @@ export const Colours = {
   /** Idle outline of the numeric fields. */
   lightPurpleOutline: '#EEEAFB',
   /** The account-deletion button and its shadow. */
-  deleteRed: '#E14151',
+  deleteRed: withMoreContrast('delete-red', '#E14151', '#C62835'),
   deleteRedShadow: '#E14186',
   /** Banner looks. */
   successGreen: '#00E676',
-  coral: '#FF5252',
-  grey: '#9E9E9E',
+  /** Text on the success banner's green. */
+  onSuccessGreen: withMoreContrast('on-success-green', '#FFFFFF', '#000000'),
+  coral: withMoreContrast('coral', '#FF5252', '#C62828'),
+  grey: withMoreContrast('grey', '#9E9E9E', '#6E6E6E'),
   white: '#FFFFFF',
   black: '#000000',
   /** Black at 54 % opacity: field labels and icons, the busy veil. */
-  black54: 'rgba(0, 0, 0, 0.54)',
+  black54: withMoreContrast('black54', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.66)'),
   /** Black at 87 % opacity: the default transaction icon. */
   black87: 'rgba(0, 0, 0, 0.87)',
   /** Black at 40 % and 20 %: the tab menu's scrim and the terms card's shadow. */
@@ -45,7 +49,7 @@ export const Colours = {
   black20: 'rgba(0, 0, 0, 0.2)',
   /** White tints over the purple cards and the thank-you page. */
   white80: 'rgba(255, 255, 255, 0.8)',
-  white70: 'rgba(255, 255, 255, 0.7)',
+  white70: withMoreContrast('white70', 'rgba(255, 255, 255, 0.7)', '#FFFFFF'),
   white40: 'rgba(255, 255, 255, 0.4)',
   white30: 'rgba(255, 255, 255, 0.3)',
   white20: 'rgba(255, 255, 255, 0.2)',

@@ -75,7 +75,7 @@ export function LockPage() {
       <Text testID="lockGreeting" style={styles.greeting}>
         {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
       </Text>
-      <Text style={accountStyles.heading}>Login to your account</Text>
+      <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
       {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
       {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
       <MyTextFieldIconPassword

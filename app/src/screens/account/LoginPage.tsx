@@ -38,14 +38,15 @@ export function LoginPage() {
         contentFit="contain"
         accessibilityLabel="Korivo"
       />
-      <Text style={accountStyles.heading}>Login to your account</Text>
-      <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} />
+      <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
+      <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} />
       {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
       <MyTextFieldIconPassword
         testID="loginPassword"
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={login}
+        errorId={missing ? 'passwordError' : undefined}
       />
       {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
       <View style={accountStyles.rightRow}>

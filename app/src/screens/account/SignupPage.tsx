@@ -95,7 +95,7 @@ export function SignupPage() {
         contentFit="contain"
         accessibilityLabel="Korivo"
       />
-      <Text style={[accountStyles.heading, styles.heading]}>Create an account</Text>
+      <Text style={[accountStyles.heading, styles.heading]} role="heading" aria-level={1}>Create an account</Text>
       {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
         <Fragment key={entry}>
           <MyTextFieldIcon
@@ -111,7 +111,7 @@ export function SignupPage() {
           {need(entry)}
         </Fragment>
       ))}
-      <MyTextFieldIconPassword testID="signupPassword" value={entries.password} onChangeText={set('password')} />
+      <MyTextFieldIconPassword testID="signupPassword" choosing value={entries.password} onChangeText={set('password')} />
       {need('password')}
       <View style={accountStyles.rightRow}>
         <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />

@@ -52,7 +52,7 @@ function Block({ block }: { block: PolicyBlock }) {
   return (
     <View style={styles.list} accessibilityRole="list">
       {block.list.map((item, i) => (
-        <View key={i} style={styles.item}>
+        <View key={i} style={styles.item} role="listitem">
           <Text style={[styles.text, styles.bullet]}>{'\u2022'}</Text>
           <Text style={[styles.text, styles.itemText]}>
             <Spans spans={item} />

@@ -11,10 +11,12 @@ export function PhoneEntry({
   testID,
   value,
   onChangeText,
+  errorId,
 }: {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
+  errorId?: string;
 }) {
   return (
     <MyTextFieldIcon
@@ -26,6 +28,7 @@ export function PhoneEntry({
       autoComplete="tel"
       value={value}
       onChangeText={onChangeText}
+      errorId={errorId}
     />
   );
 }

@@ -43,7 +43,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.heading} role="heading" aria-level={1}>{heading}</Text>
         <PinCodeRow pin={pin} fill={fill} />
         {mismatch ? (
           <Text testID="pinMismatch" style={styles.mismatch}>

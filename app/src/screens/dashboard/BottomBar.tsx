@@ -40,16 +40,16 @@ export function showConfirmExit(): void {
         leaveFrame();
       }}
     />
-  ));
+  ), { label: 'Confirm Exit' });
 }
 
 export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="confirmExit">
       {/* A tap outside the dialog counts as "No". */}
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityLabel="Close" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityRole="button" accessibilityLabel="Close" />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>Confirm Exit</Text>
           <Text style={styles.dialogText}>Do you really want to exit the app?</Text>
           <View style={styles.dialogButtons}>
@@ -93,16 +93,16 @@ export function BottomBar() {
           <Page key={selectedIndex} />
         </InsetsTaken>
       </View>
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
               key={tab.label}
               testID={`tab-${tab.label}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={selected}
               onPress={() => setSelectedIndex(index)}
               style={[styles.tab, selected && styles.selectedTab]}
             >

@@ -76,10 +76,10 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
 
   return (
     <Animated.View testID={`fundingCard-${account.id}`} style={[styles.cardSlot, styles.card, { opacity: appear, transform: [{ translateX }] }]}>
-      <Image source={{ uri: `${config.webHost}/userimages/abstract6.png` }} style={[StyleSheet.absoluteFill, styles.texture]} contentFit="cover" />
+      <Image source={{ uri: `${config.webHost}/userimages/abstract6.png` }} style={[StyleSheet.absoluteFill, styles.texture]} contentFit="cover" accessibilityLabel="" />
       <View style={styles.bankRow}>
         <View style={styles.logoRing}>
-          <Image source={{ uri: config.webHost + account.logoPath }} style={styles.logo} contentFit="cover" />
+          <Image source={{ uri: config.webHost + account.logoPath }} style={styles.logo} contentFit="cover" accessibilityLabel="" />
         </View>
         <Text style={styles.bankLabel}>{account.bankLabel}</Text>
       </View>

@@ -25,7 +25,6 @@ function ContactRow({ icon, label, value, link, testID }: ReturnType<typeof supp
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={() => void _launchUniversalLinkIos(link)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >

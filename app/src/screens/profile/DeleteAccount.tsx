@@ -49,7 +49,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
       <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
       <View style={sheet.bottom} pointerEvents="box-none">
-        <Animated.View entering={SlideInDown.duration(300)} style={sheet.card} accessibilityViewIsModal>
+        <Animated.View entering={SlideInDown.duration(300)} style={sheet.card}>
           <View style={sheet.badge}>
             <MaterialIcons name="question-mark" size={34} color={Colours.white} />
           </View>
@@ -88,13 +88,13 @@ export function DeleteAccount() {
   }, []);
 
   const openSheet = () => {
-    openOverlay((close) => <ConfirmDeletionSheet email={email} close={close} />);
+    openOverlay((close) => <ConfirmDeletionSheet email={email} close={close} />, { label: 'Confirm Account Deletion' });
   };
 
   return (
     <Screen testID="DeleteAccount" title="Delete Account" kind="fixed">
       <View style={styles.body}>
-        <Image source={deletePicture} style={styles.picture} contentFit="contain" />
+        <Image source={deletePicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <Text style={styles.heading}>Delete your account</Text>
         <Text style={styles.question}>Are you sure you want to delete your account? </Text>
       </View>

@@ -16,7 +16,7 @@ export function EditPasswordVerify({ route }: Props) {
   return (
     <BusyOverlay busy={busy}>
       <Screen testID="EditPasswordVerify" kind="form" style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Change Password</Text>
+        <Text style={styles.heading} role="heading" aria-level={1}>Change Password</Text>
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
         <Pressable testID="editPasswordBack" accessibilityRole="button" onPress={() => replaceAll('LoginPage')} style={styles.back}>
           <Text style={styles.backText}>Back</Text>

@@ -88,7 +88,7 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
         </View>
       }
     >
-      <Text style={styles.heading}>Verify it&apos;s you</Text>
+      <Text style={styles.heading} role="heading" aria-level={1}>Verify it&apos;s you</Text>
       <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
       <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
       <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>

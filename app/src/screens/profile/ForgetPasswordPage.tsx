@@ -29,7 +29,7 @@ export function ForgetPasswordPage() {
 
   return (
     <Screen testID="ForgetPasswordPage" kind="form" contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>Recover Password</Text>
+      <Text style={styles.heading} role="heading" aria-level={1}>Recover Password</Text>
       <MyTextFieldIcon
         testID="forgetEmail"
         label="Email"

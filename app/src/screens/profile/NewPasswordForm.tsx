@@ -57,9 +57,10 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
 
   return (
     <View style={styles.form}>
-      <MyTextFieldIconPassword testID="newPassword" label="New Password" value={password} onChangeText={setPassword} />
+      <MyTextFieldIconPassword testID="newPassword" choosing label="New Password" value={password} onChangeText={setPassword} />
       {passwordMissing ? <Text style={styles.error}>New Password is required</Text> : null}
       <MyTextFieldIconPassword
+        choosing
         testID="confirmNewPassword"
         label="Confirm New Password"
         value={confirmation}

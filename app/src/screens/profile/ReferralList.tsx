@@ -61,7 +61,7 @@ export function ReferralList({ route }: Props) {
   return (
     <Screen testID="ReferralList" title="Referral List" kind="fixed">
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
-        <Image source={referralPicture} style={styles.picture} contentFit="contain" />
+        <Image source={referralPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <View style={styles.card}>
           <Text style={styles.heading}>Refer and earn up to 100%</Text>
           <Text style={styles.invitation}>

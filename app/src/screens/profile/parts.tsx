@@ -30,6 +30,7 @@ export function Avatar({ uri, size, borderColor }: { uri: string | undefined; si
       source={{ uri }}
       style={[styles.picture, frame]}
       contentFit="cover"
+      accessibilityLabel="Profile picture"
       onError={() => setFailed(true)}
     />
   );

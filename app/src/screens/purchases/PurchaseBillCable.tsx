@@ -171,6 +171,7 @@ export function PurchaseBillCable() {
     <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy}>
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
+        label="Cable provider"
         options={CABLE_PROVIDERS.map((p) => ({ label: p.label, picture: webLogo(p.label) }))}
         selected={provider}
         onSelect={flow.whenIdle(chooseProvider)}

@@ -121,6 +121,7 @@ export function PurchaseBillExam() {
     <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
+        label="Exam provider"
         options={EXAM_BODIES.map((b) => ({ label: b.label, picture: b.picture }))}
         selected={body}
         onSelect={flow.whenIdle(chooseBody)}

@@ -128,11 +128,13 @@ export function PurchaseUtilityBill() {
       />
 
       <SectionLabel>Amount:</SectionLabel>
-      {AMOUNT_TILES.map((row) => (
-        <View key={row[0]} style={styles.tileRow}>
-          {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
-        </View>
-      ))}
+      <View role="radiogroup" aria-label="Amount">
+        {AMOUNT_TILES.map((row) => (
+          <View key={row[0]} style={styles.tileRow}>
+            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
+          </View>
+        ))}
+      </View>
       <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
       <ErrorLine text={flow.error('amount')} />
 

@@ -46,7 +46,7 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
   const side = Math.max(160, Math.min(width - 48, 340, (height ?? 900) - 230));
   return (
     <View style={[styles.slide, { width, height }]}>
-      <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" />
+      <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" accessibilityLabel="" />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -125,6 +125,10 @@ export function Landing() {
       <FlatList
         ref={list}
         testID="LandingPager"
+        // Reachable by keyboard as one named region, so its slides can be scrolled without a pointer.
+        focusable
+        role="region"
+        aria-label="Introduction"
         style={styles.pager}
         data={slides}
         keyExtractor={(slide) => slide.title}

@@ -20,6 +20,8 @@ export interface TextFieldProps {
   onSubmitEditing?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** The id of the error line shown for this field: the field is then marked invalid and described by it. */
+  errorId?: string;
 }
 
 interface FrameProps extends TextFieldProps {
@@ -69,6 +71,8 @@ export function FieldFrame(props: FrameProps) {
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label}
+          aria-invalid={props.errorId ? true : undefined}
+          {...({ 'aria-describedby': props.errorId } as object)}
           value={props.value}
           onChangeText={change}
           secureTextEntry={props.secure}

@@ -21,7 +21,7 @@ export function LoadingWidget({ testID = 'loadingWidget' }: { testID?: string })
   return (
     <View testID={testID} style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.card}>
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
       </View>
       <View testID={`${testID}-bar`} style={[styles.bar, { transform: [{ rotate: `${angle}rad` }] }]} />
     </View>

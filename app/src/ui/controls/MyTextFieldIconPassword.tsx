@@ -6,13 +6,17 @@ import { Colours } from '../theme';
 import { FieldFrame, type TextFieldProps } from './FieldFrame';
 import { labelStyle } from './MyTextFieldIcon';
 
-export type MyTextFieldIconPasswordProps = Omit<TextFieldProps, 'filter'> & { label?: string };
+export type MyTextFieldIconPasswordProps = Omit<TextFieldProps, 'filter'> & {
+  label?: string;
+  /** A password being chosen (sign-up, a new password) rather than the one in use; password managers offer to make one. */
+  choosing?: boolean;
+};
 
 /**
  * The "Password" field: lock icon, text hidden at first, and an eye that shows
  * or hides it. Every new field starts hidden.
  */
-export function MyTextFieldIconPassword({ label = 'Password', ...field }: MyTextFieldIconPasswordProps) {
+export function MyTextFieldIconPassword({ label = 'Password', choosing = false, ...field }: MyTextFieldIconPasswordProps) {
   const [hidden, setHidden] = useState(true);
   const eyeID = field.testID ? `${field.testID}-eye` : 'passwordEye';
   return (
@@ -20,7 +24,7 @@ export function MyTextFieldIconPassword({ label = 'Password', ...field }: MyText
       {...field}
       label={label}
       secure={hidden}
-      autoComplete="password"
+      autoComplete={choosing ? 'new-password' : 'current-password'}
       labelStyle={labelStyle}
       leading={<MaterialIcons name="lock" size={18} color={Colours.black54} />}
       trailing={

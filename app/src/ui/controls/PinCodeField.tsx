@@ -27,6 +27,7 @@ export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID 
   return (
     <View
       testID={id}
+      role="img"
       accessibilityLabel={filled ? 'filled' : 'empty'}
       style={[styles.box, { backgroundColor: fill }]}
     >

@@ -64,8 +64,7 @@ function MenuCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by what it shows, title then subtitle, so speech input finds it by the words on screen.
       onPress={onPress}
       android_ripple={{ color: Colours.primary20 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -42,7 +42,7 @@ export function BlurredCard({
       {/* Intensity 50 is a 10-unit blur. */}
       <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { height }]} accessibilityViewIsModal>
+        <View style={[styles.card, { height }]}>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>

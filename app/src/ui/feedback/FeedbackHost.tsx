@@ -1,17 +1,22 @@
-import { Fragment, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../state/observable';
 import { onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
 import { currentBanner, removeBanner } from './bannerStore';
-import { closeOverlaysOfGonePages, closeTopOverlayForBack, openOverlays } from './overlays';
+import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';
+import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays } from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
  * Draws the open overlays and the current banner above every page. Rendered
  * once, above the navigator. A banner survives pushes, pops and a replace-all; an
  * overlay closes as soon as the page that opened it has left the stack.
+ *
+ * Every overlay is a modal dialog: while one is open the pages behind are inert, focus is in the
+ * top one and Tab keeps it there, Escape (on the web) and the back action close it, and focus goes
+ * back to the control that opened it once the last one has closed.
  */
 export function FeedbackHost() {
   const overlays = useObservable(openOverlays);
@@ -27,13 +32,66 @@ export function FeedbackHost() {
     return addBackListener(closeTopOverlayForBack);
   }, [anyOverlay]);
 
+  useEffect(() => {
+    setPagesInert(anyOverlay);
+    if (anyOverlay || Platform.OS !== 'web') return;
+    // After this frame's layout, so the page is reachable again.
+    const frame = requestAnimationFrame(() => focusReturnTargets().some(returnFocus));
+    return () => cancelAnimationFrame(frame);
+  }, [anyOverlay]);
+
+  useEffect(() => {
+    if (!anyOverlay || Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+      const top = dialogs[dialogs.length - 1];
+      if (!top) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeTopOverlayForBack();
+      } else if (event.key === 'Tab' && trapTab(top, event.shiftKey)) {
+        event.preventDefault();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [anyOverlay]);
+
   if (!anyOverlay && !banner) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {overlays.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
+    // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
+    <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
+      {overlays.map((entry, index) => (
+        <OverlayDialog key={entry.id} label={entry.label} top={index === overlays.length - 1}>
+          {entry.render(entry.close)}
+        </OverlayDialog>
       ))}
       {banner ? <TopBanner key={banner.id} banner={banner} onGone={removeBanner} /> : null}
+    </View>
+  );
+}
+
+/** One overlay as a modal dialog; the top one takes focus when it opens or comes back on top. */
+function OverlayDialog({ label, top, children }: { label: string; top: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (!top || Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) focusInto(node);
+  }, [top]);
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      // Focusable from script only: a dialog without a field takes focus itself.
+      tabIndex={-1}
+    >
+      {children}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openSans } from '../fonts';
+import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 import type { Banner, BannerIcon } from './bannerStore';
 
@@ -92,7 +93,10 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
               color="rgba(0, 0, 0, 0.082)"
             />
           </View>
-          <Text testID="topBannerText" style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            testID="topBannerText"
+            style={[styles.message, banner.background === Colours.successGreen && { color: Colours.onSuccessGreen }]}
+            numberOfLines={2} ellipsizeMode="tail">
             {banner.message}
           </Text>
         </View>

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderFamily } from '../../../test/screens';
 import { back, replaceAll } from '../../navigation';
 import { navigationRef } from '../../navigation/ref';
+import { backdropRef } from '../../platform/blur';
 
 import { Colours } from '../theme';
 import {
@@ -218,5 +219,34 @@ describe('overlays belong to the page that opened them', () => {
     expect(screen.getByTestId('belowSheet')).toBeTruthy();
     act(() => back());
     expect(screen.getByTestId('belowSheet')).toBeTruthy();
+  });
+});
+
+describe('overlays are modal dialogs', () => {
+  test('the top overlay is a labelled modal dialog, and the pages behind are hidden from screen readers while it is open', () => {
+    const setNativeProps = jest.fn();
+    const pages = backdropRef as { current: unknown };
+    const before = pages.current;
+    pages.current = { setNativeProps };
+    try {
+      render(<FeedbackHost />);
+      let handle!: OverlayHandle;
+      act(() => {
+        handle = openOverlay(() => <Text>Do you really want to exit the app?</Text>, { label: 'Confirm Exit' });
+      });
+      const dialog = screen.getByLabelText('Confirm Exit');
+      expect(dialog.props.role).toBe('dialog');
+      expect(dialog.props['aria-modal']).toBe(true);
+      expect(dialog.props.accessibilityViewIsModal).toBe(true);
+      const hidden = { importantForAccessibility: 'no-hide-descendants' };
+      if (Platform.OS === 'android') expect(setNativeProps).toHaveBeenLastCalledWith(hidden);
+      act(() => handle.close());
+      expect(screen.queryByLabelText('Confirm Exit')).toBeNull();
+      if (Platform.OS === 'android') expect(setNativeProps).toHaveBeenLastCalledWith({ importantForAccessibility: 'auto' });
+      // iOS hides the pages through the overlay layer's view-is-modal instead.
+      else expect(setNativeProps).not.toHaveBeenCalled();
+    } finally {
+      pages.current = before;
+    }
   });
 });

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 
 import { stackKeys } from '../../navigation';
 import { Observable } from '../../state/observable';
+import { focusedElement } from './modal';
 
 export interface OverlayOptions {
   /** Whether the system back action closes this overlay (default true). */
   closeOnBack?: boolean;
+  /** What a screen reader calls the overlay, a dialog (its title, say). */
+  label?: string;
 }
 
 export interface OverlayHandle {
@@ -21,6 +24,12 @@ export interface OverlayEntry {
   id: number;
   render: (close: () => void) => ReactNode;
   closeOnBack: boolean;
+  label: string;
+  /**
+   * Where focus goes back to once this overlay has closed and no other is open (web): the control
+   * that opened it, or, when that was inside an overlay, what that overlay would return to.
+   */
+  returnTo: readonly (HTMLElement | null)[];
   /** The key of the page that was on top when the overlay opened; none before the first page. */
   owner: string | undefined;
   close: () => void;
@@ -30,6 +39,13 @@ export interface OverlayEntry {
 export const openOverlays = new Observable<readonly OverlayEntry[]>([]);
 
 let nextId = 1;
+/** The overlay closed last; one opened right after it (a sheet following a sheet) returns focus where it would have. */
+let lastClosed: OverlayEntry | undefined;
+
+/** Where focus goes back to now that every overlay has closed. */
+export function focusReturnTargets(): readonly (HTMLElement | null)[] {
+  return lastClosed?.returnTo ?? [];
+}
 
 /**
  * Shows `render(close)` above every page until `close` is called or the page that opened it
@@ -45,11 +61,15 @@ export function openOverlay(render: (close: () => void) => ReactNode, options: O
   const close = () => {
     if (!open) return;
     open = false;
+    lastClosed = entry;
     openOverlays.set(openOverlays.value.filter((entry) => entry.id !== id));
     resolveClosed();
   };
   const owner = stackKeys().at(-1);
-  openOverlays.set([...openOverlays.value, { id, render, closeOnBack: options.closeOnBack ?? true, owner, close }]);
+  const below = openOverlays.value.at(-1);
+  const returnTo = [focusedElement(), ...(below?.returnTo ?? lastClosed?.returnTo ?? [])].slice(0, 4);
+  const entry: OverlayEntry = { id, render, closeOnBack: options.closeOnBack ?? true, label: options.label ?? 'Dialog', returnTo, owner, close };
+  openOverlays.set([...openOverlays.value, entry]);
   return { close, isOpen: () => open, closed };
 }
 

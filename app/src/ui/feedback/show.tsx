@@ -58,6 +58,6 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
         close();
       }}
     />
-  ));
+  ), { label: 'Apologies!' });
   return sheet.closed.then(() => action?.());
 }

@@ -55,7 +55,7 @@ export function openConfirmationSheet({ title, rows, button, onConfirm }: Confir
         </MyElevatedButton>
       </ScrollView>
     ),
-    { height: 0.6, testID: 'confirmationSheet' },
+    { height: 0.6, testID: 'confirmationSheet', label: title },
   );
 }
 

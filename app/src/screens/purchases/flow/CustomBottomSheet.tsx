@@ -76,7 +76,7 @@ export const CustomBottomSheet = {
           </MyElevatedButton>
         </View>
       ),
-      { height: 0.8, testID: 'pinSheet', whiteHeader: true },
+      { height: 0.8, testID: 'pinSheet', whiteHeader: true, label: 'Enter Transaction Pin' },
     );
   },
 };

@@ -84,7 +84,7 @@ export function openCatalogueSheet(options: {
         )}
       />
     ),
-    { height: 0.8, testID: options.testID },
+    { height: 0.8, testID: options.testID, label: options.title },
   );
 }
 
@@ -146,7 +146,7 @@ export function openBeneficiariesSheet<B>(options: {
         }}
       />
     ),
-    { height: 0.8, testID: 'beneficiariesSheet' },
+    { height: 0.8, testID: 'beneficiariesSheet', label: 'Beneficiaries' },
   );
 }
 

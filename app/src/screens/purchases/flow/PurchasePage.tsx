@@ -8,6 +8,7 @@ import { SvgXml } from 'react-native-svg';
 import { svgAssets } from '../../../../assets/images/svg';
 import { back } from '../../../navigation';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
+import { useDocumentTitle } from '../../../ui/controls/useDocumentTitle';
 import { openSans } from '../../../ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
 import { ErrorLine as SharedErrorLine } from '../../../ui/ErrorLine';
@@ -43,6 +44,7 @@ export function PurchasePage({
   children: ReactNode;
 }) {
   useRefuseBackWhile(busy);
+  useDocumentTitle(title);
   return (
     // The busy veil covers the whole frame, status bar area included.
     <View testID={testID} style={styles.fill}>
@@ -55,7 +57,9 @@ export function PurchasePage({
               <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
                 <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
               </Pressable>
-              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.title} role="heading" aria-level={1}>
+                {title}
+              </Text>
             </View>
           }
         >

@@ -21,6 +21,6 @@ function ResultCard({ message, onOk }: { message: string; onOk: () => void }) {
 
 /** The "Feedback" card with the user's text for `result`; resolves when "Ok" closed it. */
 export function displayResult(result: string | null): Promise<void> {
-  const sheet = openOverlay((close) => <ResultCard message={purchaseResultText(result)} onOk={close} />);
+  const sheet = openOverlay((close) => <ResultCard message={purchaseResultText(result)} onOk={close} />, { label: 'Feedback' });
   return sheet.closed;
 }

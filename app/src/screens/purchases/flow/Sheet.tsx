@@ -14,6 +14,8 @@ export interface SheetOptions {
   testID?: string;
   /** A white header strip around the handle (the PIN sheet has one). */
   whiteHeader?: boolean;
+  /** What a screen reader calls the sheet (its title). */
+  label?: string;
 }
 
 const SLIDE_MS = 800;
@@ -66,11 +68,14 @@ function SheetFrame({
 
 /** Opens a sheet with `render(close)` as its content. */
 export function openSheet(render: (close: () => void) => ReactNode, options: SheetOptions = {}): OverlayHandle {
-  return openOverlay((close) => (
-    <SheetFrame {...options} close={close}>
-      {render(close)}
-    </SheetFrame>
-  ));
+  return openOverlay(
+    (close) => (
+      <SheetFrame {...options} close={close}>
+        {render(close)}
+      </SheetFrame>
+    ),
+    { label: options.label },
+  );
 }
 
 const styles = StyleSheet.create({

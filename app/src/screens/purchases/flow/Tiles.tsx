@@ -19,6 +19,7 @@ export function NetworkPicture({ source, size }: { source: ImageSourcePropType |
           source={source as never}
           style={{ width: size, height: size }}
           contentFit="contain"
+          accessibilityLabel=""
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
@@ -40,21 +41,24 @@ export function NetworkTiles({
   selected,
   onSelect,
   pictureSize = 50,
+  label,
 }: {
   options: readonly TileOption[];
+  /** What a screen reader calls the group of tiles. */
+  label: string;
   selected: string | undefined;
   onSelect: (label: string) => void;
   pictureSize?: number;
 }) {
   return (
-    <View style={styles.tiles}>
+    <View style={styles.tiles} role="radiogroup" aria-label={label}>
       {options.map((option) => (
         <Pressable
           key={option.label}
           testID={`tile-${option.label}`}
-          accessibilityRole="button"
-          accessibilityLabel={option.label}
-          accessibilityState={{ selected: option.label === selected }}
+          role="radio"
+          aria-label={option.label}
+          aria-checked={option.label === selected}
           onPress={() => onSelect(option.label)}
           style={[styles.tile, option.label === selected && styles.selected]}
         >
@@ -71,8 +75,9 @@ export function buildIconContainer(onTap: () => void, label: string, selected = 
     <Pressable
       key={label}
       testID={`amountTile-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.amountTile, selected && styles.selected]}
     >
@@ -100,6 +105,7 @@ export function NetworkProviderChoice({
         options={networks.map((n) => ({ label: n.label, picture: webLogo(n.shortName) }))}
         selected={selected}
         onSelect={onSelect}
+        label="Network provider"
       />
       <ErrorLine text={selected === undefined ? error : null} />
     </>

@@ -1,0 +1,86 @@
+// axe-core on every page and sheet of the tour, in the default look and with the system asking
+// for more contrast. The default look keeps the app's own colours, some of which are below 4.5:1
+// as text, so colour contrast counts only in the more-contrast look; every other rule counts in both.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { tour } from './tour.steps.ts';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * The home header's moving parts, the looping card carousel and the marquee (with its hidden
+ * measuring copy), are being reworked on their own; until then their hidden copies' focus and
+ * their scrollers are left out of the count.
+ */
+const CAROUSEL = '[data-testid="headerCarousel"]';
+const MARQUEE_TEXT = 'We offer instant recharge';
+const MOVING_PART_RULES = ['aria-hidden-focus', 'scrollable-region-focusable'];
+
+async function axe(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // evaluated from outside the page, so its script policy allows it
+  return page.evaluate(async ({ tags, carousel, marqueeText, movingPartRules }) => {
+    const run = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe.run;
+    const result = await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes
+          .filter((n) => {
+            if (!movingPartRules.includes(v.id)) return true;
+            const el = document.querySelector(String(n.target[0]));
+            return !el?.closest(carousel) && !el?.textContent?.startsWith(marqueeText);
+          })
+          .map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      }))
+      .filter((v) => v.nodes.length > 0);
+  }, { tags: TAGS, carousel: CAROUSEL, marqueeText: MARQUEE_TEXT, movingPartRules: MOVING_PART_RULES });
+}
+
+type Totals = Map<string, number>;
+
+function add(totals: Totals, violations: Violation[]) {
+  for (const v of violations) totals.set(v.id, (totals.get(v.id) ?? 0) + v.nodes.length);
+}
+
+function table(totals: Totals): string {
+  return [...totals].sort((a, b) => b[1] - a[1]).map(([id, n]) => `${id}: ${n}`).join(', ') || 'none';
+}
+
+test('axe finds nothing on any page or sheet, beyond the default colours\' contrast', { timeout: 480_000 }, async () => {
+  const byDefault: Totals = new Map();
+  const moreContrast: Totals = new Map();
+  const faults: string[] = [];
+  await tour({ width: 390, height: 844 }, async (page, name) => {
+    const plain = await axe(page);
+    add(byDefault, plain);
+    await page.emulateMedia({ contrast: 'more' });
+    try {
+      // The app switches its text colours as the media query changes.
+      await page.waitForTimeout(150);
+      const more = await axe(page);
+      add(moreContrast, more);
+      for (const v of [...plain.filter((p) => p.id !== 'color-contrast'), ...more]) {
+        const mode = more.includes(v) ? 'more contrast' : 'default';
+        faults.push(`${name} (${mode}): ${v.id} ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.slice(0, 400)).join(' | ')}`);
+      }
+    } finally {
+      await page.emulateMedia({ contrast: null });
+    }
+  });
+  console.log(`axe totals by rule, default look: ${table(byDefault)}`);
+  console.log(`axe totals by rule, more contrast: ${table(moreContrast)}`);
+  assert.deepEqual(faults, []);
+});
