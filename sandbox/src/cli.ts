@@ -119,6 +119,9 @@ async function main(argv: string[]): Promise<void> {
       console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`);
       if (settings.returnCodes) console.log('  codes: returned in replies (KORIVO_RETURN_CODES=1)');
       console.log(`  test numbers: purchases to ${TEST_NUMBERS.failingPurchase} fail, customer checks of ${TEST_NUMBERS.failingCheck} fail`);
+      console.log(
+        `  fault numbers: purchases to ${TEST_NUMBERS.badGatewayAfterDebit} are debited and answered 502, to ${TEST_NUMBERS.droppedAfterDebit} debited and dropped`,
+      );
       const stop = () => {
         server.close().then(
           () => process.exit(0),
