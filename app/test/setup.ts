@@ -1,6 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
 
-require('react-native-reanimated').setUpTests();
 require('@shopify/flash-list/jestSetup');
 
 // The contact API the app calls: the system picker hands back a `Contact` whose phones are read

@@ -3,7 +3,6 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAll, topScreen } from '../../navigation';
@@ -14,6 +13,7 @@ import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
+import { Entering } from '../../ui/motion/Entering';
 import { Colours } from '../../ui/theme';
 import { PageHeader } from './parts';
 
@@ -50,7 +50,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
       <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
       <View style={sheet.bottom} pointerEvents="box-none">
-        <Animated.View entering={SlideInDown.duration(300)} style={sheet.card} accessibilityViewIsModal>
+        <Entering from="screen" duration={300} style={sheet.card} accessibilityViewIsModal>
           <View style={sheet.badge}>
             <MaterialIcons name="question-mark" size={34} color={Colours.white} />
           </View>
@@ -72,7 +72,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
               <Text style={[sheet.buttonText, { color: Colours.white }]}>Yes, Delete my account</Text>
             )}
           </Pressable>
-        </Animated.View>
+        </Entering>
       </View>
     </View>
   );

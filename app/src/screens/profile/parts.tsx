@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Entering } from '../../ui/motion/Entering';
 import { Colours } from '../../ui/theme';
 import { PageHeader as FrameHeader } from '../dashboard/parts';
 
@@ -45,7 +45,11 @@ export function Avatar({ uri, size, borderColor }: { uri: string | undefined; si
 
 /** Lets menu rows rise into place one after another as the page opens. */
 export function Rising({ index, children }: { index: number; children: ReactNode }) {
-  return <Animated.View entering={FadeInDown.delay(80 * index).duration(450)}>{children}</Animated.View>;
+  return (
+    <Entering from={25} fade delay={80 * index} duration={450}>
+      {children}
+    </Entering>
+  );
 }
 
 const styles = StyleSheet.create({
