@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/controls/icons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';

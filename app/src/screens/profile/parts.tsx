@@ -1,5 +1,5 @@
 // Pieces shared by the profile pages: the avatar with its neutral fallback and the rising menu rows.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
