@@ -1,5 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { NATIVE_DRIVER, useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
 
@@ -74,20 +84,34 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
       {...handlers}
       testID="marquee"
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-        <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
-          {text}
-        </Text>
-        <Text
-          style={[textStyle, ONE_LINE, { marginLeft: spacing }]}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          {text}
-        </Text>
-      </Animated.View>
+      <Track>
+        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+          <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
+            {text}
+          </Text>
+          <Text
+            style={[textStyle, ONE_LINE, { marginLeft: spacing }]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {text}
+          </Text>
+        </Animated.View>
+      </Track>
     </View>
+  );
+}
+
+// On the phones a row is measured within its parent's width and its text would wrap; a sideways
+// scroll view (never scrolled by hand) measures its content at full length. The web is told so by
+// the text style.
+function Track({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+      {children}
+    </ScrollView>
   );
 }
 
