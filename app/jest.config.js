@@ -2,10 +2,9 @@
 // themselves); the tests of what differs between the two phones run again as Android: the
 // platform modules, the start-up shell, the shared controls and overlays, and the requests.
 const shared = {
-  resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|@animatereactnative/.*|uuid|valibot|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|uuid|valibot|date-fns))',
   ],
 };
 

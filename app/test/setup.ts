@@ -1,6 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
 
-require('react-native-reanimated').setUpTests();
 require('@shopify/flash-list/jestSetup');
 
 // The contact API the app calls: the system picker hands back a `Contact` whose phones are read
@@ -11,4 +9,3 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' })),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,2 +1,8 @@
-// The root view gestures need on the phones; every page is drawn inside it.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+// The root view every page is drawn inside. Swipes use the platform's own responder system, so
+// no gesture library needs a root view of its own.
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}

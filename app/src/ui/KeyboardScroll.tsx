@@ -1,13 +1,29 @@
-// On the phones a form scrolls so that the focused field and the control below it stay above
-// the keyboard.
-import type { ComponentProps, ReactNode } from 'react';
-import { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView } from 'react-native-keyboard-controller';
+// On the phones a form scrolls so that the focused field and the button below it stay above the
+// keyboard, with the platform's own means: on Android the window is resized above the keyboard
+// (the app's keyboard layout mode) and a scroll view brings the focused field into view itself;
+// on iOS the scroll view insets its content by the keyboard and scrolls to the focused field, and
+// a form's closing button rides on top of the keyboard. No keyboard library is needed, which keeps
+// an animation runtime out of the phone bundle.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, ScrollView, View, type ScrollViewProps } from 'react-native';
 
-/** Space kept between the focused field and the top of the keyboard (room for the button below it). */
-const ROOM_ABOVE_KEYBOARD = 96;
+export function KeyboardScroll(props: ScrollViewProps) {
+  return <ScrollView automaticallyAdjustKeyboardInsets keyboardDismissMode="interactive" {...props} />;
+}
 
-export function KeyboardScroll(props: ComponentProps<typeof KeyboardAwareScrollView>) {
-  return <KeyboardAwareScrollView bottomOffset={ROOM_ABOVE_KEYBOARD} {...props} />;
+/** The height of the open keyboard over the app's window on iOS; 0 when closed, and on Android (the window resizes). */
+export function useKeyboardOverlap(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 /**
@@ -15,8 +31,12 @@ export function KeyboardScroll(props: ComponentProps<typeof KeyboardAwareScrollV
  * frame keeps `bottomInset` clear below it, which the keyboard already covers when it is open.
  */
 export function KeyboardFooter({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
-  return <KeyboardStickyView offset={{ closed: 0, opened: bottomInset }}>{children}</KeyboardStickyView>;
+  const overlap = useKeyboardOverlap();
+  const lift = Math.max(0, overlap - bottomInset);
+  return <View style={lift > 0 ? { transform: [{ translateY: -lift }] } : undefined}>{children}</View>;
 }
 
-/** The keyboard's listener, once at the root of the app. */
-export const KeyboardRoot = KeyboardProvider;
+/** Nothing to set up at the root: the keyboard is followed where it matters. */
+export function KeyboardRoot({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}

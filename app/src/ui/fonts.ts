@@ -1,13 +1,13 @@
-// One import per face, so only the faces in use are bundled.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { RobotoFlex_400Regular } from '@expo-google-fonts/roboto-flex/400Regular';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-
 import { useFontFaces } from './fontFaces';
+
+// One file per face, each cut down to the characters the app draws (see assets/fonts).
+const OpenSans_400Regular = require('../../assets/fonts/OpenSans_400Regular.ttf');
+const OpenSans_600SemiBold = require('../../assets/fonts/OpenSans_600SemiBold.ttf');
+const OpenSans_700Bold = require('../../assets/fonts/OpenSans_700Bold.ttf');
+const RobotoFlex_400Regular = require('../../assets/fonts/RobotoFlex_400Regular.ttf');
+const Urbanist_400Regular = require('../../assets/fonts/Urbanist_400Regular.ttf');
+const Urbanist_600SemiBold = require('../../assets/fonts/Urbanist_600SemiBold.ttf');
+const Urbanist_700Bold = require('../../assets/fonts/Urbanist_700Bold.ttf');
 
 /**
  * Font family names used by the text styles. The bundled faces are registered

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/controls/icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The layout and logic the four transaction-PIN pages share: heading, the row of four PIN
 // boxes, the mismatch line, and the on-screen keypad.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/controls/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

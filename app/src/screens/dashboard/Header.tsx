@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Marquee } from '@animatereactnative/marquee';
+import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
@@ -14,6 +12,8 @@ import { prefs } from '../../state/PreferenceStore';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
+import { Carousel } from '../../ui/motion/Carousel';
+import { Marquee } from '../../ui/motion/Marquee';
 import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
@@ -25,8 +25,7 @@ export const CAROUSEL_ADVANCE_MS = 4000;
 const CAROUSEL_TRANSITION_MS = 800;
 const MARQUEE_TEXT =
   'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
-// The marquee moves a fixed distance per frame; at 60 frames a second this is 50 units a second.
-const MARQUEE_SPEED = 50 / 60;
+const MARQUEE_SPEED = 50;
 const GRADIENT = [Colours.primary, Colours.gradientBlue] as const;
 const SIDE_PADDING = 16;
 
@@ -100,15 +99,10 @@ export function Header() {
   );
 }
 
-// The scrolling line stays on one line however narrow its box; the web needs to be told so.
-const ONE_LINE = (Platform.OS === 'web' ? { flexShrink: 0, whiteSpace: 'nowrap' } : { flexShrink: 0 }) as TextStyle;
-
 function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
-      <Marquee speed={MARQUEE_SPEED} spacing={40}>
-        <Text style={[styles.marqueeText, ONE_LINE]}>{MARQUEE_TEXT}</Text>
-      </Marquee>
+      <Marquee text={MARQUEE_TEXT} textStyle={styles.marqueeText} speed={MARQUEE_SPEED} spacing={40} />
       <LinearGradient colors={['#EAE7F3', 'rgba(234,231,243,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
       <LinearGradient colors={['rgba(234,231,243,0)', '#EAE7F3']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
     </View>
@@ -116,39 +110,28 @@ function PublicityLine() {
 }
 
 function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisible: boolean; onFlip: () => void }) {
-  const { slides } = props;
-  const timers = useScreenTimer();
-  const ref = useRef<CarouselRef>(null);
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = Math.min(windowWidth, 600) - SIDE_PADDING * 2;
   // The cards hold text only: with larger system text they grow with it instead of clipping it.
   const height = ((width * 9) / 16) * Math.max(1, fontScale);
 
-  // Our own timer: the carousel's autoplay does nothing on the web.
-  useEffect(() => {
-    if (slides.length < 2) return;
-    return timers.setInterval(() => ref.current?.next(), CAROUSEL_ADVANCE_MS);
-  }, [slides.length, timers]);
-
-  const render = ({ item }: { item: Slide }) =>
-    item.kind === 'balance' ? (
-      <BalanceCard text={props.balanceText} visible={props.balanceVisible} onFlip={props.onFlip} />
-    ) : (
-      <AccountCard card={item.card} number={item.number} onFlip={props.onFlip} />
-    );
-
   return (
-    <View style={{ width, height }} testID="headerCarousel">
-      <Carousel
-        ref={ref}
-        data={slides}
-        loop
-        style={{ width, height }}
-        animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
-        keyExtractor={(item) => (item.kind === 'balance' ? 'balance' : item.card.id)}
-        renderItem={render}
-      />
-    </View>
+    <Carousel
+      testID="headerCarousel"
+      items={props.slides}
+      keyOf={(item) => (item.kind === 'balance' ? 'balance' : item.card.id)}
+      width={width}
+      height={height}
+      advanceMs={CAROUSEL_ADVANCE_MS}
+      transitionMs={CAROUSEL_TRANSITION_MS}
+      renderItem={(item) =>
+        item.kind === 'balance' ? (
+          <BalanceCard text={props.balanceText} visible={props.balanceVisible} onFlip={props.onFlip} />
+        ) : (
+          <AccountCard card={item.card} number={item.number} onFlip={props.onFlip} />
+        )
+      }
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { createControllers, type Controllers } from '../../state/controllers/reg
 import * as Refresh from '../../state/refresh';
 import { closeAllOverlays, currentBanner, openOverlays } from '../../ui/feedback';
 import { BottomBar } from './BottomBar';
-import { Header, HEADER_PLACEHOLDER_MS } from './Header';
+import { CAROUSEL_ADVANCE_MS, Header, HEADER_PLACEHOLDER_MS } from './Header';
 import { homeRefresh } from './HomeScreen';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
@@ -36,16 +36,6 @@ jest.mock('../../state/refresh', () => ({
 // The list library's own Jest set-up names an export this version no longer has; use the real list
 // (its layout measurements stay mocked by that set-up).
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-// The carousel draws nothing until it is measured; under Jest it lists its cards.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { forwardRef } = require('react');
-  const { View } = require('react-native');
-  const Carousel = forwardRef(({ data, renderItem }: { data: unknown[]; renderItem: (i: { item: unknown; index: number }) => unknown }, _ref: unknown) => (
-      <View>{data.map((item, index) => <View key={index}>{renderItem({ item, index }) as React.ReactNode}</View>)}</View>
-    ));
-  Carousel.displayName = 'Carousel';
-  return { Carousel };
-});
 jest.mock('../../platform/backHandler', () => {
   const backHandlers: (() => boolean)[] = [];
   return {
@@ -156,9 +146,10 @@ describe('Header', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Welcome Back!')).toBeTruthy();
     expect(screen.getByTestId('headerFullName').props.children).toBe('Ada Okafor ');
-    expect(screen.getByTestId('headerCard-moniepoint')).toBeTruthy();
+    // The carousel draws one card at a time; the others wait their turn.
+    expect(screen.getByTestId('headerCard-moniepoint', { includeHiddenElements: true })).toBeTruthy();
     // "on" in lower case is off.
-    expect(screen.queryByTestId('headerCard-wema')).toBeNull();
+    expect(screen.queryByTestId('headerCard-wema', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the eye shows the balance read at that moment, "xxxx" before the reply', () => {
@@ -176,6 +167,9 @@ describe('Header', () => {
   it('a header card copy shows its own confirmation', () => {
     render(<Header />);
     act(() => jest.advanceTimersByTime(HEADER_PLACEHOLDER_MS));
+    // The Moniepoint card comes round after the balance card.
+    act(() => jest.advanceTimersByTime(CAROUSEL_ADVANCE_MS));
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('headerCopy-moniepoint'));
     expect(currentBanner.value?.message).toBe('Moniepoint account copied!');
   });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/controls/icons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { replaceAll, topScreen } from '../../navigation';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
@@ -13,6 +12,7 @@ import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
+import { Entering } from '../../ui/motion/Entering';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
@@ -49,7 +49,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
       <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
       <View style={sheet.bottom} pointerEvents="box-none">
-        <Animated.View entering={SlideInDown.duration(300)} style={sheet.card}>
+        <Entering from="screen" duration={300} style={sheet.card}>
           <View style={sheet.badge}>
             <MaterialIcons name="question-mark" size={34} color={Colours.white} />
           </View>
@@ -71,7 +71,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
               <Text style={[sheet.buttonText, { color: Colours.white }]}>Yes, Delete my account</Text>
             )}
           </Pressable>
-        </Animated.View>
+        </Entering>
       </View>
     </View>
   );

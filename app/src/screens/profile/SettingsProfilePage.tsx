@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withTiming, cancelAnimation, Easing } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { push, topScreen } from '../../navigation';
 import { LocalAuth } from '../../platform/biometrics';
@@ -9,18 +8,15 @@ import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
+import { useRepeating } from '../../ui/motion/Entering';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 
 /** A purple disc that swells and fades while a request runs. */
 function PulseIndicator({ size }: { size: number }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.out(Easing.ease) }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
-  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: progress.value }], opacity: 1 - progress.value }));
+  const progress = useRepeating(1000);
+  const pulse = { transform: [{ scale: progress }], opacity: Animated.subtract(1, progress) };
   return (
     <Animated.View
       testID="settingsBusy"

@@ -1,10 +1,10 @@
 // Pieces shared by the profile pages: the avatar with its neutral fallback and the rising menu rows.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import { Entering } from '../../ui/motion/Entering';
 import { Colours } from '../../ui/theme';
 
 /** A circular picture from an address; an empty or failing address shows a neutral person. */
@@ -38,7 +38,11 @@ export function Avatar({ uri, size, borderColor }: { uri: string | undefined; si
 
 /** Lets menu rows rise into place one after another as the page opens. */
 export function Rising({ index, children }: { index: number; children: ReactNode }) {
-  return <Animated.View entering={FadeInDown.delay(80 * index).duration(450)}>{children}</Animated.View>;
+  return (
+    <Entering from={25} fade delay={80 * index} duration={450}>
+      {children}
+    </Entering>
+  );
 }
 
 const styles = StyleSheet.create({

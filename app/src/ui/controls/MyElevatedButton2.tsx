@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colours } from '../theme';

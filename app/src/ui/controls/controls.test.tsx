@@ -16,13 +16,6 @@ import {
   type TextFilter,
 } from './index';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text: PlainText } = require('react-native');
-  return function MaterialIcons(props: { name: string }) {
-    return <PlainText>{`icon:${props.name}`}</PlainText>;
-  };
-});
-
 describe('input filters', () => {
   test.each<[TextFilter, string, string]>([
     ['digits', '0803-123 4567', '08031234567'],

@@ -1,6 +1,6 @@
 // The card the feedback, result and update sheets share: centred over a blurred backdrop, a
 // round badge with an icon, a title, the sheet's text and its row of buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../controls/icons';
 import { BlurView } from 'expo-blur';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

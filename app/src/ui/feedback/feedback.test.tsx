@@ -27,14 +27,6 @@ import {
 } from './index';
 import { currentBanner } from './bannerStore';
 
-// The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function MaterialIcons(props: { name: string; testID?: string }) {
-    return <Text testID={props.testID}>{props.name}</Text>;
-  };
-});
-
 function bannerBackground(): string | undefined {
   let node = screen.getByTestId('topBannerText').parent;
   while (node) {

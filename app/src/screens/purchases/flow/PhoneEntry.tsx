@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../ui/controls/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactsAvailable, pickContactPhone } from '../../../platform/contacts';

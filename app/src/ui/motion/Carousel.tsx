@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+import { useScreenTimer } from '../useScreenTimer';
+import { NATIVE_DRIVER, useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
+
+type Props<T> = {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  width: number;
+  height: number;
+  /** Time between two automatic advances. */
+  advanceMs: number;
+  /** Length of the slide from one card to the next. */
+  transitionMs: number;
+  testID?: string;
+};
+
+type Slide = { to: number; direction: 1 | -1; progress: Animated.Value };
+type State = { index: number; slide: Slide | null };
+type Step = { type: 'go'; direction: 1 | -1; count: number } | { type: 'arrived' };
+
+// One slide at a time: a step asked for while a card is moving is dropped.
+function step(state: State, action: Step): State {
+  if (action.type === 'arrived') return state.slide ? { index: state.slide.to, slide: null } : state;
+  const { count, direction } = action;
+  if (state.slide || count < 2) return state;
+  const from = state.index < count ? state.index : 0;
+  return { index: from, slide: { to: (from + direction + count) % count, direction, progress: new Animated.Value(0) } };
+}
+
+// A swipe shorter than this goes nowhere.
+const SWIPE_DISTANCE = 40;
+
+/**
+ * One card at a time, filling the box, moving on to the next every `advanceMs` and wrapping from
+ * the last card to the first; a sideways swipe moves by one either way. The cards that are not
+ * shown stay mounted but are not drawn, so neither touch, keyboard nor screen reader can reach
+ * them; the card sliding in is hidden from screen readers until it has arrived. It holds still
+ * while the pointer is over it or the focus inside it, and slides without motion when the system
+ * asks for reduced motion.
+ */
+export function Carousel<T>({ items, keyOf, renderItem, width, height, advanceMs, transitionMs, testID }: Props<T>) {
+  const timers = useScreenTimer();
+  const reducedMotion = useReducedMotion();
+  const { held, handlers } = useHoldWhileAttended();
+  const count = items.length;
+  const [{ index, slide }, dispatch] = useReducer(step, { index: 0, slide: null });
+  const shown = index < count ? index : 0;
+
+  useEffect(() => {
+    if (!slide) return;
+    if (reducedMotion) {
+      dispatch({ type: 'arrived' });
+      return;
+    }
+    const animation = Animated.timing(slide.progress, {
+      toValue: 1,
+      duration: transitionMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => finished && dispatch({ type: 'arrived' }));
+    return () => animation.stop();
+  }, [slide, reducedMotion, transitionMs]);
+
+  // A swipe, or the end of a hold, starts the count to the next advance again.
+  const [swipes, setSwipes] = useState(0);
+  useEffect(() => {
+    if (count < 2 || held) return;
+    return timers.setInterval(() => dispatch({ type: 'go', direction: 1, count }), advanceMs);
+  }, [count, held, advanceMs, timers, swipes]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) < SWIPE_DISTANCE) return;
+          dispatch({ type: 'go', direction: g.dx < 0 ? 1 : -1, count });
+          setSwipes((n) => n + 1);
+        },
+      }),
+    [count],
+  );
+
+  return (
+    <View style={[styles.box, { width, height }]} testID={testID} {...handlers}>
+      <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
+        {items.map((item, i) => {
+          const current = i === shown;
+          const incoming = slide?.to === i;
+          let transform: { translateX: Animated.AnimatedInterpolation<number> }[] | undefined;
+          if (slide && (current || incoming)) {
+            const distance = slide.direction * width;
+            transform = [
+              {
+                translateX: slide.progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: current ? [0, -distance] : [distance, 0],
+                }),
+              },
+            ];
+          }
+          const drawn = current || incoming;
+          return (
+            <Animated.View
+              key={keyOf(item)}
+              style={[styles.card, { width, height }, drawn ? null : styles.notDrawn, transform ? { transform } : null]}
+              aria-hidden={incoming || undefined}
+              importantForAccessibility={incoming ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={incoming}
+            >
+              {renderItem(item)}
+            </Animated.View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, left: 0 },
+  notDrawn: { display: 'none' },
+});

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/** Whether the system asks for less motion (reduce-motion setting, `prefers-reduced-motion` on the web); follows changes. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => live && setReduced(value),
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
+/** Whether the pointer is over a view or the focus inside it: moving content holds still meanwhile. */
+export function useHoldWhileAttended() {
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  return {
+    held: hovered || focused,
+    handlers: {
+      onPointerEnter: () => setHovered(true),
+      onPointerLeave: () => setHovered(false),
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+    },
+  };
+}
+
+/** Animations run on the native thread on the phones; the web has no such thread. */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
