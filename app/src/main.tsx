@@ -22,6 +22,7 @@ import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
 import { KeyboardRoot } from './ui/KeyboardScroll';
+import { startMoreContrast } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 
 const FIRST_PAGES: Record<FirstScreen, ComponentType> = { SplashPage, IntroScreenPage };
@@ -115,6 +116,7 @@ export function main(): ComponentType {
   holdNativeSplash();
   installWebWindow();
   installBrowserBack();
+  startMoreContrast();
   installLaunchLock(createControllers().lockSession);
   // Reading the store starts here, before the first render: in a browser the plain flags are in
   // at once, so the first render draws the first screen; elsewhere the root waits for them.

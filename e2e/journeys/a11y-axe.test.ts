@@ -1,5 +1,5 @@
 // axe-core on every page and sheet of the tour, in the default look and with the system asking
-// for more contrast. The default look keeps the app's own colours, some of which are below 4.5:1
+// for more contrast, and every shown error line tied to its field. The default look keeps the app's own colours, some of which are below 4.5:1
 // as text, so colour contrast counts only in the more-contrast look; every other rule counts in both.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -49,6 +49,28 @@ async function axe(page: Page): Promise<Violation[]> {
   }, { tags: TAGS, carousel: CAROUSEL, marqueeText: MARQUEE_TEXT, movingPartRules: MOVING_PART_RULES });
 }
 
+/**
+ * Error lines not tied to their field: a shown line (a polite live region with an id) that no
+ * invalid field names as its description, or an invalid field whose description is missing.
+ */
+async function untiedErrorLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const invalid = [...document.querySelectorAll('[aria-invalid="true"]')];
+    const described = new Set(invalid.flatMap((el) => (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean)));
+    for (const el of invalid) {
+      const ids = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+      if (ids.length === 0 || ids.some((id) => !document.getElementById(id)?.textContent)) {
+        faults.push(`invalid ${el.getAttribute('data-testid') ?? el.tagName} is described by "${ids.join(' ')}"`);
+      }
+    }
+    for (const line of document.querySelectorAll('[aria-live="polite"][id]')) {
+      if (!described.has(line.id)) faults.push(`error line ${line.id} ("${line.textContent}") is tied to no field`);
+    }
+    return faults;
+  });
+}
+
 type Totals = Map<string, number>;
 
 function add(totals: Totals, violations: Violation[]) {
@@ -66,6 +88,7 @@ test('axe finds nothing on any page or sheet, beyond the default colours\' contr
   await tour({ width: 390, height: 844 }, async (page, name) => {
     const plain = await axe(page);
     add(byDefault, plain);
+    for (const fault of await untiedErrorLines(page)) faults.push(`${name}: ${fault}`);
     await page.emulateMedia({ contrast: 'more' });
     try {
       // The app switches its text colours as the media query changes.

@@ -202,28 +202,84 @@ async function purchases(page: Page, snap: (name: string) => Promise<void>, pin:
   await page.getByText('Home', { exact: true }).click();
   await page.getByTestId('HomeScreen').waitFor();
 
-  const services: [string, string, string, string, string][] = [
-    ['Data', 'PurchaseBillData', 'tile-GLO', 'planSheetItem', 'data'],
-    ['Cable', 'PurchaseBillCable', 'tile-DSTV', 'packageSheetItem', 'cable'],
-    ['Electricity', 'PurchaseBillElectricity', 'providerBox', 'providerSheetItem', 'electricity'],
-    ['Exam', 'PurchaseBillExam', 'tile-WAEC', 'examPlanSheetItem', 'exam'],
-  ];
-  for (const [shortcut, screen, opener, item, name] of services) {
-    await page.getByTestId(`shortcut-${shortcut}`).click();
-    await page.getByTestId(screen).waitFor();
-    await snap(name);
+  // Each of the other services: the form, its lines for missing entries, its list sheet, then
+  // the confirmation and PIN sheets of a filled form; the PIN sheet is closed unsent.
+  const pick = async (opener: string, item: string, name: string) => {
     await page.getByTestId(opener).click();
     await page.getByTestId(item).first().waitFor({ timeout: 10_000 });
     await snap(`sheet-${name}`);
     await page.getByTestId(item).first().click();
     await page.getByTestId(item).first().waitFor({ state: 'hidden' });
+  };
+  const services: { shortcut: string; screen: string; name: string; fill: () => Promise<void> }[] = [
+    {
+      shortcut: 'Data',
+      screen: 'PurchaseBillData',
+      name: 'data',
+      fill: async () => {
+        await pick('tile-GLO', 'planSheetItem', 'data');
+        await page.getByTestId('phoneField').fill('08031112222');
+      },
+    },
+    {
+      shortcut: 'Cable',
+      screen: 'PurchaseBillCable',
+      name: 'cable',
+      fill: async () => {
+        await pick('tile-DSTV', 'packageSheetItem', 'cable');
+        await page.getByTestId('iucField').fill('7012345678');
+      },
+    },
+    {
+      shortcut: 'Electricity',
+      screen: 'PurchaseBillElectricity',
+      name: 'electricity',
+      fill: async () => {
+        await page.getByTestId('meterField').fill('45031234567');
+        await page.getByTestId('phoneField').fill('08031234567');
+        await page.getByTestId('amountField').fill('1000');
+        await pick('providerBox', 'providerSheetItem', 'electricity');
+      },
+    },
+    {
+      shortcut: 'Exam',
+      screen: 'PurchaseBillExam',
+      name: 'exam',
+      fill: async () => {
+        await pick('tile-WAEC', 'examPlanSheetItem', 'exam');
+        await page.getByTestId('quantityField').fill('2');
+      },
+    },
+    {
+      shortcut: 'Card',
+      screen: 'PurchaseRechargePin',
+      name: 'recharge-card',
+      fill: async () => {
+        await page.getByTestId('tile-MTN VTU').click();
+        await page.getByTestId('amountField').fill('200');
+        await page.getByTestId('quantityField').fill('3');
+        await page.getByTestId('businessNameField').fill('AdaStores');
+      },
+    },
+  ];
+  for (const { shortcut, screen, name, fill } of services) {
+    await page.getByTestId(`shortcut-${shortcut}`).click();
+    await page.getByTestId(screen).waitFor();
+    await snap(name);
+    await page.getByTestId('continueButton').click();
+    await snap(`${name}-missing-entries`);
+    await fill();
+    await page.getByTestId('continueButton').click();
+    await page.getByTestId('confirmationSheet').waitFor({ timeout: 10_000 });
+    await snap(`sheet-${name}-confirmation`);
+    await page.getByTestId('confirmPurchaseButton').click();
+    await page.getByTestId('pinSheet').waitFor();
+    await page.getByTestId('pinInput').fill(pin);
+    await snap(`sheet-${name}-pin`);
+    await closeSheet(page, 'pinSheet');
     await page.goBack();
     await page.getByTestId('HomeScreen').waitFor();
   }
-  await page.getByTestId('shortcut-Card').click();
-  await page.getByTestId('PurchaseRechargePin').waitFor();
-  await snap('recharge-card');
-  await page.goBack();
   await page.getByTestId('shortcut-More').click();
   await page.getByTestId('BillPage').waitFor();
   await snap('services');

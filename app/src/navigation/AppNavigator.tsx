@@ -1,7 +1,7 @@
 // The page stack with every page of the app, the navigator of the later part: the first screen
 // is drawn on its own until this has arrived, and then again as this stack's first page.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { accountScreens } from '../screens/account';
 import { dashboardScreens } from '../screens/dashboard';
@@ -10,6 +10,7 @@ import { purchaseScreens } from '../screens/purchases';
 import { shellScreens } from '../screens/shell';
 import { PreferenceStore } from '../state/PreferenceStore';
 import { documentTitleFor } from '../ui/controls/useDocumentTitle';
+import { moreContrastOn, onMoreContrastChange } from '../ui/moreContrast';
 import { Colours } from '../ui/theme';
 import { setNavigatorMounted } from '.';
 import { navigationRef } from './ref';
@@ -64,11 +65,18 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: Colours.primary, background: Colours.kPrimaryColor },
 };
 
-/** The application's one stack of pages, starting at the first screen; the browser tab reads "Page - Korivo". */
+/**
+ * The application's one stack of pages, starting at the first screen; the browser tab reads
+ * "Page - Korivo". When the system's contrast setting changes on a phone, the pages are drawn
+ * anew in the new colours, on the same stack.
+ */
 export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   useEffect(() => () => setNavigatorMounted(false), []);
+  const moreContrast = useSyncExternalStore(onMoreContrastChange, moreContrastOn);
   return (
     <NavigationContainer
+      key={moreContrast ? 'more-contrast' : 'described'}
+      initialState={navigationRef.isReady() ? navigationRef.getRootState() : undefined}
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.key) }}

@@ -21,3 +21,17 @@ export function withMoreContrast(name: string, base: string, more: string): stri
   writeSheet();
   return `var(--korivo-${name}, ${base})`;
 }
+
+// The browser applies the media query itself, without a redraw, so the page stack never needs
+// drawing anew for it.
+export function startMoreContrast(): () => void {
+  return () => undefined;
+}
+
+export function moreContrastOn(): boolean {
+  return false;
+}
+
+export function onMoreContrastChange(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -76,13 +76,14 @@ export function LockPage() {
         {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
       </Text>
       <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
-      {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} /> : null}
+      {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} /> : null}
       {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
       <MyTextFieldIconPassword
         testID="lockPassword"
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={login}
+        errorId={missing ? 'passwordError' : undefined}
       />
       {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
       <View style={styles.row}>

@@ -56,10 +56,10 @@ export function SignupPage() {
   // Set by a tap with entries missing; each line shows while its field is still empty.
   const [checked, setChecked] = useState(false);
   const set = (entry: Entry) => (text: string) => setEntries((now) => ({ ...now, [entry]: text }));
+  const missing = (entry: Entry) => checked && entries[entry] === '' && NEEDS[entry] !== undefined;
+  const errorId = (entry: Entry) => (missing(entry) ? `${entry}Error` : undefined);
   const need = (entry: Entry) =>
-    checked && entries[entry] === '' && NEEDS[entry] ? (
-      <ErrorLine testID={`${entry}Error`}>{NEEDS[entry]}</ErrorLine>
-    ) : null;
+    missing(entry) ? <ErrorLine testID={`${entry}Error`}>{NEEDS[entry] ?? ''}</ErrorLine> : null;
 
   const signUp = async () => {
     if (REQUIRED.some((entry) => entries[entry] === '')) {
@@ -107,11 +107,18 @@ export function SignupPage() {
             autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
             value={entries[entry]}
             onChangeText={set(entry)}
+            errorId={errorId(entry)}
           />
           {need(entry)}
         </Fragment>
       ))}
-      <MyTextFieldIconPassword testID="signupPassword" choosing value={entries.password} onChangeText={set('password')} />
+      <MyTextFieldIconPassword
+        testID="signupPassword"
+        choosing
+        value={entries.password}
+        onChangeText={set('password')}
+        errorId={errorId('password')}
+      />
       {need('password')}
       <View style={accountStyles.rightRow}>
         <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />

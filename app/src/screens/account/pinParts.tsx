@@ -12,6 +12,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { PinCodeRow, PinKeypad } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 
@@ -44,11 +45,11 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
       </View>
       <View style={styles.body}>
         <Text style={styles.heading} role="heading" aria-level={1}>{heading}</Text>
-        <PinCodeRow pin={pin} fill={fill} />
+        <PinCodeRow pin={pin} fill={fill} errorId={mismatch ? 'pinMismatch' : undefined} />
         {mismatch ? (
-          <Text testID="pinMismatch" style={styles.mismatch}>
+          <ErrorLine testID="pinMismatch" style={styles.mismatch}>
             {mismatch}
-          </Text>
+          </ErrorLine>
         ) : null}
       </View>
       <View style={styles.keypad}>

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
 import { freshStore } from '../../../test/store';
 import type { Transaction } from '../../api/models/Transaction';
@@ -189,7 +190,9 @@ describe('history tables', () => {
     ['pending', 'Failed', '#F44336'], ['approved', 'Success', '#4CAF50'], ['rejected', 'Rejected', '#F44336'],
     ['processing', 'Unknown', '#9E9E9E'], ['failed', 'Unknown', '#9E9E9E'], [undefined, 'Unknown', '#9E9E9E'],
   ])('status %s is tagged %s', (status, text, colour) => {
-    expect(statusTag(status)).toEqual({ text, colour });
+    // Colours compared as drawn: one that switches for more contrast is spelt its own way.
+    const tag = statusTag(status);
+    expect({ text: tag.text, colour: processColor(tag.colour) }).toEqual({ text, colour: processColor(colour) });
   });
 
   it('groups the icons as pairs where the types share a picture', () => {
@@ -202,7 +205,7 @@ describe('history tables', () => {
   });
 
   it.each([['sell', '#4CAF50'], ['deposit', '#4CAF50'], ['buy', '#F44336'], [undefined, '#F44336']])('method %s is %s', (method, colour) => {
-    expect(amountColour(method)).toBe(colour);
+    expect(processColor(amountColour(method))).toBe(processColor(colour));
   });
 });
 

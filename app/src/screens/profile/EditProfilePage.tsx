@@ -8,8 +8,8 @@ import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
-import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 import { Screen } from '../../ui/Screen';
@@ -91,8 +91,13 @@ export function EditProfilePage() {
               autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
               value={values[field]}
               onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
+              errorId={required[field] ? `edit-${field}Error` : undefined}
             />
-            {required[field] ? <Text style={styles.error}>{message}</Text> : null}
+            {required[field] ? (
+              <ErrorLine testID={`edit-${field}Error`} style={styles.error}>
+                {message}
+              </ErrorLine>
+            ) : null}
           </View>
         ))}
         <View style={styles.button}>
@@ -108,7 +113,7 @@ export function EditProfilePage() {
 const styles = StyleSheet.create({
   // The page grey, so the white field boxes stand out as on the other forms.
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
-  error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6, marginTop: 2 },
+  error: { marginLeft: 6, marginTop: 2, marginBottom: 0 },
   button: { marginTop: 20 },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

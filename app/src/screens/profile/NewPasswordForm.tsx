@@ -7,8 +7,8 @@ import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { displayBottomSheetFeedback } from '../../ui/feedback';
-import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 
@@ -57,16 +57,20 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
 
   return (
     <View style={styles.form}>
-      <MyTextFieldIconPassword testID="newPassword" choosing label="New Password" value={password} onChangeText={setPassword} />
-      {passwordMissing ? <Text style={styles.error}>New Password is required</Text> : null}
-      <MyTextFieldIconPassword
-        choosing
+      <PasswordEntry
+        testID="newPassword"
+        label="New Password"
+        value={password}
+        onChangeText={setPassword}
+        missing={passwordMissing ? 'New Password is required' : null}
+      />
+      <PasswordEntry
         testID="confirmNewPassword"
         label="Confirm New Password"
         value={confirmation}
         onChangeText={setConfirmation}
+        missing={confirmationMissing ? 'Confirm Password is required' : null}
       />
-      {confirmationMissing ? <Text style={styles.error}>Confirm Password is required</Text> : null}
       <View style={styles.button}>
         <MyElevatedButton testID="changePassword" onPressed={change}>
           <Text style={styles.buttonText}>Change</Text>
@@ -76,9 +80,43 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
   );
 }
 
+/** A new password field with the line, tied to it, that says it is still empty. */
+function PasswordEntry({
+  testID,
+  label,
+  value,
+  onChangeText,
+  missing,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  missing: string | null;
+}) {
+  const errorId = `${testID}Error`;
+  return (
+    <>
+      <MyTextFieldIconPassword
+        testID={testID}
+        choosing
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        errorId={missing ? errorId : undefined}
+      />
+      {missing ? (
+        <ErrorLine testID={errorId} style={styles.error}>
+          {missing}
+        </ErrorLine>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  error: { color: Colours.red, fontSize: FontSize.small, fontFamily: openSans('400'), marginLeft: 6 },
+  error: { marginLeft: 6, marginBottom: 0 },
   button: { marginTop: 18 },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

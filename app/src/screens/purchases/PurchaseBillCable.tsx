@@ -19,6 +19,7 @@ import {
   SaveBeneficiarySwitch,
   SectionLabel,
   SelectBeneficiaryLink,
+  shownErrorId,
 } from './flow/PurchasePage';
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
@@ -176,16 +177,21 @@ export function PurchaseBillCable() {
         selected={provider}
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
+        errorId={shownErrorId(provider ? null : flow.error('provider'), 'providerError')}
       />
-      <ErrorLine text={provider ? null : flow.error('provider')} />
+      <ErrorLine text={provider ? null : flow.error('provider')} id="providerError" />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
-      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} />
-      <ErrorLine text={flow.error('iuc')} />
+      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
+      <ErrorLine text={flow.error('iuc')} id="iucError" />
 
       <SectionLabel>Select Package:</SectionLabel>
-      <ChoiceBox testID="packageBox" text={pack ? `${pack.billerName} ${pack.priceText}` : 'Package'} />
-      <ErrorLine text={flow.error('provider', 1)} />
+      <ChoiceBox
+        testID="packageBox"
+        text={pack ? `${pack.billerName} ${pack.priceText}` : 'Package'}
+        errorId={shownErrorId(flow.error('provider', 1), 'packageError')}
+      />
+      <ErrorLine text={flow.error('provider', 1)} id="packageError" />
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 

@@ -12,7 +12,7 @@ import { CurrencyFormatter } from '../../ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
-import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
+import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
@@ -177,8 +177,8 @@ export function PurchaseBillData() {
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
-      <MyMoneyField testID="planField" value={plan?.field ?? ''} />
-      <ErrorLine text={flow.error('plan')} />
+      <MyMoneyField testID="planField" value={plan?.field ?? ''} errorId={shownErrorId(flow.error('plan'), 'planError')} />
+      <ErrorLine text={flow.error('plan')} id="planError" />
 
       <RecipientPhone
         value={phone}

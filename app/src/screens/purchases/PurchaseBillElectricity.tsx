@@ -17,6 +17,7 @@ import {
   SaveBeneficiarySwitch,
   SectionLabel,
   SelectBeneficiaryLink,
+  shownErrorId,
 } from './flow/PurchasePage';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
@@ -124,16 +125,21 @@ export function PurchaseBillElectricity() {
       <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={setMeter} />
 
       <SectionLabel>Enter Phone Number:</SectionLabel>
-      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} />
-      <ErrorLine text={flow.error('phone')} />
+      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
+      <ErrorLine text={flow.error('phone')} id="phoneError" />
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
-      <ChoiceBox testID="providerBox" text={provider ?? 'Tap to select'} onPress={flow.whenIdle(openProviderSheet)} />
-      <ErrorLine text={flow.error('provider')} />
+      <ChoiceBox
+        testID="providerBox"
+        text={provider ?? 'Tap to select'}
+        onPress={flow.whenIdle(openProviderSheet)}
+        errorId={shownErrorId(flow.error('provider'), 'providerError')}
+      />
+      <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine text={flow.error('amount')} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
+      <ErrorLine text={flow.error('amount')} id="amountError" />
 
       <SaveBeneficiarySwitch value={save} onChange={setSave} />
 

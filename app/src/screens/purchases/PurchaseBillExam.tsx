@@ -15,7 +15,7 @@ import { showSnackBar } from '../../ui/feedback';
 import { Colours, FontSize } from '../../ui/theme';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
-import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkTiles } from './flow/Tiles';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -126,16 +126,21 @@ export function PurchaseBillExam() {
         selected={body}
         onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
+        errorId={shownErrorId(body ? null : flow.error('body'), 'examBodyError')}
       />
-      <ErrorLine text={body ? null : flow.error('body')} />
+      <ErrorLine text={body ? null : flow.error('body')} id="examBodyError" />
 
       <SectionLabel>Quantity</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} />
-      <ErrorLine text={flow.error('quantity')} />
+      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <ChoiceBox testID="examAmount" text={body ? `N${total.toFixed(2)}` : 'Amount'} />
-      <ErrorLine text={flow.error('body', 1)} />
+      <ChoiceBox
+        testID="examAmount"
+        text={body ? `N${total.toFixed(2)}` : 'Amount'}
+        errorId={shownErrorId(flow.error('body', 1), 'examAmountError')}
+      />
+      <ErrorLine text={flow.error('body', 1)} id="examAmountError" />
 
       <ContinueButton onPress={verifySelectedExam} />
     </PurchasePage>

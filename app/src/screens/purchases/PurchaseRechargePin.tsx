@@ -8,7 +8,7 @@ import { updateSetings } from '../../state/refresh';
 import { MyNumField } from '../../ui/controls';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
-import { ContinueButton, ErrorLine, PurchasePage, SectionLabel } from './flow/PurchasePage';
+import { ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
@@ -80,12 +80,12 @@ export function PurchaseRechargePin() {
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine text={flow.error('amount')} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
+      <ErrorLine text={flow.error('amount')} id="amountError" />
 
       <SectionLabel>Quantity:</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={setQuantity} />
-      <ErrorLine text={flow.error('quantity')} />
+      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Business Name:</SectionLabel>
       <MyNumField
@@ -95,8 +95,9 @@ export function PurchaseRechargePin() {
         filter="username"
         value={businessName}
         onChangeText={setBusinessName}
+        errorId={shownErrorId(flow.error('name'), 'businessNameError')}
       />
-      <ErrorLine text={flow.error('name')} />
+      <ErrorLine text={flow.error('name')} id="businessNameError" />
 
       <ContinueButton onPress={verifySelectedRechargeCard} />
     </PurchasePage>

@@ -11,7 +11,7 @@ import { CurrencyFormatter } from '../../ui/currency';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
-import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
+import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
@@ -135,8 +135,8 @@ export function PurchaseUtilityBill() {
           </View>
         ))}
       </View>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} />
-      <ErrorLine text={flow.error('amount')} />
+      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
+      <ErrorLine text={flow.error('amount')} id="amountError" />
 
       <SaveBeneficiaryEntry
         save={save}

@@ -39,9 +39,25 @@ export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID 
 }
 
 /** The centred row of four PIN boxes. */
-export function PinCodeRow({ pin, fill, testID = 'pinFields' }: { pin: string; fill?: string; testID?: string }) {
+export function PinCodeRow({
+  pin,
+  fill,
+  testID = 'pinFields',
+  errorId,
+}: {
+  pin: string;
+  fill?: string;
+  testID?: string;
+  /** The id of the line that says the entry is wrong, while it shows. */
+  errorId?: string;
+}) {
   return (
-    <View testID={testID} style={styles.row}>
+    <View
+      testID={testID}
+      style={styles.row}
+      aria-invalid={errorId ? true : undefined}
+      {...({ 'aria-describedby': errorId } as object)}
+    >
       {[0, 1, 2, 3].map((index) => (
         <PinCodeField key={`pinField${index}`} pin={pin} index={index} fill={fill} />
       ))}

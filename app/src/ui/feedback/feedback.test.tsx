@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, processColor, Text } from 'react-native';
 
 import { renderFamily } from '../../../test/screens';
 import { back, replaceAll } from '../../navigation';
@@ -70,7 +70,8 @@ describe('showSnackBar', () => {
   ])('%s (%s) is drawn on %s with the %s icon', (_name, colour, background, icon) => {
     render(<FeedbackHost />);
     act(() => showSnackBar(colour, 'HomeScreen', 'text', ''));
-    expect(bannerBackground()).toBe(background);
+    // Compared as drawn: a colour that switches for more contrast is spelt its own way.
+    expect(processColor(bannerBackground())).toBe(processColor(background));
     expect(screen.getByTestId(`topBannerIcon-${icon}`)).toBeTruthy();
   });
 
@@ -91,7 +92,8 @@ test.each([
   render(<FeedbackHost />);
   act(() => show());
   expect(screen.getByTestId('topBannerText')).toHaveTextContent(text);
-  expect(bannerBackground()).toBe(background);
+  // Compared as drawn: a colour that switches for more contrast is spelt its own way.
+  expect(processColor(bannerBackground())).toBe(processColor(background));
   expect(screen.getByTestId(`topBannerIcon-${icon}`)).toBeTruthy();
 });
 

@@ -4,10 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { contactsAvailable, pickContactPhone } from '../../../platform/contacts';
 import { MyNumField, filterText } from '../../../ui/controls';
 import { Colours } from '../../../ui/theme';
-import { ErrorLine, SectionLabel, SelectBeneficiaryLink } from './PurchasePage';
+import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
 /** The phone field, with the contact picker's button where the platform has one. */
-export function PhoneEntry({ value, onChange }: { value: string; onChange: (digits: string) => void }) {
+export function PhoneEntry({
+  value,
+  onChange,
+  errorId,
+}: {
+  value: string;
+  onChange: (digits: string) => void;
+  /** The id of the error line shown under the entry, while it shows. */
+  errorId?: string;
+}) {
   const pick = async () => {
     const number = await pickContactPhone();
     if (number !== undefined) onChange(filterText(number, 'digits'));
@@ -15,7 +24,7 @@ export function PhoneEntry({ value, onChange }: { value: string; onChange: (digi
   return (
     <View style={styles.row}>
       <View style={styles.field}>
-        <MyNumField testID="phoneField" label="Enter the phone number" value={value} onChangeText={onChange} />
+        <MyNumField testID="phoneField" label="Enter the phone number" value={value} onChangeText={onChange} errorId={errorId} />
       </View>
       {contactsAvailable ? (
         <Pressable testID="contactButton" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={pick} style={styles.contact}>
@@ -41,8 +50,8 @@ export function RecipientPhone({
   return (
     <>
       <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
-      <PhoneEntry value={value} onChange={onChange} />
-      <ErrorLine text={error} />
+      <PhoneEntry value={value} onChange={onChange} errorId={shownErrorId(error, 'phoneError')} />
+      <ErrorLine text={error} id="phoneError" />
     </>
   );
 }

@@ -79,13 +79,21 @@ export function SectionLabel({ children, right }: { children: string; right?: Re
   );
 }
 
-/** The purchase forms' red line under an item, a step smaller than elsewhere; nothing while `text` is null. */
-export function ErrorLine({ text }: { text: string | null }) {
+/**
+ * The purchase forms' red line under an item, a step smaller than elsewhere; nothing while `text`
+ * is null. `id` names it, so the item above can be described by it (see `shownErrorId`).
+ */
+export function ErrorLine({ text, id }: { text: string | null; id: string }) {
   return (
-    <SharedErrorLine show={text !== null} compact>
+    <SharedErrorLine show={text !== null} compact testID={id}>
       {text ?? ''}
     </SharedErrorLine>
   );
+}
+
+/** `id` while the error line `text` shows, for the item it describes; otherwise nothing. */
+export function shownErrorId(text: string | null, id: string): string | undefined {
+  return text === null ? undefined : id;
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
@@ -143,9 +151,10 @@ export function SaveBeneficiaryEntry({
           filter="fullName"
           value={name}
           onChangeText={onNameChange}
+          errorId={shownErrorId(nameError, 'beneficiaryNameError')}
         />
       ) : null}
-      <ErrorLine text={nameError} />
+      <ErrorLine text={nameError} id="beneficiaryNameError" />
     </>
   );
 }
@@ -162,9 +171,27 @@ export function ContinueButton({ onPress, children = 'Continue' }: { onPress: ()
 }
 
 /** A box that shows a choice (package, provider, amount) and is not itself an entry. */
-export function ChoiceBox({ text, onPress, testID }: { text: string; onPress?: () => void; testID?: string }) {
+export function ChoiceBox({
+  text,
+  onPress,
+  testID,
+  errorId,
+}: {
+  text: string;
+  onPress?: () => void;
+  testID?: string;
+  /** The id of the error line shown under the box: the box is then marked invalid and described by it. */
+  errorId?: string;
+}) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={styles.choice}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.choice}
+      aria-invalid={errorId ? true : undefined}
+      {...({ 'aria-describedby': errorId } as object)}
+    >
       <Text style={styles.choiceText}>{text}</Text>
     </Pressable>
   );

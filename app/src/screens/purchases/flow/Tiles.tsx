@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourceP
 import { openSans } from '../../../ui/fonts';
 import { Colours, FontSize } from '../../../ui/theme';
 import { webLogo, type NetworkOption } from './networks';
-import { ErrorLine, SectionLabel } from './PurchasePage';
+import { ErrorLine, SectionLabel, shownErrorId } from './PurchasePage';
 
 /** A picture from the network with a progress circle while it loads and an error icon if it can't. */
 export function NetworkPicture({ source, size }: { source: ImageSourcePropType | undefined; size: number }) {
@@ -42,6 +42,7 @@ export function NetworkTiles({
   onSelect,
   pictureSize = 50,
   label,
+  errorId,
 }: {
   options: readonly TileOption[];
   /** What a screen reader calls the group of tiles. */
@@ -49,9 +50,17 @@ export function NetworkTiles({
   selected: string | undefined;
   onSelect: (label: string) => void;
   pictureSize?: number;
+  /** The id of the error line shown under the tiles: the group is then marked invalid and described by it. */
+  errorId?: string;
 }) {
   return (
-    <View style={styles.tiles} role="radiogroup" aria-label={label}>
+    <View
+      style={styles.tiles}
+      role="radiogroup"
+      aria-label={label}
+      aria-invalid={errorId ? true : undefined}
+      {...({ 'aria-describedby': errorId } as object)}
+    >
       {options.map((option) => (
         <Pressable
           key={option.label}
@@ -106,8 +115,9 @@ export function NetworkProviderChoice({
         selected={selected}
         onSelect={onSelect}
         label="Network provider"
+        errorId={shownErrorId(selected === undefined ? error : null, 'networkError')}
       />
-      <ErrorLine text={selected === undefined ? error : null} />
+      <ErrorLine text={selected === undefined ? error : null} id="networkError" />
     </>
   );
 }
