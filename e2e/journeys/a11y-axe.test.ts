@@ -19,34 +19,19 @@ interface Violation {
   nodes: { target: unknown[]; failureSummary?: string }[];
 }
 
-/**
- * The home header's moving parts, the looping card carousel and the marquee (with its hidden
- * measuring copy), are being reworked on their own; until then their hidden copies' focus and
- * their scrollers are left out of the count.
- */
-const CAROUSEL = '[data-testid="headerCarousel"]';
-const MARQUEE_TEXT = 'We offer instant recharge';
-const MOVING_PART_RULES = ['aria-hidden-focus', 'scrollable-region-focusable'];
-
 async function axe(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // evaluated from outside the page, so its script policy allows it
-  return page.evaluate(async ({ tags, carousel, marqueeText, movingPartRules }) => {
+  return page.evaluate(async ({ tags }) => {
     const run = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe.run;
     const result = await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return result.violations
       .map((v) => ({
         id: v.id,
         impact: v.impact,
-        nodes: v.nodes
-          .filter((n) => {
-            if (!movingPartRules.includes(v.id)) return true;
-            const el = document.querySelector(String(n.target[0]));
-            return !el?.closest(carousel) && !el?.textContent?.startsWith(marqueeText);
-          })
-          .map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+        nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
       }))
       .filter((v) => v.nodes.length > 0);
-  }, { tags: TAGS, carousel: CAROUSEL, marqueeText: MARQUEE_TEXT, movingPartRules: MOVING_PART_RULES });
+  }, { tags: TAGS });
 }
 
 /**
