@@ -3,16 +3,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { accountScreens } from '../screens/account';
-import { dashboardScreens } from '../screens/dashboard';
-import { profileScreens } from '../screens/profile';
-import { purchaseScreens } from '../screens/purchases';
-import { shellScreens } from '../screens/shell';
-import { PreferenceStore } from '../state/PreferenceStore';
-import { Colours } from '../ui/theme';
-import { setNavigatorMounted } from '.';
-import { navigationRef } from './ref';
-import type { RootParamList } from './routes';
+import { accountScreens } from './screens/account';
+import { dashboardScreens } from './screens/dashboard';
+import { profileScreens } from './screens/profile';
+import { purchaseScreens } from './screens/purchases';
+import { shellScreens } from './screens/shell';
+import { PreferenceStore } from './state/PreferenceStore';
+import { feedBannerPage } from './ui/feedback';
+import { Colours } from './ui/theme';
+import { setNavigatorMounted, topScreen } from './navigation';
+import { navigationRef } from './navigation/ref';
+import type { RootParamList } from './navigation/routes';
 import { createStackNavigator } from './stack';
 
 /** The pages that can be the first screen, drawn before protected storage has answered. */
@@ -55,6 +56,9 @@ const screenTable: [string, Page][] = Object.entries(pages).map(([name, page]) =
   name,
   FIRST_SCREENS.includes(name) ? page : afterFullLoad(page),
 ]);
+
+// Outcome banners belong to the page on top of this stack.
+feedBannerPage(topScreen);
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 

@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, topScreen } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { CodeField, MyElevatedButton } from '../../ui/controls';
-import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
-import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { back, topScreen } from '../navigation';
+import { Keys } from '../state/keys';
+import { prefs } from '../state/PreferenceStore';
+import { CodeField, MyElevatedButton } from './controls';
+import { showCodeResent, showIncorrectCode, showVerified } from './feedback';
+import { openSans } from './fonts';
+import { Colours } from './theme';
+import { useScreenTimer } from './useScreenTimer';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 50;
@@ -19,9 +18,18 @@ const RESEND_COUNTDOWN = 50;
  * "Verify it's you": the code e-mailed to the stored address, with a resend countdown.
  * "Continue" keeps the typed code as "lockPin" and compares it with the stored "vercode";
  * a match runs `onVerified` with the stored user id. With no code stored (the backend checks
- * codes itself) it goes on without comparing.
+ * codes itself) it goes on without comparing. "Resend Code" asks `sendCode` (the page's
+ * controller) to e-mail a new one; its banner shows on `screen`.
  */
-export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
+export function EmailCodeCheck({
+  testID,
+  onVerified,
+  sendCode,
+}: {
+  testID: string;
+  onVerified: (userId: string) => void;
+  sendCode: (screen: string | undefined, email: string) => Promise<boolean>;
+}) {
   const insets = useSafeAreaInsets();
   const timers = useScreenTimer();
   const [stored] = useState(() => ({
@@ -55,7 +63,7 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
   const resend = async () => {
     setSeconds(RESEND_COUNTDOWN);
     setResendAllowed(false);
-    const sent = await controllers().account.resetPassword(topScreen(), stored.email);
+    const sent = await sendCode(topScreen(), stored.email);
     if (!sent || !timers.isActive()) return;
     setTicking(true);
     showCodeResent();

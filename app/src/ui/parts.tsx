@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets, type SvgAssetName } from '../../../assets/images/svg';
-import { back, topScreen } from '../../navigation';
-import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { svgAssets, type SvgAssetName } from '../../assets/images/svg';
+import { back, topScreen } from '../navigation';
+import { FontFamilies } from './fonts';
+import { Colours } from './theme';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */
 export function bannerScreen(page: string): string {

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colours } from '../../ui/theme';
-import { PageHeader as FrameHeader } from '../dashboard/parts';
+import { Colours } from './theme';
+import { PageHeader as FrameHeader } from './parts';
 
 /** The header row of a pushed page (back arrow and title), below the status bar. */
 export function PageHeader({ title }: { title: string }) {

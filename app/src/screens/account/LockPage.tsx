@@ -12,7 +12,7 @@ import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar } from '../profile/parts';
+import { Avatar } from '../../ui/profileParts';
 import { accountStyles, ButtonLabel, ErrorLine, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 

@@ -22,7 +22,7 @@ import {
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { Header } from './Header';
-import { SvgIcon } from './parts';
+import { SvgIcon } from '../../ui/parts';
 
 /**
  * The home screen's refresh, run when it is created and on each pull: starts the background

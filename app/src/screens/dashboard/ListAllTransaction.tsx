@@ -13,7 +13,7 @@ import { LoadingWidget } from '../../ui/controls';
 import { ShowNotFound } from '../../ui/controls/ShowNotFound';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { PageHeader, SvgIcon } from './parts';
+import { PageHeader, SvgIcon } from '../../ui/parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 
 /**

@@ -7,7 +7,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/parts';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
 

@@ -7,7 +7,7 @@ import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/parts';
 
 /** The ways to reach support, each opened by the application that handles it. */
 export function supportContacts(phone: string, email: string) {

@@ -16,7 +16,7 @@ import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { BackArrow, bannerScreen, SvgIcon } from './parts';
+import { BackArrow, bannerScreen, SvgIcon } from '../../ui/parts';
 
 type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
 

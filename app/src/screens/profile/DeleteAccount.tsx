@@ -15,7 +15,7 @@ import { MyElevatedButtonDelete } from '../../ui/controls';
 import { openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 
 const deletePicture = require('../../../assets/images/delete.png');
 

@@ -6,7 +6,7 @@ import type { RootParamList } from '../../navigation';
 import { BusyOverlay } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 

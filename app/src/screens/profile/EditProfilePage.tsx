@@ -11,7 +11,7 @@ import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 import { NO_CONNECTION } from './texts';
 
 type Field = 'firstName' | 'lastName' | 'userName' | 'address';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '../../navigation';
 import { ProfileCardItem } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 
 /** The step between the profile menu and the edit form. */
 export function PersonalProfilePage() {

@@ -11,7 +11,7 @@ import { ProfileCardItem, Shimmer } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar, Rising } from './parts';
+import { Avatar, Rising } from '../../ui/profileParts';
 
 const HEADER_HEIGHT = 250;
 const DEFAULT_REF_VALUE = 'default_ref_value';

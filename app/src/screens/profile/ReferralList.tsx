@@ -14,7 +14,7 @@ import { LoadingWidget } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies, openSans } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;

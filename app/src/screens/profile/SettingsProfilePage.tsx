@@ -11,7 +11,7 @@ import { updateUser } from '../../state/refresh';
 import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/profileParts';
 
 /** A purple disc that swells and fades while a request runs. */
 function PulseIndicator({ size }: { size: number }) {
