@@ -36,8 +36,13 @@ const layerZones = [
 ];
 // A family's private parts stay in the family; what two families share lives in ui/.
 const FAMILIES = ['account', 'dashboard', 'profile', 'purchases', 'shell'];
+// The one page another family shows inside its own: the tab frame's fourth tab is the profile page.
+const SHOWN_ELSEWHERE = { dashboard: ['./profile/ProfilePage.tsx'] };
 const familyZones = FAMILIES.map((family) =>
-  zone(`./src/screens/${family}`, './src/screens', `screens/${family} imports no other family's files`, [`./${family}`]),
+  zone(`./src/screens/${family}`, './src/screens', `screens/${family} imports no other family's files`, [
+    `./${family}`,
+    ...(SHOWN_ELSEWHERE[family] ?? []),
+  ]),
 );
 
 module.exports = defineConfig([
@@ -52,8 +57,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Dynamic imports count: a cycle through `import()` fails as any other.
+    // Dynamic imports count: a cycle through `import()` fails as any other. Tests may reach
+    // across the layers (a request test drives the controller above it).
     files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones] }],

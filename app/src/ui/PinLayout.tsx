@@ -1,23 +1,13 @@
-// The layout and logic the four transaction-PIN pages share: heading, the row of four PIN
-// boxes, the mismatch line, and the on-screen keypad.
+// The page of a transaction-PIN entry (the four PIN pages and the password reset's code):
+// heading, the row of four PIN boxes, the mismatch line, and the on-screen keypad.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { back, push, replace, replaceAll, type RootParamList } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { PinCodeRow, PinKeypad } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-
-export const PIN_LENGTH = 4;
-/** Pause between the update's answer and leaving the page. */
-export const PIN_DONE_PAUSE_MS = 1000;
+import { back } from '../navigation';
+import { PinCodeRow, PinKeypad } from './controls';
+import { openSans } from './fonts';
+import { Colours } from './theme';
 
 interface PinLayoutProps {
   testID: string;
@@ -57,74 +47,6 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
     </SafeAreaView>
   );
 }
-
-/** An entry page: every key press that leaves four digits opens the confirmation page with them. */
-export function usePinEntry(confirmPage: 'VerifyCreatePinPage' | 'ChangePinVerifyPage') {
-  const [pin, setPin] = useState('');
-  const onEntry = (entry: string) => {
-    setPin(entry);
-    if (entry.length === PIN_LENGTH) push(confirmPage, { pin: entry });
-  };
-  return { pin, onEntry };
-}
-
-/**
- * A confirmation page: four digits that differ from the first entry show the mismatch line and
- * send nothing; the same four send the new PIN, and a second after a success the page moves on.
- */
-export function usePinConfirmation(screen: string, firstEntry: string, onDone: () => void) {
-  const timers = useScreenTimer();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
-  const [pin, setPin] = useState('');
-  const [differs, setDiffers] = useState(false);
-
-  const onEntry = async (entry: string) => {
-    setPin(entry);
-    if (entry.length !== PIN_LENGTH) return;
-    if (entry !== firstEntry) {
-      setDiffers(true);
-      return;
-    }
-    setDiffers(false);
-    const updated = await controllers().account.updateTransactionPin(screen, entry, userId);
-    if ((await timers.wait(PIN_DONE_PAUSE_MS)) && updated) onDone();
-  };
-  return { pin, differs, onEntry };
-}
-
-type ConfirmPage = 'VerifyCreatePinPage' | 'ChangePinVerifyPage';
-
-/** A confirmation page of the PIN handed over by its entry page. */
-export function PinConfirmationPage({
-  route,
-  heading,
-  mismatch,
-  boxes,
-  onDone,
-}: NativeStackScreenProps<RootParamList, ConfirmPage> & {
-  heading: string;
-  mismatch: string;
-  boxes: 'white' | 'grey';
-  onDone: () => void;
-}) {
-  const { pin, differs, onEntry } = usePinConfirmation(route.name, route.params.pin, onDone);
-  return (
-    <PinLayout
-      testID={route.name}
-      heading={heading}
-      pin={pin}
-      onEntry={onEntry}
-      boxes={boxes}
-      withBack
-      mismatch={differs ? mismatch : null}
-    />
-  );
-}
-
-/** After the PIN is created, the home route alone. */
-export const toHomeAlone = () => replaceAll('BottomBar');
-/** After a PIN change, the home route in place of the confirmation page. */
-export const toHomeOnTop = () => replace('BottomBar');
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,4 @@
-// Every page's name and its params. Each screen family declares its own list;
+// Every page's name and its params. Each screen family has its own list here, beside this one;
 // the root list is their union, so a family adds a page without touching the others.
 import type { AccountParamList } from './account';
 import type { DashboardParamList } from './dashboard';
