@@ -57,9 +57,6 @@ const screenTable: [string, Page][] = Object.entries(pages).map(([name, page]) =
   FIRST_SCREENS.includes(name) ? page : afterFullLoad(page),
 ]);
 
-// Outcome banners belong to the page on top of this stack.
-feedBannerPage(topScreen);
-
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
 const theme: Theme = {
@@ -75,7 +72,11 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => 'Korivo' }}
-      onReady={() => setNavigatorMounted(true)}
+      onReady={() => {
+        // Outcome banners belong to the page on top of this stack.
+        feedBannerPage(topScreen);
+        setNavigatorMounted(true);
+      }}
     >
       <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
         {screenTable.map(([name, component]) => (

@@ -6,7 +6,6 @@ import { settingsProblem } from './config';
 import { loadDeferred, preloadAfterFirstScreen, preloadDeferredPages, useDeferred } from './deferredLoad';
 import type { FirstScreen } from './AppNavigator';
 import { back, canGoBack, onStackChange, whenNavigatorWanted } from './navigation';
-import { keepCredentialIn } from './platform/biometrics';
 import { BackdropTarget, backdropRef } from './platform/blur';
 import { installBrowserBack } from './platform/browserBack';
 import { startMetrics } from './platform/safeArea';
@@ -19,7 +18,7 @@ import { installLaunchLock } from './screens/account/launchLock';
 import { IntroScreenPage } from './screens/shell/IntroScreenPage';
 import { SplashPage } from './screens/shell/SplashPage';
 import { Keys } from './state/keys';
-import { type LaunchFlags, PreferenceStore, prefs } from './state/PreferenceStore';
+import { type LaunchFlags, PreferenceStore } from './state/PreferenceStore';
 import { whenOperationsWanted } from './state/controllers/operations';
 import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
@@ -119,7 +118,6 @@ export function main(): ComponentType {
   whenOperationsWanted(loadDeferred);
   installWebWindow();
   installBrowserBack({ back, canGoBack, onStackChange });
-  keepCredentialIn({ getString: (key) => prefs().getString(key), setString: (key, value) => prefs().setString(key, value) });
   installLaunchLock(createControllers().lockSession);
   // Reading the store starts here, before the first render: in a browser the plain flags are in
   // at once, so the first render draws the first screen; elsewhere the root waits for them.
