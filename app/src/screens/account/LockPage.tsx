@@ -11,7 +11,7 @@ import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar } from '../profile/parts';
+import { Avatar } from '../../ui/profileParts';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 import { Screen } from '../../ui/Screen';

@@ -21,7 +21,7 @@ import {
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
-import { SvgIcon } from './parts';
+import { SvgIcon } from '../../ui/parts';
 import { Screen } from '../../ui/Screen';
 
 /**
