@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { jsExtensions, tsExtensions } = require('eslint-config-expo/utils/extensions');
 
 // The app's layers, top first: the start-up files in src/ (main.tsx, the navigator, the later
 // part and its loader), screens/, state/controllers/ and the refresh wrappers, api/, then
@@ -50,6 +51,11 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*'] },
   {
+    // The TypeScript resolver reads the `@/` and `~/` aliases from tsconfig.json, so the cycle
+    // and layer rules see through them.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: { extensions: [...jsExtensions, ...tsExtensions] } },
+    },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // `fc.integer()` style calls on a default import are the documented way to use fast-check.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../../assets/images/svg';
+import { svgAssets } from '~/assets/images/svg';
 import { back, push, replaceAll } from '../../navigation';
 import { LocalAuth } from '../../platform/biometrics';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';

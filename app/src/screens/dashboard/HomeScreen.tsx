@@ -2,7 +2,7 @@ import { Ionicons, MaterialIcons } from '../../ui/controls/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { SvgAssetName } from '../../../assets/images/svg';
+import type { SvgAssetName } from '~/assets/images/svg';
 import { push, replaceAll } from '../../navigation';
 import type { RootParamList } from '../../navigation/routes';
 import { exitApp } from '../../platform/exitApp';

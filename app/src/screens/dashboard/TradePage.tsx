@@ -75,7 +75,7 @@ export function TradePage() {
     <Screen testID="TradePage" contentContainerStyle={styles.content}>
       <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
         <PageHeader title="Support Center" />
-        <Image source={require('../../../assets/images/support.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={require('~/assets/images/support.png')} style={styles.picture} resizeMode="contain" />
         <Buttons />
       </Animated.View>
     </Screen>

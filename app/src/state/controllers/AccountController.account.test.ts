@@ -3,8 +3,8 @@
  */
 // The account operations that screens call: true/false and the outcome banner, against the
 // scripted peer; logout removes exactly the logout set.
-import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
-import { forgetProcessStore, freshStore } from '../../../test/store';
+import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '~/test/peer';
+import { forgetProcessStore, freshStore } from '~/test/store';
 import { config } from '../../config';
 import { replaceAll } from '../../navigation';
 import { currentBanner, feedBannerPage } from '../../ui/feedback';
