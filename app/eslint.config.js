@@ -1,12 +1,61 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { jsExtensions, tsExtensions } = require('eslint-config-expo/utils/extensions');
+
+// The app's layers, top first: the start-up files in src/ (main.tsx, the navigator, the later
+// part and its loader), screens/, state/controllers/ and the refresh wrappers, api/, then
+// PreferenceStore with its keys and observables; ui/ and platform/ sit below state, and
+// navigation/ holds only the ref, the moves and the route types. A file imports only from its
+// own layer or below; the zones name, for each layer, what lies above it.
+const TOP = ['./src/main.tsx', './src/AppNavigator.tsx', './src/stack.tsx', './src/stack.web.tsx', './src/deferred.ts', './src/deferredLoad.ts'];
+const SCREENS = ['./src/screens'];
+const STATE_ABOVE_API = ['./src/state/controllers', './src/state/refresh.ts'];
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+const layerZones = [
+  zone('./src/screens', TOP, 'screens do not import the start-up files'),
+  zone('./src/state', [...TOP, ...SCREENS], 'state imports no screen and no start-up file'),
+  zone(
+    ['./src/state/PreferenceStore.ts', './src/state/keys.ts', './src/state/observable.ts'],
+    [...STATE_ABOVE_API, './src/api'],
+    'the store lies below api and the controllers',
+  ),
+  zone('./src/api', [...TOP, ...SCREENS, ...STATE_ABOVE_API, './src/navigation'], 'api lies below screens, controllers and navigation'),
+  zone('./src/api', './src/ui', 'api raises banners through ui/feedback only', ['./feedback']),
+  zone('./src/ui', [...TOP, ...SCREENS, ...STATE_ABOVE_API, './src/api'], 'ui lies below screens, controllers and api'),
+  zone(
+    './src/platform',
+    [...TOP, ...SCREENS, './src/state', './src/api', './src/ui', './src/navigation'],
+    'platform imports no other layer',
+  ),
+  zone(
+    './src/navigation',
+    [...TOP, ...SCREENS, './src/state', './src/ui', './src/platform'],
+    'navigation holds the ref, the moves and the route types only',
+  ),
+  zone('./src/navigation', './src/api', 'navigation takes only model types from api', ['./models']),
+];
+// A family's private parts stay in the family; what two families share lives in ui/.
+const FAMILIES = ['account', 'dashboard', 'profile', 'purchases', 'shell'];
+// The one page another family shows inside its own: the tab frame's fourth tab is the profile page.
+const SHOWN_ELSEWHERE = { dashboard: ['./profile/ProfilePage.tsx'] };
+const familyZones = FAMILIES.map((family) =>
+  zone(`./src/screens/${family}`, './src/screens', `screens/${family} imports no other family's files`, [
+    `./${family}`,
+    ...(SHOWN_ELSEWHERE[family] ?? []),
+  ]),
+);
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*'] },
   {
+    // The TypeScript resolver reads the `@/` and `~/` aliases from tsconfig.json, so the cycle
+    // and layer rules see through them.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: { extensions: [...jsExtensions, ...tsExtensions] } },
+    },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // `fc.integer()` style calls on a default import are the documented way to use fast-check.
@@ -39,6 +88,16 @@ module.exports = defineConfig([
           message: 'Use a named colour from Colours (ui/theme).',
         },
       ],
+    },
+  },
+  {
+    // Dynamic imports count: a cycle through `import()` fails as any other. Tests may reach
+    // across the layers (a request test drives the controller above it).
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones] }],
     },
   },
   {

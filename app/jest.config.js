@@ -3,6 +3,8 @@
 // platform modules, the start-up shell, the shared controls and overlays, and the requests.
 const shared = {
   setupFiles: ['./test/setup.ts'],
+  // The import aliases of tsconfig.json: `@/` is src/, `~/` the app folder (test kits, pictures).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^~/(.*)$': '<rootDir>/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|uuid|valibot|date-fns))',
   ],

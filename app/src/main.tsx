@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from './config';
-import { preloadAfterFirstScreen, useDeferred } from './deferredLoad';
-import type { FirstScreen } from './navigation/AppNavigator';
+import { loadDeferred, preloadAfterFirstScreen, preloadDeferredPages, useDeferred } from './deferredLoad';
+import type { FirstScreen } from './AppNavigator';
+import { back, canGoBack, onStackChange, whenNavigatorWanted } from './navigation';
 import { BackdropTarget, backdropRef } from './platform/blur';
 import { installBrowserBack } from './platform/browserBack';
 import { startMetrics } from './platform/safeArea';
@@ -18,6 +19,7 @@ import { IntroScreenPage } from './screens/shell/IntroScreenPage';
 import { SplashPage } from './screens/shell/SplashPage';
 import { Keys } from './state/keys';
 import { type LaunchFlags, PreferenceStore } from './state/PreferenceStore';
+import { whenOperationsWanted } from './state/controllers/operations';
 import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
@@ -114,8 +116,12 @@ function Root() {
  */
 export function main(): ComponentType {
   holdNativeSplash();
+  // The first screen's moves and the controllers' operations wait for the later part; they ask
+  // for it through these two ports.
+  whenNavigatorWanted(preloadDeferredPages);
+  whenOperationsWanted(loadDeferred);
   installWebWindow();
-  installBrowserBack();
+  installBrowserBack({ back, canGoBack, onStackChange });
   startMoreContrast();
   installLaunchLock(createControllers().lockSession);
   // Reading the store starts here, before the first render: in a browser the plain flags are in

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main } from '../src/main';
+import { controllers, type Controllers } from '../src/state/controllers/registry';
 import { freshStore } from './store';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
@@ -26,6 +27,14 @@ beforeEach(() => {
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
 });
 
+// The launched splash routine waits on timers of its own; it stops with its test, so nothing of
+// it outlives the file.
+let launched: Controllers | undefined;
+afterEach(() => {
+  launched?.splash.dispose();
+  launched = undefined;
+});
+
 /** Draws the next frame: runs what was waiting for it. */
 export async function nextFrame(): Promise<void> {
   await act(async () => {
@@ -37,6 +46,7 @@ export async function nextFrame(): Promise<void> {
 export async function launch(entries: Record<string, string>): Promise<void> {
   freshStore(entries);
   const App = main();
+  launched = controllers();
   render(<App />);
   await act(async () => {});
 }

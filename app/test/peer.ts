@@ -112,6 +112,8 @@ export async function startPeer(): Promise<Peer> {
       return new Promise((resolve) => waiting.push(resolve));
     },
     async close() {
+      // Closing twice (a test that closed its peer itself) is closing once.
+      if (!server.listening) return;
       for (const res of hanging) res.destroy();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

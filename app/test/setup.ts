@@ -9,3 +9,13 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' })),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Outcome banners name the page on top of the stack: the app's navigator arranges that when it
+// loads, and the tests' own containers get the same reading (a test may name a page instead).
+require('../src/ui/feedback/bannerPage').feedBannerPage(() => require('../src/navigation').topScreen());
+
+// The later part is fetched as the app's start-up arranges (src/main.tsx), so the controllers'
+// operations and the first screen's moves find it in every test.
+const later = () => require('../src/deferredLoad');
+require('../src/state/controllers/operations').whenOperationsWanted(() => later().loadDeferred());
+require('../src/navigation').whenNavigatorWanted(() => later().preloadDeferredPages());

@@ -6,14 +6,14 @@ import { appHeaders, startPeer, withNodeFetch, type Peer, type ScriptedReply } f
 import { forgetProcessStore, freshStoreWithBackends, writesSaved, type FreshStore } from '../../test/store';
 import { config } from '../config';
 import { LOGOUT_KEYS } from '../state/keys';
-import { currentBanner } from '../ui/feedback';
+import { currentBanner, feedBannerPage } from '../ui/feedback';
 import { Colours } from '../ui/theme';
 import { ApiServices } from './ApiServices';
 import { generateTokenFromDate } from './token';
 
 withNodeFetch();
 
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'TestPage' }));
+feedBannerPage(() => 'TestPage');
 
 let peer: Peer;
 let fresh: FreshStore;

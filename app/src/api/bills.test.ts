@@ -5,12 +5,13 @@ import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } fr
 import { freshStore } from '../../test/store';
 import { config } from '../config';
 import { AccountController } from '../state/controllers/AccountController';
-import { currentBanner } from '../ui/feedback';
+import { currentBanner, feedBannerPage } from '../ui/feedback';
 import * as Bills from './bills';
 
 installNodeFetch();
 
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'PurchaseUtilityBill', replaceAll: jest.fn() }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), replaceAll: jest.fn() }));
+feedBannerPage(() => 'PurchaseUtilityBill');
 
 let peer: Peer;
 const saved = { ...config };

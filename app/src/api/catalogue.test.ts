@@ -5,12 +5,12 @@ import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } fr
 import { freshStore } from '../../test/store';
 import { config } from '../config';
 import { FlutterWaveBillController } from '../state/controllers/FlutterWaveBillController';
-import { currentBanner } from '../ui/feedback';
+import { currentBanner, feedBannerPage } from '../ui/feedback';
 import { getBeneficiaries, saveBeneficiary } from './beneficiaries';
 import * as Catalogue from './catalogue';
 
 installNodeFetch();
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'PurchaseBillData' }));
+feedBannerPage(() => 'PurchaseBillData');
 
 let peer: Peer;
 const saved = { ...config };

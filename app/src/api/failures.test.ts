@@ -1,10 +1,10 @@
-import { showSnackBar } from '../ui/feedback';
+import { feedBannerPage, showSnackBar } from '../ui/feedback';
 import { Colours } from '../ui/theme';
 import { runOperation, type FamilyName, type SuccessfulReply } from './failures';
 import type { WireReply } from './requestStyles';
 
-jest.mock('../ui/feedback', () => ({ showSnackBar: jest.fn() }));
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'TopPage' }));
+jest.mock('../ui/feedback', () => ({ ...jest.requireActual('../ui/feedback'), showSnackBar: jest.fn() }));
+feedBannerPage(() => 'TopPage');
 
 const banner = jest.mocked(showSnackBar);
 beforeEach(() => banner.mockClear());

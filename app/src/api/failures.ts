@@ -2,9 +2,7 @@
 // than 200, a reply whose status is not the success value, and an exception (no connection,
 // time-out, a body that is not the expected JSON). One table row per family; operations pick
 // their row and let runOperation apply it.
-import { topScreen } from '../navigation';
-import { showSnackBar } from '../ui/feedback';
-import { Colours } from '../ui/theme';
+import { bannerPage, showSnackBar, SnackColours } from '../ui/feedback';
 import { readEnvelope, ReplyError, textField, type WireReply } from './requestStyles';
 
 /** What the operation hands back in a failure case. */
@@ -20,7 +18,7 @@ export type FailureResult =
 export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
 
 export interface FailureBanner {
-  colour: typeof Colours.red;
+  colour: typeof SnackColours.red;
   message: BannerText;
   title: string;
 }
@@ -49,7 +47,7 @@ const text = (value: string): FailureResult => ({ kind: 'text', text: value });
 const field = (key: string): FailureResult => ({ kind: 'field', key });
 
 // A banner with an empty message shows its title instead.
-const red = (message: BannerText, title: string): FailureBanner => ({ colour: Colours.red, message, title });
+const red = (message: BannerText, title: string): FailureBanner => ({ colour: SnackColours.red, message, title });
 const says = (message: string, title = 'Apologies!') => red({ from: 'text', text: message }, title);
 const showing = (title: string) => red({ from: 'text', text: '' }, title);
 
@@ -246,7 +244,7 @@ function apply(
   error: unknown,
 ): string | null {
   if (failure.banner) {
-    showSnackBar(failure.banner.colour, topScreen(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
+    showSnackBar(failure.banner.colour, bannerPage(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
   }
   const result = failure.result;
   switch (result.kind) {

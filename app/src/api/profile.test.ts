@@ -7,11 +7,11 @@ import { config } from '../config';
 import { AccountController } from '../state/controllers/AccountController';
 import type { PreferenceStore } from '../state/PreferenceStore';
 import * as Refresh from '../state/refresh';
-import { closeAllOverlays, currentBanner, openOverlays } from '../ui/feedback';
+import { closeAllOverlays, currentBanner, feedBannerPage, openOverlays } from '../ui/feedback';
 import * as Profile from './profile';
 
 withNodeFetch();
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'ProfilePage' }));
+feedBannerPage(() => 'ProfilePage');
 
 let peer: Peer;
 let store: PreferenceStore;

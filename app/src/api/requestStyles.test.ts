@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // On the wire against a real local server, through Node's own fetch.
-import { appHeaders, type Peer, startPeer, withNodeFetch, withPeerAsHosts } from '../../test/peer';
+import { appHeaders, type Peer, withNodeFetch, withPeerAsHosts } from '../../test/peer';
 import { freshStore } from '../../test/store';
 import {
   AmountError,
@@ -223,5 +223,4 @@ describe('reply envelope', () => {
 test('a request to a peer that is not there fails', async () => {
   await peer.close();
   await expect(plainGet('/api/mobile/hasupdate/')).rejects.toThrow();
-  peer = await startPeer();
 });

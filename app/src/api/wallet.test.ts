@@ -8,11 +8,11 @@ import { TransactionController } from '../state/controllers/TransactionControlle
 import { AccountController } from '../state/controllers/AccountController';
 import type { PreferenceStore } from '../state/PreferenceStore';
 import { getVirtualAccounts as refreshVirtualAccounts } from '../state/refresh';
-import { currentBanner } from '../ui/feedback';
+import { currentBanner, feedBannerPage } from '../ui/feedback';
 import { getTransaction, getVirtualAccounts, getWalletDetail } from './wallet';
 
 withNodeFetch();
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), topScreen: () => 'BottomBar' }));
+feedBannerPage(() => 'BottomBar');
 
 let peer: Peer;
 let store: PreferenceStore;

@@ -1,8 +1,7 @@
 // Moving through the page stack from anywhere. The navigator itself comes with the later part
-// of the app (see navigation/ref.ts), so this module stays free of the navigation library: the
-// navigator hands it a driver once it exists, and until then every move is ignored, as it is
-// before any navigator has mounted.
-import { preloadDeferredPages } from '../deferredLoad';
+// of the app (src/AppNavigator.tsx, through navigation/ref.ts), so this module stays free of the
+// navigation library and of every page: the navigator hands it a driver once it exists, and
+// until then every move is ignored, as it is before any navigator has mounted.
 import type { RootParamList } from './routes';
 
 export type { RootParamList } from './routes';
@@ -46,13 +45,20 @@ export function setNavigatorMounted(up: boolean): void {
   else mountedPromise = new Promise((resolve) => (wake = resolve));
 }
 
+let wantNavigator: () => void = () => undefined;
+
+/** Start-up says how the later part, which brings the navigator, is asked for. */
+export function whenNavigatorWanted(fetchLaterPart: () => void): void {
+  wantNavigator = fetchLaterPart;
+}
+
 /**
  * Resolves once a navigator is up. The first screen is drawn before the navigator has arrived;
  * a move it makes waits for this, which also asks for the later part at once.
  */
 export function navigatorReady(): Promise<void> {
   if (mounted) return Promise.resolve();
-  preloadDeferredPages();
+  wantNavigator();
   return mountedPromise;
 }
 

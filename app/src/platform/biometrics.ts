@@ -1,6 +1,8 @@
 // The device's biometric and device-credential prompt (fingerprint, face, or the phone's own PIN).
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import type { PreferenceSlot } from './storage.types';
+
 type AuthModule = typeof LocalAuthentication;
 
 let _auth: AuthModule | undefined;
@@ -20,6 +22,9 @@ async function _canAuthenticate(): Promise<boolean> {
     return false;
   }
 }
+
+/** The phones keep no credential of their own: the device's prompt needs none. */
+export function keepCredentialIn(_preferences: PreferenceSlot): void {}
 
 export const LocalAuth = {
   /** Whether the device has a biometric sensor (the settings page shows its switch only then). */

@@ -1,5 +1,8 @@
 import { freshStore } from '../../test/store';
-import { LocalAuth as WebLocalAuth, WEB_CREDENTIAL_KEY } from './biometrics.web';
+import { prefs } from '../state/PreferenceStore';
+import { keepCredentialIn, LocalAuth as WebLocalAuth, WEB_CREDENTIAL_KEY } from './biometrics.web';
+
+keepCredentialIn({ getString: (key) => prefs().getString(key), setString: (key, value) => prefs().setString(key, value) });
 
 describe('in the browser', () => {
   const UV_FLAGS = new Uint8Array(37);

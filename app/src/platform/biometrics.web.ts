@@ -1,10 +1,22 @@
 // In the browser the person is checked by the device's platform authenticator through WebAuthn
 // (Windows Hello, Touch ID, an Android screen lock). It is a local check only, like the phones'
 // prompt: the credential never leaves the browser and nothing is sent to the backend.
-import { prefs } from '../state/PreferenceStore';
+import type { PreferenceSlot } from './storage.types';
 
 /** The id (base64url) of the credential this browser made for the app on first use. */
 export const WEB_CREDENTIAL_KEY = 'webAuthnCredentialId';
+
+let kept: PreferenceSlot | undefined;
+
+/** Start-up hands over the preferences the credential id is kept in. */
+export function keepCredentialIn(preferences: PreferenceSlot): void {
+  kept = preferences;
+}
+
+function preferences(): PreferenceSlot {
+  if (!kept) throw new Error('The biometric check has no preferences to keep its credential in');
+  return kept;
+}
 
 const PROMPT_TIMEOUT_MS = 60_000;
 /** Authenticator-data flags byte: bit 2 says the user was verified (not merely present). */
@@ -69,7 +81,7 @@ async function createCredential(): Promise<boolean> {
   if (!credential) return false;
   const response = credential.response as AuthenticatorAttestationResponse;
   if (!userVerified(response.getAuthenticatorData?.())) return false;
-  prefs().setString(WEB_CREDENTIAL_KEY, toBase64Url(credential.rawId));
+  preferences().setString(WEB_CREDENTIAL_KEY, toBase64Url(credential.rawId));
   return true;
 }
 
@@ -101,7 +113,7 @@ export const LocalAuth = {
   async authenticate(): Promise<boolean> {
     if (!(await _canAuthenticate())) return false;
     try {
-      const credentialId = prefs().getString(WEB_CREDENTIAL_KEY);
+      const credentialId = preferences().getString(WEB_CREDENTIAL_KEY);
       return credentialId ? await verifyWith(credentialId) : await createCredential();
     } catch {
       return false;

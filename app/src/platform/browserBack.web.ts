@@ -1,5 +1,5 @@
-import { back, canGoBack, onStackChange } from '../navigation';
 import { dispatchBackAction } from './backListeners';
+import type { BackStack } from './backStack.types';
 
 /** Marks the history entry that stands above the app's own, so leaving it is one back press. */
 const GUARD_KEY = 'korivoBack';
@@ -14,10 +14,10 @@ function pushGuard(): void {
 }
 
 /** What the phone's back button does: a listener (sheet, busy veil, tab frame) or one page back. */
-function appBack(): boolean {
+function appBack(stack: BackStack): boolean {
   if (dispatchBackAction()) return true;
-  if (canGoBack()) {
-    back();
+  if (stack.canGoBack()) {
+    stack.back();
     return true;
   }
   return false;
@@ -28,17 +28,17 @@ function appBack(): boolean {
  * entry above the page; the browser's back leaves it (a `popstate`), the app acts and puts the
  * entry back. When the app has nothing to go back to, the browser goes back as it would anyway.
  */
-export function installBrowserBack(): () => void {
+export function installBrowserBack(stack: BackStack): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   pushGuard();
   const onPopState = () => {
     if (onGuard()) return; // the forward button came back onto the guard entry
-    if (appBack()) pushGuard();
+    if (appBack(stack)) pushGuard();
     else window.history.back();
   };
   window.addEventListener('popstate', onPopState);
   // Pages opened after the browser went back past the guard bring the guard back.
-  const stopListening = onStackChange(pushGuard);
+  const stopListening = stack.onStackChange(pushGuard);
   return () => {
     window.removeEventListener('popstate', onPopState);
     stopListening();

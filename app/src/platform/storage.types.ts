@@ -14,3 +14,12 @@ export interface ProtectedStorage {
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/**
+ * The app's loaded preferences as the browser's biometric check keeps its credential id there
+ * (reads and writes on the in-memory copy), handed over at start-up.
+ */
+export interface PreferenceSlot {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+}

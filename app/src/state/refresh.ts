@@ -7,7 +7,7 @@ import * as profileApi from '../api/profile';
 import * as walletApi from '../api/wallet';
 import { hasContactsPermission, requestContactsPermission } from '../platform/contacts';
 import { canOpenLink, openExternal, openInAppBrowser } from '../platform/links';
-import { UpdateSheet } from '../screens/dashboard/UpdateSheet';
+import { UpdateSheet } from '../ui/feedback/UpdateSheet';
 import { openOverlay } from '../ui/feedback';
 import { Keys } from './keys';
 import { PreferenceStore } from './PreferenceStore';

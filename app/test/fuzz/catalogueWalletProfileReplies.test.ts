@@ -5,10 +5,12 @@
 // against generated replies.
 import { FUZZ_SEED } from './replies';
 import { ApiServices } from '../../src/api/ApiServices';
+import { feedBannerPage } from '../../src/ui/feedback';
 import { fuzzOperations, OPERATIONS, withFuzzPeer } from './operationCases';
 
-jest.mock('../../src/navigation', () => ({ topScreen: () => 'FuzzedScreen', replaceAll: jest.fn(), push: jest.fn() }));
+jest.mock('../../src/navigation', () => ({ replaceAll: jest.fn(), push: jest.fn() }));
 jest.mock('../../src/ui/feedback', () => ({ ...jest.requireActual('../../src/ui/feedback'), showSnackBar: jest.fn() }));
+feedBannerPage(() => 'FuzzedScreen');
 
 withFuzzPeer();
 

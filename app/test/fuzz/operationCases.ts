@@ -17,7 +17,7 @@ import { showSnackBar } from '../../src/ui/feedback';
 import type { PreferenceStore } from '../../src/state/PreferenceStore';
 import { FUZZ_SEED, fuzzRuns, generatedReply, receivedBody, type GeneratedReply } from './replies';
 
-// The test files mock '../../src/navigation' (topScreen answers 'FuzzedScreen') and
+// The test files name the banners' page 'FuzzedScreen' and mock
 // showSnackBar of '../../src/ui/feedback' (a jest.fn recording the banners).
 
 const snack = showSnackBar as jest.MockedFunction<typeof showSnackBar>;

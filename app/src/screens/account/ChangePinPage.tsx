@@ -1,4 +1,5 @@
-import { PinLayout, usePinEntry } from './pinParts';
+import { PinLayout } from '../../ui/PinLayout';
+import { usePinEntry } from './pinFlow';
 
 /** First entry of a changed transaction PIN, after the e-mailed code was confirmed. */
 export function ChangePinPage() {

@@ -1,4 +1,5 @@
-import { PinLayout, usePinEntry } from './pinParts';
+import { PinLayout } from '../../ui/PinLayout';
+import { usePinEntry } from './pinFlow';
 
 /** First entry of a new transaction PIN, right after signing in to an account without one. */
 export function CreatePinPage() {

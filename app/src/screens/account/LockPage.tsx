@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../../assets/images/svg';
+import { svgAssets } from '~/assets/images/svg';
 import { back, push, replaceAll } from '../../navigation';
 import { LocalAuth } from '../../platform/biometrics';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
@@ -11,7 +11,7 @@ import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar } from '../profile/parts';
+import { Avatar } from '../../ui/profileParts';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 import { Screen } from '../../ui/Screen';

@@ -10,7 +10,7 @@ import { signIn } from './signIn';
 import { Screen } from '../../ui/Screen';
 import { ErrorLine } from '../../ui/ErrorLine';
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('~/assets/images/logo.png');
 
 /** Signs a user in with phone number and password. */
 export function LoginPage() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/ref';
-import { bannerText, openPage, pass, stackNames } from '../../../test/accountKit';
+import { bannerText, openPage, pass, stackNames } from '~/test/accountKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -130,7 +130,7 @@ export function SignupPage() {
   );
 }
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('~/assets/images/logo.png');
 
 const styles = StyleSheet.create({
   logo: { width: '100%', alignSelf: 'center' },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootParamList } from '../../navigation';
-import { PinConfirmationPage, toHomeAlone } from './pinParts';
+import { PinConfirmationPage, toHomeAlone } from './pinFlow';
 
 /** Confirms the new transaction PIN and sends it; then the home route, alone. */
 export function VerifyCreatePinPage(props: NativeStackScreenProps<RootParamList, 'VerifyCreatePinPage'>) {

@@ -15,7 +15,8 @@ import { FontFamilies } from '../../ui/fonts';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
-import { bannerScreen, PageHeader } from './parts';
+import { bannerScreen } from '../../ui/parts';
+import { PageHeader } from '../../ui/PageHeader';
 
 export const FUNDING_PLACEHOLDER_MS = 2000;
 const SLIDE_MS = 500;

@@ -17,7 +17,7 @@ import { Marquee } from '../../ui/motion/Marquee';
 import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
-import { bannerScreen, SvgIcon } from './parts';
+import { bannerScreen, SvgIcon } from '../../ui/parts';
 
 /** How long the placeholder stands in for the header; a fixed wait, not a wait for data. */
 export const HEADER_PLACEHOLDER_MS = 2000;

@@ -2,7 +2,7 @@ import { Ionicons, MaterialIcons } from '../../ui/controls/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { SvgAssetName } from '../../../assets/images/svg';
+import type { SvgAssetName } from '~/assets/images/svg';
 import { push, replaceAll } from '../../navigation';
 import type { RootParamList } from '../../navigation/routes';
 import { exitApp } from '../../platform/exitApp';
@@ -21,7 +21,7 @@ import {
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
-import { SvgIcon } from './parts';
+import { SvgIcon } from '../../ui/parts';
 import { Screen } from '../../ui/Screen';
 
 /**

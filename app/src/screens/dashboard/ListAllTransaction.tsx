@@ -13,7 +13,7 @@ import { LoadingWidget } from '../../ui/controls';
 import { ShowNotFound } from '../../ui/controls/ShowNotFound';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, FontSize } from '../../ui/theme';
-import { SvgIcon } from './parts';
+import { SvgIcon } from '../../ui/parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 import { Screen } from '../../ui/Screen';
 

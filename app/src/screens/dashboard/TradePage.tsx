@@ -7,7 +7,7 @@ import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
-import { PageHeader } from './parts';
+import { PageHeader } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
 
 /** The ways to reach support, each opened by the application that handles it. */
@@ -75,7 +75,7 @@ export function TradePage() {
     <Screen testID="TradePage" contentContainerStyle={styles.content}>
       <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
         <PageHeader title="Support Center" />
-        <Image source={require('../../../assets/images/support.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={require('~/assets/images/support.png')} style={styles.picture} resizeMode="contain" />
         <Buttons />
       </Animated.View>
     </Screen>

@@ -15,7 +15,8 @@ import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
-import { BackArrow, bannerScreen, SvgIcon } from './parts';
+import { bannerScreen, SvgIcon } from '../../ui/parts';
+import { BackArrow } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
 
 type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { freshStore } from '../../../test/store';
+import { freshStore } from '~/test/store';
 import type { Transaction } from '../../api/models/Transaction';
 import { push } from '../../navigation';
 import { createControllers, type Controllers } from '../../state/controllers/registry';

@@ -16,7 +16,7 @@ import { Entering } from '../../ui/motion/Entering';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
-const deletePicture = require('../../../assets/images/delete.png');
+const deletePicture = require('~/assets/images/delete.png');
 
 /** Removes everything the deleted account left on the device and starts over at the onboarding. */
 export function wipeDeletedAccount() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as refresh from '../../state/refresh';
-import { bannerText, openPage, pass, stackNames } from '../../../test/profileKit';
+import { bannerText, openPage, pass, stackNames } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../state/refresh');

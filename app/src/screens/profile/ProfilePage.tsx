@@ -10,7 +10,7 @@ import { ProfileCardItem, Shimmer } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar, Rising } from './parts';
+import { Avatar, Rising } from '../../ui/profileParts';
 import { Screen } from '../../ui/Screen';
 
 const HEADER_HEIGHT = 250;

@@ -1,12 +1,12 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startPeer, withNodeFetch, type Peer } from '../../../test/peer';
+import { startPeer, withNodeFetch, type Peer } from '~/test/peer';
 import { config } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { hidePhone, referralRows } from './referrals';
-import { bannerText, openPage } from '../../../test/profileKit';
+import { bannerText, openPage } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));

@@ -20,7 +20,7 @@ type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 
 type FetchState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; reply: ReferralReply };
 
-const referralPicture = require('../../../assets/images/referral.png');
+const referralPicture = require('~/assets/images/referral.png');
 
 function showCopied() {
   showSnackBar(Colours.green, topScreen(), '', 'Invite Code copied!');

@@ -7,7 +7,7 @@ import { updateUser } from '../../state/refresh';
 import { showSnackBar } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PinLayout } from '../account/pinParts';
+import { PinLayout } from '../../ui/PinLayout';
 
 /** The e-mailed code of a forgotten password, typed on the on-screen keypad. */
 export function ResetPasswordVerify() {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalAuth } from '../../platform/biometrics';
 import * as refresh from '../../state/refresh';
-import { deferred, openPage, pass, stackNames, topParams } from '../../../test/profileKit';
+import { deferred, openPage, pass, stackNames, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../state/refresh');

@@ -20,9 +20,9 @@ import { NetworkTiles } from './flow/Tiles';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const EXAM_BODIES = [
-  { label: 'WAEC', selector: '1', picture: require('../../../assets/images/waec.png') },
-  { label: 'NECO', selector: '2', picture: require('../../../assets/images/neco.png') },
-  { label: 'NABTEB', selector: '3', picture: require('../../../assets/images/nabteb.png') },
+  { label: 'WAEC', selector: '1', picture: require('~/assets/images/waec.png') },
+  { label: 'NECO', selector: '2', picture: require('~/assets/images/neco.png') },
+  { label: 'NABTEB', selector: '3', picture: require('~/assets/images/nabteb.png') },
 ] as const;
 
 /** The total shown for a unit price and the quantity text. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshStore } from '../../../test/store';
+import { freshStore } from '~/test/store';
 import { ApiServices } from '../../api/ApiServices';
 import { Country, LabelName, type Datum } from '../../api/models/Datum';
 import { replaceAll } from '../../navigation';

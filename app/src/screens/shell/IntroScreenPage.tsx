@@ -9,8 +9,8 @@ import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
 
-const logo = require('../../../assets/images/logo.png');
-const picture = require('../../../assets/images/gee.jpg');
+const logo = require('~/assets/images/logo.png');
+const picture = require('~/assets/images/gee.jpg');
 
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
 export function IntroScreenPage() {

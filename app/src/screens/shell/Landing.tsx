@@ -21,17 +21,17 @@ export const slides: readonly Slide[] = [
   {
     title: 'Buy Data & Airtime',
     text: 'Purchase data bundles and airtime for all major networks quickly and conveniently.',
-    picture: require('../../../assets/images/mirel1.jpg'),
+    picture: require('~/assets/images/mirel1.jpg'),
   },
   {
     title: 'Pay Bills',
     text: 'Pay utility bills, electricity, and other services effortlessly with just a few taps.',
-    picture: require('../../../assets/images/mirel2.jpg'),
+    picture: require('~/assets/images/mirel2.jpg'),
   },
   {
     title: 'Secure Transactions',
     text: 'Experience secure and encrypted transactions for all your payments and purchases.',
-    picture: require('../../../assets/images/mirel3.jpg'),
+    picture: require('~/assets/images/mirel3.jpg'),
   },
 ];
 

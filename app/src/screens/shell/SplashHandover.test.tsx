@@ -1,6 +1,6 @@
 // The native splash stays up over the white start-up view and goes only once the splash page's
 // logo has drawn, where the native splash has it.
-import { launch, nativeSplash as splash, nextFrame } from '../../../test/firstLaunch';
+import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NATIVE_SPLASH_LOGO_WIDTH } from '../../platform/splash';
@@ -23,7 +23,7 @@ test('the splash page: held from the start, hidden a frame after its logo has lo
 });
 
 test('the native splash logo is drawn at the width the splash page draws it', () => {
-  const config = (require('../../../app.config') as { default: { plugins: unknown[] } }).default;
+  const config = (require('~/app.config') as { default: { plugins: unknown[] } }).default;
   const plugin = config.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as [string, { imageWidth: number }];
   expect(plugin[1].imageWidth).toBe(NATIVE_SPLASH_LOGO_WIDTH);
 });

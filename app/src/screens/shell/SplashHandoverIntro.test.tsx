@@ -1,5 +1,5 @@
 // With the intro page as the first screen, the native splash goes once the pages are laid out.
-import { launch, nativeSplash as splash, nextFrame } from '../../../test/firstLaunch';
+import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 test('the intro page as first screen: the native splash is hidden a frame after the pages are laid out', async () => {

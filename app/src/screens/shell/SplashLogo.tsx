@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { NATIVE_SPLASH_LOGO_WIDTH, releaseNativeSplash } from '../../platform/splash';
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('~/assets/images/logo.png');
 /** The logo file's width over its height (780 × 684). */
 const LOGO_ASPECT = 780 / 684;
 

@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
-const logo = require('../../../assets/images/logo.png') as { uri: string } | string;
+const logo = require('~/assets/images/logo.png') as { uri: string } | string;
 const uri = typeof logo === 'string' ? logo : logo.uri;
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { forgetProcessStore, freshStore } from '../../../test/store';
+import { forgetProcessStore, freshStore } from '~/test/store';
 import { main } from '../../main';
 import { back, topScreen } from '../../navigation';
 import { navigationRef } from '../../navigation/ref';

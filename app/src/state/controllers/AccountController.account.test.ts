@@ -3,11 +3,11 @@
  */
 // The account operations that screens call: true/false and the outcome banner, against the
 // scripted peer; logout removes exactly the logout set.
-import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../../test/peer';
-import { forgetProcessStore, freshStore } from '../../../test/store';
+import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '~/test/peer';
+import { forgetProcessStore, freshStore } from '~/test/store';
 import { config } from '../../config';
 import { replaceAll } from '../../navigation';
-import { currentBanner } from '../../ui/feedback';
+import { currentBanner, feedBannerPage } from '../../ui/feedback';
 import { Colours } from '../../ui/theme';
 import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '../keys';
 import { AccountController } from './AccountController';
@@ -16,9 +16,9 @@ withNodeFetch();
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
-  topScreen: () => 'TestPage',
   replaceAll: jest.fn(),
 }));
+feedBannerPage(() => 'TestPage');
 
 let peer: Peer;
 const saved = { ...config };

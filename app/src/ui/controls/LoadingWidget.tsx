@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('~/assets/images/logo.png');
 
 export const LOADING_TICK_MS = 50;
 const STEP_RADIANS = 0.1;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../theme';
 
-const notFound = require('../../../assets/images/not_found.png');
+const notFound = require('~/assets/images/not_found.png');
 
 /** The empty-list card. */
 export function ShowNotFound({ testID = 'showNotFound' }: { testID?: string }) {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, processColor, Text } from 'react-native';
 
-import { renderFamily } from '../../../test/screens';
+import { renderFamily } from '~/test/screens';
 import { back, replaceAll } from '../../navigation';
 import { navigationRef } from '../../navigation/ref';
 import { backdropRef } from '../../platform/blur';

@@ -1,4 +1,5 @@
 export type { BannerIcon } from './bannerStore';
+export { bannerPage, feedBannerPage } from './bannerPage';
 export { currentBanner } from './bannerStore';
 export { FeedbackHost } from './FeedbackHost';
 export { FeedbackSheet } from './FeedbackSheet';
@@ -11,6 +12,7 @@ export {
   showCodeResent,
   showIncorrectCode,
   showSnackBar,
+  SnackColours,
   showTopBanner,
   showVerified,
 } from './show';

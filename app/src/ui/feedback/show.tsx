@@ -3,7 +3,10 @@ import { putBanner, type BannerIcon } from './bannerStore';
 import { FeedbackSheet } from './FeedbackSheet';
 import { openOverlay } from './overlays';
 
-export type SnackColour = typeof Colours.green | typeof Colours.red | typeof Colours.blue;
+/** The colours an outcome banner is raised in. */
+export const SnackColours = { green: Colours.green, red: Colours.red, blue: Colours.blue } as const;
+
+export type SnackColour = (typeof SnackColours)[keyof typeof SnackColours];
 
 /** Shows a banner at the top of the screen, replacing any banner still shown. Returns at once. */
 export function showTopBanner(message: string, background: string, icon: BannerIcon): void {

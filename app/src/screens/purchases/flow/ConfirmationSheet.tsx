@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CurrencyFormatter } from '../../../ui/currency';
-import { openSans } from '../../../ui/fonts';
-import { MyElevatedButton } from '../../../ui/controls';
-import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
+import { CurrencyFormatter } from '@/ui/currency';
+import { openSans } from '@/ui/fonts';
+import { MyElevatedButton } from '@/ui/controls';
+import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 export interface ConfirmationRow {

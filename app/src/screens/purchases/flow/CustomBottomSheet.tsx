@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../../ui/controls/icons';
+import { MaterialIcons } from '@/ui/controls/icons';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { Keys } from '../../../state/keys';
-import { Observable, useObservable } from '../../../state/observable';
-import { prefs } from '../../../state/PreferenceStore';
-import { MyElevatedButton, filterText } from '../../../ui/controls';
-import { openSans } from '../../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../../ui/theme';
+import { Keys } from '@/state/keys';
+import { Observable, useObservable } from '@/state/observable';
+import { prefs } from '@/state/PreferenceStore';
+import { MyElevatedButton, filterText } from '@/ui/controls';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 /** The transaction-PIN entry of a purchase screen; it keeps its digits until the screen goes. */

@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Datum } from '../../../api/models/Datum';
-import { controllers } from '../../../state/controllers/registry';
-import { Observable, useObservable } from '../../../state/observable';
-import { Shimmer } from '../../../ui/controls';
+import type { Datum } from '@/api/models/Datum';
+import { controllers } from '@/state/controllers/registry';
+import { Observable, useObservable } from '@/state/observable';
+import { Shimmer } from '@/ui/controls';
 import { beneficiaryLogo } from './networks';
 import { NetworkPicture } from './Tiles';
-import { openSans } from '../../../ui/fonts';
-import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 function Placeholders({ count, height }: { count: number; height: number }) {

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../../ui/controls/icons';
+import { MaterialIcons } from '@/ui/controls/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { contactsAvailable, pickContactPhone } from '../../../platform/contacts';
-import { MyNumField, filterText } from '../../../ui/controls';
-import { Colours } from '../../../ui/theme';
+import { contactsAvailable, pickContactPhone } from '@/platform/contacts';
+import { MyNumField, filterText } from '@/ui/controls';
+import { Colours } from '@/ui/theme';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
 /** The phone field, with the contact picker's button where the platform has one. */

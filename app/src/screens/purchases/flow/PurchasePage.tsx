@@ -5,14 +5,14 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../../../assets/images/svg';
-import { back } from '../../../navigation';
-import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../../ui/controls';
-import { useDocumentTitle } from '../../../ui/controls/useDocumentTitle';
-import { openSans } from '../../../ui/fonts';
-import { Colours, Faces, FontSize, blackColor } from '../../../ui/theme';
-import { ErrorLine as SharedErrorLine } from '../../../ui/ErrorLine';
-import { Screen } from '../../../ui/Screen';
+import { svgAssets } from '~/assets/images/svg';
+import { back } from '@/navigation';
+import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
+import { useDocumentTitle } from '@/ui/controls/useDocumentTitle';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
+import { Screen } from '@/ui/Screen';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {

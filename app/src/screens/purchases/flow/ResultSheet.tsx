@@ -1,6 +1,6 @@
-import { openOverlay } from '../../../ui/feedback';
-import { BlurredCard, CardButton } from '../../../ui/feedback/BlurredCard';
-import { Colours } from '../../../ui/theme';
+import { openOverlay } from '@/ui/feedback';
+import { BlurredCard, CardButton } from '@/ui/feedback/BlurredCard';
+import { Colours } from '@/ui/theme';
 import { purchaseResultText } from './purchaseResult';
 
 function ResultCard({ message, onOk }: { message: string; onOk: () => void }) {

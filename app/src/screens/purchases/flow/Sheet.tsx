@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../../../ui/feedback';
-import { Colours } from '../../../ui/theme';
+import { openOverlay, type OverlayHandle } from '@/ui/feedback';
+import { Colours } from '@/ui/theme';
 
 export interface SheetOptions {
   /** Share of the window's height the sheet opens at (its first snap position). */

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../../ui/controls/icons';
+import { MaterialIcons } from '@/ui/controls/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { openSans } from '../../../ui/fonts';
-import { Colours, FontSize } from '../../../ui/theme';
+import { openSans } from '@/ui/fonts';
+import { Colours, FontSize } from '@/ui/theme';
 import { webLogo, type NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, shownErrorId } from './PurchasePage';
 

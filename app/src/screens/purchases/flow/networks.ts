@@ -1,8 +1,8 @@
 // The networks, cable providers and examination bodies the purchase screens offer.
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '../../../config';
-import { prefs } from '../../../state/PreferenceStore';
+import { config } from '@/config';
+import { prefs } from '@/state/PreferenceStore';
 
 export interface BillerInfo {
   networkCode: string;
@@ -29,7 +29,7 @@ const LOGO_FILES: Record<string, string> = {
   STARTIMES: 'startimes.png',
 };
 
-export const defaultNetworkPicture: ImageSourcePropType = require('../../../../assets/images/default_network.png');
+export const defaultNetworkPicture: ImageSourcePropType = require('~/assets/images/default_network.png');
 
 /** The web host's logo of a network or cable provider, by its short name (exact). */
 export function webLogo(shortName: string): ImageSourcePropType | undefined {

@@ -11,13 +11,13 @@
 // two presses delivered before a redraw are told apart as well.
 import { useRef, useState } from 'react';
 
-import { isWholeAmount, newTransactionReference } from '../../../api/bills';
-import { replaceAll } from '../../../navigation';
-import { LocalAuth } from '../../../platform/biometrics';
-import { controllers } from '../../../state/controllers/registry';
-import { Keys } from '../../../state/keys';
-import { prefs } from '../../../state/PreferenceStore';
-import { useScreenTimer } from '../../../ui/useScreenTimer';
+import { isWholeAmount, newTransactionReference } from '@/api/bills';
+import { replaceAll } from '@/navigation';
+import { LocalAuth } from '@/platform/biometrics';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/state/keys';
+import { prefs } from '@/state/PreferenceStore';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
 import { allGiven, markedText, missingFirst, reportMissing, type FormChecks, type Marks } from './formChecks';

@@ -1,63 +1,18 @@
-// The layout and logic the four transaction-PIN pages share: heading, the row of four PIN
-// boxes, the mismatch line, and the on-screen keypad.
-import { MaterialIcons } from '../../ui/controls/icons';
+// The logic the four transaction-PIN pages share: an entry that opens its confirmation, and a
+// confirmation that sends the new PIN. Their page is ui/PinLayout.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { back, push, replace, replaceAll, type RootParamList } from '../../navigation';
+import { push, replace, replaceAll, type RootParamList } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
-import { PinCodeRow, PinKeypad } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
-import { ErrorLine } from '../../ui/ErrorLine';
+import { PinLayout } from '../../ui/PinLayout';
 import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Screen } from '../../ui/Screen';
 
 export const PIN_LENGTH = 4;
 /** Pause between the update's answer and leaving the page. */
 export const PIN_DONE_PAUSE_MS = 1000;
-
-interface PinLayoutProps {
-  testID: string;
-  heading: string;
-  pin: string;
-  onEntry: (entry: string) => void;
-  /** Box fill; the page background is the other of white and grey, so the boxes stand out. */
-  boxes: 'white' | 'grey';
-  withBack?: boolean;
-  mismatch?: string | null;
-}
-
-export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = false, mismatch }: PinLayoutProps) {
-  const fill = boxes === 'white' ? Colours.white : Colours.kPrimaryColor;
-  const background = boxes === 'white' ? Colours.kPrimaryColor : Colours.white;
-  return (
-    <Screen testID={testID} kind="fixed" style={{ backgroundColor: background }}>
-      <View style={styles.top}>
-        {withBack ? (
-          <Pressable testID="pinBack" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
-            <MaterialIcons name="arrow-back" size={26} color={Colours.kTextColor} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.heading} role="heading" aria-level={1}>{heading}</Text>
-        <PinCodeRow pin={pin} fill={fill} errorId={mismatch ? 'pinMismatch' : undefined} />
-        {mismatch ? (
-          <ErrorLine testID="pinMismatch" style={styles.mismatch}>
-            {mismatch}
-          </ErrorLine>
-        ) : null}
-      </View>
-      <View style={styles.keypad}>
-        <PinKeypad value={pin} onChange={onEntry} />
-      </View>
-    </Screen>
-  );
-}
 
 /** An entry page: every key press that leaves four digits opens the confirmation page with them. */
 export function usePinEntry(confirmPage: 'VerifyCreatePinPage' | 'ChangePinVerifyPage') {
@@ -126,18 +81,3 @@ export function PinConfirmationPage({
 export const toHomeAlone = () => replaceAll('BottomBar');
 /** After a PIN change, the home route in place of the confirmation page. */
 export const toHomeOnTop = () => replace('BottomBar');
-
-const styles = StyleSheet.create({
-  top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  heading: {
-    fontFamily: openSans('700'),
-    fontSize: FontSize.headline,
-    fontWeight: '700',
-    color: Colours.kTextColor,
-    textAlign: 'center',
-    marginBottom: 28,
-  },
-  mismatch: { fontFamily: openSans('400'), fontSize: FontSize.body, color: Colours.red, textAlign: 'center', marginTop: 20 },
-  keypad: { paddingBottom: 24 },
-});

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { back, topScreen } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { CodeField, MyElevatedButton } from '../../ui/controls';
-import { showCodeResent, showIncorrectCode, showVerified } from '../../ui/feedback';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Screen } from '../../ui/Screen';
+import { back, topScreen } from '../navigation';
+import { Keys } from '../state/keys';
+import { prefs } from '../state/PreferenceStore';
+import { CodeField, MyElevatedButton } from './controls';
+import { showCodeResent, showIncorrectCode, showVerified } from './feedback';
+import { openSans } from './fonts';
+import { Colours, Faces, FontSize } from './theme';
+import { useScreenTimer } from './useScreenTimer';
+import { Screen } from './Screen';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 50;
@@ -19,9 +18,18 @@ const RESEND_COUNTDOWN = 50;
  * "Verify it's you": the code e-mailed to the stored address, with a resend countdown.
  * "Continue" keeps the typed code as "lockPin" and compares it with the stored "vercode";
  * a match runs `onVerified` with the stored user id. With no code stored (the backend checks
- * codes itself) it goes on without comparing.
+ * codes itself) it goes on without comparing. "Resend Code" asks `sendCode` (the page's
+ * controller) to e-mail a new one; its banner shows on `screen`.
  */
-export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerified: (userId: string) => void }) {
+export function EmailCodeCheck({
+  testID,
+  onVerified,
+  sendCode,
+}: {
+  testID: string;
+  onVerified: (userId: string) => void;
+  sendCode: (screen: string | undefined, email: string) => Promise<boolean>;
+}) {
   const timers = useScreenTimer();
   const [stored] = useState(() => ({
     email: prefs().getString(Keys.email) ?? '',
@@ -54,7 +62,7 @@ export function EmailCodeCheck({ testID, onVerified }: { testID: string; onVerif
   const resend = async () => {
     setSeconds(RESEND_COUNTDOWN);
     setResendAllowed(false);
-    const sent = await controllers().account.resetPassword(topScreen(), stored.email);
+    const sent = await sendCode(topScreen(), stored.email);
     if (!sent || !timers.isActive()) return;
     setTicking(true);
     showCodeResent();

@@ -1,12 +1,9 @@
 // Small pieces shared by the dashboard pages: vector pictures and the page a banner is shown on.
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets, type SvgAssetName } from '../../../assets/images/svg';
-import { topScreen } from '../../navigation';
-import { Colours } from '../../ui/theme';
-
-// The header row moved to the shared page frame; the pages of this family still find it here.
-export { BackArrow, PageHeader } from '../../ui/PageHeader';
+import { svgAssets, type SvgAssetName } from '../../assets/images/svg';
+import { topScreen } from '../navigation';
+import { Colours } from './theme';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */
 export function bannerScreen(page: string): string {

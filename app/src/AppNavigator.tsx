@@ -3,18 +3,19 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { accountScreens } from '../screens/account';
-import { dashboardScreens } from '../screens/dashboard';
-import { profileScreens } from '../screens/profile';
-import { purchaseScreens } from '../screens/purchases';
-import { shellScreens } from '../screens/shell';
-import { PreferenceStore } from '../state/PreferenceStore';
-import { documentTitleFor } from '../ui/controls/useDocumentTitle';
-import { moreContrastOn, onMoreContrastChange } from '../ui/moreContrast';
-import { Colours } from '../ui/theme';
-import { setNavigatorMounted } from '.';
-import { navigationRef } from './ref';
-import type { RootParamList } from './routes';
+import { accountScreens } from './screens/account';
+import { dashboardScreens } from './screens/dashboard';
+import { profileScreens } from './screens/profile';
+import { purchaseScreens } from './screens/purchases';
+import { shellScreens } from './screens/shell';
+import { PreferenceStore } from './state/PreferenceStore';
+import { documentTitleFor } from './ui/controls/useDocumentTitle';
+import { feedBannerPage } from './ui/feedback';
+import { moreContrastOn, onMoreContrastChange } from './ui/moreContrast';
+import { Colours } from './ui/theme';
+import { setNavigatorMounted, topScreen } from './navigation';
+import { navigationRef } from './navigation/ref';
+import type { RootParamList } from './navigation/routes';
 import { createStackNavigator } from './stack';
 
 /** The pages that can be the first screen, drawn before protected storage has answered. */
@@ -80,7 +81,11 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.key) }}
-      onReady={() => setNavigatorMounted(true)}
+      onReady={() => {
+        // Outcome banners belong to the page on top of this stack.
+        feedBannerPage(topScreen);
+        setNavigatorMounted(true);
+      }}
     >
       <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
         {screenTable.map(([name, component]) => (

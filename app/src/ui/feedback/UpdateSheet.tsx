@@ -1,4 +1,4 @@
-import { BlurredCard, CardButton } from '../../ui/feedback/BlurredCard';
+import { BlurredCard, CardButton } from './BlurredCard';
 
 const UPDATE_TEXT =
   'To enjoy the latest features, update your app now! Click the button below to install the new version available on the store.';

@@ -1,11 +1,11 @@
 // Pieces shared by the profile pages: the avatar with its neutral fallback and the rising menu rows.
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from './controls/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Entering } from '../../ui/motion/Entering';
-import { Colours } from '../../ui/theme';
+import { Entering } from './motion/Entering';
+import { Colours } from './theme';
 
 /** A circular picture from an address; an empty or failing address shows a neutral person. */
 export function Avatar({ uri, size, borderColor }: { uri: string | undefined; size: number; borderColor?: string }) {
