@@ -64,10 +64,9 @@ module.exports = defineConfig([
   },
   {
     // A page takes its text sizes and colours from the scales and named colours in ui/theme.ts,
-    // never from a number or a colour spelled out. The home cards and the marquee above them are
-    // being redrawn and still spell theirs out.
+    // never from a number or a colour spelled out.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/dashboard/CardsList.tsx', 'src/screens/dashboard/Header.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

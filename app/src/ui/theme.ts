@@ -48,6 +48,7 @@ export const Colours = {
   black40: 'rgba(0, 0, 0, 0.4)',
   black20: 'rgba(0, 0, 0, 0.2)',
   /** White tints over the purple cards and the thank-you page. */
+  white85: 'rgba(255, 255, 255, 0.85)',
   white80: 'rgba(255, 255, 255, 0.8)',
   white70: withMoreContrast('white70', 'rgba(255, 255, 255, 0.7)', '#FFFFFF'),
   white40: 'rgba(255, 255, 255, 0.4)',
@@ -57,6 +58,9 @@ export const Colours = {
   primary80: 'rgba(91, 45, 217, 0.8)',
   primary10: 'rgba(91, 45, 217, 0.1)',
   primary8: 'rgba(91, 45, 217, 0.08)',
+  /** The publicity line's box, and the same colour see-through where its text fades out. */
+  marqueeBox: '#EAE7F3',
+  marqueeBoxClear: 'rgba(234, 231, 243, 0)',
   /** The pale purple of a chosen data plan and of an avatar without a picture. */
   lavender: '#F3F0FD',
   avatarFill: '#E6E1F5',

@@ -12,7 +12,7 @@ import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours } from '../../ui/theme';
+import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
 import { bannerScreen } from '../../ui/parts';
@@ -117,18 +117,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32, alignItems: 'stretch' },
   instruction: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginVertical: 10, padding: 14 },
-  instructionText: { fontSize: 13, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  instructionText: { fontSize: FontSize.small, color: Colours.black, fontFamily: FontFamilies.openSans400 },
   cardSlot: { marginHorizontal: 16, marginTop: 12, alignSelf: 'center', width: '92%', maxWidth: 370 },
   card: { backgroundColor: Colours.primary, borderRadius: 16, padding: 14, overflow: 'hidden' },
   texture: { opacity: 0.1 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
   logoRing: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, borderColor: Colours.white, overflow: 'hidden', backgroundColor: Colours.white },
   logo: { width: '100%', height: '100%' },
-  bankLabel: { color: Colours.white, marginLeft: 10, fontSize: 14, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  bankLabel: { color: Colours.white, marginLeft: 10, fontSize: FontSize.body, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
-  chip: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  number: { color: Colours.white, fontSize: 20, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  chip: { backgroundColor: Colours.white20, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  number: { color: Colours.white, fontSize: FontSize.heading, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
   footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  vtu: { color: 'rgba(255,255,255,0.85)', fontSize: 10, flex: 1, fontFamily: FontFamilies.openSans400 },
-  fee: { color: Colours.white, fontSize: 12, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  vtu: { color: Colours.white85, fontSize: FontSize.mini, flex: 1, fontFamily: FontFamilies.openSans400 },
+  fee: { color: Colours.white, fontSize: FontSize.caption, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
 });

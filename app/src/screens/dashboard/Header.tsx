@@ -103,8 +103,8 @@ function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
       <Marquee text={MARQUEE_TEXT} textStyle={styles.marqueeText} speed={MARQUEE_SPEED} spacing={40} />
-      <LinearGradient colors={['#EAE7F3', 'rgba(234,231,243,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
-      <LinearGradient colors={['rgba(234,231,243,0)', '#EAE7F3']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
+      <LinearGradient colors={[Colours.marqueeBox, Colours.marqueeBoxClear]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
+      <LinearGradient colors={[Colours.marqueeBoxClear, Colours.marqueeBox]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
     </View>
   );
 }
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  marqueeText: { fontSize: 13, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
+  marqueeText: { fontSize: FontSize.small, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 28 },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
