@@ -155,16 +155,6 @@ export function authorise(ctx: Ctx, req: FastifyRequest, userId?: string): UserR
   return user;
 }
 
-/** Runs `fn`, turning its refusals into replies with HTTP status `status` (for bare-array replies). */
-export function withStatus<T>(status: number, fn: () => T): T {
-  try {
-    return fn();
-  } catch (e) {
-    if (e instanceof Refusal) throw new Refusal(e.message, status);
-    throw e;
-  }
-}
-
 /** A user id as sent in a path or field ("" when absent or not text). */
 export function idOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
