@@ -16,6 +16,7 @@ import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerWebHostRoutes } from './routes/webhost.ts';
 import { registerStatic } from './routes/static.ts';
+import { registerCompression } from './lib/compression.ts';
 
 export interface BuildOptions {
   db: Db;
@@ -121,17 +122,20 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
   });
-  // helmet has no Permissions-Policy of its own.
-  app.addHook('onRequest', async (_req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
+    // helmet has no Permissions-Policy of its own.
     reply.header('permissions-policy', PERMISSIONS_POLICY);
-  });
-
-  app.addHook('onRequest', async (req, reply) => {
+    // The API's answers are about one moment of one account: no cache keeps them, a service
+    // worker's included.
+    if (req.url.startsWith('/api/') || req.url.startsWith('/v3/')) reply.header('cache-control', 'no-store');
     const allowed = cors(req, reply);
     if (req.method === 'OPTIONS') {
-      return reply.code(allowed ? 204 : 403).send();
+      reply.code(allowed ? 204 : 403).send();
+      return;
     }
+    done();
   });
+  await registerCompression(app);
 
   // Malformed requests (bad JSON, wrong content type, too large) answer 4xx in the wire's failure shape.
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
@@ -171,7 +175,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   registerWalletRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerWebHostRoutes(app, ctx);
-  registerStatic(app, opts.webRoot);
+  await registerStatic(app, opts.webRoot);
   return app;
 }
 

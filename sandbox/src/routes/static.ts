@@ -1,63 +1,35 @@
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import send from '@fastify/send';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
+import { CompressedFiles, isCompressible } from '../lib/compression.ts';
 
 /** Paths that belong to the service and never fall back to the web build. */
-const SERVICE_PREFIXES = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
+export const SERVICE_PREFIXES = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
 
-/** The file under `root` that `urlPath` names, or undefined (also for any path leaving `root`). */
-export function resolveInside(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (full !== root && !full.startsWith(root + path.sep)) return undefined;
-  return full;
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
+/** A file name carrying a content hash, as the export names its assets ("logo.<32 hex>.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the build: files whose names change with their content
+ * (everything under /_expo/static/, hashed asset names) for a year without asking again; the
+ * HTML, the service worker, the manifest and every other file are checked on each use.
+ */
+export function cachePolicy(relativePath: string): string {
+  const p = relativePath.split(path.sep).join('/').replace(/^\/+/, '');
+  if (p.startsWith('_expo/static/') || HASHED_NAME.test(p)) return CACHE_IMMUTABLE;
+  return CACHE_REVALIDATE;
 }
 
-function sendFile(reply: FastifyReply, file: string, stat: fs.Stats): FastifyReply {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const immutable = /\/_expo\/static\//.test(file.split(path.sep).join('/'));
-  return reply
-    .type(type)
-    .header('content-length', stat.size)
-    .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(fs.createReadStream(file));
-}
-
-function fileStat(file: string): fs.Stats | undefined {
-  try {
-    const s = fs.statSync(file);
-    return s.isFile() ? s : undefined;
-  } catch {
-    return undefined;
-  }
+/** The type a file of the build is sent with. */
+function typeOf(file: string): string {
+  const type = send.mime.getType(file) ?? 'application/octet-stream';
+  return send.isUtf8MimeType(type) ? `${type}; charset=utf-8` : type;
 }
 
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Korivo sandbox</title>
@@ -65,29 +37,66 @@ const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Korivo sandbo
 <p>The service is running, but the app's web build was not found. Run <code>npm start</code> at the repository root
 to build it, or set KORIVO_WEB_ROOT to a folder holding it.</p></body>`;
 
+const NOT_FOUND = { status: 'failed', message: 'Not found', status_msg: 'Not found', msg: 'Not found' };
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Serves the app's web build from `webRoot`; any other GET path outside the service's own
- * prefixes gets index.html, so the app's routes load on refresh.
+ * Serves the app's web build from `webRoot`, compressed (a `.br` or `.gz` copy beside a file is
+ * sent when the browser takes it; else a copy compressed once and kept), with each kind of file's
+ * cache policy. Any other GET path outside the service's own prefixes and without a file
+ * extension gets index.html, so the app's routes load on refresh.
  */
-export function registerStatic(app: FastifyInstance, webRoot: string | undefined): void {
-  const root = webRoot ? path.resolve(webRoot) : undefined;
-  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    const urlPath = req.url.split('?')[0];
-    const isService = SERVICE_PREFIXES.some((p) => urlPath.startsWith(p));
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || isService || !root) {
-      if (!root && !isService && req.method === 'GET') return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
-      return reply.code(404).send({ status: 'failed', message: 'Not found', status_msg: 'Not found', msg: 'Not found' });
+export async function registerStatic(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+  const resolved = webRoot ? path.resolve(webRoot) : undefined;
+  const root = resolved && fs.existsSync(resolved) && fs.statSync(resolved).isDirectory() ? resolved : undefined;
+  const compressed = new CompressedFiles();
+
+  // One scope, so that the kept copies' hook runs on the build's replies only.
+  await app.register(async (scope) => {
+    scope.addHook('onSend', compressed.onSend);
+    if (root) {
+      await scope.register(fastifyStatic, {
+        root,
+        wildcard: true,
+        preCompressed: true,
+        // Set per kind of file below; send's own would say "max-age=0".
+        cacheControl: false,
+        // The stamp of the build's settings and the like are not the site's.
+        dotfiles: 'ignore',
+        setHeaders(res, file, stat) {
+          // A precompressed copy (file.js.br beside file.js) is sent with the headers of its original.
+          const stripped = file.replace(/\.(?:br|gz)$/, '');
+          const precompressed = stripped !== file && isFile(stripped);
+          const original = precompressed ? stripped : file;
+          res.setHeader('cache-control', cachePolicy(path.relative(root, original)));
+          if (isCompressible(typeOf(original))) res.setHeader('vary', 'Accept-Encoding');
+          if (!precompressed) compressed.note(res as unknown as ServerResponse, file, stat);
+        },
+      });
+      scope.addHook('onListen', async () => {
+        void compressed.warm(root, typeOf);
+      });
     }
-    const file = resolveInside(root, urlPath);
-    if (!file) return reply.code(400).type('text/plain').send('Bad path');
-    const stat = fileStat(file) ?? fileStat(path.join(file, 'index.html'));
-    if (stat) return sendFile(reply, fileStat(file) ? file : path.join(file, 'index.html'), stat);
-    if (path.extname(urlPath) !== '' && !urlPath.endsWith('.html')) {
-      return reply.code(404).type('text/plain').send('Not found');
-    }
-    const index = path.join(root, 'index.html');
-    const indexStat = fileStat(index);
-    if (!indexStat) return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
-    return sendFile(reply, index, indexStat);
+
+    scope.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+      const urlPath = req.url.split('?')[0];
+      const isService = SERVICE_PREFIXES.some((p) => urlPath.startsWith(p));
+      const isRead = req.method === 'GET' || req.method === 'HEAD';
+      if (!isRead || isService) return reply.code(404).header('cache-control', 'no-store').send(NOT_FOUND);
+      if (path.extname(urlPath) !== '' && !urlPath.endsWith('.html')) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      }
+      if (!root || !isFile(path.join(root, 'index.html'))) {
+        return reply.type('text/html; charset=utf-8').header('cache-control', CACHE_REVALIDATE).send(MISSING_BUILD);
+      }
+      return reply.sendFile('index.html');
+    });
   });
 }
