@@ -1,6 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import { openDatabase, type Db } from './db/index.ts';
 import { Store } from './db/store.ts';
 import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
@@ -50,6 +51,23 @@ const PERMISSIONS_POLICY = [
   'interest-cohort=()',
 ].join(', ');
 
+/**
+ * The headers helmet sets for `options`, worked out once: they are the same on every reply, and
+ * building helmet's middleware anew for each request (as its Fastify plugin does) costs a tenth
+ * of a purchase's work.
+ */
+function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers: [string, string][] = [];
+  const collect = {
+    setHeader(name: string, value: string | number) {
+      headers.push([name, String(value)]);
+    },
+    removeHeader() {},
+  };
+  helmet(options)({} as IncomingMessage, collect as unknown as ServerResponse, () => {});
+  return headers;
+}
+
 /** The origin of an address ("http://host:port"), or the address itself when it cannot be read. */
 function originOf(url: string): string {
   try {
@@ -97,7 +115,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
 
   // Strict headers on every reply, the web build's and the API's alike: scripts from this origin
   // only, no framing, no plugins, no <base>, no type sniffing, no referrer.
-  await app.register(helmet, {
+  const securityHeaders = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -123,6 +141,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     xFrameOptions: { action: 'deny' },
   });
   app.addHook('onRequest', (req, reply, done) => {
+    for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
     // helmet has no Permissions-Policy of its own.
     reply.header('permissions-policy', PERMISSIONS_POLICY);
     // The API's answers are about one moment of one account: no cache keeps them, a service

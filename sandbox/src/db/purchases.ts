@@ -52,7 +52,7 @@ export class Purchases extends Area {
     const earlier = this.earlierReply(userId, reference);
     if (earlier) return earlier;
     // The account was deleted after its key was checked: nothing to debit and nothing to keep.
-    if (!this.users.byId(userId)) return DELETED_ACCOUNT_REPLY;
+    if (!this.users.exists(userId)) return DELETED_ACCOUNT_REPLY;
     let reply = decide();
     if (!reply) {
       try {

@@ -61,6 +61,11 @@ export class Users extends Area {
     return this.s.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
+  /** Whether the account exists (without reading it). */
+  exists(id: string): boolean {
+    return this.s.sql('SELECT 1 FROM users WHERE id = ?').pluck().get(id) !== undefined;
+  }
+
   byPhone(phone: string): UserRow | undefined {
     return this.s.sql('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
   }
@@ -159,6 +164,11 @@ export class Users extends Area {
                (SELECT key_hash FROM api_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
       ).run(userId, userId, keep);
     });
+  }
+
+  /** The id of the user a key belongs to; a key outlives no account (its row goes with the account's). */
+  idForKey(keyHash: string): string | undefined {
+    return this.s.sql('SELECT user_id FROM api_keys WHERE key_hash = ?').pluck().get(keyHash) as string | undefined;
   }
 
   /** The user a key belongs to (keys are looked up by their hash). */

@@ -76,12 +76,19 @@ export class Wallet extends Area {
   /**
    * Moves money in or out of a wallet and records the ledger line and the history entry.
    * Must run inside a transaction; throws InsufficientFunds when a debit would overdraw.
+   * Answers the new balance.
    */
-  move(userId: string, amount: number, entry: EntryText, at: Date): HistoryRow {
-    const before = this.balance(userId);
-    const after = before + amount;
-    if (after < 0) throw new InsufficientFunds();
-    this.s.sql('UPDATE wallets SET balance = ? WHERE user_id = ?').run(after, userId);
+  move(userId: string, amount: number, entry: EntryText, at: Date): number {
+    // One statement reads, checks and changes the balance.
+    const row = this.s
+      .sql('UPDATE wallets SET balance = balance + ? WHERE user_id = ? AND balance + ? >= 0 RETURNING balance')
+      .get(amount, userId, amount) as { balance: number } | undefined;
+    if (!row) {
+      if (amount < 0) throw new InsufficientFunds();
+      throw new Error(`user ${userId} has no wallet`);
+    }
+    const after = row.balance;
+    const before = after - amount;
     this.s.sql('INSERT INTO ledger (user_id, amount, kind, reference, created_at) VALUES (?, ?, ?, ?, ?)').run(
       userId,
       amount,
@@ -90,11 +97,11 @@ export class Wallet extends Area {
       at.getTime(),
     );
     const d = entryDates(at);
-    return this.s.sql(
+    this.s.sql(
       `INSERT INTO history (user_id, date, dis_amount, dis_ref, dis_old, dis_new, dis_desc, trans_type, trans_method,
            trans_status, trans_item, date_created, day, month, year, time, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'approved', ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-    ).get(
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'approved', ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
       userId,
       d.date,
       String(Math.abs(amount)),
@@ -111,10 +118,11 @@ export class Wallet extends Area {
       d.year,
       d.time,
       at.getTime(),
-    ) as HistoryRow;
+    );
+    return after;
   }
 
-  credit(userId: string, amount: number, entry: EntryText, at: Date): HistoryRow {
+  credit(userId: string, amount: number, entry: EntryText, at: Date): number {
     return this.s.atomically(() => this.move(userId, amount, entry, at));
   }
 

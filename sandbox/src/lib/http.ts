@@ -155,6 +155,14 @@ export function authorise(ctx: Ctx, req: FastifyRequest, userId?: string): UserR
   return user;
 }
 
+/** The id of the signed-in user of a request that needs no more of the account than that (purchases). */
+export function authorisedId(ctx: Ctx, req: FastifyRequest): string {
+  const key = apiKeyOf(req);
+  const id = key ? ctx.store.users.idForKey(apiKeyHash(key)) : undefined;
+  if (!id) throw new Refusal(texts.signIn);
+  return id;
+}
+
 /** A user id as sent in a path or field ("" when absent or not text). */
 export function idOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

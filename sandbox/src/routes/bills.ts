@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueRow } from '../db/catalogue.ts';
 import type { PurchaseReply } from '../db/purchaseQueue.ts';
-import type { UserRow } from '../db/users.ts';
 import type { EntryText } from '../db/wallet.ts';
-import { authorise, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
+import { authorise, authorisedId, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import {
   amountField,
   customerName,
@@ -235,16 +234,16 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx
   app.post(
     path,
     guarded('purchase', async (req: FastifyRequest, reply: FastifyReply) => {
-      const user: UserRow = authorise(ctx, req);
+      const userId = authorisedId(ctx, req);
       const f = fieldsOf(req);
       const reference = textField(f, 'reference', 'Transaction reference', { max: 100 });
-      const earlier = ctx.store.purchases.earlierReply(user.id, reference);
+      const earlier = ctx.store.purchases.earlierReply(userId, reference);
       if (earlier) return earlier;
       const o = order(ctx, f);
       if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
       const failing = o.numbers.includes(TEST_NUMBERS.failingPurchase);
       const decide = (): PurchaseReply | null => (failing ? { status: 'failed', message: 'not_successful' } : null);
-      const answer = await ctx.store.purchases.run(user.id, reference, o.charge, o.entry, ctx.clock(), decide, {
+      const answer = await ctx.store.purchases.run(userId, reference, o.charge, o.entry, ctx.clock(), decide, {
         status: 'success',
         message: o.message,
       });
