@@ -113,7 +113,7 @@ async function androidSection(host: string, figures: Figure[], raw: Record<strin
 }
 
 async function throughputSection(settings: BenchSettings, figures: Figure[], raw: Record<string, unknown>): Promise<void> {
-  console.log('bench: sandbox throughput at 64 connections');
+  console.log('bench: sandbox throughput at 64 connections (compression on, as served)');
   const load = await guarded('throughput', () => measureThroughput({ seconds: settings.loadSeconds }), () => null);
   raw.throughput = load;
   if (load) {
@@ -125,9 +125,9 @@ async function throughputSection(settings: BenchSettings, figures: Figure[], raw
         unit: '/s',
         baselineName: 'plain route',
         baseline: load.plain.requestsPerSecond,
-        budget: '≥ 0.25× plain',
-        check: (_, ratio) => ratio !== null && ratio >= 0.25,
-        note: `${load.purchase.total} purchases, ${load.purchase.errors} errors, ${load.purchase.non2xx} non-2xx`,
+        budget: '≥ 0.6× plain',
+        check: (_, ratio) => ratio !== null && ratio >= 0.6,
+        note: `${load.purchase.total} purchases, ${load.purchase.errors} errors, ${load.purchase.non2xx} non-2xx; compression on (brotli, gzip from 1 kB)`,
       }),
       figure({
         group: 'sandbox',
@@ -136,8 +136,17 @@ async function throughputSection(settings: BenchSettings, figures: Figure[], raw
         unit: 'ms',
         baselineName: 'plain route',
         baseline: load.plain.p99Ms,
-        budget: '< 20 ms',
-        check: (v) => v < 20,
+        budget: '< 10 ms',
+        check: (v) => v < 10,
+      }),
+      figure({
+        group: 'sandbox',
+        name: 'server CPU per purchase',
+        value: load.purchase.cpuMicrosPerRequest,
+        unit: 'µs',
+        baselineName: 'plain route',
+        baseline: load.plain.cpuMicrosPerRequest,
+        note: 'the server process\'s own CPU time per request: steadier than the rates on a busy machine',
       }),
     );
     const ledger = figure({ group: 'sandbox', name: 'ledger after the run', value: load.ledger.successfulPurchases, unit: 'purchases', budget: 'intact' });

@@ -9,6 +9,9 @@ import type { LedgerCheck } from './throughputServer.ts';
 
 const CONNECTIONS = 64;
 export const PRICE = 100;
+const PURCHASE_PATH = '/api/mobile/bills/airtime.php';
+// The server's yardstick route (its PLAIN_PATH; that module starts a server when loaded, so it is not imported).
+const PLAIN_PATH = '/bench/plain';
 
 interface Ready {
   type: 'ready';
@@ -25,6 +28,8 @@ export interface LoadFigures {
   errors: number;
   non2xx: number;
   total: number;
+  /** The server's CPU time per request, in microseconds. */
+  cpuMicrosPerRequest: number;
 }
 
 export interface ThroughputResult {
@@ -38,7 +43,15 @@ function requestToken(date = new Date()): string {
   return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
 }
 
-async function load(url: string, path: string, headers: Record<string, string>, body: string, seconds: number): Promise<LoadFigures> {
+async function load(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+  body: string,
+  seconds: number,
+  cpu: () => Promise<number>,
+): Promise<LoadFigures> {
+  const cpuBefore = await cpu();
   const result = await autocannon({
     url: url + path,
     connections: CONNECTIONS,
@@ -48,7 +61,9 @@ async function load(url: string, path: string, headers: Record<string, string>, 
     body,
     idReplacement: true,
   });
+  const cpuMicros = (await cpu()) - cpuBefore;
   return {
+    cpuMicrosPerRequest: result.requests.total > 0 ? cpuMicros / result.requests.total : 0,
     requestsPerSecond: result.requests.average,
     p99Ms: result.latency.p99,
     p50Ms: result.latency.p50,
@@ -93,11 +108,16 @@ export async function measureThroughput(opts: { seconds: number }): Promise<Thro
       reference: 'bench-[<id>]',
     });
     const keyHeader = { Token: `Token ${profile.apikey}` };
+    const cpu = async () => {
+      const answer = next<{ type: 'cpu'; micros: number }>();
+      child.send({ type: 'cpu' });
+      return (await answer).micros;
+    };
     // Short warm-ups first, so both routes are measured hot.
-    await load(ready.url, '/bench/plain', {}, purchaseBody, 2);
-    await load(ready.url, '/api/mobile/bills/airtime.php', keyHeader, purchaseBody, 2);
-    const plain = await load(ready.url, '/bench/plain', {}, purchaseBody, opts.seconds);
-    const purchase = await load(ready.url, '/api/mobile/bills/airtime.php', keyHeader, purchaseBody, opts.seconds);
+    await load(ready.url, PLAIN_PATH, {}, purchaseBody, 2, cpu);
+    await load(ready.url, PURCHASE_PATH, keyHeader, purchaseBody, 2, cpu);
+    const plain = await load(ready.url, PLAIN_PATH, {}, purchaseBody, opts.seconds, cpu);
+    const purchase = await load(ready.url, PURCHASE_PATH, keyHeader, purchaseBody, opts.seconds, cpu);
 
     const checked = next<{ type: 'ledger'; check: LedgerCheck }>();
     child.send({ type: 'check', price: PRICE });

@@ -83,7 +83,12 @@ async function main() {
   const port = typeof address === 'object' && address ? address.port : 0;
 
   process.on('message', async (message: { type: string; price?: number }) => {
-    if (message.type === 'check') {
+    if (message.type === 'cpu') {
+      // The process's CPU time so far (the request thread and the log checkpoints): a figure per
+      // request that the machine's other load disturbs far less than the rates.
+      const used = process.cpuUsage();
+      process.send?.({ type: 'cpu', micros: used.user + used.system });
+    } else if (message.type === 'check') {
       process.send?.({ type: 'ledger', check: checkLedger(db, store, user.id, start, message.price ?? 0) });
     } else if (message.type === 'stop') {
       await app.close();

@@ -66,9 +66,10 @@ test('one group: a repeated reference answers as the first, a later purchase see
 test('a commit that fails answers every purchase of its group with the failure and keeps none of them', async () => {
   store.wallet.credit(userId, 1_000, { ...entry, type: 'Wallet Topup', reference: 'g-fund' }, new Date());
   const balance = store.wallet.balance(userId);
-  // Foreign keys checked at commit: a row for a missing user breaks the commit, not its savepoint.
-  db.pragma('defer_foreign_keys = ON');
+  // Foreign keys checked at commit: a row for a missing user breaks the commit, not its savepoint
+  // (the setting ends with each transaction, so it is made again on every try of the group).
   const orphan = () => {
+    db.pragma('defer_foreign_keys = ON');
     db.prepare("INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES ('no-such-user', 'x', 'x', '{}', 0)").run();
     return { status: 'failed', message: 'x' };
   };

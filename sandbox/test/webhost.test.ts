@@ -2,19 +2,50 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { makeSandbox, tempDir, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
 import { adsImageNames, initials } from '../src/art.ts';
 
 let sb: Sandbox;
 let web: string;
+
+const HASH = '0123456789abcdef0123456789abcdef';
+/** Text large enough to be compressed. */
+const script = (marker: string) => `console.log(${JSON.stringify(marker)});\n`.repeat(200);
+const BUILD: Record<string, string | Buffer> = {
+  'index.html': '<html>app</html>',
+  [`_expo/static/js/web/index-${HASH}.js`]: script('entry'),
+  'app.js': script('as built'),
+  // A copy compressed at build time, with a marker of its own to tell it from one made on the fly.
+  'app.js.br': zlib.brotliCompressSync(script('precompressed')),
+  'sw.js': script('service worker'),
+  'manifest.json': JSON.stringify({ name: 'Korivo', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icons/${i}.png` })) }),
+  [`assets/assets/images/logo.${HASH}.png`]: Buffer.alloc(4000, 1),
+  [`assets/assets/fonts/Face.${HASH}.woff2`]: Buffer.alloc(4000, 2),
+  'icons/icon-192.png': Buffer.alloc(4000, 3),
+  '.korivo-settings': 'build stamp',
+};
+
 before(async () => {
   web = tempDir();
-  fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
-  fs.mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'main.js'), 'console.log(1)');
+  for (const [name, body] of Object.entries(BUILD)) {
+    fs.mkdirSync(path.dirname(path.join(web, name)), { recursive: true });
+    fs.writeFileSync(path.join(web, name), body);
+  }
   sb = await makeSandbox({ webRoot: web });
 });
+
+const fetchWith = (url: string, encoding?: string, method: 'GET' | 'HEAD' = 'GET') =>
+  sb.app.inject({ method, url, headers: encoding === undefined ? {} : { 'accept-encoding': encoding } });
+
+function decoded(r: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const encoding = r.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(r.rawPayload).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(r.rawPayload).toString();
+  assert.equal(encoding, undefined);
+  return r.rawPayload.toString();
+}
 after(async () => {
   await sb.close();
   fs.rmSync(web, { recursive: true, force: true });
@@ -73,21 +104,133 @@ describe('web host', () => {
 
 describe('web build and CORS', () => {
   test('serves files, falls back to index.html for app routes, and stays inside the build', async () => {
-    const js = await sb.get('/_expo/static/js/main.js');
+    const js = await sb.get(`/_expo/static/js/web/index-${HASH}.js`);
     assert.equal(js.status, 200);
     assert.match(js.headers['content-type'] as string, /javascript/);
-    for (const p of ['/', '/LoginPage', '/some/deep/route']) {
+    for (const p of ['/', '/index.html', '/LoginPage', '/some/deep/route', '/page.html']) {
       const r = await sb.get(p);
       assert.equal(r.status, 200, p);
       assert.equal(r.text, '<html>app</html>', p);
+      assert.match(r.headers['content-type'] as string, /text\/html/, p);
     }
-    for (const p of ['/../../etc/passwd', '/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/hosts', '/a%00.js']) {
+    const head = await fetchWith('/LoginPage', 'br', 'HEAD');
+    assert.equal(head.statusCode, 200);
+    assert.match(head.headers['content-type'] as string, /text\/html/);
+    assert.equal(head.rawPayload.length, 0);
+    for (const p of ['/../../etc/passwd', '/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/hosts', '/a%00.js', '/.korivo-settings']) {
       const r = await sb.get(p);
       assert.ok(!r.text.includes('root:'), p);
+      assert.ok(!r.text.includes('build stamp'), p);
       assert.ok(r.status < 500, p);
     }
     assert.equal((await sb.get('/missing.js')).status, 404);
-    assert.equal((await sb.get('/api/nothing/here')).status, 404);
+    const api = await sb.get('/api/nothing/here');
+    assert.equal(api.status, 404);
+    assert.equal(api.body.status, 'failed');
+    assert.equal((await sb.post('/LoginPage', { json: {} })).status, 404);
+  });
+
+  test('compresses by Accept-Encoding, brotli first, and sends a copy compressed at build time when there is one', async () => {
+    const url = `/_expo/static/js/web/index-${HASH}.js`;
+    for (const [accept, expected] of [
+      ['br, gzip', 'br'],
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+      ['deflate', undefined],
+      [undefined, undefined],
+    ] as const) {
+      const r = await fetchWith(url, accept);
+      assert.equal(r.statusCode, 200, accept);
+      assert.equal(r.headers['content-encoding'], expected, accept);
+      assert.equal(decoded(r), script('entry'), accept);
+      assert.equal(Number(r.headers['content-length']), r.rawPayload.length, accept);
+      assert.match(r.headers.vary as string, /accept-encoding/i, accept);
+      if (expected) assert.ok(r.rawPayload.length < script('entry').length / 5, `${accept} makes it smaller`);
+    }
+    // The build's own brotli copy; gzip, which it lacks, is made from the original.
+    assert.equal(decoded(await fetchWith('/app.js', 'br')), script('precompressed'));
+    assert.equal(decoded(await fetchWith('/app.js', 'gzip')), script('as built'));
+    assert.equal(decoded(await fetchWith('/app.js')), script('as built'));
+    const fallback = await fetchWith('/LoginPage', 'gzip');
+    assert.equal(decoded(fallback), '<html>app</html>', 'below the threshold nothing is compressed');
+  });
+
+  test('leaves already-compressed files and small API replies alone, and compresses large API replies', async () => {
+    for (const p of [`/assets/assets/images/logo.${HASH}.png`, `/assets/assets/fonts/Face.${HASH}.woff2`, '/icons/icon-192.png']) {
+      const r = await fetchWith(p, 'br, gzip');
+      assert.equal(r.statusCode, 200, p);
+      assert.equal(r.headers['content-encoding'], undefined, p);
+      assert.equal(r.rawPayload.length, 4000, p);
+    }
+    const small = await fetchWith('/api/mobile/hasupdate/', 'br, gzip');
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.ok(small.rawPayload.length < 1024);
+    assert.ok(JSON.parse(small.payload));
+    const plans = await fetchWith('/api/mobile/index.php?plans1', 'gzip');
+    assert.equal(plans.statusCode, 200);
+    assert.equal(plans.headers['content-encoding'], 'gzip');
+    assert.equal(JSON.parse(decoded(plans)).status, 'success');
+    assert.ok(decoded(plans).length > 1024, 'the plan list is above the threshold');
+  });
+
+  test('hashed files are kept for a year, the HTML, service worker, manifest and other files are checked each time, API replies never kept', async () => {
+    const IMMUTABLE = 'public, max-age=31536000, immutable';
+    for (const [p, policy] of [
+      [`/_expo/static/js/web/index-${HASH}.js`, IMMUTABLE],
+      [`/assets/assets/images/logo.${HASH}.png`, IMMUTABLE],
+      [`/assets/assets/fonts/Face.${HASH}.woff2`, IMMUTABLE],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/LoginPage', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/manifest.json', 'no-cache'],
+      ['/icons/icon-192.png', 'no-cache'],
+      ['/app.js', 'no-cache'],
+      ['/api/mobile/hasupdate/', 'no-store'],
+      ['/api/mobile/index.php?plans1', 'no-store'],
+      ['/api/nothing/here', 'no-store'],
+    ] as const) {
+      for (const accept of [undefined, 'br', 'gzip']) {
+        const r = await fetchWith(p, accept);
+        assert.equal(r.headers['cache-control'], policy, `${p} ${accept}`);
+      }
+    }
+    const sw = await fetchWith('/sw.js', 'br');
+    assert.match(sw.headers['content-type'] as string, /javascript/);
+    assert.equal(decoded(sw), script('service worker'));
+    assert.match(sw.headers['content-security-policy'] as string, /worker-src 'self'/);
+    assert.match((await fetchWith('/manifest.json')).headers['content-type'] as string, /json/);
+  });
+
+  test('a compressed file is revalidated by its tag, and a changed file is compressed anew', async () => {
+    const first = await fetchWith('/sw.js', 'gzip');
+    const etag = first.headers.etag as string;
+    assert.ok(etag);
+    const again = await sb.app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': 'gzip', 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    const file = path.join(web, 'sw.js');
+    fs.writeFileSync(file, script('service worker, version 2'));
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    try {
+      assert.equal(decoded(await fetchWith('/sw.js', 'gzip')), script('service worker, version 2'));
+      assert.equal(decoded(await fetchWith('/sw.js', 'br')), script('service worker, version 2'));
+    } finally {
+      fs.writeFileSync(file, BUILD['sw.js']);
+    }
+  });
+
+  test('without a build, app paths get a page saying how to make one', async () => {
+    const bare = await makeSandbox({ webRoot: path.join(web, 'no-such-folder') });
+    try {
+      const r = await bare.get('/LoginPage');
+      assert.equal(r.status, 200);
+      assert.match(r.text, /web build was not found/);
+      assert.equal((await bare.get('/api/nothing')).status, 404);
+    } finally {
+      await bare.close();
+    }
   });
 
   test('answers preflights from loopback origins only', async () => {

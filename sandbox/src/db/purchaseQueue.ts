@@ -24,8 +24,8 @@ type Outcome = { ok: true; reply: PurchaseReply } | { ok: false; error: unknown 
 
 /**
  * The group commit. Purchases asked for in the same turn of the event loop are applied in order
- * under one commit, each in its own savepoint, so a later one sees the effects of the earlier ones
- * and a failing one undoes only itself. The answer is given only once the commit is done; when the
+ * under one commit, so a later one sees the effects of the earlier ones, and a failing one undoes
+ * only itself. The answer is given only once the commit is done; when the
  * commit fails, every purchase of the group fails.
  */
 export class PurchaseQueue {
@@ -58,19 +58,9 @@ export class PurchaseQueue {
     const group = this.queue.splice(0, MAX_BATCH);
     if (this.queue.length > 0) this.scheduleCommit();
     if (group.length === 0) return;
-    const outcomes: Outcome[] = [];
+    let outcomes: Outcome[];
     try {
-      this.s.atomically(() => {
-        for (const item of group) {
-          try {
-            outcomes.push({ ok: true, reply: this.s.atomically(item.apply) });
-          } catch (error) {
-            // SQLite may end the whole transaction on some errors; then nothing of the group stands.
-            if (!this.s.inTransaction) throw error;
-            outcomes.push({ ok: false, error });
-          }
-        }
-      });
+      outcomes = this.applyGroup(group);
     } catch (error) {
       if (isBusy(error)) {
         // Another process holds the file: nothing of the group was applied. Those still willing to
@@ -90,5 +80,33 @@ export class PurchaseQueue {
       if (outcome.ok) item.resolve(outcome.reply);
       else item.reject(outcome.error);
     });
+  }
+
+  /**
+   * Applies the group under one commit. A purchase that throws is rare (a refusal is a reply, and
+   * a debit that would overdraw changes nothing), so the group is first applied straight through;
+   * only if something fails is all of it rolled back and applied again, each purchase in its own
+   * savepoint, so that the failing one undoes only itself. Applying depends on nothing but the
+   * data file, so the second pass gives the others the same answers.
+   */
+  private applyGroup(group: PendingPurchase[]): Outcome[] {
+    try {
+      return this.s.atomically(() => group.map((item): Outcome => ({ ok: true, reply: item.apply() })));
+    } catch (error) {
+      if (isBusy(error)) throw error;
+    }
+    const outcomes: Outcome[] = [];
+    this.s.atomically(() => {
+      for (const item of group) {
+        try {
+          outcomes.push({ ok: true, reply: this.s.atomically(item.apply) });
+        } catch (error) {
+          // SQLite may end the whole transaction on some errors; then nothing of the group stands.
+          if (!this.s.inTransaction) throw error;
+          outcomes.push({ ok: false, error });
+        }
+      }
+    });
+    return outcomes;
   }
 }

@@ -107,6 +107,7 @@ export class CompressedFiles {
     if (
       !sending ||
       !encoding ||
+      sending.stat.size < COMPRESS_THRESHOLD ||
       reply.statusCode !== 200 ||
       reply.getHeader('content-encoding') !== undefined ||
       !isCompressible(reply.getHeader('content-type'))
