@@ -36,7 +36,8 @@ export function newApiKey(): string {
 }
 
 export function apiKeyHash(key: string): string {
-  return crypto.createHash('sha256').update(key).digest('hex');
+  // The one-shot form: every user-scoped request hashes its key, and a Hash object costs three times as much.
+  return crypto.hash('sha256', key, 'hex');
 }
 
 export function randomId(): string {
