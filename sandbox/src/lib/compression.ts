@@ -136,7 +136,10 @@ export class CompressedFiles {
 
   /** Makes the compressed copies of every compressible file under `root` ahead of the first visit. */
   async warm(root: string, typeOf: (file: string) => string): Promise<void> {
-    for (const file of listFiles(root)) {
+    // What a first visit asks for first: the HTML, then the scripts.
+    const rank = (file: string) => (file.endsWith('.html') ? 0 : file.endsWith('.js') ? 1 : 2);
+    const files = listFiles(root).sort((a, b) => rank(a) - rank(b));
+    for (const file of files) {
       if (/\.(?:br|gz)$/.test(file) || !isCompressible(typeOf(file))) continue;
       let stat: fs.Stats;
       try {

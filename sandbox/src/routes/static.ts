@@ -7,10 +7,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CompressedFiles, isCompressible } from '../lib/compression.ts';
 
 /** Paths that belong to the service and never fall back to the web build. */
-export const SERVICE_PREFIXES = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
+const SERVICE_PREFIXES = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
 
-export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
-export const CACHE_REVALIDATE = 'no-cache';
+const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+const CACHE_REVALIDATE = 'no-cache';
 
 /** A file name carrying a content hash, as the export names its assets ("logo.<32 hex>.png"). */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
