@@ -61,9 +61,8 @@ if (!process.env.KORIVO_WEB_ROOT && buildIsStale()) {
   console.log('Building the app for the web (app/dist)...');
   const cacheDir = path.join(app, '.expo', `metro-cache-${settingsHash}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const code = await run('npx', ['expo', 'export', '-p', 'web'], {
+  const code = await run(process.execPath, [path.join(app, 'scripts', 'build-web.mjs'), '--output-dir', webRoot, '--cache-dir', cacheDir], {
     cwd: app,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (code !== 0) {
     console.error('The web build failed; fix the errors above and run npm start again.');
