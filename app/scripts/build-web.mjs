@@ -13,7 +13,7 @@
 // comes from the network or fails. Beside each larger text file it writes FILE.br and FILE.gz
 // for a web host that serves precompressed files.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -104,6 +104,16 @@ export function writeCompressedCopies(outputDir) {
   return count;
 }
 
+/**
+ * The site paths the page names (src and href starting with "/") that the export does not hold:
+ * the page names the splash logo by its hashed file name, which changes with the picture.
+ */
+export function missingPagePaths(outputDir) {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/\b(?:src|href)="(\/[^"]*)"/g)].map((m) => m[1].split(/[?#]/)[0]);
+  return [...new Set(named)].filter((path) => path !== '/' && !existsSync(join(outputDir, path)));
+}
+
 export async function buildWeb(options) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
@@ -112,6 +122,11 @@ export async function buildWeb(options) {
   if (options.cacheDir) env.TMPDIR = options.cacheDir;
   const code = await run('npx', args, { cwd: appDir, env });
   if (code !== 0) throw new Error(`build-web: the export failed (exit ${code})`);
+
+  const missing = missingPagePaths(options.outputDir);
+  if (missing.length > 0) {
+    throw new Error(`build-web: public/index.html names ${missing.join(', ')}, which the export does not hold; put the file's new name in it`);
+  }
 
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW(serviceWorkerConfig(options.outputDir));
