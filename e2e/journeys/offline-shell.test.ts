@@ -49,6 +49,7 @@ test('after one visit the app opens offline on its own pages; API requests fail 
     assert.ok(cached.includes('/index.html'), 'the page itself is kept');
     assert.ok(cached.some((p) => p.startsWith('/_expo/static/js/')), 'the scripts are kept');
     assert.ok(cached.some((p) => p.endsWith('.woff2')), 'the faces are kept');
+    assert.deepEqual(cached.filter((p) => p.endsWith('.ttf')), [], 'the browser takes the WOFF2 faces only');
     assert.deepEqual(
       cached.filter((p) => /^\/(api|v3|mobile|adsimages|userimages)\//.test(p)),
       [],
