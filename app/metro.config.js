@@ -15,6 +15,8 @@ function publicSettingsKey(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The browser's faces are WOFF2 files (the phones keep TrueType).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
 
 module.exports = config;

@@ -47,6 +47,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** A phone's status bar and home indicator: the page's CSS safe-area insets (none by default). */
   safeAreaInsets?: SafeAreaInsets;
+  /** Whether the page may install the offline shell (service worker); blocked by default. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface SafeAreaInsets {
@@ -67,7 +69,13 @@ export interface OpenedApp {
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs() });
   try {
-    const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORT, locale: 'en-US' });
+    // Requests a service worker makes are out of page.route's sight: journeys run without the
+    // offline shell unless they are about it.
+    const context = await browser.newContext({
+      viewport: options.viewport ?? VIEWPORT,
+      locale: 'en-US',
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {
         // Only on the first load of this context, so the app's own later writes stay.

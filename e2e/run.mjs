@@ -45,7 +45,7 @@ function newestMtime(path) {
 
 async function buildWeb() {
   const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
-  const newest = Math.max(...sources.map(newestMtime), newestMtime(join(root, 'package-lock.json')));
+  const newest = Math.max(...sources.map(newestMtime), newestMtime(join(appDir, 'scripts', 'build-web.mjs')), newestMtime(join(root, 'package-lock.json')));
   const wanted = { env: buildEnv, newest };
   if (process.env.E2E_REBUILD !== '1' && existsSync(stampFile)) {
     try {
@@ -63,9 +63,9 @@ async function buildWeb() {
   // cache of its own.
   const cacheDir = join(here, '.tmp', `metro-cache-${port}`);
   mkdirSync(cacheDir, { recursive: true });
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+  const code = await run(process.execPath, [join(appDir, 'scripts', 'build-web.mjs'), '--clear', '--output-dir', webDir, '--cache-dir', cacheDir], {
     cwd: appDir,
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+    env: { ...process.env, ...buildEnv },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   writeFileSync(stampFile, JSON.stringify(wanted));
@@ -81,6 +81,7 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 /** Serves the build alone (for when the sandbox is not there): files, else index.html. */

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
 const webRoot = process.env.KORIVO_WEB_ROOT ? path.resolve(root, process.env.KORIVO_WEB_ROOT) : path.join(app, 'dist');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts'].map((p) => path.join(app, p));
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'scripts/build-web.mjs'].map((p) => path.join(app, p));
 
 /** Newest modification time of a file or of any file below a folder (0 when absent). */
 function newest(p) {
@@ -61,9 +61,8 @@ if (!process.env.KORIVO_WEB_ROOT && buildIsStale()) {
   console.log('Building the app for the web (app/dist)...');
   const cacheDir = path.join(app, '.expo', `metro-cache-${settingsHash}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const code = await run('npx', ['expo', 'export', '-p', 'web'], {
+  const code = await run(process.execPath, [path.join(app, 'scripts', 'build-web.mjs'), '--output-dir', webRoot, '--cache-dir', cacheDir], {
     cwd: app,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (code !== 0) {
     console.error('The web build failed; fix the errors above and run npm start again.');

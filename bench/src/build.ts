@@ -30,8 +30,14 @@ function exportFor(platform: 'web' | 'android', projectDir: string, outDir: stri
   rmSync(outDir, { recursive: true, force: true });
   const cacheDir = cacheDirFor(outDir, env);
   const maps = platform === 'web' ? ['--source-maps'] : [];
+  // A project with its own web build script (the app: export + service worker) is built by it.
+  const webScript = join(projectDir, 'scripts', 'build-web.mjs');
+  const [command, args] =
+    platform === 'web' && existsSync(webScript)
+      ? [process.execPath, [webScript, ...maps, '--output-dir', outDir, '--cache-dir', cacheDir]]
+      : ['npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', outDir]];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', outDir], {
+    const child = spawn(command, args, {
       cwd: projectDir,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],

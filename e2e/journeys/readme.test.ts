@@ -69,11 +69,11 @@ test('README: npm start on a fresh data directory prints the address and demo si
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const build = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
+    const build = spawn(process.execPath, [join(root, 'app', 'scripts', 'build-web.mjs'), '--output-dir', webRoot, '--cache-dir', dir], {
       cwd: join(root, 'app'),
       stdio: 'ignore',
       // Its own bundler cache: builds for other hosts must not lend it their inlined settings.
-      env: { ...process.env, EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: host, EXPO_PUBLIC_PROVIDER_HOST: host, EXPO_OFFLINE: '1', CI: '1', TMPDIR: dir },
+      env: { ...process.env, EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: host, EXPO_PUBLIC_PROVIDER_HOST: host },
     });
     assert.equal(await finished(build), 0, 'the web build succeeds');
 
@@ -88,7 +88,7 @@ test('README: npm start on a fresh data directory prints the address and demo si
     assert.equal(address, host);
 
     // A fresh browser: the splash, the onboarding, the intro page, the login page.
-    const page = await browser.newPage({ viewport: VIEWPORT, locale: 'en-US' });
+    const page = await browser.newPage({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
     await page.goto(address);
     await page.getByText('Buy Data & Airtime', { exact: true }).waitFor({ timeout: 20_000 });
     const getStarted = page.getByText('Get Started', { exact: true });

@@ -20,7 +20,7 @@ async function launch(viewport: { width: number; height: number }, prefs: Record
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   if (installed) args.push(`--app=${E2E_URL}`);
   const profile = mkdtempSync(join(tmpdir(), 'korivo-webapp-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args, viewport, locale: 'en-US' });
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args, viewport, locale: 'en-US', serviceWorkers: 'block' });
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');

@@ -6,12 +6,28 @@ import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import { useState } from 'react';
 
+/**
+ * The bundled faces by family name, in the browser's compressed format: the same glyphs as the
+ * phones' TrueType files, made from them by scripts/make-web-fonts.mjs.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro takes asset files by require; the lint's list of asset endings lacks .woff2 */
+export const bundledFaceFiles: Record<string, FontSource> = {
+  OpenSans_400Regular: require('../../assets/fonts/OpenSans_400Regular.woff2'),
+  OpenSans_600SemiBold: require('../../assets/fonts/OpenSans_600SemiBold.woff2'),
+  OpenSans_700Bold: require('../../assets/fonts/OpenSans_700Bold.woff2'),
+  RobotoFlex_400Regular: require('../../assets/fonts/RobotoFlex_400Regular.woff2'),
+  Urbanist_400Regular: require('../../assets/fonts/Urbanist_400Regular.woff2'),
+  Urbanist_600SemiBold: require('../../assets/fonts/Urbanist_600SemiBold.woff2'),
+  Urbanist_700Bold: require('../../assets/fonts/Urbanist_700Bold.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const declared = new Set<string>();
 
 function faceRule(family: string, source: FontSource): string | null {
   const uri = typeof source === 'number' ? Asset.fromModule(source).uri : typeof source === 'string' ? source : null;
   if (!uri) return null;
-  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
 }
 
 function declareFaces(faces: Record<string, FontSource>): void {

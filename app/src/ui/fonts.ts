@@ -1,13 +1,4 @@
-import { useFontFaces } from './fontFaces';
-
-// One file per face, each cut down to the characters the app draws (see assets/fonts).
-const OpenSans_400Regular = require('../../assets/fonts/OpenSans_400Regular.ttf');
-const OpenSans_600SemiBold = require('../../assets/fonts/OpenSans_600SemiBold.ttf');
-const OpenSans_700Bold = require('../../assets/fonts/OpenSans_700Bold.ttf');
-const RobotoFlex_400Regular = require('../../assets/fonts/RobotoFlex_400Regular.ttf');
-const Urbanist_400Regular = require('../../assets/fonts/Urbanist_400Regular.ttf');
-const Urbanist_600SemiBold = require('../../assets/fonts/Urbanist_600SemiBold.ttf');
-const Urbanist_700Bold = require('../../assets/fonts/Urbanist_700Bold.ttf');
+import { bundledFaceFiles, useFontFaces } from './fontFaces';
 
 /**
  * Font family names used by the text styles. The bundled faces are registered
@@ -34,20 +25,10 @@ export function openSans(weight: '400' | '600' | '700' = '400'): string {
   return FontFamilies.openSans400;
 }
 
-const bundledFonts = {
-  [FontFamilies.openSans400]: OpenSans_400Regular,
-  [FontFamilies.openSans600]: OpenSans_600SemiBold,
-  [FontFamilies.openSans700]: OpenSans_700Bold,
-  [FontFamilies.urbanist400]: Urbanist_400Regular,
-  [FontFamilies.urbanist600]: Urbanist_600SemiBold,
-  [FontFamilies.urbanist700]: Urbanist_700Bold,
-  [FontFamilies.robotoFlex]: RobotoFlex_400Regular,
-};
-
 /**
  * Loads the bundled faces. Returns [loaded, error]; text drawn before the faces
  * arrive (or when loading fails) uses the platform's default face.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFontFaces(bundledFonts);
+  return useFontFaces(bundledFaceFiles);
 }

@@ -5,9 +5,9 @@ const uri = typeof logo === 'string' ? logo : logo.uri;
 
 /**
  * The app's logo, 30 % of the window's height tall. In a browser it is the page's own image
- * element: the page preloads the file alongside the first script (public/index.html), so the
- * logo is drawn in the splash's first frame, with none of the image component's separate load
- * and redraw.
+ * element. The page draws the same picture, same size, same place, before any script has run
+ * (public/index.html); the app's first drawing replaces that one with this, which finds the
+ * file already loaded, so the logo neither moves nor blinks.
  */
 export function SplashLogo() {
   const size = Math.round(useWindowDimensions().height * 0.3);

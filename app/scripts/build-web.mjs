@@ -1,0 +1,145 @@
+#!/usr/bin/env node
+// The web build: Expo's export of the app, then the service worker that keeps it on the device.
+//
+//   node app/scripts/build-web.mjs --output-dir DIR [--clear] [--source-maps] [--cache-dir DIR]
+//
+// The EXPO_PUBLIC_* settings come from the environment, as for any export. --cache-dir puts
+// Metro's transform cache (kept under the temporary directory) in a folder of the caller's.
+//
+// The service worker (DIR/sw.js, its Workbox runtime inlined) precaches every file the app
+// needs to start, so a later visit without a connection opens the app instead of the browser's
+// error page. Paths the service answers itself (the API, its HTML pages and pictures) are
+// never answered from the cache, and nothing fetched at run time is cached: every API reply
+// comes from the network or fails. Beside each larger text file it writes FILE.br and FILE.gz
+// for a web host that serves precompressed files.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Paths the service and its web host answer themselves: never the app's page. */
+export const SERVICE_PATHS = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
+
+/** What the app loads: the page, its script and styles, fonts, pictures, the manifest. */
+const PRECACHED = ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,webp,svg,ico,json}'];
+
+/** Text files worth a precompressed copy (bytes). */
+const COMPRESS_FROM = 1024;
+const COMPRESSIBLE = /\.(html|js|css|json|svg)$/;
+
+function parseArgs(argv) {
+  const options = { outputDir: join(appDir, 'dist'), clear: false, sourceMaps: false, cacheDir: undefined };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--clear') options.clear = true;
+    else if (arg === '--source-maps') options.sourceMaps = true;
+    else if (arg === '--output-dir') options.outputDir = resolve(argv[++i]);
+    else if (arg === '--cache-dir') options.cacheDir = resolve(argv[++i]);
+    else throw new Error(`build-web: unknown argument ${arg}`);
+  }
+  return options;
+}
+
+function run(command, args, options) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', (error) => {
+      console.error(error.message);
+      done(1);
+    });
+    child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The Workbox settings for a build in `outputDir`. */
+export function serviceWorkerConfig(outputDir) {
+  return {
+    globDirectory: outputDir,
+    globPatterns: PRECACHED,
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
+    swDest: join(outputDir, 'sw.js'),
+    // Expo puts a content hash in the names under _expo/static and assets/: their URL is their revision.
+    dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/.*\.[0-9a-f]{32}\.)/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PATHS.map((prefix) => new RegExp(`^${escapeRegExp(prefix)}`)),
+    inlineWorkboxRuntime: true,
+    // Every asset name is hashed, so a new shell never meets an older one's files: it may take over at once.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    mode: 'production',
+  };
+}
+
+function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Writes FILE.br and FILE.gz beside each text file of at least COMPRESS_FROM bytes. */
+export function writeCompressedCopies(outputDir) {
+  let count = 0;
+  for (const file of filesUnder(outputDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = readFileSync(file);
+    if (body.length < COMPRESS_FROM) continue;
+    writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The site paths the page names (src and href starting with "/") that the export does not hold:
+ * the page names the splash logo by its hashed file name, which changes with the picture.
+ */
+export function missingPagePaths(outputDir) {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/\b(?:src|href)="(\/[^"]*)"/g)].map((m) => m[1].split(/[?#]/)[0]);
+  return [...new Set(named)].filter((path) => path !== '/' && !existsSync(join(outputDir, path)));
+}
+
+export async function buildWeb(options) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir];
+  if (options.clear) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (options.cacheDir) env.TMPDIR = options.cacheDir;
+  const code = await run('npx', args, { cwd: appDir, env });
+  if (code !== 0) throw new Error(`build-web: the export failed (exit ${code})`);
+
+  const missing = missingPagePaths(options.outputDir);
+  if (missing.length > 0) {
+    throw new Error(`build-web: public/index.html names ${missing.join(', ')}, which the export does not hold; put the file's new name in it`);
+  }
+
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW(serviceWorkerConfig(options.outputDir));
+  for (const warning of warnings) console.warn(`build-web: ${warning}`);
+  const compressed = writeCompressedCopies(options.outputDir);
+  process.stdout.write(`build-web: sw.js precaches ${count} files (${(size / 1024).toFixed(1)} kB); ${compressed} files precompressed` + '\n');
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    await buildWeb(parseArgs(process.argv.slice(2)));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
