@@ -3,7 +3,14 @@
 // version makes any start or export with other settings transform anew instead of reusing
 // modules built with the old ones.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles (every web export, whoever starts it) drop the exports nothing imports and
+// the modules left unused by that. The CLI reads these settings after loading this file; the
+// development server is left as it is (both apply to production bundles only).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 /** A short digest of every EXPO_PUBLIC_* setting in `env`, by name. */
 function publicSettingsKey(env) {
@@ -14,7 +21,20 @@ function publicSettingsKey(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
+// In a browser, vector pictures are drawn by the browser's own SVG: the vector library's web
+// layer is replaced by a small module with the same names.
+const WEB_REPLACEMENTS = {
+  'react-native-svg': path.join(__dirname, 'src/platform/svg.web.tsx'),
+};
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = platform === 'web' ? WEB_REPLACEMENTS[moduleName] : undefined;
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 // The page stack with every page of the app, the navigator of the later part: the first screen
 // is drawn on its own until this has arrived, and then again as this stack's first page.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { DefaultTheme, NavigationContainer, NavigationContext, NavigationRouteContext, type Theme } from '@react-navigation/native';
+import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { accountScreens } from './screens/account';
 import { dashboardScreens } from './screens/dashboard';
@@ -14,6 +14,7 @@ import { feedBannerPage } from './ui/feedback';
 import { moreContrastOn, onMoreContrastChange } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 import { setNavigatorMounted, topScreen } from './navigation';
+import { type PageNavigation, type PageRoute, providePageContexts } from './navigation/pageContext';
 import { navigationRef } from './navigation/ref';
 import type { RootParamList } from './navigation/routes';
 import { createStackNavigator } from './stack';
@@ -58,6 +59,12 @@ const screenTable: [string, Page][] = Object.entries(pages).map(([name, page]) =
   name,
   FIRST_SCREENS.includes(name) ? page : afterFullLoad(page),
 ]);
+
+// The shared page parts (a page's browser-tab title) read the page's route through navigation/.
+providePageContexts(
+  NavigationRouteContext as unknown as Context<PageRoute | undefined>,
+  NavigationContext as unknown as Context<PageNavigation | undefined>,
+);
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
