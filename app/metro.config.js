@@ -21,10 +21,13 @@ function publicSettingsKey(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-// In a browser, vector pictures are drawn by the browser's own SVG: the vector library's web
-// layer is replaced by a small module with the same names.
+// In a browser, three libraries give way to what the browser and react-native-web already do,
+// through small modules with the same names: vector pictures are drawn by the browser's own SVG,
+// pictures by the platform's Image and long lists by its windowed FlatList.
 const WEB_REPLACEMENTS = {
   'react-native-svg': path.join(__dirname, 'src/platform/svg.web.tsx'),
+  'expo-image': path.join(__dirname, 'src/platform/image.web.tsx'),
+  '@shopify/flash-list': path.join(__dirname, 'src/platform/flashList.web.tsx'),
 };
 
 const config = getDefaultConfig(__dirname);
