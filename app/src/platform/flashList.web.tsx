@@ -3,7 +3,7 @@
 // (react-native-web's FlatList, which the app carries anyway) under the same names, so the
 // browser does not load a second list library. It draws the rows near the visible part only,
 // and tells `onLoad` once the first rows are laid out.
-import { forwardRef, type Ref, useCallback, useRef } from 'react';
+import { forwardRef, type Ref, useCallback, useRef, useState } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 export type FlashListRef<T> = FlatList<T>;
@@ -14,16 +14,16 @@ export type FlashListProps<T> = FlatListProps<T> & {
 };
 
 function WindowedList<T>({ onLoad, onContentSizeChange, ...props }: FlashListProps<T>, ref: Ref<FlatList<T>>) {
-  const started = useRef(Date.now());
+  const [started] = useState(() => Date.now());
   const loaded = useRef(false);
   const sized = useCallback(
     (width: number, height: number) => {
       onContentSizeChange?.(width, height);
       if (loaded.current) return;
       loaded.current = true;
-      onLoad?.({ elapsedTimeInMs: Date.now() - started.current });
+      onLoad?.({ elapsedTimeInMs: Date.now() - started });
     },
-    [onLoad, onContentSizeChange],
+    [onLoad, onContentSizeChange, started],
   );
   return <FlatList ref={ref} {...props} onContentSizeChange={sized} />;
 }

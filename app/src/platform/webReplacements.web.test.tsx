@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { FlashList } from './flashList.web';
 import { Image } from './image.web';
-import Svg, { fillFrame, Path, SvgXml } from './svg.web';
+import { fillFrame, Path, Svg, SvgXml } from './svg.web';
 
 describe('pictures as SVG text', () => {
   test.each([
