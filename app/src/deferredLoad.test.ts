@@ -8,7 +8,8 @@ jest.mock('./deferred', () => {
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
   jest.useFakeTimers();
-  const { DEFERRED_RETRY_MS, loadDeferred, preloadDeferredPages } = require('./deferredLoad') as typeof import('./deferredLoad');
+  const { DEFERRED_RETRY_MS, loadDeferred, preloadDeferredPages } =
+    require('./deferredLoad') as typeof import('./deferredLoad');
   preloadDeferredPages();
   await jest.advanceTimersByTimeAsync(0);
   expect(mockAttempts).toBe(1);

@@ -20,7 +20,10 @@ let routeContext: Context<PageRoute | undefined> = createContext<PageRoute | und
 let navigationContext: Context<PageNavigation | undefined> = createContext<PageNavigation | undefined>(undefined);
 
 /** The navigator hands over the contexts it provides to every page. */
-export function providePageContexts(route: Context<PageRoute | undefined>, navigation: Context<PageNavigation | undefined>): void {
+export function providePageContexts(
+  route: Context<PageRoute | undefined>,
+  navigation: Context<PageNavigation | undefined>,
+): void {
   routeContext = route;
   navigationContext = navigation;
 }

@@ -28,4 +28,6 @@ function WindowedList<T>({ onLoad, onContentSizeChange, ...props }: FlashListPro
   return <FlatList ref={ref} {...props} onContentSizeChange={sized} />;
 }
 
-export const FlashList = forwardRef(WindowedList) as <T>(props: FlashListProps<T> & { ref?: Ref<FlatList<T>> }) => ReturnType<typeof WindowedList>;
+export const FlashList = forwardRef(WindowedList) as <T>(
+  props: FlashListProps<T> & { ref?: Ref<FlatList<T>> },
+) => ReturnType<typeof WindowedList>;

@@ -17,24 +17,39 @@ interface FrameProps {
 /** The picture's root element takes the size of its frame. */
 export function fillFrame(xml: string): string {
   return xml.replace(/<svg\b[^>]*>/, (tag) =>
-    tag
-      .replace(/\s(width|height)=(['"])[^'"]*\2/g, '')
-      .replace(/^<svg\b/, "<svg width='100%' height='100%'"),
+    tag.replace(/\s(width|height)=(['"])[^'"]*\2/g, '').replace(/^<svg\b/, "<svg width='100%' height='100%'"),
   );
 }
 
 /** A picture given as SVG text. */
-export function SvgXml({ xml, width, height, color, style, testID }: FrameProps & { xml: string | null; color?: string }) {
+export function SvgXml({
+  xml,
+  width,
+  height,
+  color,
+  style,
+  testID,
+}: FrameProps & { xml: string | null; color?: string }) {
   if (!xml) return null;
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
-      <span style={{ display: 'flex', width: '100%', height: '100%', color }} dangerouslySetInnerHTML={{ __html: fillFrame(xml) }} />
+      <span
+        style={{ display: 'flex', width: '100%', height: '100%', color }}
+        dangerouslySetInnerHTML={{ __html: fillFrame(xml) }}
+      />
     </View>
   );
 }
 
 /** A drawing of vector shapes, sized by its frame. */
-export default function Svg({ width, height, viewBox, style, testID, children }: FrameProps & { viewBox?: string; children?: ReactNode }) {
+export default function Svg({
+  width,
+  height,
+  viewBox,
+  style,
+  testID,
+  children,
+}: FrameProps & { viewBox?: string; children?: ReactNode }) {
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
       <svg width="100%" height="100%" viewBox={viewBox} style={{ display: 'block' }}>

@@ -8,15 +8,29 @@ import { fillFrame, Path, Svg, SvgXml } from './svg.web';
 
 describe('pictures as SVG text', () => {
   test.each([
-    ["<svg xmlns='x' width='24' height='24' viewBox='0 0 24 24'><path d='M0 0'/></svg>", "<svg width='100%' height='100%' xmlns='x' viewBox='0 0 24 24'><path d='M0 0'/></svg>"],
-    ['<svg height="16" viewBox="0 0 8 8" width="16"><rect width="8" height="8"/></svg>', '<svg width=\'100%\' height=\'100%\' viewBox="0 0 8 8"><rect width="8" height="8"/></svg>'],
+    [
+      "<svg xmlns='x' width='24' height='24' viewBox='0 0 24 24'><path d='M0 0'/></svg>",
+      "<svg width='100%' height='100%' xmlns='x' viewBox='0 0 24 24'><path d='M0 0'/></svg>",
+    ],
+    [
+      '<svg height="16" viewBox="0 0 8 8" width="16"><rect width="8" height="8"/></svg>',
+      '<svg width=\'100%\' height=\'100%\' viewBox="0 0 8 8"><rect width="8" height="8"/></svg>',
+    ],
     ["<svg viewBox='0 0 1 1'/>", "<svg width='100%' height='100%' viewBox='0 0 1 1'/>"],
   ])('the root takes the frame size and the shapes keep theirs: %s', (xml, sized) => {
     expect(fillFrame(xml)).toBe(sized);
   });
 
   test('a picture is drawn at its size, tinted by its colour', () => {
-    render(<SvgXml testID="pic" xml="<svg width='24' height='24'><path d='M0 0'/></svg>" width={26} height={30} color="#123456" />);
+    render(
+      <SvgXml
+        testID="pic"
+        xml="<svg width='24' height='24'><path d='M0 0'/></svg>"
+        width={26}
+        height={30}
+        color="#123456"
+      />,
+    );
     const frame = screen.getByTestId('pic');
     expect(frame).toHaveStyle({ width: 26, height: 30 });
     const inner = frame.findByType('span' as never);
