@@ -1,7 +1,9 @@
 // The vector drawing the app uses, for the browser: the browser draws SVG itself, so on the web
 // the bundler hands this module out wherever the code imports 'react-native-svg' (see
 // metro.config.js). It covers what the app draws with: `SvgXml` (a picture as SVG text, tinted
-// through `currentColor` by `color`) and `Svg` with `Path` (the icon sets).
+// through `currentColor` by `color`) and `Svg` with `Path` (the icon sets). The drawings take no
+// pointer events: a tap on a picture is a tap on what holds it (react-native-web's press
+// handling does not answer taps that land on SVG elements).
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -34,7 +36,7 @@ export function SvgXml({
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
       <span
-        style={{ display: 'flex', width: '100%', height: '100%', color }}
+        style={{ display: 'flex', width: '100%', height: '100%', color, pointerEvents: 'none' }}
         dangerouslySetInnerHTML={{ __html: fillFrame(xml) }}
       />
     </View>
@@ -52,7 +54,7 @@ export default function Svg({
 }: FrameProps & { viewBox?: string; children?: ReactNode }) {
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
-      <svg width="100%" height="100%" viewBox={viewBox} style={{ display: 'block' }}>
+      <svg width="100%" height="100%" viewBox={viewBox} style={{ display: 'block', pointerEvents: 'none' }}>
         {children}
       </svg>
     </View>
