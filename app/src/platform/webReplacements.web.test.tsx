@@ -34,7 +34,7 @@ describe('pictures as SVG text', () => {
     const frame = screen.getByTestId('pic');
     expect(frame).toHaveStyle({ width: 26, height: 30 });
     const inner = frame.findByType('span' as never);
-    expect(inner.props.style).toMatchObject({ color: '#123456' });
+    expect(inner.props.style).toMatchObject({ color: '#123456', pointerEvents: 'none' }); // a tap goes to what holds it
     expect(inner.props.dangerouslySetInnerHTML.__html).toContain("width='100%'");
   });
 
@@ -51,6 +51,7 @@ describe('pictures as SVG text', () => {
     );
     const svg = screen.getByTestId('icon').findByType('svg' as never);
     expect(svg.props.viewBox).toBe('0 0 512 512');
+    expect(svg.props.style).toMatchObject({ pointerEvents: 'none' });
     expect(svg.findByType('path' as never).props).toMatchObject({ d: 'M1 1', fill: 'red' });
   });
 });
