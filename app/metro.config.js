@@ -6,11 +6,23 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Production bundles (every web export, whoever starts it) drop the exports nothing imports and
-// the modules left unused by that. The CLI reads these settings after loading this file; the
-// development server is left as it is (both apply to production bundles only).
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Web exports (whoever starts them) drop the exports nothing imports and the modules left unused
+// by that. The CLI reads these settings after loading this file; they apply to production bundles
+// only, so the development server is left as it is, and phone exports keep their full bundles.
+/** The platforms this command builds for, from its `-p` / `--platform` options. */
+function platformsAsked(argv) {
+  const asked = [];
+  argv.forEach((arg, i) => {
+    if (arg === '-p' || arg === '--platform') asked.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) asked.push(arg.slice('--platform='.length));
+  });
+  return asked;
+}
+const asked = platformsAsked(process.argv);
+if (asked.length > 0 && asked.every((p) => p === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 /** A short digest of every EXPO_PUBLIC_* setting in `env`, by name. */
 function publicSettingsKey(env) {
