@@ -3,7 +3,26 @@
 // version makes any start or export with other settings transform anew instead of reusing
 // modules built with the old ones.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Web exports (whoever starts them) drop the exports nothing imports and the modules left unused
+// by that. The CLI reads these settings after loading this file; they apply to production bundles
+// only, so the development server is left as it is, and phone exports keep their full bundles.
+/** The platforms this command builds for, from its `-p` / `--platform` options. */
+function platformsAsked(argv) {
+  const asked = [];
+  argv.forEach((arg, i) => {
+    if (arg === '-p' || arg === '--platform') asked.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) asked.push(arg.slice('--platform='.length));
+  });
+  return asked;
+}
+const asked = platformsAsked(process.argv);
+if (asked.length > 0 && asked.every((p) => p === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 /** A short digest of every EXPO_PUBLIC_* setting in `env`, by name. */
 function publicSettingsKey(env) {
@@ -14,9 +33,25 @@ function publicSettingsKey(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
+// In a browser, three libraries give way to what the browser and react-native-web already do,
+// through small modules with the same names: vector pictures are drawn by the browser's own SVG,
+// pictures by the platform's Image and long lists by its windowed FlatList.
+const WEB_REPLACEMENTS = {
+  'react-native-svg': path.join(__dirname, 'src/platform/svg.web.tsx'),
+  'expo-image': path.join(__dirname, 'src/platform/image.web.tsx'),
+  '@shopify/flash-list': path.join(__dirname, 'src/platform/flashList.web.tsx'),
+};
+
 const config = getDefaultConfig(__dirname);
 // The browser's faces are WOFF2 files (the phones keep TrueType).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsKey(process.env)}`;
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = platform === 'web' ? WEB_REPLACEMENTS[moduleName] : undefined;
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,12 +1,14 @@
 // The page stack with every page of the app, the navigator of the later part: the first screen
 // is drawn on its own until this has arrived, and then again as this stack's first page.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationContext,
+  NavigationRouteContext,
+  type Theme,
+} from '@react-navigation/native';
+import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { accountScreens } from './screens/account';
-import { dashboardScreens } from './screens/dashboard';
-import { profileScreens } from './screens/profile';
-import { purchaseScreens } from './screens/purchases';
 import { shellScreens } from './screens/shell';
 import { PreferenceStore } from './state/PreferenceStore';
 import { documentTitleFor } from './ui/controls/useDocumentTitle';
@@ -14,8 +16,12 @@ import { feedBannerPage } from './ui/feedback';
 import { moreContrastOn, onMoreContrastChange } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 import { setNavigatorMounted, topScreen } from './navigation';
+import { type PageNavigation, type PageRoute, providePageContexts } from './navigation/pageContext';
 import { navigationRef } from './navigation/ref';
-import type { RootParamList } from './navigation/routes';
+import type { AccountParamList } from './navigation/routes/account';
+import type { DashboardParamList } from './navigation/routes/dashboard';
+import type { ProfileParamList } from './navigation/routes/profile';
+import type { PurchaseParamList } from './navigation/routes/purchases';
 import { createStackNavigator } from './stack';
 
 /** The pages that can be the first screen, drawn before protected storage has answered. */
@@ -46,18 +52,114 @@ function afterFullLoad(Content: Page): Page {
   return FullyLoaded;
 }
 
-const pages = {
-  ...shellScreens,
-  ...accountScreens,
-  ...dashboardScreens,
-  ...profileScreens,
-  ...purchaseScreens,
-} satisfies Record<keyof RootParamList, Page>;
+type Family = Record<string, Page>;
 
-const screenTable: [string, Page][] = Object.entries(pages).map(([name, page]) => [
-  name,
-  FIRST_SCREENS.includes(name) ? page : afterFullLoad(page),
-]);
+/**
+ * The later families by page name, each with the one place its pages come from. A family's
+ * modules are evaluated when the navigator first draws one of its pages, not all at once when
+ * the later part arrives; the name lists are checked against the route types.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
+const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
+  {
+    names: Object.keys({
+      LoginPage: 1,
+      SignupPage: 1,
+      Terms_N_Conditions: 1,
+      CreatePinPage: 1,
+      VerifyCreatePinPage: 1,
+      ResetTransactionPinVerify: 1,
+      ChangePinPage: 1,
+      ChangePinVerifyPage: 1,
+      LockPage: 1,
+    } satisfies Record<keyof AccountParamList, 1>),
+    pages: () =>
+      (require('./screens/account') as typeof import('./screens/account')).accountScreens satisfies Record<
+        keyof AccountParamList,
+        Page
+      >,
+  },
+  {
+    names: Object.keys({
+      BottomBar: 1,
+      CardsList: 1,
+      ListAllTransaction: 1,
+      TransactionDetail: 1,
+      TradePage: 1,
+      ThankYouPage: 1,
+      NotificationList: 1,
+    } satisfies Record<keyof DashboardParamList, 1>),
+    pages: () =>
+      (require('./screens/dashboard') as typeof import('./screens/dashboard')).dashboardScreens satisfies Record<
+        keyof DashboardParamList,
+        Page
+      >,
+  },
+  {
+    names: Object.keys({
+      ProfilePage: 1,
+      PersonalProfilePage: 1,
+      ReferralList: 1,
+      SettingsProfilePage: 1,
+      EditProfilePage: 1,
+      ForgetPasswordPage: 1,
+      ResetPasswordVerify: 1,
+      EditPasswordVerify: 1,
+      ResetPasswordVerify1: 1,
+      EditPasswordVerify1: 1,
+      DeleteUserAccount: 1,
+      DeleteAccount: 1,
+    } satisfies Record<keyof ProfileParamList, 1>),
+    pages: () =>
+      (require('./screens/profile') as typeof import('./screens/profile')).profileScreens satisfies Record<
+        keyof ProfileParamList,
+        Page
+      >,
+  },
+  {
+    names: Object.keys({
+      BillPage: 1,
+      PurchaseUtilityBill: 1,
+      PurchaseBillData: 1,
+      PurchaseBillCable: 1,
+      PurchaseBillElectricity: 1,
+      PurchaseBillExam: 1,
+      PurchaseRechargePin: 1,
+    } satisfies Record<keyof PurchaseParamList, 1>),
+    pages: () =>
+      (require('./screens/purchases') as typeof import('./screens/purchases')).purchaseScreens satisfies Record<
+        keyof PurchaseParamList,
+        Page
+      >,
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Each page once, as the navigator draws it (the same component every time). */
+const drawn = new Map<string, Page>();
+
+function pageFor(name: string, family: () => Family): Page {
+  let page = drawn.get(name);
+  if (!page) {
+    const content = family()[name];
+    page = FIRST_SCREENS.includes(name) ? content : afterFullLoad(content);
+    drawn.set(name, page);
+  }
+  return page;
+}
+
+const screenTable: [string, () => Page][] = [
+  ...Object.keys(shellScreens).map((name): [string, () => Page] => [name, () => pageFor(name, () => shellScreens)]),
+  ...LATER_FAMILIES.flatMap(({ names, pages }) =>
+    names.map((name): [string, () => Page] => [name, () => pageFor(name, pages)]),
+  ),
+];
+
+// The shared page parts (a page's browser-tab title) read the page's route through navigation/.
+providePageContexts(
+  NavigationRouteContext as unknown as Context<PageRoute | undefined>,
+  NavigationContext as unknown as Context<PageNavigation | undefined>,
+);
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
@@ -87,9 +189,12 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
         setNavigatorMounted(true);
       }}
     >
-      <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false, headerTintColor: Colours.white }}>
-        {screenTable.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+      <Stack.Navigator
+        initialRouteName={firstScreen}
+        screenOptions={{ headerShown: false, headerTintColor: Colours.white }}
+      >
+        {screenTable.map(([name, page]) => (
+          <Stack.Screen key={name} name={name} getComponent={page} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

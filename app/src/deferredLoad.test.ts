@@ -8,7 +8,8 @@ jest.mock('./deferred', () => {
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
   jest.useFakeTimers();
-  const { DEFERRED_RETRY_MS, loadDeferred, preloadDeferredPages } = require('./deferredLoad') as typeof import('./deferredLoad');
+  const { DEFERRED_RETRY_MS, loadDeferred, preloadDeferredPages } =
+    require('./deferredLoad') as typeof import('./deferredLoad');
   preloadDeferredPages();
   await jest.advanceTimersByTimeAsync(0);
   expect(mockAttempts).toBe(1);
@@ -17,4 +18,62 @@ test('a failed fetch of the later part is tried again until it arrives', async (
   expect(mockAttempts).toBe(2);
   await expect(loadDeferred()).resolves.toMatchObject({ marker: 'the later part' });
   jest.useRealTimers();
+});
+
+describe('the idle-time preload', () => {
+  const { WEB_PRELOAD_DELAY_MS, whenIdle } = require('./deferredLoad') as typeof import('./deferredLoad');
+
+  /** A window whose load event and idle callbacks the test fires by hand. */
+  function fakeWindow({ loaded, idleCallbacks }: { loaded: boolean; idleCallbacks: boolean }) {
+    const loadListeners = new Set<() => void>();
+    const idle = new Map<number, () => void>();
+    let next = 0;
+    return {
+      host: {
+        document: { readyState: loaded ? 'complete' : 'loading' },
+        addEventListener: (_: 'load', listener: () => void) => loadListeners.add(listener),
+        removeEventListener: (_: 'load', listener: () => void) => loadListeners.delete(listener),
+        ...(idleCallbacks
+          ? {
+              requestIdleCallback: (run: () => void) => (idle.set(++next, run), next),
+              cancelIdleCallback: (handle: number) => idle.delete(handle),
+            }
+          : {}),
+      },
+      load: () => [...loadListeners].forEach((listener) => listener()),
+      goIdle: () => [...idle.values()].forEach((run) => run()),
+    };
+  }
+
+  test.each([
+    ['with idle callbacks', true],
+    ['without idle callbacks (a fixed wait instead)', false],
+  ])('waits for the page to load and then for the browser to be idle, %s', (_, idleCallbacks) => {
+    jest.useFakeTimers();
+    const win = fakeWindow({ loaded: false, idleCallbacks });
+    const run = jest.fn();
+    whenIdle(run, win.host);
+    win.goIdle();
+    jest.advanceTimersByTime(WEB_PRELOAD_DELAY_MS);
+    expect(run).not.toHaveBeenCalled(); // the first screen's files are still coming
+    win.load();
+    expect(run).not.toHaveBeenCalled();
+    win.goIdle();
+    jest.advanceTimersByTime(WEB_PRELOAD_DELAY_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['before the page has loaded', false],
+    ['while waiting for an idle moment', true],
+  ])('a cancelled preload never runs (cancelled %s)', (_, loaded) => {
+    const win = fakeWindow({ loaded, idleCallbacks: true });
+    const run = jest.fn();
+    const cancel = whenIdle(run, win.host);
+    cancel();
+    win.load();
+    win.goIdle();
+    expect(run).not.toHaveBeenCalled();
+  });
 });

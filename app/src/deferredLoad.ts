@@ -1,14 +1,18 @@
 // The later part of the app (src/deferred.ts): the navigator with every page, the banner and
-// sheet host, and the network operations. The first screen is drawn without it; it is fetched
-// once the first screen is up, or at once when something asks for it sooner.
+// sheet host, and the network operations. The first screen is drawn without it; in a browser it
+// is fetched once the first screen's own files are in and the browser is idle, or at once when
+// something asks for it sooner.
 import { Platform } from 'react-native';
 
 import { Observable, useObservable } from './state/observable';
 
 export type Deferred = typeof import('./deferred');
 
-/** How long after the first screen a browser starts fetching the later part. */
+/** How long a browser without idle callbacks waits after the first screen's files before fetching the later part. */
 export const WEB_PRELOAD_DELAY_MS = 1500;
+
+/** The longest a browser waits for an idle moment before fetching the later part anyway. */
+export const WEB_IDLE_TIMEOUT_MS = 5000;
 
 let requested: Promise<Deferred> | undefined;
 const arrived = new Observable<Deferred | undefined>(undefined);
@@ -50,10 +54,49 @@ export function preloadDeferredPages(): void {
   });
 }
 
+/** What the idle-time preload uses of the browser's window. */
+export interface IdleHost {
+  document?: { readyState: string };
+  addEventListener?(type: 'load', listener: () => void): void;
+  removeEventListener?(type: 'load', listener: () => void): void;
+  requestIdleCallback?(run: () => void, options: { timeout: number }): number;
+  cancelIdleCallback?(handle: number): void;
+}
+
+/**
+ * Calls `run` once the page's own files have loaded and then the browser is idle (after a fixed
+ * wait where it has no idle callbacks). Returns a function that cancels a call not yet made.
+ */
+export function whenIdle(run: () => void, host: IdleHost = globalThis as IdleHost): () => void {
+  let cancelIdle: () => void = () => undefined;
+  const schedule = () => {
+    if (host.requestIdleCallback) {
+      const handle = host.requestIdleCallback(run, { timeout: WEB_IDLE_TIMEOUT_MS });
+      cancelIdle = () => host.cancelIdleCallback?.(handle);
+    } else {
+      const timer = setTimeout(run, WEB_PRELOAD_DELAY_MS);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  };
+  if (!host.document || host.document.readyState === 'complete' || !host.addEventListener) {
+    schedule();
+    return () => cancelIdle();
+  }
+  const loaded = () => {
+    host.removeEventListener?.('load', loaded);
+    schedule();
+  };
+  host.addEventListener('load', loaded);
+  return () => {
+    host.removeEventListener?.('load', loaded);
+    cancelIdle();
+  };
+}
+
 /**
  * In a browser the first screen's own script and pictures go first: the later part (several
- * times their size) is fetched only once the first screen has had time to be drawn. On the
- * phones the later part is in the app package already and is taken at once. Returns a
+ * times their size) is fetched only once they are in and the browser has nothing else to do. On
+ * the phones the later part is in the app package already and is taken at once. Returns a
  * function that cancels a preload not yet started.
  */
 export function preloadAfterFirstScreen(): () => void {
@@ -61,8 +104,7 @@ export function preloadAfterFirstScreen(): () => void {
     preloadDeferredPages();
     return () => undefined;
   }
-  const timer = setTimeout(preloadDeferredPages, WEB_PRELOAD_DELAY_MS);
-  return () => clearTimeout(timer);
+  return whenIdle(preloadDeferredPages);
 }
 
 /** The later part once it has arrived (redraws the caller when it does), else undefined. */

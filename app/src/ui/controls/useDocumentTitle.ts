@@ -1,14 +1,9 @@
-import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase, type Route } from '@react-navigation/native';
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-const APP_NAME = 'Korivo';
+import { usePageNavigation, usePageRoute } from '@/navigation/pageContext';
 
-// Stand-ins where the navigation library is replaced (screen tests render pages without it).
-const routeContext: typeof NavigationRouteContext =
-  (NavigationRouteContext as typeof NavigationRouteContext | undefined) ?? createContext<Route<string> | undefined>(undefined);
-const navigationContext: typeof NavigationContext =
-  (NavigationContext as typeof NavigationContext | undefined) ?? createContext<NavigationProp<ParamListBase> | undefined>(undefined);
+const APP_NAME = 'Korivo';
 
 /** The titles of the pages on the stack that have one, by route key. */
 const titles = new Map<string, string>();
@@ -24,8 +19,8 @@ export function documentTitleFor(routeKey: string | undefined): string {
  * the page comes on top again); sets it at once when the page is the one shown.
  */
 export function useDocumentTitle(title: string): void {
-  const route = useContext(routeContext);
-  const navigation = useContext(navigationContext);
+  const route = usePageRoute();
+  const navigation = usePageNavigation();
   const key = route?.key;
   useEffect(() => {
     if (key === undefined) return;

@@ -1,0 +1,69 @@
+// The vector drawing the app uses, for the browser: the browser draws SVG itself, so on the web
+// the bundler hands this module out wherever the code imports 'react-native-svg' (see
+// metro.config.js). It covers what the app draws with: `SvgXml` (a picture as SVG text, tinted
+// through `currentColor` by `color`) and `Svg` with `Path` (the icon sets). The drawings take no
+// pointer events: a tap on a picture is a tap on what holds it (react-native-web's press
+// handling does not answer taps that land on SVG elements).
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+type Size = number | string;
+
+interface FrameProps {
+  width?: Size;
+  height?: Size;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The picture's root element takes the size of its frame. */
+export function fillFrame(xml: string): string {
+  return xml.replace(/<svg\b[^>]*>/, (tag) =>
+    tag.replace(/\s(width|height)=(['"])[^'"]*\2/g, '').replace(/^<svg\b/, "<svg width='100%' height='100%'"),
+  );
+}
+
+/** A picture given as SVG text. */
+export function SvgXml({
+  xml,
+  width,
+  height,
+  color,
+  style,
+  testID,
+}: FrameProps & { xml: string | null; color?: string }) {
+  if (!xml) return null;
+  return (
+    <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
+      <span
+        style={{ display: 'flex', width: '100%', height: '100%', color, pointerEvents: 'none' }}
+        dangerouslySetInnerHTML={{ __html: fillFrame(xml) }}
+      />
+    </View>
+  );
+}
+
+/** A drawing of vector shapes, sized by its frame. */
+export default function Svg({
+  width,
+  height,
+  viewBox,
+  style,
+  testID,
+  children,
+}: FrameProps & { viewBox?: string; children?: ReactNode }) {
+  return (
+    <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
+      <svg width="100%" height="100%" viewBox={viewBox} style={{ display: 'block', pointerEvents: 'none' }}>
+        {children}
+      </svg>
+    </View>
+  );
+}
+
+export { Svg };
+
+/** One shape of a drawing. */
+export function Path({ d, fill }: { d: string; fill?: string }) {
+  return <path d={d} fill={fill} />;
+}
