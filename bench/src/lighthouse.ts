@@ -15,6 +15,8 @@ export interface LighthouseRun {
   tbtMs: number;
   ttiMs: number;
   lcpMs: number;
+  /** Lighthouse's own measure of the machine's speed during the run (higher: faster). */
+  benchmarkIndex: number;
 }
 
 export interface LighthouseResult {
@@ -48,6 +50,7 @@ async function audit(url: string): Promise<LighthouseRun> {
       tbtMs: metric('total-blocking-time'),
       ttiMs: metric('interactive'),
       lcpMs: metric('largest-contentful-paint'),
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? 0,
     };
   } finally {
     chrome.kill();
@@ -100,5 +103,6 @@ export function lighthouseMedians(runs: LighthouseRun[]) {
     tbtMs: median(runs.map((r) => r.tbtMs)),
     ttiMs: median(runs.map((r) => r.ttiMs)),
     lcpMs: median(runs.map((r) => r.lcpMs)),
+    benchmarkIndex: median(runs.map((r) => r.benchmarkIndex)),
   };
 }

@@ -363,7 +363,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         baseline: b.score,
         budget: '≥ 90',
         check: (v) => v >= 90,
-        note: `Lighthouse 12 mobile (simulated slow 4G, 4× CPU), fresh profile each run, median of ${settings.lighthouseRuns}`,
+        note: `Lighthouse 12 mobile (simulated slow 4G, 4× CPU), fresh profile each run, median of ${settings.lighthouseRuns}; Lighthouse's machine speed index ${a.benchmarkIndex.toFixed(0)} (its simulation scales with it: a busy machine inflates both builds' times)`,
       }),
       figure({
         group: 'lighthouse',
