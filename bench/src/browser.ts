@@ -22,15 +22,49 @@ export interface SessionOptions {
   storage?: Record<string, string>;
   /** CDP CPU slowdown factor (1: none). */
   cpuThrottle?: number;
+  /** Chromium's emulated network conditions for the page (none: loopback as it is). */
+  network?: NetworkConditions;
+}
+
+export interface NetworkConditions {
+  /** Added to each round trip, ms. */
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
+/** A slow phone connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_PHONE_NETWORK: NetworkConditions = { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 };
+
+/** Applies `conditions` to the page behind `cdp`. */
+export async function emulateNetwork(cdp: CDPSession, conditions: NetworkConditions): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.downloadBitsPerSecond / 8,
+    uploadThroughput: conditions.uploadBitsPerSecond / 8,
+  });
 }
 
 /** The frame probes, installed before any of the page's own scripts run. */
 function installProbes(): void {
-  const w = window as unknown as { __bench: { found: Record<string, number>; parses: { length: number; ms: number; end: number }[] } };
+  type Bench = { found: Record<string, number>; parses: { length: number; ms: number; end: number }[]; longTasks: { start: number; ms: number }[] };
+  const w = window as unknown as { __bench: Bench };
   if (w.__bench) return;
   const found: Record<string, number> = {};
   const parses: { length: number; ms: number; end: number }[] = [];
-  w.__bench = { found, parses };
+  const longTasks: { start: number; ms: number }[] = [];
+  w.__bench = { found, parses, longTasks };
+
+  // Main-thread tasks of 50 ms and more, from the first script on.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, ms: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the list stays empty.
+  }
 
   // Large JSON texts parsed by the page: how long each took (the history reply is one).
   const parse = JSON.parse;
@@ -103,6 +137,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     if (options.cpuThrottle && options.cpuThrottle !== 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
     }
+    if (options.network) await emulateNetwork(cdp, options.network);
     return { browser, context, page, cdp, close: () => browser.close() };
   } catch (error) {
     await browser.close();
@@ -146,6 +181,11 @@ export function resources(page: Page): Promise<ResourceTiming[]> {
 /** Large JSON parses the page has done: text length, time taken, end time. */
 export function jsonParses(page: Page): Promise<{ length: number; ms: number; end: number }[]> {
   return page.evaluate(() => (window as unknown as { __bench: { parses: { length: number; ms: number; end: number }[] } }).__bench.parses);
+}
+
+/** The page's main-thread tasks of 50 ms and more so far: start (ms since its time origin) and length. */
+export function longTasks(page: Page): Promise<{ start: number; ms: number }[]> {
+  return page.evaluate(() => (window as unknown as { __bench: { longTasks: { start: number; ms: number }[] } }).__bench.longTasks);
 }
 
 /** What a heap snapshot holds, by the kind of its entries: self sizes in bytes. */

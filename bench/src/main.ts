@@ -9,7 +9,11 @@ import { startSandbox } from '../../sandbox/src/server.ts';
 import { pageValues } from './browser.ts';
 import { type AndroidBuild, buildAndroid, buildWeb, gzipSize, type WebBuild } from './build.ts';
 import { measureHistory } from './history.ts';
+import { lighthouseMedians, measureLighthouse } from './lighthouse.ts';
 import { measureMemory } from './memory.ts';
+import { startMeter, type Meter } from './meter.ts';
+import { measureNetwork, networkMedians } from './network.ts';
+import { measurePurchase, PIN_SHEET_SLIDE_MS, purchaseMedians } from './purchase.ts';
 import { figure, formatTable, guarded, notMeasured, type Figure } from './report.ts';
 import { packageShares } from './sourcemap.ts';
 import { measureStartup, startupMedians } from './startup.ts';
@@ -27,14 +31,47 @@ export interface BenchSettings {
   historySizes: number[];
   loadSeconds: number;
   memoryRounds: number;
+  /** Visit pairs per build on the slow phone network. */
+  networkRuns: number;
+  /** Purchases timed from "Confirm Purcase" to the thank-you page. */
+  purchaseRuns: number;
+  /** Lighthouse runs per build. */
+  lighthouseRuns: number;
   /**
    * Runs one section alone ("throughput": no build, no browser; "startup": start-up and bundle;
-   * "history", "memory": the app's build and that section).
+   * the others: the web builds and that section; "android": the Android exports).
    */
-  only?: 'throughput' | 'startup' | 'history' | 'memory' | 'android';
+  only?: Section;
+}
+
+export const SECTIONS = ['throughput', 'startup', 'history', 'network', 'purchase', 'lighthouse', 'memory', 'android'] as const;
+export type Section = (typeof SECTIONS)[number];
+
+/**
+ * A build served as it is measured: the sandbox on a port of its own, behind a meter on the
+ * address the build was made for, which counts the bytes that cross it.
+ */
+async function serveMetered(port: number, dbPath: string, webRoot: string): Promise<{ meter: Meter; close(): Promise<void> }> {
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dbPath, webRoot, log: false });
+  try {
+    const meter = await startMeter(port, Number(new URL(sandbox.url).port));
+    return {
+      meter,
+      async close() {
+        await meter.close();
+        await sandbox.close();
+      },
+    };
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
 }
 
 const sizeLabel = (n: number) => n.toLocaleString('en-US');
+
+/** The history size whose reply → first rows is budgeted against the page's own parse of that reply. */
+const HISTORY_BUDGET_SIZE = 100_000;
 
 function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: number; baseline: number } | null): Figure[] {
   const total = (b: WebBuild) => b.jsFiles.reduce((sum, f) => sum + gzipSize(f), 0);
@@ -47,11 +84,20 @@ function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: nu
           unit: 'B',
           baselineName: 'baseline',
           baseline: firstScreen.baseline,
-          budget: '≤ 2× baseline',
-          check: (_, ratio) => ratio !== null && ratio <= 2,
+          budget: '≤ 1.15× baseline',
+          check: (_, ratio) => ratio !== null && ratio <= 1.15,
         })
-      : notMeasured('bundle', 'JS loaded before the first screen (gzip)', 'B', 'the start-up run did not complete', '≤ 2× baseline'),
-    figure({ group: 'bundle', name: 'JS in all (gzip)', value: total(app), unit: 'B', baselineName: 'baseline', baseline: total(baseline) }),
+      : notMeasured('bundle', 'JS loaded before the first screen (gzip)', 'B', 'the start-up run did not complete', '≤ 1.15× baseline'),
+    figure({
+      group: 'bundle',
+      name: 'JS a visit can load, every chunk (gzip)',
+      value: total(app),
+      unit: 'B',
+      baselineName: 'baseline',
+      baseline: total(baseline),
+      budget: '≤ 3× baseline',
+      check: (_, ratio) => ratio !== null && ratio <= 3,
+    }),
     figure({ group: 'bundle', name: 'JS files', value: app.jsFiles.length, unit: '', baselineName: 'baseline', baseline: baseline.jsFiles.length }),
   ];
   const shares = packageShares(app.jsFiles).filter((s) => !s.name.startsWith('('));
@@ -187,21 +233,190 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
   const appPort = Number(new URL(settings.appUrl).port);
   const basePort = Number(new URL(settings.baselineUrl).port);
   const baseDataDir = mkdtempSync(join(tmpdir(), 'korivo-bench-base-'));
-  const sandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
-  const baseServer = await startSandbox({ port: basePort, host: '127.0.0.1', dbPath: join(baseDataDir, 'db'), webRoot: baseline.dir, log: false });
+  const runs = (section: Section) => settings.only === undefined || settings.only === section;
+  const appServer = await serveMetered(appPort, settings.dbPath, app.dir);
+  const baseServer = await serveMetered(basePort, join(baseDataDir, 'db'), baseline.dir).catch(async (error: unknown) => {
+    await appServer.close();
+    throw error;
+  });
   try {
-    if (settings.only === undefined || settings.only === 'startup') await startupSection();
-    if (settings.only === 'startup') return { figures, raw };
-    if (settings.only === undefined || settings.only === 'history') await historySection();
+    if (runs('startup')) await startupSection();
+    if (runs('history')) await historySection();
+    if (runs('network')) await networkSection();
+    if (runs('purchase')) await purchaseSection();
+    if (runs('lighthouse')) await lighthouseSection();
   } finally {
-    await sandbox.close();
+    await appServer.close();
     await baseServer.close();
     rmSync(baseDataDir, { recursive: true, force: true });
   }
 
   if (settings.only === undefined) await throughputSection(settings, figures, raw);
-  if (settings.only === undefined || settings.only === 'memory') await memorySection();
+  if (runs('memory')) await memorySection();
   return { figures, raw };
+
+  async function networkSection(): Promise<void> {
+    console.log(`bench: slow phone network, first and repeat visits (${settings.networkRuns} each)`);
+    const network = await guarded(
+      'network',
+      () =>
+        measureNetwork({
+          appUrl: settings.appUrl,
+          baselineUrl: settings.baselineUrl,
+          appMeter: appServer.meter,
+          baselineMeter: baseServer.meter,
+          runs: settings.networkRuns,
+        }),
+      () => null,
+    );
+    raw.network = network;
+    if (!network) {
+      figures.push(notMeasured('network', 'slow phone network', 'ms', 'see the warning above', '≤ 1.5× baseline'));
+      return;
+    }
+    const a = networkMedians(network.app);
+    const b = networkMedians(network.baseline);
+    const tapBudget = { budget: '≤ 1.5× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 };
+    figures.push(
+      figure({
+        group: 'network',
+        name: 'first visit: "Login" takes a tap',
+        value: a.firstMs,
+        unit: 'ms',
+        baselineName: 'baseline text',
+        baseline: b.firstMs,
+        ...tapBudget,
+        note: `150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4× CPU; fresh profile; median of ${settings.networkRuns}`,
+      }),
+      figure({
+        group: 'network',
+        name: 'repeat visit: "Login" takes a tap',
+        value: a.repeatMs,
+        unit: 'ms',
+        baselineName: 'baseline text',
+        baseline: b.repeatMs,
+        ...tapBudget,
+        note: 'same profile, once the first visit has settled (nothing crossed the network for 3 s)',
+      }),
+      figure({ group: 'network', name: 'first visit: bytes over the network', value: a.firstBytes, unit: 'B', baselineName: 'baseline', baseline: b.firstBytes }),
+      figure({
+        group: 'network',
+        name: 'repeat visit: bytes over the network',
+        value: a.repeatBytes,
+        unit: 'B',
+        baselineName: 'first visit',
+        baseline: a.firstBytes,
+        budget: '≤ 5 % of the first',
+        check: (_, ratio) => ratio !== null && ratio <= 0.05,
+        note: 'every byte through the served address, both ways, until 3 s of quiet (service worker fetches included)',
+      }),
+    );
+  }
+
+  async function purchaseSection(): Promise<void> {
+    console.log(`bench: ${settings.purchaseRuns} airtime purchases on the slow phone network`);
+    const purchase = await guarded('purchase', () => measurePurchase({ url: settings.appUrl, runs: settings.purchaseRuns }), () => null);
+    raw.purchase = purchase;
+    if (!purchase) {
+      figures.push(notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 2× round trip'));
+      return;
+    }
+    const m = purchaseMedians(purchase);
+    const onTheWay = [...new Set(purchase.samples.flatMap((s) => s.requests.map((r) => r.path)))];
+    const perPurchase = purchase.samples.length ? purchase.samples[0].requests.length : 0;
+    figures.push(
+      figure({
+        group: 'purchase',
+        name: '"Confirm Purcase" → thank-you page, less the described waits',
+        value: m.flowMs,
+        unit: 'ms',
+        baselineName: 'one round trip',
+        baseline: m.roundTripMs,
+        budget: '≤ 2× round trip',
+        check: (_, ratio) => ratio !== null && ratio <= 2,
+        note: `less the PIN sheet's ${PIN_SHEET_SLIDE_MS} ms slide; 150 ms round trip, 1.6 Mbit/s, 4× CPU; median of ${purchase.samples.length}; round trip: the sandbox's update check fetched from the same page; ${perPurchase} requests on the way: ${onTheWay.join(', ')}`,
+      }),
+      figure({
+        group: 'purchase',
+        name: '"Continue Purchase" → thank-you page',
+        value: m.continueToThanksMs,
+        unit: 'ms',
+        baselineName: 'one round trip',
+        baseline: m.roundTripMs,
+      }),
+    );
+  }
+
+  async function lighthouseSection(): Promise<void> {
+    console.log(`bench: Lighthouse mobile runs (${settings.lighthouseRuns} per build) and the longest task`);
+    const lh = await guarded(
+      'lighthouse',
+      () => measureLighthouse({ appUrl: settings.appUrl, baselineUrl: settings.baselineUrl, runs: settings.lighthouseRuns }),
+      () => null,
+    );
+    raw.lighthouse = lh;
+    if (!lh) {
+      figures.push(notMeasured('lighthouse', 'Lighthouse mobile run', '', 'see the warning above', '≥ 90'));
+      return;
+    }
+    const a = lighthouseMedians(lh.app);
+    const b = lighthouseMedians(lh.baseline);
+    const versus = { baselineName: 'blank app' };
+    figures.push(
+      figure({
+        group: 'lighthouse',
+        name: 'performance score',
+        value: a.score,
+        unit: '',
+        ...versus,
+        baseline: b.score,
+        budget: '≥ 90',
+        check: (v) => v >= 90,
+        note: `Lighthouse 12 mobile (simulated slow 4G, 4× CPU), fresh profile each run, median of ${settings.lighthouseRuns}; Lighthouse's machine speed index ${a.benchmarkIndex.toFixed(0)} (its simulation scales with it: a busy machine inflates both builds' times)`,
+      }),
+      figure({
+        group: 'lighthouse',
+        name: 'total blocking time',
+        value: a.tbtMs,
+        unit: 'ms',
+        ...versus,
+        baseline: b.tbtMs,
+        budget: '≤ 2× blank app',
+        check: (_, ratio) => ratio !== null && ratio <= 2,
+      }),
+      figure({
+        group: 'lighthouse',
+        name: 'time to interactive',
+        value: a.ttiMs,
+        unit: 'ms',
+        ...versus,
+        baseline: b.ttiMs,
+        budget: '≤ 1.5× blank app',
+        check: (_, ratio) => ratio !== null && ratio <= 1.5,
+      }),
+      figure({
+        group: 'lighthouse',
+        name: 'largest contentful paint',
+        value: a.lcpMs,
+        unit: 'ms',
+        ...versus,
+        baseline: b.lcpMs,
+        budget: '≤ 1.2× blank app',
+        check: (_, ratio) => ratio !== null && ratio <= 1.2,
+      }),
+      figure({
+        group: 'lighthouse',
+        name: 'longest task, start-up and first sign-in',
+        value: lh.longestTask.app,
+        unit: 'ms',
+        baselineName: 'blank app start-up',
+        baseline: lh.longestTask.baseline,
+        budget: '≤ 200 ms',
+        check: (v) => v <= 200,
+        note: `Chromium at 4× CPU, from the first script through "Login", the password and the home screen settling 3 s; ${lh.longestTask.appTasks} tasks of 50 ms or more`,
+      }),
+    );
+  }
 
   async function startupSection(): Promise<void> {
     console.log('bench: start-up (4× CPU slowdown)');
@@ -212,7 +427,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     );
     raw.startup = startup;
     const m = startup ? startupMedians(startup) : null;
-    const startupBudget = { budget: '≤ 1.5× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 };
+    const startupBudget = { budget: '≤ 1.2× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.2 };
     figures.push(
       figure({
         group: 'startup',
@@ -310,7 +525,12 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
             name,
             value: r.draw.replyToRowsMs,
             unit: 'ms',
-            note: `grows with the reply (parsing and decoding, see decode)${parse !== null ? `; the page's JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply: ${parse.toFixed(0)} ms` : ''}`,
+            baselineName: "page's JSON.parse",
+            baseline: parse,
+            ...(r.size === HISTORY_BUDGET_SIZE
+              ? { budget: '≤ 1.5× JSON.parse', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 }
+              : {}),
+            note: `the page's own JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply, in the same opening`,
           }),
         );
       }
@@ -337,7 +557,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
 
   // Memory needs the sandbox again (its own data, its own user).
   async function memorySection(): Promise<void> {
-    const memSandbox = await startSandbox({ port: appPort, host: '127.0.0.1', dbPath: settings.dbPath, webRoot: app.dir, log: false });
+    const memSandbox = await serveMetered(appPort, settings.dbPath, app.dir);
     try {
       console.log(`bench: memory over ${settings.memoryRounds} rounds`);
       const memory = await guarded('memory', () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }), () => null);

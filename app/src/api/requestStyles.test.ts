@@ -128,6 +128,25 @@ describe('amounts', () => {
   });
 });
 
+describe('reply bodies', () => {
+  test('a body read as it arrives keeps a character split between two pieces', async () => {
+    const bytes = new TextEncoder().encode('{"status":"success","amount":"\u20A6500"}');
+    const cut = bytes.indexOf(0xe2) + 1; // inside the three bytes of the naira sign
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(bytes.slice(0, cut));
+            controller.enqueue(bytes.slice(cut));
+            controller.close();
+          },
+        }),
+      ),
+    );
+    await expect(formPost('/p', {})).resolves.toEqual({ status: 200, body: '{"status":"success","amount":"\u20A6500"}' });
+  });
+});
+
 describe('time-outs', () => {
   function recordSignals() {
     const signals: (AbortSignal | null | undefined)[] = [];

@@ -83,12 +83,31 @@ export class HttpClient {
         body: init.body,
         signal: timer?.signal,
       });
-      const reply: WireReply = { status: response.status, body: await response.text() };
+      const reply: WireReply = { status: response.status, body: await bodyText(response) };
       return reply;
     } finally {
       timer?.release();
     }
   }
+}
+
+/**
+ * The reply body as text. Where the body can be read as it arrives (browsers), each piece is
+ * decoded as it comes, so a long reply (the whole history) is text almost as soon as its last
+ * byte is in, instead of being decoded in one go after it.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(decoder.decode(value, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }
 
 function timeoutSignal(ms: number): { signal: AbortSignal; release: () => void } {
