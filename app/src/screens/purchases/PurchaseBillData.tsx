@@ -15,6 +15,7 @@ import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
@@ -114,10 +115,23 @@ export function PurchaseBillData() {
     return known;
   };
 
+  /** The number's network: its plans are loaded as for a tap, without opening the plan sheet over the typing. */
+  const fromNumber = useNetworkFromNumber(networks, (label) => {
+    selectNetwork(label);
+    loadPlans(label);
+  });
+
   const chooseNetwork = (label: string) => {
+    fromNumber.chosenByHand(label);
     selectNetwork(label);
     openPlanSheet();
     loadPlans(label);
+  };
+
+  /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
+  const changePhone = (digits: string) => {
+    setPhone(digits);
+    fromNumber.numberChanged(digits);
   };
 
   /** The phone number with its network label and the typed name. */
@@ -162,7 +176,11 @@ export function PurchaseBillData() {
       onChoose: (b) => {
         setPhone(b.phone);
         const known = selectNetwork(b.network);
-        if (known === undefined) return;
+        if (known === undefined) {
+          fromNumber.pickedWithoutNetwork(b.phone);
+          return;
+        }
+        fromNumber.chosenByHand(known);
         // The sheet closes first; the plan sheet then opens over the form.
         flow.timers.setTimeout(() => {
           loadPlans(known);
@@ -182,7 +200,7 @@ export function PurchaseBillData() {
 
       <RecipientPhone
         value={phone}
-        onChange={setPhone}
+        onChange={changePhone}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />
