@@ -128,6 +128,13 @@ export function PurchaseBillData() {
     loadPlans(label);
   };
 
+  /** A tap on the plan field lists the plans of the network shown, however it was selected. */
+  const showPlansOfSelected = flow.whenIdle(() => {
+    if (network === undefined) return;
+    openPlanSheet();
+    loadPlans(network);
+  });
+
   /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
   const changePhone = (digits: string) => {
     setPhone(digits);
@@ -195,7 +202,12 @@ export function PurchaseBillData() {
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
-      <MyMoneyField testID="planField" value={plan?.field ?? ''} errorId={shownErrorId(flow.error('plan'), 'planError')} />
+      <MyMoneyField
+        testID="planField"
+        value={plan?.field ?? ''}
+        onPress={network === undefined ? undefined : showPlansOfSelected}
+        errorId={shownErrorId(flow.error('plan'), 'planError')}
+      />
       <ErrorLine text={flow.error('plan')} id="planError" />
 
       <RecipientPhone

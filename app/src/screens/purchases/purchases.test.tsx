@@ -789,7 +789,7 @@ describe('the network from the number', () => {
     expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
   });
 
-  it('data: the number loads its network plans without opening the plan sheet, and a network change drops the plan', () => {
+  it('data: the number loads its network plans without opening the plan sheet; the plan field lists them', () => {
     open(PurchaseBillData);
     const load = jest.mocked(app.flutterWaveBill.fetchBillDisDataPlan);
     load.mockClear();
@@ -800,13 +800,27 @@ describe('the network from the number', () => {
     // Further digits of the same network load nothing again.
     type('phoneField', '08051');
     expect(load).toHaveBeenCalledTimes(1);
-    press('tile-GLO');
+    press('planField-press');
+    expect(load).toHaveBeenLastCalledWith('2');
     listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
     press('planSheetItem');
     expect(screen.getByTestId('planField').props.value).toContain('1GB');
-    // A hand choice stays: the plan too.
+    // The number's network changes while no tile was picked by hand: the plan of the other network goes.
     type('phoneField', '08031234567');
+    expect(checked('tile-MTN')).toBe(true);
+    expect(load).toHaveBeenLastCalledWith('1');
+    expect(screen.getByTestId('planField').props.value).toBe('');
+  });
+
+  it('data: a tile picked by hand keeps its network and plan whatever number follows', () => {
+    open(PurchaseBillData);
+    type('phoneField', '0803');
+    press('tile-GLO');
+    listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
+    press('planSheetItem');
+    type('phoneField', '08091234567');
     expect(checked('tile-GLO')).toBe(true);
+    expect(checked('tile-9MOBILE')).toBe(false);
     expect(screen.getByTestId('planField').props.value).toContain('1GB');
   });
 });
