@@ -24,6 +24,7 @@ import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
 import { KeyboardRoot } from './ui/KeyboardScroll';
+import { OfflineFrame } from './ui/OfflineNotice';
 import { startMoreContrast } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 
@@ -44,6 +45,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
     <GestureRoot style={[styles.fill, styles.outside]}>
       <View style={styles.column}>
         <SafeAreaProvider initialMetrics={metrics}>
+          <OfflineFrame>
           <KeyboardRoot>
           {/* The splash page hands over from the native splash when its logo has drawn, any
               other first page as soon as it is laid out. */}
@@ -63,6 +65,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
           </BackdropTarget>
           {late ? <late.FeedbackHost /> : null}
           </KeyboardRoot>
+          </OfflineFrame>
         </SafeAreaProvider>
       </View>
     </GestureRoot>

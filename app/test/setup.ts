@@ -19,3 +19,6 @@ require('../src/ui/feedback/bannerPage').feedBannerPage(() => require('../src/na
 const later = () => require('../src/deferredLoad');
 require('../src/state/controllers/operations').whenOperationsWanted(() => later().loadDeferred());
 require('../src/navigation').whenNavigatorWanted(() => later().preloadDeferredPages());
+
+// The phones' network state: connected unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

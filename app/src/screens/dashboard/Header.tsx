@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { push } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
 import { controllers } from '../../state/controllers/registry';
+import { balanceShown } from '../../state/balanceShown';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { Shimmer } from '../../ui/controls';
@@ -48,6 +49,7 @@ export function Header() {
   const [values] = useState(readHeaderValues);
   const [loading, setLoading] = useState(true);
   const [balanceVisible, setBalanceVisible] = useState(false);
+  useEffect(() => balanceShown.set(balanceVisible), [balanceVisible]);
 
   useEffect(() => {
     void account.getWallet(values.userId);

@@ -15,6 +15,7 @@ import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
@@ -114,10 +115,30 @@ export function PurchaseBillData() {
     return known;
   };
 
+  /** The number's network: its plans are loaded as for a tap, without opening the plan sheet over the typing. */
+  const fromNumber = useNetworkFromNumber(networks, (label) => {
+    selectNetwork(label);
+    loadPlans(label);
+  });
+
   const chooseNetwork = (label: string) => {
+    fromNumber.chosenByHand(label);
     selectNetwork(label);
     openPlanSheet();
     loadPlans(label);
+  };
+
+  /** A tap on the plan field lists the plans of the network shown, however it was selected. */
+  const showPlansOfSelected = flow.whenIdle(() => {
+    if (network === undefined) return;
+    openPlanSheet();
+    loadPlans(network);
+  });
+
+  /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
+  const changePhone = (digits: string) => {
+    setPhone(digits);
+    fromNumber.numberChanged(digits);
   };
 
   /** The phone number with its network label and the typed name. */
@@ -162,7 +183,11 @@ export function PurchaseBillData() {
       onChoose: (b) => {
         setPhone(b.phone);
         const known = selectNetwork(b.network);
-        if (known === undefined) return;
+        if (known === undefined) {
+          fromNumber.pickedWithoutNetwork(b.phone);
+          return;
+        }
+        fromNumber.chosenByHand(known);
         // The sheet closes first; the plan sheet then opens over the form.
         flow.timers.setTimeout(() => {
           loadPlans(known);
@@ -177,12 +202,17 @@ export function PurchaseBillData() {
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
-      <MyMoneyField testID="planField" value={plan?.field ?? ''} errorId={shownErrorId(flow.error('plan'), 'planError')} />
+      <MyMoneyField
+        testID="planField"
+        value={plan?.field ?? ''}
+        onPress={network === undefined ? undefined : showPlansOfSelected}
+        errorId={shownErrorId(flow.error('plan'), 'planError')}
+      />
       <ErrorLine text={flow.error('plan')} id="planError" />
 
       <RecipientPhone
         value={phone}
-        onChange={setPhone}
+        onChange={changePhone}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />

@@ -15,6 +15,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const AMOUNT_TILES = [
@@ -67,6 +68,19 @@ export function PurchaseUtilityBill() {
     setNetwork(info ? label : undefined);
   };
 
+  const fromNumber = useNetworkFromNumber(networks, chooseNetwork);
+
+  /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
+  const changePhone = (digits: string) => {
+    setPhone(digits);
+    fromNumber.numberChanged(digits);
+  };
+
+  const chooseNetworkByHand = (label: string) => {
+    fromNumber.chosenByHand(label);
+    chooseNetwork(label);
+  };
+
   /** The phone number with its network label and the typed name. */
   const saveBeneficiaryInformation = ({ label }: AirtimeChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
@@ -111,18 +125,23 @@ export function PurchaseUtilityBill() {
       card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
       onChoose: (b) => {
         setPhone(b.phone);
-        chooseNetwork(b.network);
+        // The saved network stands as the user's choice; a record without a known one lets the number tell.
+        if (Object.hasOwn(networkBillerInfo, b.network)) chooseNetworkByHand(b.network);
+        else {
+          chooseNetwork(b.network);
+          fromNumber.pickedWithoutNetwork(b.phone);
+        }
       },
     });
   });
 
   return (
     <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetworkByHand)} error={flow.error('network')} />
 
       <RecipientPhone
         value={phone}
-        onChange={setPhone}
+        onChange={changePhone}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />

@@ -7,7 +7,9 @@ import { replaceAll } from '../../navigation';
 import { createControllers, type Controllers } from '../../state/controllers/registry';
 import { FeedbackHost, closeAllOverlays, currentBanner } from '../../ui/feedback';
 import { LocalAuth } from '../../platform/biometrics';
-import { NOT_SENT_TEXT, UNCONFIRMED_PURCHASE_TEXT } from './flow/purchaseResult';
+import * as connectivity from '../../platform/connectivity';
+import { balanceShown } from '../../state/balanceShown';
+import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, UNCONFIRMED_PURCHASE_TEXT } from './flow/purchaseResult';
 import { planLogo, defaultNetworkPicture } from './flow/networks';
 import { PurchaseBillCable } from './PurchaseBillCable';
 import { PurchaseBillData } from './PurchaseBillData';
@@ -92,8 +94,8 @@ describe('airtime', () => {
     open(PurchaseUtilityBill);
     press('continueButton');
     expect([shown('Phone number is required!'), shown('Amount is required!'), shown('Network provider not selected!')]).toEqual([true, false, false]);
-    type('phoneField', '+234 803-111');
-    expect(screen.getByTestId('phoneField').props.value).toBe('234803111');
+    type('phoneField', '+234 800-111');
+    expect(screen.getByTestId('phoneField').props.value).toBe('234800111');
     press('continueButton');
     expect([shown('Phone number is required!'), shown('Amount is required!')]).toEqual([true, true]);
     press('amountTile-\u20A6200');
@@ -487,6 +489,39 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent('Purchase not successful, please try again later!');
   });
 
+  it('offline, neither the customer check nor the purchase (nor its PIN check) is sent, and the user is told why', async () => {
+    const check = openFilled();
+    const buy = c.withPin().mockResolvedValue('successful');
+    const online = jest.spyOn(connectivity, 'isOnline').mockReturnValue(false);
+    if (check) {
+      pressBeforeRedraw('continueButton');
+      await settle(1000);
+      expect(check).not.toHaveBeenCalled();
+      expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(OFFLINE_NOT_SENT_TEXT);
+      press('resultSheetOk');
+      await settle();
+      // The check goes out once the connection is back; the connection goes again before the purchase.
+      online.mockReturnValue(true);
+      await toPinSheet();
+      online.mockReturnValue(false);
+    } else {
+      await toPinSheet();
+    }
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(OFFLINE_NOT_SENT_TEXT);
+    expect(screen.queryByText('Something Went Wrong!')).toBeNull();
+    press('resultSheetOk');
+    await settle();
+    // Back online, the same form buys once.
+    online.mockReturnValue(true);
+    await toPinSheet();
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+  });
+
   it('an unknown outcome keeps its reference for the retry; a refusal of the purchase ends it', async () => {
     openFilled();
     const buy = c.withPin().mockResolvedValueOnce(null).mockResolvedValueOnce('error_wallet').mockResolvedValue('not_successful');
@@ -499,8 +534,10 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
       await settle();
       return message;
     };
+    const fetchesBefore = jest.mocked(app.account.getWallet).mock.calls.length;
     expect(await attempt()).toBe(UNCONFIRMED_PURCHASE_TEXT);
-    expect(app.account.getWallet).toHaveBeenCalledWith('u42');
+    expect(jest.mocked(app.account.getWallet).mock.calls.length).toBeGreaterThan(fetchesBefore);
+    expect(app.account.getWallet).toHaveBeenLastCalledWith('u42');
     await attempt();
     await attempt();
     const references = buy.mock.calls.map((call) => call.at(-1));
@@ -682,5 +719,164 @@ describe.each([
     expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
     expect(saveBeneficiary).toHaveBeenCalledTimes(2 * atConfirm + afterSuccess[path]);
     for (const call of saveBeneficiary.mock.calls) expect(call).toEqual([service, fields]);
+  });
+});
+
+// --- the network from the number, the balance, funding ---
+
+const checked = (id: string) => {
+  const tile = screen.getByTestId(id);
+  return tile.props['aria-checked'] === true || tile.props.accessibilityState?.checked === true;
+};
+const tilesChecked = (labels: string[]) => labels.filter((label) => checked(`tile-${label}`));
+
+describe('the network from the number', () => {
+  const AIRTIME = ['MTN VTU', 'GLO VTU', '9MOBILE VTU', 'AIRTEL VTU'];
+
+  it.each([
+    ['typed', () => type('phoneField', '0805'), ['GLO VTU']],
+    ['typed in the international form', () => type('phoneField', '2348091234567'), ['9MOBILE VTU']],
+    ['typed with a prefix of no network', () => type('phoneField', '08001234567'), []],
+    ['the own number', () => press('ownNumberButton'), ['AIRTEL VTU']],
+  ])('airtime: a number %s selects its network', (_how, enter, expected) => {
+    open(PurchaseUtilityBill, { ...ALL_ON, phone: '+234 802 555 0000' });
+    enter();
+    expect(tilesChecked(AIRTIME)).toEqual(expected);
+  });
+
+  it('airtime: the own number is offered only when one is stored, and fills the field', () => {
+    open(PurchaseUtilityBill);
+    expect(screen.queryByTestId('ownNumberButton')).toBeNull();
+    open(PurchaseUtilityBill, { ...ALL_ON, phone: '08025550000' });
+    expect(screen.getByTestId('ownNumberButton')).toHaveTextContent('My number 08025550000');
+    press('ownNumberButton');
+    expect(screen.getByTestId('phoneField').props.value).toBe('08025550000');
+  });
+
+  it('airtime: the tile follows the number until the user picks one; a picked tile stays and is what is bought', async () => {
+    open(PurchaseUtilityBill);
+    type('phoneField', '0803');
+    expect(tilesChecked(AIRTIME)).toEqual(['MTN VTU']);
+    type('phoneField', '08051234567');
+    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
+    press('tile-AIRTEL VTU');
+    type('phoneField', '08031234567');
+    expect(tilesChecked(AIRTIME)).toEqual(['AIRTEL VTU']);
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    type('amountField', '100');
+    await toPinSheet();
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08031234567']);
+  });
+
+  it('airtime: a network that is switched off is not selected', () => {
+    open(PurchaseUtilityBill, { user_id: 'u42', glo_vtu_status: 'On' });
+    type('phoneField', '08031234567');
+    expect(checked('tile-GLO VTU')).toBe(false);
+    press('continueButton');
+    type('amountField', '100');
+    press('continueButton');
+    expect(shown('Network provider not selected!')).toBe(true);
+  });
+
+  it('airtime: a contact picked from the phone selects its network', async () => {
+    const Contacts = jest.requireMock('expo-contacts');
+    Contacts.Contact.presentPicker.mockResolvedValueOnce({ getPhones: async () => [{ number: '+234 905 111 2222' }] });
+    open(PurchaseUtilityBill);
+    await act(async () => press('contactButton'));
+    expect(screen.getByTestId('phoneField').props.value).toBe('2349051112222');
+    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
+  });
+
+  it('data: the number loads its network plans without opening the plan sheet; the plan field lists them', () => {
+    open(PurchaseBillData);
+    const load = jest.mocked(app.flutterWaveBill.fetchBillDisDataPlan);
+    load.mockClear();
+    type('phoneField', '0805');
+    expect(checked('tile-GLO')).toBe(true);
+    expect(load).toHaveBeenCalledWith('2');
+    expect(screen.queryByTestId('planSheet')).toBeNull();
+    // Further digits of the same network load nothing again.
+    type('phoneField', '08051');
+    expect(load).toHaveBeenCalledTimes(1);
+    press('planField-press');
+    expect(load).toHaveBeenLastCalledWith('2');
+    listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
+    press('planSheetItem');
+    expect(screen.getByTestId('planField').props.value).toContain('1GB');
+    // The number's network changes while no tile was picked by hand: the plan of the other network goes.
+    type('phoneField', '08031234567');
+    expect(checked('tile-MTN')).toBe(true);
+    expect(load).toHaveBeenLastCalledWith('1');
+    expect(screen.getByTestId('planField').props.value).toBe('');
+  });
+
+  it('data: a tile picked by hand keeps its network and plan whatever number follows', () => {
+    open(PurchaseBillData);
+    type('phoneField', '0803');
+    press('tile-GLO');
+    listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
+    press('planSheetItem');
+    type('phoneField', '08091234567');
+    expect(checked('tile-GLO')).toBe(true);
+    expect(checked('tile-9MOBILE')).toBe(false);
+    expect(screen.getByTestId('planField').props.value).toContain('1GB');
+  });
+});
+
+describe('the balance where you pay', () => {
+  afterEach(() => act(() => balanceShown.set(false)));
+
+  it.each([
+    ['shown when the home card shows it', true, 'Balance: \u20A65200'],
+    ['hidden when the home card hides it', false, 'Balance: *****'],
+  ])('%s', (_case, visible, text) => {
+    balanceShown.set(visible);
+    open(PurchaseBillExam);
+    act(() => app.account.walletList.set([{ total_worth: 5200 }]));
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent(text);
+    expect(app.account.getWallet).toHaveBeenCalledWith('u42');
+  });
+
+  it('follows the toggle and the fetched balance while the page is open', () => {
+    open(PurchaseUtilityBill);
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('Balance: *****');
+    act(() => balanceShown.set(true));
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('Balance: \u20A6xxxx');
+    act(() => app.account.walletList.set([{ total_worth: 75 }]));
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('Balance: \u20A675');
+  });
+});
+
+describe('funding after an insufficient balance', () => {
+  it.each([
+    ['error_wallet', true],
+    ['error_debit_1', true],
+    ['error_debit_2', false],
+    ['error_pin', false],
+  ])('%s offers "Fund wallet": %s', async (result, offered) => {
+    open(PurchaseUtilityBill);
+    screenCase('airtime').fill();
+    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(result);
+    await toPinSheet();
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(screen.queryByTestId('fundWalletButton') !== null).toBe(offered);
+  });
+
+  it('"Fund wallet" closes the result and opens the funding accounts over the form', async () => {
+    const { push } = jest.requireMock('../../navigation');
+    open(PurchaseUtilityBill);
+    screenCase('airtime').fill();
+    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('error_wallet');
+    await toPinSheet();
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    press('fundWalletButton');
+    await settle();
+    expect(push).toHaveBeenCalledWith('CardsList');
+    expect(screen.queryByTestId('resultSheet')).toBeNull();
+    expect(screen.getByTestId('phoneField').props.value).toBe('08031234567');
   });
 });

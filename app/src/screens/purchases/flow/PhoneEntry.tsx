@@ -1,9 +1,13 @@
 import { MaterialIcons } from '@/ui/controls/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contactsAvailable, pickContactPhone } from '@/platform/contacts';
+import { Keys } from '@/state/keys';
+import { prefs } from '@/state/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
-import { Colours } from '@/ui/theme';
+import { openSans } from '@/ui/fonts';
+import { Colours, FontSize } from '@/ui/theme';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
 /** The phone field, with the contact picker's button where the platform has one. */
@@ -35,7 +39,22 @@ export function PhoneEntry({
   );
 }
 
-/** "Phone Number:" with the saved-beneficiaries link, the phone entry and the line asking for a number. */
+/** The user's own number, a tap away as the recipient; nothing when none is stored. */
+function OwnNumber({ onChoose }: { onChoose: (digits: string) => void }) {
+  const [own] = useState(() => filterText(prefs().getString(Keys.phone) ?? '', 'digits'));
+  if (own === '') return null;
+  return (
+    <Pressable testID="ownNumberButton" accessibilityRole="button" onPress={() => onChoose(own)} style={styles.own} hitSlop={6}>
+      <MaterialIcons name="person" size={16} color={Colours.primary} />
+      <Text style={styles.ownText}>{`My number ${own}`}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "Phone Number:" with the saved-beneficiaries link, the phone entry, the user's own number and
+ * the line asking for a number.
+ */
 export function RecipientPhone({
   value,
   onChange,
@@ -52,11 +71,14 @@ export function RecipientPhone({
       <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
       <PhoneEntry value={value} onChange={onChange} errorId={shownErrorId(error, 'phoneError')} />
       <ErrorLine text={error} id="phoneError" />
+      <OwnNumber onChoose={onChange} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  own: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 },
+  ownText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
   contact: {

@@ -7,6 +7,12 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
 import { back } from '@/navigation';
+import { balanceShown } from '@/state/balanceShown';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/state/keys';
+import { useObservable } from '@/state/observable';
+import { prefs } from '@/state/PreferenceStore';
+import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { useDocumentTitle } from '@/ui/controls/useDocumentTitle';
 import { openSans } from '@/ui/fonts';
@@ -57,9 +63,12 @@ export function PurchasePage({
               <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
                 <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
               </Pressable>
-              <Text style={styles.title} role="heading" aria-level={1}>
-                {title}
-              </Text>
+              <View style={styles.titleBlock}>
+                <Text style={styles.title} role="heading" aria-level={1}>
+                  {title}
+                </Text>
+                <WalletBalance />
+              </View>
             </View>
           }
         >
@@ -67,6 +76,26 @@ export function PurchasePage({
         </Screen>
       </BusyOverlay>
     </View>
+  );
+}
+
+/**
+ * The wallet balance under the page's title, fetched again when the page opens; hidden ("*****")
+ * unless the home card shows it.
+ */
+function WalletBalance() {
+  const { account } = controllers();
+  const wallets = useObservable(account.walletList);
+  const shown = useObservable(balanceShown);
+  useEffect(() => {
+    const userId = prefs().getString(Keys.user_id);
+    if (userId) void account.getWallet(userId);
+  }, [account]);
+  const worth = wallets.length === 0 ? 'xxxx' : String(wallets[0].total_worth ?? '');
+  return (
+    <Text testID="walletBalance" style={styles.balance}>
+      {`Balance: ${shown ? CurrencyFormatter.getCurrencyFormatter(worth) : '*****'}`}
+    </Text>
   );
 }
 
@@ -200,7 +229,9 @@ export function ChoiceBox({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  titleBlock: { flex: 1 },
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
+  balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: 2 },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
   label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },

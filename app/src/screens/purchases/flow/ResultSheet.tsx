@@ -1,9 +1,10 @@
+import { push } from '@/navigation';
 import { openOverlay } from '@/ui/feedback';
 import { BlurredCard, CardButton } from '@/ui/feedback/BlurredCard';
 import { Colours } from '@/ui/theme';
-import { purchaseResultText } from './purchaseResult';
+import { purchaseResultText, wantsFunding } from './purchaseResult';
 
-function ResultCard({ message, onOk }: { message: string; onOk: () => void }) {
+function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => void; onFund?: () => void }) {
   return (
     <BlurredCard
       testID="resultSheet"
@@ -14,13 +15,38 @@ function ResultCard({ message, onOk }: { message: string; onOk: () => void }) {
       title="Feedback"
       message={message}
       messageTestID="resultSheetMessage"
-      buttons={<CardButton testID="resultSheetOk" label="Ok" filled colour={Colours.red} minWidth={110} onPress={onOk} />}
+      buttons={
+        <>
+          <CardButton testID="resultSheetOk" label="Ok" filled colour={Colours.red} minWidth={110} onPress={onOk} />
+          {onFund ? <CardButton testID="fundWalletButton" label="Fund wallet" filled={false} colour={Colours.primary} minWidth={110} onPress={onFund} /> : null}
+        </>
+      }
     />
   );
 }
 
-/** The "Feedback" card with the user's text for `result`; resolves when "Ok" closed it. */
+/**
+ * The "Feedback" card with the user's text for `result`; resolves when it closed. A wallet too
+ * short for the purchase also offers "Fund wallet", which closes the card and opens the funding
+ * accounts over the form.
+ */
 export function displayResult(result: string | null): Promise<void> {
-  const sheet = openOverlay((close) => <ResultCard message={purchaseResultText(result)} onOk={close} />, { label: 'Feedback' });
+  const sheet = openOverlay(
+    (close) => (
+      <ResultCard
+        message={purchaseResultText(result)}
+        onOk={close}
+        onFund={
+          wantsFunding(result)
+            ? () => {
+                close();
+                push('CardsList');
+              }
+            : undefined
+        }
+      />
+    ),
+    { label: 'Feedback' },
+  );
   return sheet.closed;
 }

@@ -17,10 +17,18 @@ export const UNCONFIRMED_PURCHASE_TEXT =
 /** Shown when a purchase was not sent at all because its amount cannot be sent. */
 export const NOT_SENT_TEXT = 'Nothing was sent: the amount is not a whole naira amount.';
 
+/** Shown when a purchase or a customer check was not sent because the device has no connection. */
+export const OFFLINE_NOT_SENT_TEXT = 'Nothing was sent: you are offline.';
+
 /** The user's text for a purchase result; any other text is shown as it came. */
 export function purchaseResultText(result: string | null): string {
   if (result === null) return UNCONFIRMED_PURCHASE_TEXT;
   return Object.hasOwn(RESULT_TEXTS, result) ? RESULT_TEXTS[result] : result;
+}
+
+/** Whether the result says the wallet is too short for the purchase. */
+export function wantsFunding(result: string | null): boolean {
+  return result === 'error_wallet' || result === 'error_debit_1';
 }
 
 /** Refusals by which the backend has answered the purchase itself: nothing was debited under its reference. */

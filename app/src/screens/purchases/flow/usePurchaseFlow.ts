@@ -14,6 +14,7 @@ import { useRef, useState } from 'react';
 import { isWholeAmount, newTransactionReference } from '@/api/bills';
 import { replaceAll } from '@/navigation';
 import { LocalAuth } from '@/platform/biometrics';
+import { isOnline } from '@/platform/connectivity';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/state/keys';
 import { prefs } from '@/state/PreferenceStore';
@@ -21,7 +22,7 @@ import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
 import { allGiven, markedText, missingFirst, reportMissing, type FormChecks, type Marks } from './formChecks';
-import { NOT_SENT_TEXT, referenceAfter } from './purchaseResult';
+import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, referenceAfter } from './purchaseResult';
 import { displayResult } from './ResultSheet';
 
 /** When a screen saves the recipient as a beneficiary. */
@@ -124,6 +125,11 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     send: (reference: string) => Promise<string | null>,
   ) => {
     const step = begin('buying');
+    // Without a connection nothing goes out, not even the PIN check.
+    if (!isOnline()) {
+      await showResult(OFFLINE_NOT_SENT_TEXT);
+      return;
+    }
     if (!isWholeAmount(intent.amount)) {
       await showResult(NOT_SENT_TEXT);
       return;
@@ -217,13 +223,19 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
 
   /**
    * The customer check before the confirmation: the busy layer up, the check a second later,
-   * then the confirmation of the intent made with the name it gave. A check that refused or
+   * then the confirmation of the intent made with the name it gave. Without a connection the
+   * check is not sent and the user is told so. A check that refused or
    * failed (its banner is up) gives no name and leaves the form as it is.
    */
   const checkCustomer = (check: () => Promise<string | null>, intentFor: (name: string) => PurchaseIntent) => {
     const step = begin('waiting');
     setBusy(true);
     timers.setTimeout(async () => {
+      if (!isOnline()) {
+        setBusy(false);
+        if (isCurrent(step)) await showResult(OFFLINE_NOT_SENT_TEXT);
+        return;
+      }
       let name: string | null = null;
       try {
         name = await check();
