@@ -10,8 +10,8 @@ import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';
 import { Colours } from '../theme';
-import { ReceiptLook as L, groupDigits, statusLook } from './look';
-import { RECEIPT_TITLE, receiptRows, SHARE_RECEIPT, type DeliveredValue, type Receipt } from './receipt';
+import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
+import { RECEIPT_TITLE, receiptFileName, receiptRows, SHARE_RECEIPT, type DeliveredValue, type Receipt } from './receipt';
 
 const logo = require('~/assets/images/logo.png');
 
@@ -132,8 +132,9 @@ export function useShareReceipt(receipt: Receipt, delivered: DeliveredValue[], n
     setSharing(true);
     let outcome: 'shared' | 'saved' | 'dismissed' | 'failed' = 'failed';
     try {
+      const picture = receiptPicture(receipt, delivered, note);
       const { shareReceipt } = await import('./shareReceipt');
-      outcome = await shareReceipt(receipt, delivered, note, cardRef);
+      outcome = await shareReceipt(picture, cardRef, receiptFileName(receipt));
     } catch {
       outcome = 'failed';
     }

@@ -1,6 +1,7 @@
 // The receipt card's look, shared by the card on screen and the picture drawn of it.
 import { FontFamilies } from '../fonts';
 import { Colours, FontSize } from '../theme';
+import { RECEIPT_TITLE, receiptRows, type DeliveredValue, type Receipt, type ReceiptRow } from './receipt';
 
 export const ReceiptLook = {
   /** Width of the card in the picture; the card on screen takes the page's width. */
@@ -53,4 +54,33 @@ export function statusLook(status: string): { text: string; fill: string } {
     default:
       return { text: Colours.midGrey, fill: Colours.grey15 };
   }
+}
+
+/**
+ * Everything the drawn picture of a card needs, worked out beforehand: the drawing code is
+ * fetched on first use and brings nothing of its own but the drawing.
+ */
+export interface ReceiptPicture {
+  look: typeof ReceiptLook;
+  title: string;
+  amount: string;
+  status: string;
+  statusColours: { text: string; fill: string };
+  rows: ReceiptRow[];
+  delivered: DeliveredValue[];
+  note?: string;
+}
+
+export function receiptPicture(receipt: Receipt, delivered: DeliveredValue[], note?: string): ReceiptPicture {
+  const status = receipt.status ?? 'Successful';
+  return {
+    look: ReceiptLook,
+    title: RECEIPT_TITLE,
+    amount: receipt.amount,
+    status,
+    statusColours: statusLook(status),
+    rows: receiptRows(receipt),
+    delivered: delivered.map((item) => ({ ...item, value: groupDigits(item.value) })),
+    ...(delivered.length === 0 && note ? { note } : {}),
+  };
 }

@@ -1,6 +1,6 @@
-import type { DeliveredValue, Receipt } from './receipt';
+import type { ReceiptPicture } from './look';
 
 /** Phones photograph the card on screen instead: there is nothing to draw. */
-export async function drawReceiptPicture(_receipt: Receipt, _delivered: DeliveredValue[], _note?: string): Promise<Blob | null> {
+export async function drawReceiptPicture(_picture: ReceiptPicture): Promise<Blob | null> {
   return null;
 }

@@ -1,7 +1,7 @@
 // The picture of a receipt card in a browser, drawn on a canvas from the receipt's own data with
 // the card's rows, colours and logo (a browser cannot photograph part of a page).
-import { ReceiptLook as L, groupDigits, statusLook } from './look';
-import { RECEIPT_TITLE, receiptRows, type DeliveredValue, type Receipt } from './receipt';
+// It imports nothing but types: all it draws is handed to it (see ReceiptPicture).
+import type { ReceiptPicture } from './look';
 
 const logoModule = require('~/assets/images/logo.png') as { uri: string } | string;
 const LOGO_URI = typeof logoModule === 'string' ? logoModule : logoModule.uri;
@@ -10,8 +10,10 @@ const LOGO_RATIO = 1040 / 912;
 /** Pixels per unit: a sharp picture on a phone's screen. */
 const SCALE = 3;
 
-type Face = keyof typeof L.faces;
-const font = (face: Face, size: number) => `${face === 'bold' ? 700 : face === 'semiBold' ? 600 : 400} ${size}px ${L.faces[face]}, "Open Sans", sans-serif`;
+type Look = ReceiptPicture['look'];
+type Face = keyof Look['faces'];
+const fontOf = (L: Look) => (face: Face, size: number) =>
+  `${face === 'bold' ? 700 : face === 'semiBold' ? 600 : 400} ${size}px ${L.faces[face]}, "Open Sans", sans-serif`;
 
 function loadLogo(): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -63,15 +65,9 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
  * Lays the card out from the top; draws only when `paint` is set, so a first pass measures the
  * height the canvas needs. Returns that height.
  */
-function layout(
-  ctx: CanvasRenderingContext2D,
-  receipt: Receipt,
-  delivered: DeliveredValue[],
-  note: string | undefined,
-  logo: HTMLImageElement | null,
-  paint: boolean,
-  cardHeight: number,
-): number {
+function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HTMLImageElement | null, paint: boolean, cardHeight: number): number {
+  const { look: L, delivered, note } = picture;
+  const font = fontOf(L);
   const width = L.pictureWidth;
   const cardX = L.pagePadding;
   const cardW = width - 2 * L.pagePadding;
@@ -104,13 +100,13 @@ function layout(
     ctx.fillText(value, x, top);
   };
 
-  text(RECEIPT_TITLE, centre, y, 'bold', L.size.title, L.colours.text, 'center');
+  text(picture.title, centre, y, 'bold', L.size.title, L.colours.text, 'center');
   y += L.size.title + 10;
-  text(receipt.amount, centre, y, 'bold', L.size.amount, L.colours.amount, 'center');
+  text(picture.amount, centre, y, 'bold', L.size.amount, L.colours.amount, 'center');
   y += L.size.amount + 12;
 
-  const status = receipt.status ?? 'Successful';
-  const look = statusLook(status);
+  const status = picture.status;
+  const look = picture.statusColours;
   ctx.font = font('semiBold', L.size.status);
   const pillW = ctx.measureText(status).width + 28;
   const pillH = L.size.status + 12;
@@ -124,7 +120,7 @@ function layout(
 
   const lineHeight = L.size.row + 6;
   const valueWidth = inner - L.labelWidth;
-  for (const row of receiptRows(receipt)) {
+  for (const row of picture.rows) {
     if (paint) {
       ctx.fillStyle = L.colours.line;
       ctx.fillRect(left, y, inner, 1);
@@ -147,7 +143,7 @@ function layout(
       const top = boxY;
       entries.push(() => {
         text(item.label, left + boxPad, top, 'regular', L.size.small, L.colours.label, 'left');
-        text(groupDigits(item.value), left + boxPad, top + L.size.small + 6, 'bold', L.size.delivered, L.colours.deliveredText, 'left');
+        text(item.value, left + boxPad, top + L.size.small + 6, 'bold', L.size.delivered, L.colours.deliveredText, 'left');
         if (item.serial) {
           text(`Serial ${item.serial}`, left + boxPad, top + L.size.small + L.size.delivered + 14, 'regular', L.size.small, L.colours.label, 'left');
         }
@@ -175,8 +171,10 @@ function layout(
 }
 
 /** The card as a PNG, three pixels per unit; null where the browser cannot draw one. */
-export async function drawReceiptPicture(receipt: Receipt, delivered: DeliveredValue[], note?: string): Promise<Blob | null> {
+export async function drawReceiptPicture(picture: ReceiptPicture): Promise<Blob | null> {
   if (typeof document === 'undefined') return null;
+  const L = picture.look;
+  const font = fontOf(L);
   const faces: Face[] = ['regular', 'semiBold', 'bold'];
   // The faces are fetched on first use; a canvas does not wait for them by itself.
   await Promise.all(faces.map((face) => document.fonts?.load(font(face, 16), 'Korivo ₦0').catch(() => undefined)));
@@ -184,11 +182,11 @@ export async function drawReceiptPicture(receipt: Receipt, delivered: DeliveredV
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  const cardHeight = layout(ctx, receipt, delivered, note, logo, false, 0);
+  const cardHeight = layout(ctx, picture, logo, false, 0);
   const height = cardHeight + 2 * L.pagePadding;
   canvas.width = L.pictureWidth * SCALE;
   canvas.height = Math.ceil(height * SCALE);
   ctx.scale(SCALE, SCALE);
-  layout(ctx, receipt, delivered, note, logo, true, cardHeight);
+  layout(ctx, picture, logo, true, cardHeight);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/png'));
 }
