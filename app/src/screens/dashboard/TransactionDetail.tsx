@@ -261,7 +261,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           <Pressable
             testID="reportProblem"
             accessibilityRole="link"
-            style={({ pressed }) => [styles.reportButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.reportButton, styles.reportMain, pressed && styles.pressed]}
             onPress={() => void _launchUniversalLinkIos(report.email)}
           >
             <MaterialIcons name="email" size={20} color={Colours.primary} />
@@ -322,7 +322,6 @@ const styles = StyleSheet.create({
   firstButton: { marginTop: 0 },
   reportRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   reportButton: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -332,7 +331,8 @@ const styles = StyleSheet.create({
     borderColor: Colours.primary,
     paddingVertical: 12,
   },
-  whatsApp: { flex: 0, paddingHorizontal: 16 },
+  reportMain: { flex: 1 },
+  whatsApp: { paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
   reportText: { color: Colours.primary, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
 });

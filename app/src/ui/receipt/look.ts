@@ -5,7 +5,7 @@ import { RECEIPT_TITLE, receiptRows, type DeliveredValue, type Receipt, type Rec
 
 export const ReceiptLook = {
   /** Width of the card in the picture; the card on screen takes the page's width. */
-  pictureWidth: 360,
+  pictureWidth: 390,
   pagePadding: 12,
   padding: 20,
   radius: 16,

@@ -15,6 +15,17 @@ type Face = keyof Look['faces'];
 const fontOf = (L: Look) => (face: Face, size: number) =>
   `${face === 'bold' ? 700 : face === 'semiBold' ? 600 : 400} ${size}px ${L.faces[face]}, "Open Sans", sans-serif`;
 
+/**
+ * A colour a canvas can paint: the page's colours that follow the contrast setting are CSS
+ * variables, which a canvas does not read, so they are looked up (or their fallback taken).
+ */
+function paintable(colour: string): string {
+  const variable = /^var\((--[\w-]+),\s*(.+)\)$/.exec(colour);
+  if (!variable) return colour;
+  const set = typeof getComputedStyle === 'function' ? getComputedStyle(document.documentElement).getPropertyValue(variable[1]).trim() : '';
+  return set || variable[2].trim();
+}
+
 function loadLogo(): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const image = new Image();
@@ -78,9 +89,9 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
   let y = L.pagePadding + L.padding;
 
   if (paint) {
-    ctx.fillStyle = L.colours.page;
+    ctx.fillStyle = paintable(L.colours.page);
     ctx.fillRect(0, 0, width, cardHeight + 2 * L.pagePadding);
-    ctx.fillStyle = L.colours.card;
+    ctx.fillStyle = paintable(L.colours.card);
     roundedRect(ctx, cardX, L.pagePadding, cardW, cardHeight, L.radius);
     ctx.fill();
   }
@@ -94,7 +105,7 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
   const text = (value: string, x: number, top: number, face: Face, size: number, colour: string, align: CanvasTextAlign) => {
     if (!paint) return;
     ctx.font = font(face, size);
-    ctx.fillStyle = colour;
+    ctx.fillStyle = paintable(colour);
     ctx.textAlign = align;
     ctx.textBaseline = 'top';
     ctx.fillText(value, x, top);
@@ -111,7 +122,7 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
   const pillW = ctx.measureText(status).width + 28;
   const pillH = L.size.status + 12;
   if (paint) {
-    ctx.fillStyle = look.fill;
+    ctx.fillStyle = paintable(look.fill);
     roundedRect(ctx, centre - pillW / 2, y, pillW, pillH, pillH / 2);
     ctx.fill();
   }
@@ -122,7 +133,7 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
   const valueWidth = inner - L.labelWidth;
   for (const row of picture.rows) {
     if (paint) {
-      ctx.fillStyle = L.colours.line;
+      ctx.fillStyle = paintable(L.colours.line);
       ctx.fillRect(left, y, inner, 1);
     }
     y += L.rowGap;
@@ -159,7 +170,7 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
     }
     const boxH = boxY - boxTop + boxPad - 6;
     if (paint) {
-      ctx.fillStyle = L.colours.deliveredFill;
+      ctx.fillStyle = paintable(L.colours.deliveredFill);
       roundedRect(ctx, left, boxTop, inner, boxH, 12);
       ctx.fill();
       entries.forEach((draw) => draw());
