@@ -53,6 +53,7 @@ test('receipt: electricity shows its token on the thank-you page, shares a PNG, 
 
     // The token on the receipt is the one the sandbox recorded under the purchase's reference.
     const shown = (await page.getByTestId('receiptValue-0').innerText({ timeout: 10_000 })).replace(/\s/g, '');
+    await shot(page, 'receipt-thank-you-top');
     const reference = (await page.getByTestId('receiptRow-Reference').innerText()).replace(/^Reference\s*/, '').trim();
     const history = await fetch(new URL('/api/mobile/transactions/', E2E_URL), {
       method: 'POST',
