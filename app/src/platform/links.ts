@@ -28,7 +28,10 @@ export function appAddress(link: string): string | null {
     return `market://details${url.search}`;
   }
   if (host === 'apps.apple.com' || host === 'itunes.apple.com') return `itms-apps://${host}${url.pathname}${url.search}`;
-  if (host === 'wa.me') return `whatsapp://send?phone=${url.pathname.replace(/\D/g, '')}`;
+  if (host === 'wa.me') {
+    const text = url.searchParams.get('text');
+    return `whatsapp://send?phone=${url.pathname.replace(/\D/g, '')}${text ? `&text=${encodeURIComponent(text)}` : ''}`;
+  }
   return null;
 }
 

@@ -1,38 +1,118 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Transaction } from '../../api/models/Transaction';
+import { push } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
 import { Keys } from '../../state/keys';
+import { useObservable } from '../../state/observable';
 import { prefs } from '../../state/PreferenceStore';
 import { updateFundSetings, updateSetings } from '../../state/refresh';
+import { Ionicons } from '../../ui/controls/icons';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { formatReceiptTime } from '../../ui/receipt';
 import { Screen } from '../../ui/Screen';
+import { Colours, Faces, FontSize } from '../../ui/theme';
+import { amountColour, categoryLabel, rowIcon } from './TransactionItem';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
+export const NO_ACTIVITY_TEXT = 'No credits or debits yet.';
+export const LOADING_ACTIVITY_TEXT = 'Loading your activity…';
+/** How many of the latest entries the page lists. */
+export const ACTIVITY_COUNT = 20;
 
 function readNotice() {
   const store = prefs();
-  return { userId: store.getString(Keys.user_id) ?? '', notice: store.getString(Keys.notif) };
+  return { userId: store.getString(Keys.user_id) ?? '', adminStatus: store.getBool(Keys.admin_status), notice: store.getString(Keys.notif) };
 }
 
-/** The service's notice as last stored; read once when the page opens. */
+const timeOf = (entry: Transaction) => {
+  const date = entry.date_created ? parseISO(entry.date_created.trim()) : undefined;
+  return date && isValid(date) ? date.getTime() : undefined;
+};
+
+/**
+ * The latest `count` credits and debits, newest first. Entries whose time cannot be read keep
+ * their place in the history's own order.
+ */
+export function latestActivity(list: readonly Transaction[], count = ACTIVITY_COUNT): Transaction[] {
+  return list
+    .filter((entry) => entry.id)
+    .map((entry, index) => ({ entry, index, time: timeOf(entry) }))
+    .sort((a, b) => (a.time !== undefined && b.time !== undefined && a.time !== b.time ? b.time - a.time : a.index - b.index))
+    .slice(0, count)
+    .map(({ entry }) => entry);
+}
+
+const isCredit = (entry: Transaction) => amountColour(entry.trans_method) === Colours.green;
+
+function ActivityRow({ entry }: { entry: Transaction }) {
+  const credit = isCredit(entry);
+  const category = categoryLabel(entry.trans_type);
+  const icon = rowIcon(entry.trans_type);
+  const when = entry.date_created ? formatReceiptTime(entry.date_created) : (entry.date ?? '');
+  return (
+    <Pressable
+      testID="activityRow"
+      accessibilityRole="button"
+      onPress={() => push('TransactionDetail', { transaction: entry, category })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.disc}>
+        <Ionicons name={icon.name} size={18} color={Colours.primary} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {credit ? 'Credit' : 'Debit'} · {category}
+        </Text>
+        <Text style={styles.rowDate} numberOfLines={1}>
+          {when}
+        </Text>
+      </View>
+      <Text style={[styles.rowAmount, { color: amountColour(entry.trans_method) }]} numberOfLines={1}>
+        {credit ? '+' : '\u2212'}
+        {'\u20A6'}
+        {entry.dis_amount ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The service's notice as last stored (read once when the page opens), then the latest credits and debits. */
 export function NotificationList() {
-  const { account } = controllers();
-  const [{ userId, notice }] = useState(readNotice);
+  const { account, transaction } = controllers();
+  const [{ userId, adminStatus, notice }] = useState(readNotice);
+  const list = useObservable(transaction.transactionList);
+  const status = useObservable(transaction.transactionStatus);
 
   useEffect(() => {
     void account.getWallet(userId);
     void updateSetings();
     void updateFundSetings();
-  }, [account, userId]);
+    void transaction.fetchTransaction(userId, adminStatus);
+  }, [account, transaction, userId, adminStatus]);
 
+  const activity = latestActivity(list);
   return (
     <Screen testID="NotificationList" title="Notifications" contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.text} testID="noticeText">
           {notice ? notice : NO_NOTICE_TEXT}
         </Text>
+      </View>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        Recent activity
+      </Text>
+      <View style={styles.card} testID="activityList">
+        {activity.length > 0 ? (
+          activity.map((entry, i) => <ActivityRow key={entry.id ?? `row-${i}`} entry={entry} />)
+        ) : (
+          <Text style={styles.empty} testID="activityEmpty">
+            {status === 'null' ? LOADING_ACTIVITY_TEXT : NO_ACTIVITY_TEXT}
+          </Text>
+        )}
       </View>
     </Screen>
   );
@@ -42,4 +122,13 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   card: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginTop: 8, padding: 16 },
   text: { fontSize: FontSize.body, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
+  heading: { marginHorizontal: 16, marginTop: 20, fontSize: FontSize.button, color: Colours.black, ...Faces.bold },
+  empty: { fontSize: FontSize.body, color: Colours.grey, fontFamily: FontFamilies.openSans400 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  pressed: { opacity: 0.7 },
+  disc: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colours.primary8, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1 },
+  rowTitle: { fontSize: FontSize.body, color: Colours.black, ...Faces.semiBold },
+  rowDate: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans400, marginTop: 2 },
+  rowAmount: { fontSize: FontSize.body, ...Faces.bold },
 });

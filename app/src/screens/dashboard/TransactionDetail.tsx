@@ -12,25 +12,25 @@ import { config } from '../../config';
 import { push } from '../../navigation';
 import type { RootParamList } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
+import { _launchUniversalLinkIos } from '../../state/refresh';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { bannerScreen, SvgIcon } from '../../ui/parts';
 import { BackArrow } from '../../ui/PageHeader';
+import { CurrencyFormatter } from '../../ui/currency';
+import { deliveredValues, ReceiptBehindPage, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Delivery, type Receipt } from '../../ui/receipt';
+import { longestDigitRun } from '../../ui/receipt/receipt';
 import { Screen } from '../../ui/Screen';
+import { problemReport } from './problemReport';
+
+export { longestDigitRun };
 
 type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
 
 function kindOf(category: string): Kind {
   const upper = category.toUpperCase();
   return upper === 'AIRTIME' || upper === 'DATA' || upper === 'ELECTRICITY' ? upper : undefined;
-}
-
-/** The longest run of consecutive digits; among runs of equal length the last one wins. */
-export function longestDigitRun(text: string): string {
-  let best = '';
-  for (const match of text.matchAll(/\d+/g)) if (match[0].length >= best.length) best = match[0];
-  return best;
 }
 
 /** The meter token read out of an electricity entry's description, else an empty text. */
@@ -82,6 +82,45 @@ export function formatEntryDate(dateCreated: string | undefined): string {
   return isValid(date) ? format(date, 'EEEE, MMM d, yyyy') : '';
 }
 
+/** What a history category delivers: a token for electricity, PINs for recharge cards and exam PINs ("Bill"). */
+function deliveryOf(category: string): Delivery | undefined {
+  switch (category.toUpperCase()) {
+    case 'ELECTRICITY':
+      return 'token';
+    case 'RECHARGE PIN':
+    case 'BILL':
+      return 'pins';
+    default:
+      return undefined;
+  }
+}
+
+/** When the entry was made, as an ISO time where its "date_created" reads as one. */
+function entryTime(entry: Transaction): string {
+  const created = entry.date_created?.trim();
+  if (created) {
+    const date = parseISO(created);
+    if (isValid(date)) return date.toISOString();
+  }
+  return entry.date ?? created ?? '';
+}
+
+/** The receipt of a history entry, and the values its description carries. */
+export function receiptOfEntry(entry: Transaction, category: string): { receipt: Receipt; delivered: DeliveredValue[] } {
+  const phone = readPhone(category, entry.dis_desc);
+  const delivery = deliveryOf(category);
+  const receipt: Receipt = {
+    service: category,
+    ...(phone ? { recipient: { label: 'Phone Number', value: phone } } : {}),
+    details: [{ label: 'Description', value: entry.dis_desc ?? '' }],
+    amount: CurrencyFormatter.getCurrencyFormatter(entry.dis_amount ?? ''),
+    reference: entry.dis_ref ?? '',
+    time: entryTime(entry),
+    status: outcomeLine(entry.trans_status).text,
+  };
+  return { receipt, delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [] };
+}
+
 function NetworkLogo({ uri }: { uri: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   return (
@@ -126,6 +165,10 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   const phone = readPhone(category, description);
   const outcome = outcomeLine(transaction.trans_status);
   const showsNetwork = kind === 'AIRTIME' || kind === 'DATA';
+
+  const [{ receipt, delivered }] = useState(() => receiptOfEntry(transaction, category));
+  const { cardRef, sharing, share } = useShareReceipt(receipt, delivered, undefined, 'TransactionDetail');
+  const report = problemReport(receipt, config.supportEmail, config.supportPhone);
 
   const copy = (text: string, confirmation: string) => {
     void copyText(text);
@@ -213,11 +256,38 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
         ) : null}
       </View>
       <View style={styles.card}>
+        <ShareReceiptButton sharing={sharing} onPress={() => void share()} style={styles.firstButton} />
+        <View style={styles.reportRow}>
+          <Pressable
+            testID="reportProblem"
+            accessibilityRole="link"
+            style={({ pressed }) => [styles.reportButton, styles.reportMain, pressed && styles.pressed]}
+            onPress={() => void _launchUniversalLinkIos(report.email)}
+          >
+            <MaterialIcons name="email" size={20} color={Colours.primary} />
+            <Text style={styles.reportText}>Report a problem</Text>
+          </Pressable>
+          {report.whatsApp ? (
+            <Pressable
+              testID="reportWhatsApp"
+              accessibilityRole="link"
+              accessibilityLabel="Report a problem on WhatsApp"
+              style={({ pressed }) => [styles.reportButton, styles.whatsApp, pressed && styles.pressed]}
+              onPress={() => void _launchUniversalLinkIos(report.whatsApp!)}
+            >
+              <MaterialIcons name="chat" size={20} color={Colours.primary} />
+              <Text style={styles.reportText}>WhatsApp</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.card}>
         <Pressable testID="customerService" accessibilityRole="button" style={styles.serviceButton} onPress={() => push('TradePage')}>
           <MaterialIcons name="support-agent" size={22} color={Colours.white} />
           <Text style={styles.serviceText}>Customer Service</Text>
         </Pressable>
       </View>
+      <ReceiptBehindPage receipt={receipt} delivered={delivered} page="TransactionDetail" cardRef={cardRef} />
     </Screen>
   );
 }
@@ -249,4 +319,20 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   serviceText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600 },
+  firstButton: { marginTop: 0 },
+  reportRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  reportButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colours.primary,
+    paddingVertical: 12,
+  },
+  reportMain: { flex: 1 },
+  whatsApp: { paddingHorizontal: 16 },
+  pressed: { opacity: 0.7 },
+  reportText: { color: Colours.primary, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
 });

@@ -134,6 +134,16 @@ export function PurchaseBillCable() {
           ],
           button: 'Confirm Purcase',
         },
+        receipt: {
+          service: 'Cable TV',
+          recipient: { label: 'IUC Number', value: iuc },
+          customerName,
+          details: [
+            { label: 'Provider', value: label },
+            { label: 'Package', value: chosen.billerName },
+          ],
+          amount: CurrencyFormatter.getCurrencyFormatter(chosen.amount),
+        },
       }),
       withPin: completeTransactionPinCable,
       withBiometrics: completeBillTransactionCable,

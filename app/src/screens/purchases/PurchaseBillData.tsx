@@ -169,6 +169,15 @@ export function PurchaseBillData() {
           ],
           button: 'Connfirm Purchase',
         },
+        receipt: {
+          service: 'Data',
+          recipient: { label: 'Phone Number', value: phone },
+          details: [
+            { label: 'Network', value: label },
+            { label: 'Data Plan', value: `${chosen.billerName} ${chosen.name}` },
+          ],
+          amount: CurrencyFormatter.getCurrencyFormatter(chosen.amount),
+        },
       }),
       withPin: completeTransactionPin,
       withBiometrics: completeBillTransactionData,

@@ -91,6 +91,17 @@ export function PurchaseBillElectricity() {
           ],
           button: 'Confirm Purcase',
         },
+        receipt: {
+          service: 'Electricity',
+          recipient: { label: 'Meter Number', value: meter },
+          customerName,
+          details: [
+            { label: 'Provider', value: chosen },
+            { label: 'Phone Number', value: phone },
+          ],
+          amount: CurrencyFormatter.getCurrencyFormatter(amount),
+          delivers: 'token',
+        },
       }),
       withPin: completeTransactionPinElectricity,
       withBiometrics: completeBillTransactionElectricity,

@@ -112,6 +112,16 @@ export function PurchaseBillExam() {
           ],
           button: 'Confirm Purchase',
         },
+        receipt: {
+          service: 'Exam PIN',
+          details: [
+            { label: 'Exam Body', value: chosenBody },
+            { label: 'Plan', value: planBillerName },
+            { label: 'Quantity', value: quantity },
+          ],
+          amount: CurrencyFormatter.getCurrencyFormatter(total),
+          delivers: 'pins',
+        },
       }),
       withPin: completeTransactionPinExam,
       withBiometrics: completeBillTransactionExam,

@@ -6,6 +6,7 @@ import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
 import { MyNumField } from '../../ui/controls';
+import { CurrencyFormatter } from '../../ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
 import { ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
@@ -67,6 +68,17 @@ export function PurchaseRechargePin() {
             { label: 'Amount', value: totalWithUnitPrice(Number(amount) * Number(quantity), amount, quantity) },
           ],
           button: 'Confirm Purcase',
+        },
+        receipt: {
+          service: 'Recharge Card',
+          details: [
+            { label: 'Network', value: label },
+            { label: 'Business Name', value: businessName },
+            { label: 'Quantity', value: quantity },
+            { label: 'Card Value', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+          ],
+          amount: CurrencyFormatter.getCurrencyFormatter(Number(amount) * Number(quantity)),
+          delivers: 'pins',
         },
       }),
       withPin: completeTransactionRechargeCardPin,

@@ -110,6 +110,12 @@ export function PurchaseUtilityBill() {
           ],
           button: 'Confirm Purcase',
         },
+        receipt: {
+          service: 'Airtime',
+          recipient: { label: 'Phone Number', value: phone },
+          details: [{ label: 'Network', value: label }],
+          amount: CurrencyFormatter.getCurrencyFormatter(amount),
+        },
       }),
       withPin: completeTransactionPin,
       withBiometrics: completeBillTransaction,

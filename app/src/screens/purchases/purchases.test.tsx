@@ -174,7 +174,7 @@ describe('airtime', () => {
     press('confirmPurchaseButton');
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
   });
 });
 
@@ -463,7 +463,12 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
 
     await act(async () => answer.resolve('successful'));
     expect(replaceAll).toHaveBeenCalledTimes(1);
-    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    // The thank-you page gets the receipt of this purchase, under the reference it was sent with.
+    const sentReference = buy.mock.calls[0].at(-1);
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', {
+      status: 'Successful',
+      receipt: expect.objectContaining({ reference: sentReference, service: expect.any(String), amount: expect.stringMatching(/^\u20A6\d+/) }),
+    });
     // A finished page starts nothing at all.
     pressBeforeRedraw('continueButton');
     await settle(1000);
@@ -716,7 +721,7 @@ describe.each([
     press('resultSheetOk');
     await settle();
     await attempt();
-    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
     expect(saveBeneficiary).toHaveBeenCalledTimes(2 * atConfirm + afterSuccess[path]);
     for (const call of saveBeneficiary.mock.calls) expect(call).toEqual([service, fields]);
   });

@@ -18,6 +18,7 @@ import { isOnline } from '@/platform/connectivity';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/state/keys';
 import { prefs } from '@/state/PreferenceStore';
+import type { ReceiptTerms } from '@/ui/receipt';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
@@ -35,6 +36,8 @@ interface PurchaseIntent {
   /** The amount text the purchase sends; one that is not a whole naira amount sends nothing. */
   amount: string;
   confirmation: { title: string; rows: ConfirmationRow[]; button: string };
+  /** What the thank-you page's receipt shows of the purchase. */
+  receipt?: ReceiptTerms;
   withPin: (pin: string, reference: string) => Promise<string | null>;
   withBiometrics: (reference: string) => Promise<string | null>;
   saveBeneficiary?: () => void;
@@ -57,7 +60,7 @@ export interface Purchase<C> {
    */
   check?: (choice: C) => Promise<string | null>;
   /** The purchase's key, amount and confirmation, with the name the customer check gave (empty without one). */
-  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'amount' | 'confirmation'>;
+  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'amount' | 'confirmation' | 'receipt'>;
   /** The PIN path, with the typed PIN and the attempt's reference. */
   withPin: (choice: C, pin: string, reference: string) => Promise<string | null>;
   /** The biometric path, after the prompt said yes. */
@@ -155,7 +158,8 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     if (result === 'successful') {
       // The page is finished: nothing more starts from it.
       step.name = 'done';
-      replaceAll('ThankYouPage', { status: 'Successful' });
+      const receipt = intent.receipt && { ...intent.receipt, reference, time: new Date().toISOString() };
+      replaceAll('ThankYouPage', receipt ? { status: 'Successful', receipt } : { status: 'Successful' });
       return;
     }
     await showResult(result);

@@ -1,0 +1,49 @@
+// The delivered values of a purchase just made, found in the history entry carrying its reference.
+import { useEffect, useState } from 'react';
+
+import { controllers } from '../../state/controllers/registry';
+import { Keys } from '../../state/keys';
+import { useObservable } from '../../state/observable';
+import { prefs } from '../../state/PreferenceStore';
+import { deliveredValues, deliveryNote, type DeliveredValue, type Receipt } from '../../ui/receipt';
+
+export interface Delivered {
+  values: DeliveredValue[];
+  /** Said while there are no values: they are being looked for, or will appear in the history. */
+  note?: string;
+}
+
+/**
+ * The values the purchase of `receipt` delivered. The history is fetched once when the page
+ * opens; the entry with the purchase's reference carries them. Until the fetch has ended the
+ * card says they are on their way; without such an entry, that they will appear in the history.
+ */
+export function useDeliveredFromHistory(receipt: Receipt | undefined): Delivered {
+  const { transaction } = controllers();
+  const list = useObservable(transaction.transactionList);
+  const [fetched, setFetched] = useState(false);
+
+  useEffect(() => {
+    if (!receipt) return;
+    let open = true;
+    const store = prefs();
+    transaction
+      .fetchTransaction(store.getString(Keys.user_id) ?? '', store.getBool(Keys.admin_status))
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setFetched(true);
+      });
+    return () => {
+      open = false;
+    };
+    // Once per page: the receipt does not change while the page shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const delivery = receipt?.delivers;
+  if (!receipt || !delivery) return { values: [] };
+  const entry = list.find((e) => e.dis_ref === receipt.reference);
+  const values = deliveredValues(delivery, entry?.dis_desc);
+  if (values.length > 0) return { values };
+  return { values, note: deliveryNote(delivery, fetched ? 'missing' : 'looking') };
+}
