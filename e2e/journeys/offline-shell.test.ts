@@ -90,7 +90,7 @@ test('after one visit the app opens offline on its own pages; API requests fail 
   }
 });
 
-test('offline notice: "You are offline" shows at the top while there is no connection', { skip: 'waits for the offline notice' }, async () => {
+test('offline notice: "You are offline" shows at the top while there is no connection', async () => {
   const app = await openApp({ serviceWorkers: 'allow', storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }) });
   const { page, context } = app;
   try {
