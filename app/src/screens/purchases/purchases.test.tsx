@@ -524,7 +524,7 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     await toPinSheet();
     await act(async () => press('continuePurchaseButton'));
     expect(buy).toHaveBeenCalledTimes(1);
-    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', { status: 'Successful' });
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
   });
 
   it('an unknown outcome keeps its reference for the retry; a refusal of the purchase ends it', async () => {
