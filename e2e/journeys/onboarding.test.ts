@@ -14,7 +14,16 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
   try {
     const logo = page.getByTestId('SplashLogo');
     await logo.waitFor({ timeout: 15_000 });
-    const box = await logo.boundingBox();
+    // The page's own logo stands until the app draws the splash's in its place: measure whichever
+    // is there once it stands still.
+    const box = await (async () => {
+      for (let tries = 0; tries < 50; tries++) {
+        const measured = await logo.boundingBox().catch(() => null);
+        if (measured) return measured;
+        await page.waitForTimeout(100);
+      }
+      return null;
+    })();
     assert.ok(box, 'the splash shows the logo');
     assert.ok(Math.abs(box.height - VIEWPORT.height * 0.3) <= 1, `logo is 30 % of the screen height (${box.height})`);
     // The logo image itself has loaded before the picture is taken.

@@ -1,9 +1,9 @@
 // The vector drawing the app uses, for the browser: the browser draws SVG itself, so on the web
 // the bundler hands this module out wherever the code imports 'react-native-svg' (see
 // metro.config.js). It covers what the app draws with: `SvgXml` (a picture as SVG text, tinted
-// through `currentColor` by `color`) and `Svg` with `Path` (the icon sets). The drawings take no
-// pointer events: a tap on a picture is a tap on what holds it (react-native-web's press
-// handling does not answer taps that land on SVG elements).
+// through `currentColor` by `color`) and `Svg` with `Path` and `Circle` (the icon sets, the
+// share mark). The drawings take no pointer events: a tap on a picture is a tap on what holds it
+// (react-native-web's press handling does not answer taps that land on SVG elements).
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -63,7 +63,19 @@ export default function Svg({
 
 export { Svg };
 
+interface Paint {
+  fill?: string;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'butt' | 'round' | 'square';
+}
+
 /** One shape of a drawing. */
-export function Path({ d, fill }: { d: string; fill?: string }) {
-  return <path d={d} fill={fill} />;
+export function Path({ d, ...paint }: Paint & { d: string }) {
+  return <path d={d} {...paint} />;
+}
+
+/** A circle of a drawing. */
+export function Circle({ cx, cy, r, ...paint }: Paint & { cx: number; cy: number; r: number }) {
+  return <circle cx={cx} cy={cy} r={r} {...paint} />;
 }

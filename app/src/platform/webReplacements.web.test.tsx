@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { FlashList } from './flashList.web';
 import { Image } from './image.web';
-import { fillFrame, Path, Svg, SvgXml } from './svg.web';
+import * as webSvg from './svg.web';
+import { Circle, fillFrame, Path, Svg, SvgXml } from './svg.web';
 
 describe('pictures as SVG text', () => {
   test.each([
@@ -54,6 +55,39 @@ describe('pictures as SVG text', () => {
     expect(svg.props.style).toMatchObject({ pointerEvents: 'none' });
     expect(svg.findByType('path' as never).props).toMatchObject({ d: 'M1 1', fill: 'red' });
   });
+});
+
+test('a stroked line and circles keep their paint', () => {
+  render(
+    <Svg testID="mark" width={18} height={18} viewBox="0 0 24 24">
+      <Path d="M8 10l7-4" stroke="blue" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={18} cy={5} r={3} fill="blue" />
+    </Svg>,
+  );
+  const svg = screen.getByTestId('mark').findByType('svg' as never);
+  expect(svg.findByType('path' as never).props).toMatchObject({ stroke: 'blue', strokeWidth: 2, strokeLinecap: 'round' });
+  expect(svg.findByType('circle' as never).props).toMatchObject({ cx: 18, cy: 5, r: 3, fill: 'blue' });
+});
+
+test('every shape the app imports from the vector library has its browser form', () => {
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const path = jest.requireActual<typeof import('path')>('path');
+  const root = path.join(__dirname, '..');
+  const files = (fs.readdirSync(root, { recursive: true }) as string[]).filter(
+    (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith(`platform${path.sep}svg.web`),
+  );
+  const names = new Set<string>();
+  for (const file of files) {
+    const text = fs.readFileSync(path.join(root, file), 'utf8');
+    for (const [, clause] of text.matchAll(/import\s+([^;]+?)\s+from\s+'react-native-svg'/g)) {
+      const named = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
+      for (const name of named.split(',').map((n) => n.trim().split(/\s+as\s+/)[0])) if (name && !name.startsWith('type ')) names.add(name);
+      if (/^[A-Za-z_$][\w$]*/.test(clause.trim()) && !clause.trim().startsWith('{')) names.add('default');
+    }
+  }
+  expect(names.size).toBeGreaterThan(0);
+  const missing = [...names].filter((name) => (webSvg as Record<string, unknown>)[name] === undefined);
+  expect(missing).toEqual([]);
 });
 
 test.each([
