@@ -111,6 +111,23 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   }
 }
 
+/**
+ * Makes the context's pages start as a device without a connection does: `navigator.onLine`
+ * reads false from the first script on, then follows the connection events. Chromium's emulated
+ * offline mode (`context.setOffline`) fires the events but leaves a page loaded while it is on
+ * reading true.
+ */
+export async function startWithoutConnection(context: BrowserContext): Promise<void> {
+  await context.addInitScript({
+    content: `{
+      let online = false;
+      window.addEventListener('online', () => { online = true; }, true);
+      window.addEventListener('offline', () => { online = false; }, true);
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    }`,
+  });
+}
+
 /** Preference values in the form the app keeps them in localStorage (each value as JSON). */
 export function storedPrefs(values: Record<string, string | boolean>): Record<string, string> {
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_URL, newUser, openApp, shot, storedPrefs } from '../harness.ts';
+import { E2E_URL, newUser, openApp, shot, startWithoutConnection, storedPrefs } from '../harness.ts';
 
 /** Waits until the offline shell is installed and answers this page's requests. */
 async function waitForShell(page: Page): Promise<void> {
@@ -96,17 +96,7 @@ test('offline notice: "You are offline" shows at the top while there is no conne
   try {
     await page.getByTestId('IntroLogin').waitFor();
     await waitForShell(page);
-    // Chromium's emulated offline mode fires the connection events but leaves a document loaded
-    // while it is on reading `navigator.onLine` as true; a device without a connection reads
-    // false from the start. The page is given that flag, following the events from then on.
-    await context.addInitScript({
-      content: `{
-        let online = false;
-        window.addEventListener('online', () => { online = true; }, true);
-        window.addEventListener('offline', () => { online = false; }, true);
-        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-      }`,
-    });
+    await startWithoutConnection(context);
     await context.setOffline(true);
     await page.reload();
     const notice = page.getByText('You are offline', { exact: true });

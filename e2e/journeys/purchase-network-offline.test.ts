@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, storedPrefs, waitUntil } from '../harness.ts';
+import { openApp, shot, startWithoutConnection, storedPrefs, waitUntil } from '../harness.ts';
 import { assertLowered, balanceOf, confirm, debitsOf, enterPin, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
 
 const OFFLINE_REFUSAL = 'Nothing was sent: you are offline.';
@@ -139,7 +139,7 @@ test('a browser that starts offline shows the bar on the first screen', async ()
   const { page, context, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }) });
   try {
     // What the first screen sees when the page itself came from the cache without a connection.
-    await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get() { return false; }, configurable: true });" });
+    await startWithoutConnection(context);
     await page.reload();
     await page.getByTestId('IntroLogin').waitFor();
     await page.getByTestId('offlineNotice').waitFor();
