@@ -29,7 +29,24 @@ export interface LighthouseResult {
 const THROTTLE = 4;
 const SETTLE_MS = 3000;
 
+/**
+ * Lighthouse's own trace faults that say nothing of the page (the trace came back without the
+ * navigation's start): such a run is made again, once.
+ */
+const TRACE_FAULTS = ['NO_NAVSTART', 'NO_FCP', 'NO_TRACING_STARTED'];
+
 async function audit(url: string): Promise<LighthouseRun> {
+  try {
+    return await auditOnce(url);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (!TRACE_FAULTS.some((code) => message.includes(code))) throw error;
+    console.log(`bench: lighthouse's trace failed (${message.split('\n')[0]}); that run is made again`);
+    return auditOnce(url);
+  }
+}
+
+async function auditOnce(url: string): Promise<LighthouseRun> {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...launchArgs()],
@@ -39,7 +56,7 @@ async function audit(url: string): Promise<LighthouseRun> {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`lighthouse gave no report for ${url}`);
-    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
     const metric = (id: string) => {
       const value = lhr.audits[id]?.numericValue;
       if (typeof value !== 'number') throw new Error(`lighthouse gave no ${id} for ${url}`);
