@@ -344,6 +344,15 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         baselineName: 'one round trip',
         baseline: m.roundTripMs,
       }),
+      figure({
+        group: 'purchase',
+        name: 'PIN check + purchase requests, one after the other',
+        value: m.requestsMs,
+        unit: 'ms',
+        baselineName: 'one round trip',
+        baseline: m.roundTripMs,
+        note: 'the two requests\' own durations on the network (resource timing); the purchase is sent only once the PIN check answered',
+      }),
     );
   }
 

@@ -126,6 +126,14 @@ export async function measurePurchase(opts: { url: string; runs: number }): Prom
 }
 
 /**
+ * The time the purchase's own requests took on the network, one after the other: the PIN check
+ * goes first and the purchase only once it answered "ok", so their durations add up.
+ */
+export function serviceRequestsMs(sample: PurchaseSample): number {
+  return sample.requests.filter((r) => r.path.startsWith('/api/')).reduce((sum, r) => sum + r.ms, 0);
+}
+
+/**
  * The figure: "Confirm Purcase" → thank-you page less the PIN sheet's slide. Typing the PIN is
  * done while the sheet slides, so the part before "Continue Purchase" counts only where it
  * outlasts the slide (the scripted typing and tap included: a few frames counted against the app).
@@ -134,6 +142,7 @@ export function purchaseMedians(r: PurchaseResult) {
   return {
     flowMs: median(r.samples.map((s) => s.continueToThanksMs + Math.max(0, s.toContinueMs - PIN_SHEET_SLIDE_MS))),
     continueToThanksMs: median(r.samples.map((s) => s.continueToThanksMs)),
+    requestsMs: median(r.samples.map(serviceRequestsMs)),
     roundTripMs: median(r.roundTripMs),
   };
 }
