@@ -39,7 +39,7 @@ export const CURVES: Record<Curve, { at: (t: number) => number; css?: string }> 
 };
 
 // Steps of a curve drawn as CSS linear(): finer than a point of any move the app makes.
-const STEPS = 64;
+const STEPS = 100;
 
 /** The CSS timing function of a curve. */
 export function cssCurve(curve: Curve): string {
