@@ -4,14 +4,14 @@ import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 import TestRenderer from 'react-test-renderer';
 
+import { cssCurve, keyframe, MotionView, swipeOf, useSwipe } from './motion.web';
+import type { Curve, Motion } from './motion.types';
+
 // The view as a plain host element, so a test hands out what the browser's element would be.
 jest.mock('react-native/Libraries/Components/View/View', () => {
   const { createElement, forwardRef } = jest.requireActual('react');
   return { __esModule: true, default: forwardRef((props: object, ref: unknown) => createElement('View', { ...props, ref })) };
 });
-
-import { cssCurve, keyframe, MotionView, swipeOf, useSwipe } from './motion.web';
-import type { Curve, Motion } from './motion.types';
 
 /** The value a CSS timing function gives at `t` (the two forms the module writes). */
 function cssAt(css: string, t: number): number {
