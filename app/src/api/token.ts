@@ -1,17 +1,16 @@
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../dates';
 import { config, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
 
 /** The request token of the login request: the local date written with the agreed pattern. */
 export function generateTokenFromDate(date: Date = new Date(), pattern: string = config.tokenDatePattern): string {
-  return format(date, pattern);
+  return formatDate(date, pattern);
 }
 
 /** Returns the pattern when it writes a date in eight characters (as yyyyMMdd does); throws SettingsError otherwise. */
 export function checkTokenPattern(pattern: string): string {
   let sample: string;
   try {
-    sample = format(new Date(2024, 0, 31), pattern);
+    sample = formatDate(new Date(2024, 0, 31), pattern);
   } catch {
     sample = '';
   }

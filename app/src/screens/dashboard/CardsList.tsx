@@ -1,7 +1,7 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { copyText } from '../../platform/clipboard';
@@ -12,6 +12,7 @@ import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
+import { Entering } from '../../ui/motion/Entering';
 import { Colours, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
@@ -66,17 +67,15 @@ export function CardsList() {
 }
 
 function FundingCard({ account, number, vtuaccount }: { account: FundingAccount; number: string; vtuaccount: string }) {
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(appear, { toValue: 1, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
-    animation.start();
-    return () => animation.stop();
-  }, [appear]);
-  const from = FROM_RIGHT.has(account.id) ? 80 : -80;
-  const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
-
   return (
-    <Animated.View testID={`fundingCard-${account.id}`} style={[styles.cardSlot, styles.card, { opacity: appear, transform: [{ translateX }] }]}>
+    <Entering
+      testID={`fundingCard-${account.id}`}
+      fromX={FROM_RIGHT.has(account.id) ? 80 : -80}
+      fade
+      duration={SLIDE_MS}
+      curve="standard"
+      style={[styles.cardSlot, styles.card]}
+    >
       <Image source={{ uri: `${config.webHost}/userimages/abstract6.png` }} style={[StyleSheet.absoluteFill, styles.texture]} contentFit="cover" accessibilityLabel="" />
       <View style={styles.bankRow}>
         <View style={styles.logoRing}>
@@ -109,7 +108,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
         </Text>
         <Text style={styles.fee}>{account.feeLabel}</Text>
       </View>
-    </Animated.View>
+    </Entering>
   );
 }
 

@@ -1,5 +1,4 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { isValidDate, parseIsoDate } from '../../dates';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,8 +28,8 @@ function readNotice() {
 }
 
 const timeOf = (entry: Transaction) => {
-  const date = entry.date_created ? parseISO(entry.date_created.trim()) : undefined;
-  return date && isValid(date) ? date.getTime() : undefined;
+  const date = entry.date_created ? parseIsoDate(entry.date_created.trim()) : undefined;
+  return date && isValidDate(date) ? date.getTime() : undefined;
 };
 
 /**

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../ui/controls/icons';
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { _launchUniversalLinkIos } from '../../state/refresh';
 import { type MaterialIconName } from '../../ui/controls';
 import { FontFamilies } from '../../ui/fonts';
+import { Entering } from '../../ui/motion/Entering';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { PageHeader } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
@@ -63,21 +63,13 @@ export function Buttons() {
 
 /** The "Support Center" page. */
 export function TradePage() {
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(appear, { toValue: 1, duration: 600, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [appear]);
-  const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
-
   return (
     <Screen testID="TradePage" contentContainerStyle={styles.content}>
-      <Animated.View style={{ opacity: appear, transform: [{ translateY: slide }] }}>
+      <Entering from={40} fade duration={600} curve="standard">
         <PageHeader title="Support Center" />
         <Image source={require('~/assets/images/support.png')} style={styles.picture} resizeMode="contain" />
         <Buttons />
-      </Animated.View>
+      </Entering>
     </Screen>
   );
 }

@@ -1,8 +1,6 @@
+import { formatDate, isValidDate, parseIsoDate } from '../../dates';
 import { Ionicons, MaterialIcons } from '../../ui/controls/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -78,8 +76,8 @@ export function outcomeLine(status: string | undefined): Outcome {
 /** "Monday, Jun 17, 2024" from an ISO 8601 date; an empty text when it is missing or unreadable. */
 export function formatEntryDate(dateCreated: string | undefined): string {
   if (!dateCreated) return '';
-  const date = parseISO(dateCreated.trim());
-  return isValid(date) ? format(date, 'EEEE, MMM d, yyyy') : '';
+  const date = parseIsoDate(dateCreated.trim());
+  return isValidDate(date) ? formatDate(date, 'EEEE, MMM d, yyyy') : '';
 }
 
 /** What a history category delivers: a token for electricity, PINs for recharge cards and exam PINs ("Bill"). */
@@ -99,8 +97,8 @@ function deliveryOf(category: string): Delivery | undefined {
 function entryTime(entry: Transaction): string {
   const created = entry.date_created?.trim();
   if (created) {
-    const date = parseISO(created);
-    if (isValid(date)) return date.toISOString();
+    const date = parseIsoDate(created);
+    if (isValidDate(date)) return date.toISOString();
   }
   return entry.date ?? created ?? '';
 }

@@ -1,26 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push, topScreen } from '../../navigation';
 import { LocalAuth } from '../../platform/biometrics';
+import { type Motion, MotionView } from '../../platform/motion';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
-import { useRepeating } from '../../ui/motion/Entering';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 
+const PULSE: Motion = { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, curve: 'outEase', loop: true };
+
 /** A purple disc that swells and fades while a request runs. */
 function PulseIndicator({ size }: { size: number }) {
-  const progress = useRepeating(1000);
-  const pulse = { transform: [{ scale: progress }], opacity: Animated.subtract(1, progress) };
   return (
-    <Animated.View
+    <MotionView
       testID="settingsBusy"
-      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colours.primary }, pulse]}
+      motion={PULSE}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Colours.primary }}
     />
   );
 }

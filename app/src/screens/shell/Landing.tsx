@@ -1,9 +1,10 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
+import { MotionView, tween } from '../../platform/motion';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
@@ -38,7 +39,6 @@ export const slides: readonly Slide[] = [
 const BAR_MS = 300;
 const PAGE_MOVE_MS = 800;
 const BUTTON_GROW_MS = 300;
-const pageMoveEasing = Easing.inOut(Easing.poly(5));
 
 /** One onboarding slide: picture, title and text, one screen wide. */
 export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
@@ -55,13 +55,9 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
 
 /** A bar of the page marker: wide and full purple for the current page, narrow and faded otherwise. */
 function PageBar({ current }: { current: boolean }) {
-  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: current ? 1 : 0, duration: BAR_MS, useNativeDriver: false }).start();
-  }, [current, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 30] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  return <Animated.View testID={current ? 'PageBarCurrent' : 'PageBar'} style={[styles.bar, { width, opacity }]} />;
+  const pose = current ? styles.barCurrent : styles.barOther;
+  const motion = useMemo(() => ({ to: pose, duration: BAR_MS }), [pose]);
+  return <MotionView testID={current ? 'PageBarCurrent' : 'PageBar'} motion={motion} style={[styles.bar, pose]} />;
 }
 
 /** The onboarding pager: three slides, the page marker and the forward / "Get Started" button. */
@@ -72,27 +68,17 @@ export function Landing() {
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   // While the button moves the pager, paging snap is off so each frame's offset holds.
   const [moving, setMoving] = useState(false);
-  const [offset] = useState(() => new Animated.Value(0));
-  const move = useRef<Animated.CompositeAnimation | null>(null);
+  const stopMove = useRef<(() => void) | null>(null);
   const last = page === slides.length - 1;
-  const [buttonWidth] = useState(() => new Animated.Value(75));
+  const buttonWidth = last ? 200 : 75;
+  const grow = useMemo(() => ({ to: { width: buttonWidth }, duration: BUTTON_GROW_MS }), [buttonWidth]);
 
   const showPage = useCallback((next: number) => {
     setPage(next);
     controllers().onboarding.pageIndex.set(next);
   }, []);
 
-  useEffect(() => {
-    Animated.timing(buttonWidth, { toValue: last ? 200 : 75, duration: BUTTON_GROW_MS, useNativeDriver: false }).start();
-  }, [last, buttonWidth]);
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
-    return () => {
-      offset.removeListener(id);
-      move.current?.stop();
-    };
-  }, [offset]);
+  useEffect(() => () => stopMove.current?.(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (moving || width <= 0) return;
@@ -103,16 +89,13 @@ export function Landing() {
   const goForward = () => {
     if (moving) return;
     const next = page + 1;
-    offset.setValue(page * width);
     setMoving(true);
     showPage(next);
-    move.current = Animated.timing(offset, {
-      toValue: next * width,
-      duration: PAGE_MOVE_MS,
-      easing: pageMoveEasing,
-      useNativeDriver: false,
-    });
-    move.current.start(() => setMoving(false));
+    stopMove.current = tween(
+      { from: page * width, to: next * width, duration: PAGE_MOVE_MS, curve: 'inOutPoly5' },
+      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      () => setMoving(false),
+    );
   };
 
   const getStarted = () => {
@@ -146,7 +129,7 @@ export function Landing() {
           <PageBar key={slide.title} current={index === page} />
         ))}
       </View>
-      <Animated.View style={[styles.buttonBox, { width: buttonWidth }]}>
+      <MotionView motion={grow} style={[styles.buttonBox, { width: buttonWidth }]}>
         <Pressable
           testID={last ? 'GetStarted' : 'NextSlide'}
           accessibilityRole="button"
@@ -162,7 +145,7 @@ export function Landing() {
             <Ionicons name="arrow-forward" size={28} color={Colours.white} />
           )}
         </Pressable>
-      </Animated.View>
+      </MotionView>
     </Screen>
   );
 }
@@ -177,6 +160,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: openSans('400'), fontSize: FontSize.button, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
+  barCurrent: { width: 30, opacity: 1 },
+  barOther: { width: 10, opacity: 0.5 },
   buttonBox: { height: 70 },
   button: { flex: 1, borderRadius: 35, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
   buttonText: { ...Faces.bold, fontSize: FontSize.title, color: Colours.white },

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { type Motion, MotionView } from '../../platform/motion';
 import { Colours } from '../theme';
 
 export interface PinCodeFieldProps {
@@ -14,15 +14,12 @@ export interface PinCodeFieldProps {
   testID?: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+// The dot of a digit grows in.
+const DOT_IN: Motion = { from: { opacity: 0, scale: 0 }, to: { opacity: 1, scale: 1 }, duration: 40 };
 
 /** One PIN box: a purple dot once `index` digits have been entered before it. */
 export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID }: PinCodeFieldProps) {
   const filled = index < pin.length;
-  const [shown] = useState(() => new Animated.Value(filled ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shown, { toValue: filled ? 1 : 0, duration: 40, useNativeDriver }).start();
-  }, [filled, shown]);
   const id = testID ?? `pinField${index}`;
   return (
     <View
@@ -31,9 +28,7 @@ export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID 
       accessibilityLabel={filled ? 'filled' : 'empty'}
       style={[styles.box, { backgroundColor: fill }]}
     >
-      {filled ? (
-        <Animated.View testID={`${id}-dot`} style={[styles.dot, { opacity: shown, transform: [{ scale: shown }] }]} />
-      ) : null}
+      {filled ? <MotionView testID={`${id}-dot`} motion={DOT_IN} style={styles.dot} /> : null}
     </View>
   );
 }

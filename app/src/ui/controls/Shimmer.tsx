@@ -1,17 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { MotionView } from '../../platform/motion';
+
 const SWEEP_MS = 1200;
 
 /** A grey placeholder block with a light band sweeping across it, shown while content loads. */
@@ -29,18 +21,14 @@ export function Shimmer({
   testID?: string;
 }) {
   const [boxWidth, setBoxWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (boxWidth === 0) return;
-    const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [boxWidth, sweep]);
-
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
+  // The band crosses from just off the left edge to just off the right, again and again.
+  const sweep = useMemo(
+    () =>
+      boxWidth === 0
+        ? null
+        : { from: { translateX: -boxWidth }, to: { translateX: boxWidth }, duration: SWEEP_MS, curve: 'linear' as const, loop: true },
+    [boxWidth],
+  );
   return (
     <View
       testID={testID}
@@ -48,14 +36,14 @@ export function Shimmer({
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: radius }, style]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <MotionView motion={sweep} style={StyleSheet.absoluteFill}>
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../controls/icons';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { type Motion, MotionView } from '../../platform/motion';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
@@ -14,7 +15,7 @@ export const BANNER_OUT_MS = 550;
 
 const CARD_HEIGHT = 80;
 const TOP_GAP = 16;
-const useNativeDriver = Platform.OS !== 'web';
+const PRESS_MS = 100;
 
 const iconNames: Record<BannerIcon, 'sentiment-satisfied-alt' | 'sentiment-neutral' | 'error-outline'> = {
   smile: 'sentiment-satisfied-alt',
@@ -31,8 +32,13 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
   const insets = useContext(SafeAreaInsetsContext);
   const top = (insets?.top ?? 0) + TOP_GAP;
   const hidden = -(top + CARD_HEIGHT + 40);
-  const [offset] = useState(() => new Animated.Value(hidden));
-  const [scale] = useState(() => new Animated.Value(1));
+  const [slide, setSlide] = useState<Motion>(() => ({
+    from: { translateY: hidden },
+    to: { translateY: 0 },
+    duration: BANNER_IN_MS,
+    curve: 'elastic',
+  }));
+  const [press, setPress] = useState<Motion | null>(null);
   const timers = useScreenTimer();
   const leaving = useRef(false);
   const cancelHold = useRef<() => void>(() => {});
@@ -41,67 +47,56 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
     if (leaving.current) return;
     leaving.current = true;
     cancelHold.current();
-    offset.stopAnimation();
-    Animated.timing(offset, {
-      toValue: hidden,
-      duration: BANNER_OUT_MS,
-      easing: Easing.bezier(0.35, 0.91, 0.33, 0.97),
-      useNativeDriver,
-    }).start();
+    // From wherever it stands: a tap may come while it is still sliding in.
+    setSlide({ to: { translateY: hidden }, duration: BANNER_OUT_MS, curve: 'bannerOut' });
     timers.setTimeout(() => onGone(banner.id), BANNER_OUT_MS);
   };
 
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: BANNER_IN_MS,
-      easing: Easing.elastic(1),
-      useNativeDriver,
-    }).start();
     // The phases run on the owner's timers, so the hold starts once the slide-in is over.
     const cancelIn = timers.setTimeout(() => {
       cancelHold.current = timers.setTimeout(slideOut, BANNER_HOLD_MS);
     }, BANNER_IN_MS);
     cancelHold.current = cancelIn;
-    return () => offset.stopAnimation();
     // Runs once per banner; a new banner is a new component.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const press = (toValue: number) => Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
+  const pressTo = (scale: number) => setPress({ to: { scale }, duration: PRESS_MS });
 
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.place, { top, transform: [{ translateY: offset }, { scale }] }]}
-    >
-      <Pressable
-        testID="topBanner"
-        accessibilityRole="alert"
-        accessibilityLabel={banner.message}
-        onPressIn={() => press(0.95)}
-        onPressOut={() => press(1)}
-        onPress={slideOut}
-        style={styles.shadow}
-      >
-        <View style={[styles.card, { backgroundColor: banner.background }]}>
-          <View style={styles.iconBox} pointerEvents="none">
-            <MaterialIcons
-              testID={`topBannerIcon-${banner.icon}`}
-              name={iconNames[banner.icon]}
-              size={120}
-              color="rgba(0, 0, 0, 0.082)"
-            />
+    <MotionView motion={slide} pointerEvents="box-none" style={[styles.place, { top }]}>
+      <MotionView motion={press} pointerEvents="box-none">
+        <Pressable
+          testID="topBanner"
+          accessibilityRole="alert"
+          accessibilityLabel={banner.message}
+          onPressIn={() => pressTo(0.95)}
+          onPressOut={() => pressTo(1)}
+          onPress={slideOut}
+          style={styles.shadow}
+        >
+          <View style={[styles.card, { backgroundColor: banner.background }]}>
+            <View style={styles.iconBox} pointerEvents="none">
+              <MaterialIcons
+                testID={`topBannerIcon-${banner.icon}`}
+                name={iconNames[banner.icon]}
+                size={120}
+                color="rgba(0, 0, 0, 0.082)"
+              />
+            </View>
+            <Text
+              testID="topBannerText"
+              style={[styles.message, banner.background === Colours.successGreen && { color: Colours.onSuccessGreen }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {banner.message}
+            </Text>
           </View>
-          <Text
-            testID="topBannerText"
-            style={[styles.message, banner.background === Colours.successGreen && { color: Colours.onSuccessGreen }]}
-            numberOfLines={2} ellipsizeMode="tail">
-            {banner.message}
-          </Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+        </Pressable>
+      </MotionView>
+    </MotionView>
   );
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { type Motion, MotionView, useSwipe } from '../../platform/motion';
 import { useScreenTimer } from '../useScreenTimer';
-import { NATIVE_DRIVER, useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
+import { useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
 
 type Props<T> = {
   items: readonly T[];
@@ -17,7 +18,7 @@ type Props<T> = {
   testID?: string;
 };
 
-type Slide = { to: number; direction: 1 | -1; progress: Animated.Value };
+type Slide = { to: number; direction: 1 | -1 };
 type State = { index: number; slide: Slide | null };
 type Step = { type: 'go'; direction: 1 | -1; count: number } | { type: 'arrived' };
 
@@ -27,7 +28,7 @@ function step(state: State, action: Step): State {
   const { count, direction } = action;
   if (state.slide || count < 2) return state;
   const from = state.index < count ? state.index : 0;
-  return { index: from, slide: { to: (from + direction + count) % count, direction, progress: new Animated.Value(0) } };
+  return { index: from, slide: { to: (from + direction + count) % count, direction } };
 }
 
 // A swipe shorter than this goes nowhere.
@@ -50,20 +51,19 @@ export function Carousel<T>({ items, keyOf, renderItem, width, height, advanceMs
   const shown = index < count ? index : 0;
 
   useEffect(() => {
-    if (!slide) return;
-    if (reducedMotion) {
-      dispatch({ type: 'arrived' });
-      return;
-    }
-    const animation = Animated.timing(slide.progress, {
-      toValue: 1,
-      duration: transitionMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => finished && dispatch({ type: 'arrived' }));
-    return () => animation.stop();
-  }, [slide, reducedMotion, transitionMs]);
+    if (slide && reducedMotion) dispatch({ type: 'arrived' });
+  }, [slide, reducedMotion]);
+
+  // The card shown moves out one width while the next moves in from the other side.
+  const moves = useMemo((): { out: Motion; in: Motion } | null => {
+    if (!slide || reducedMotion) return null;
+    const distance = slide.direction * width;
+    const move = { duration: transitionMs, curve: 'standard' as const };
+    return {
+      out: { ...move, from: { translateX: 0 }, to: { translateX: -distance } },
+      in: { ...move, from: { translateX: distance }, to: { translateX: 0 }, onEnd: () => dispatch({ type: 'arrived' }) },
+    };
+  }, [slide, reducedMotion, width, transitionMs]);
 
   // A swipe, or the end of a hold, starts the count to the next advance again.
   const [swipes, setSwipes] = useState(0);
@@ -72,48 +72,33 @@ export function Carousel<T>({ items, keyOf, renderItem, width, height, advanceMs
     return timers.setInterval(() => dispatch({ type: 'go', direction: 1, count }), advanceMs);
   }, [count, held, advanceMs, timers, swipes]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) < SWIPE_DISTANCE) return;
-          dispatch({ type: 'go', direction: g.dx < 0 ? 1 : -1, count });
-          setSwipes((n) => n + 1);
-        },
-      }),
+  const swiped = useCallback(
+    (direction: 1 | -1) => {
+      dispatch({ type: 'go', direction, count });
+      setSwipes((n) => n + 1);
+    },
     [count],
   );
+  const swipe = useSwipe(swiped, SWIPE_DISTANCE);
 
   return (
     <View style={[styles.box, { width, height }]} testID={testID} {...handlers}>
-      <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
+      <View {...swipe} style={[StyleSheet.absoluteFill, swipe.style]}>
         {items.map((item, i) => {
           const current = i === shown;
           const incoming = slide?.to === i;
-          let transform: { translateX: Animated.AnimatedInterpolation<number> }[] | undefined;
-          if (slide && (current || incoming)) {
-            const distance = slide.direction * width;
-            transform = [
-              {
-                translateX: slide.progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: current ? [0, -distance] : [distance, 0],
-                }),
-              },
-            ];
-          }
           const drawn = current || incoming;
           return (
-            <Animated.View
+            <MotionView
               key={keyOf(item)}
-              style={[styles.card, { width, height }, drawn ? null : styles.notDrawn, transform ? { transform } : null]}
+              motion={incoming ? (moves?.in ?? null) : current ? (moves?.out ?? null) : null}
+              style={[styles.card, { width, height }, drawn ? null : styles.notDrawn]}
               aria-hidden={incoming || undefined}
               importantForAccessibility={incoming ? 'no-hide-descendants' : 'auto'}
               accessibilityElementsHidden={incoming}
             >
               {renderItem(item)}
-            </Animated.View>
+            </MotionView>
           );
         })}
       </View>

@@ -1,62 +1,41 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions, type ViewProps } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions, type ViewProps } from 'react-native';
 
-import { NATIVE_DRIVER, useReducedMotion } from './useReducedMotion';
+import { type Curve, MotionView, type Pose } from '../../platform/motion';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = ViewProps & {
-  /** Where the view starts, below its place: a distance, or 'screen' for the bottom edge of the window. */
-  from: number | 'screen';
+  /** Where the view starts below its place: a distance, or 'screen' for the bottom edge of the window. */
+  from?: number | 'screen';
+  /** Where it starts beside its place: a distance to the right (negative: to the left). */
+  fromX?: number;
   /** Fade in as well as move. */
   fade?: boolean;
   duration: number;
   delay?: number;
+  /** `outCubic` unless told. */
+  curve?: Curve;
 };
 
-/** A view that moves (and fades) up into its place once, when it is first drawn; at once under reduced motion. */
-export function Entering({ from, fade = false, duration, delay = 0, style, children, ...rest }: Props) {
+/** A view that moves (and fades) into its place once, when it is first drawn; at once under reduced motion. */
+export function Entering({ from, fromX, fade = false, duration, delay = 0, curve = 'outCubic', children, ...rest }: Props) {
   const { height } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(0));
-  const distance = from === 'screen' ? height : from;
-
-  useEffect(() => {
-    if (reducedMotion) {
-      progress.setValue(1);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      delay,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, duration, delay, reducedMotion]);
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const motion = useMemo(() => {
+    if (reducedMotion) return null;
+    const start: Pose = {};
+    const end: Pose = {};
+    if (from !== undefined) [start.translateY, end.translateY] = [from === 'screen' ? height : from, 0];
+    if (fromX !== undefined) [start.translateX, end.translateX] = [fromX, 0];
+    if (fade) [start.opacity, end.opacity] = [0, 1];
+    return { from: start, to: end, duration, delay, curve };
+    // It moves once, from where it stood when first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reducedMotion]);
   return (
-    <Animated.View style={[style, { transform: [{ translateY }] }, fade ? { opacity: progress } : null]} {...rest}>
+    <MotionView motion={motion} {...rest}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 
-/** A value that runs from 0 to 1 over `duration` again and again while the view is shown. */
-export function useRepeating(duration: number): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [progress, duration]);
-  return progress;
-}

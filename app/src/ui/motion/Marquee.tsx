@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Platform,
   ScrollView,
   StyleSheet,
@@ -11,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { NATIVE_DRIVER, useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
+import { MotionView } from '../../platform/motion';
+import { useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
 
 type Props = {
   text: string;
@@ -35,37 +34,16 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
   const reducedMotion = useReducedMotion();
   const { held, handlers } = useHoldWhileAttended();
   const [textWidth, setTextWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-  const position = useRef(0);
   const lap = textWidth + spacing;
-  const moving = !reducedMotion && !held && textWidth > 0;
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => (position.current = value));
-    return () => offset.removeListener(id);
-  }, [offset]);
-
-  useEffect(() => {
-    if (reducedMotion) {
-      offset.setValue(0);
-      position.current = 0;
-    }
-    if (!moving) return;
-    let animation: Animated.CompositeAnimation | null = null;
-    const run = (from: number) => {
-      offset.setValue(from);
-      animation = Animated.timing(offset, {
-        toValue: -lap,
-        duration: ((lap + from) / speed) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      });
-      animation.start(({ finished }) => finished && run(0));
-    };
-    // Resume where it stood (a change of width starts the lap again).
-    run(position.current <= 0 && position.current > -lap ? position.current : 0);
-    return () => animation?.stop();
-  }, [moving, lap, speed, offset, reducedMotion]);
+  // One lap after another at `speed`; a hold stops it where it stands and it goes on from there,
+  // a change of width starts the lap again.
+  const motion = useMemo(
+    () =>
+      reducedMotion || textWidth <= 0
+        ? null
+        : { from: { translateX: 0 }, to: { translateX: -lap }, duration: (lap / speed) * 1000, curve: 'linear' as const, loop: true },
+    [reducedMotion, textWidth, lap, speed],
+  );
 
   if (reducedMotion) {
     return (
@@ -85,7 +63,7 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
       testID="marquee"
     >
       <Track>
-        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+        <MotionView motion={motion} paused={held} style={styles.row}>
           <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
             {text}
           </Text>
@@ -97,7 +75,7 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
           >
             {text}
           </Text>
-        </Animated.View>
+        </MotionView>
       </Track>
     </View>
   );

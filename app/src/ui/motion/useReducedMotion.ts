@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 /** Whether the system asks for less motion (reduce-motion setting, `prefers-reduced-motion` on the web); follows changes. */
 export function useReducedMotion(): boolean {
@@ -33,6 +33,3 @@ export function useHoldWhileAttended() {
     },
   };
 }
-
-/** Animations run on the native thread on the phones; the web has no such thread. */
-export const NATIVE_DRIVER = Platform.OS !== 'web';

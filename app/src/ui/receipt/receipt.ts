@@ -1,8 +1,6 @@
 // A receipt of one purchase: what the receipt card on screen and its shared picture both show,
 // row for row. Plain data, so it travels as a page's params and is drawn the same everywhere.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { formatDate, isValidDate, parseIsoDate } from '../../dates';
 
 import type { Delivery, Receipt, ReceiptRow } from '../../navigation/routes/dashboard';
 
@@ -23,8 +21,8 @@ export const SHARE_RECEIPT = 'Share receipt';
 
 /** "Sunday, Dec 20, 2026, 3:05 PM" from an ISO 8601 time; any other text is shown as it is. */
 export function formatReceiptTime(time: string): string {
-  const date = parseISO(time.trim());
-  return isValid(date) ? format(date, 'EEEE, MMM d, yyyy, h:mm a') : time;
+  const date = parseIsoDate(time.trim());
+  return isValidDate(date) ? formatDate(date, 'EEEE, MMM d, yyyy, h:mm a') : time;
 }
 
 /** The rows of the card, top to bottom, below its amount and outcome. */

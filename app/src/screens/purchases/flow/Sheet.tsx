@@ -2,9 +2,10 @@
 // feedback host above the page. A tap on the backdrop drags the sheet away, once the
 // sheet has slid in: the rest of a hurried double or triple tap on the button that
 // opened it lands on the new backdrop and must not close the sheet again.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { type Motion, MotionView } from '@/platform/motion';
 import { openOverlay, type OverlayHandle } from '@/ui/feedback';
 import { Colours } from '@/ui/theme';
 
@@ -29,21 +30,16 @@ function SheetFrame({
 }: SheetOptions & { children: ReactNode; close: () => void }) {
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.round(windowHeight * (height ?? 0.8));
-  const [offset] = useState(() => new Animated.Value(sheetHeight));
   const slidIn = useRef(false);
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    slide.start(() => {
+  const [slide] = useState<Motion>(() => ({
+    from: { translateY: sheetHeight },
+    to: { translateY: 0 },
+    duration: SLIDE_MS,
+    curve: 'outCubic',
+    onEnd: () => {
       slidIn.current = true;
-    });
-    return () => slide.stop();
-  }, [offset]);
+    },
+  }));
 
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
@@ -56,12 +52,12 @@ function SheetFrame({
           if (slidIn.current) close();
         }}
       />
-      <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
+      <MotionView motion={slide} style={[styles.sheet, { height: sheetHeight }]}>
         <View style={[styles.header, whiteHeader && styles.whiteHeader]}>
           <View style={styles.handle} />
         </View>
         <View style={styles.body}>{children}</View>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

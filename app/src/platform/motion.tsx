@@ -1,0 +1,116 @@
+// Moving views on the phones, with React Native's Animated (on the native thread where the
+// property allows it). The browser has its own twin (motion.web.tsx) on the platform's animations.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+
+import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe } from './motion.types';
+
+export type { Curve, Motion, Pose } from './motion.types';
+
+const CURVES: Record<Curve, (t: number) => number> = {
+  standard: Easing.inOut(Easing.ease),
+  linear: Easing.linear,
+  outCubic: Easing.out(Easing.cubic),
+  outEase: Easing.out(Easing.ease),
+  inOutPoly5: Easing.inOut(Easing.poly(5)),
+  elastic: Easing.elastic(1),
+  bannerOut: Easing.bezier(0.35, 0.91, 0.33, 0.97),
+};
+
+type Part = keyof Pose;
+const STANDING: Record<Part, number> = { opacity: 1, translateX: 0, translateY: 0, scale: 1, width: 0 };
+const partsOf = (motion: Motion) => [...new Set([...Object.keys(motion.from ?? {}), ...Object.keys(motion.to)])] as Part[];
+const at = (pose: Pose, part: Part) => pose[part] ?? STANDING[part];
+
+/** A view that makes the move it is given (see `Motion`). */
+export function MotionView({ motion, paused = false, style, ...rest }: MotionViewProps) {
+  const [values] = useState(() => new Map<Part, Animated.Value>());
+  const valueOf = (part: Part) => {
+    let value = values.get(part);
+    if (!value) {
+      // A move without a start starts from where the view's own style puts it.
+      const own = part === 'opacity' || part === 'width' ? StyleSheet.flatten(style)?.[part] : undefined;
+      value = new Animated.Value(motion?.from?.[part] ?? (typeof own === 'number' ? own : STANDING[part]));
+      values.set(part, value);
+    }
+    return value;
+  };
+  const parts = motion ? partsOf(motion) : [];
+  // Where a paused loop stood, as a share of its lap.
+  const heldAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    heldAt.current = null;
+  }, [motion]);
+
+  useEffect(() => {
+    if (!motion || paused) return;
+    const moved = partsOf(motion);
+    const native = !moved.includes('width');
+    let running: Animated.CompositeAnimation | null = null;
+    const run = (from: Pose | undefined, share: number, then: () => void) => {
+      if (from) moved.forEach((part) => valueOf(part).setValue(at(from, part)));
+      running = Animated.parallel(
+        moved.map((part) =>
+          Animated.timing(valueOf(part), {
+            toValue: at(motion.to, part),
+            duration: motion.duration * share,
+            delay: share === 1 ? motion.delay : 0,
+            easing: CURVES[motion.curve ?? 'standard'],
+            useNativeDriver: native,
+          }),
+        ),
+      );
+      running.start(({ finished }) => finished && then());
+    };
+    const lap = () => run(motion.from, 1, motion.loop ? lap : () => motion.onEnd?.());
+    const resumeFrom = heldAt.current;
+    if (resumeFrom !== null && motion.loop) run(undefined, 1 - resumeFrom, lap);
+    else lap();
+    return () => {
+      running?.stop();
+      const part = moved.find((p) => at(motion.from ?? {}, p) !== at(motion.to, p));
+      if (!part || !motion.from) return;
+      valueOf(part).stopAnimation((value) => {
+        const start = at(motion.from!, part);
+        heldAt.current = Math.min(1, Math.max(0, (value - start) / (at(motion.to, part) - start)));
+      });
+    };
+    // The values are made once per part; a move starts when the move or the pause changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [motion, paused]);
+
+  const moving: Record<string, unknown> = {};
+  const transform: Record<string, Animated.Value>[] = [];
+  for (const part of parts) {
+    if (part === 'opacity' || part === 'width') moving[part] = valueOf(part);
+    else transform.push({ [part]: valueOf(part) });
+  }
+  if (transform.length > 0) moving.transform = transform;
+  return <Animated.View style={[style, motion ? moving : null]} {...rest} />;
+}
+
+export const tween: Tween = ({ from, to, duration, curve }, onFrame, onDone) => {
+  const value = new Animated.Value(from);
+  const id = value.addListener(({ value: now }) => onFrame(now));
+  const animation = Animated.timing(value, { toValue: to, duration, easing: CURVES[curve], useNativeDriver: false });
+  animation.start(({ finished }) => {
+    value.removeListener(id);
+    if (finished) onDone?.();
+  });
+  return () => animation.stop();
+};
+
+export const useSwipe: UseSwipe = (onSwipe, distance) => {
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) >= distance) onSwipe(g.dx < 0 ? 1 : -1);
+        },
+      }),
+    [onSwipe, distance],
+  );
+  return pan.panHandlers;
+};
