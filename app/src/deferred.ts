@@ -24,6 +24,9 @@ export const pieces: readonly (() => unknown)[] = [
   () => require('./ui/feedback/FeedbackHost'),
   () => require('./screens/shell'),
   () => require('./AppNavigator'),
+  // The sign-in pages, where both first screens lead, before the navigator is drawn: drawing
+  // the first of them then evaluates nothing.
+  () => require('./screens/account'),
 ];
 
 /** What the start-up shell draws from the later part (every piece is evaluated by now). */

@@ -2,8 +2,6 @@
 // of the app (src/AppNavigator.tsx, through navigation/ref.ts), so this module stays free of the
 // navigation library and of every page: the navigator hands it a driver once it exists, and
 // until then every move is ignored, as it is before any navigator has mounted.
-import { startTransition } from 'react';
-
 import type { RootParamList } from './routes';
 
 export type { RootParamList } from './routes';
@@ -67,28 +65,19 @@ export function navigatorReady(): Promise<void> {
 type RouteName = keyof RootParamList;
 type ParamsOf<R extends RouteName> = RootParamList[R] extends undefined ? [params?: undefined] : [params: RootParamList[R]];
 
-/**
- * A move is drawn as a transition: the page on top stays up (and answers) while the next one
- * is drawn in slices, so drawing a large page never holds the browser in one long task.
- */
-function move(run: (stack: StackDriver) => void): void {
-  const stack = driver;
-  if (stack) startTransition(() => run(stack));
-}
-
 /** Puts a page on top of the stack; back returns to the page below. */
 export function push<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  move((stack) => stack.push(name, params[0] as object | undefined));
+  driver?.push(name, params[0] as object | undefined);
 }
 
 /** Replaces the page on top of the stack. */
 export function replace<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  move((stack) => stack.replace(name, params[0] as object | undefined));
+  driver?.replace(name, params[0] as object | undefined);
 }
 
 /** Makes the page the only entry of the stack, so there is nothing to go back to. */
 export function replaceAll<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  move((stack) => stack.replaceAll(name, params[0] as object | undefined));
+  driver?.replaceAll(name, params[0] as object | undefined);
 }
 
 /** Whether there is a page below the top one. */
@@ -98,7 +87,7 @@ export function canGoBack(): boolean {
 
 /** Pops the top page when there is one below it. */
 export function back(): void {
-  if (driver?.canGoBack()) move((stack) => stack.back());
+  if (driver?.canGoBack()) driver.back();
 }
 
 /** The name of the page on top of the stack, or undefined before the first page shows. */
