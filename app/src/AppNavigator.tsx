@@ -135,6 +135,13 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * Evaluates each later family's modules, one family per call, in the order a visit is most
+ * likely to need them (the sign-in pages first), so they can be evaluated ahead while the browser
+ * is idle instead of when the navigator first draws one of their pages.
+ */
+export const laterFamilies: readonly (() => void)[] = LATER_FAMILIES.map(({ pages }) => () => void pages());
+
 /** Each page once, as the navigator draws it (the same component every time). */
 const drawn = new Map<string, Page>();
 

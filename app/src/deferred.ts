@@ -4,27 +4,36 @@
 // the first screen is up (see deferredLoad.ts); one piece, because code shared by two
 // separately fetched pieces would be fetched before the first screen instead.
 //
+// Its modules are evaluated in steps, each a task of its own (see `pieces`), so that no single
+// task of the browser evaluates the whole later part; the four families are evaluated later
+// still, one at a time (see `families`).
+//
 // Nothing in the first piece imports this file but the loader. What the first piece needs from
 // it arrives through ports the first piece owns: the operations are handed to the controllers
-// here, the biometric check gets the preferences it keeps its credential in, the navigator attaches its driver to navigation/ when it loads and says when it is up,
-// and the start-up shell draws the navigator and the host from this module once it has arrived.
-import * as Account from './api/account';
-import * as Bills from './api/bills';
-import * as Catalogue from './api/catalogue';
-import * as Profile from './api/profile';
-import * as Wallet from './api/wallet';
-import { keepCredentialIn } from './platform/biometrics';
-import { provideOperations } from './state/controllers/operations';
-import { prefs } from './state/PreferenceStore';
-import { showSnackBar } from './ui/feedback/show';
+// (operations.ts), the biometric check gets the preferences it keeps its credential in, the
+// navigator attaches its driver to navigation/ when it loads and says when it is up, and the
+// start-up shell draws the navigator and the host from `assemble()` once every piece is in.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
+import type * as Navigator from './AppNavigator';
+import type * as Operations from './deferredOperations';
+import type * as Feedback from './ui/feedback/FeedbackHost';
 
-export { AppNavigator } from './AppNavigator';
-export { FeedbackHost } from './ui/feedback/FeedbackHost';
-export { tokenPatternProblem } from './api/token';
+/** The later part's modules in the order they are evaluated, a step each. */
+export const pieces: readonly (() => unknown)[] = [
+  () => require('./deferredOperations'),
+  () => require('./ui/feedback/FeedbackHost'),
+  () => require('./screens/shell'),
+  () => require('./AppNavigator'),
+  // The sign-in pages, where both first screens lead, before the navigator is drawn: drawing
+  // the first of them then evaluates nothing.
+  () => require('./screens/account'),
+];
 
-provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar });
-// The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
-keepCredentialIn({
-  getString: (key) => prefs().getString(key),
-  setString: (key, value) => prefs().setString(key, value),
-});
+/** What the start-up shell draws from the later part (every piece is evaluated by now). */
+export function assemble() {
+  const { AppNavigator, laterFamilies } = require('./AppNavigator') as typeof Navigator;
+  const { FeedbackHost } = require('./ui/feedback/FeedbackHost') as typeof Feedback;
+  const { tokenPatternProblem } = require('./deferredOperations') as typeof Operations;
+  return { AppNavigator, FeedbackHost, tokenPatternProblem, families: laterFamilies };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

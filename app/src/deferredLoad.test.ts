@@ -3,7 +3,7 @@ let mockAttempts = 0;
 jest.mock('./deferred', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('the connection dropped');
-  return { marker: 'the later part' };
+  return { pieces: [], assemble: () => ({ marker: 'the later part', families: [] }) };
 });
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
@@ -41,7 +41,12 @@ describe('the idle-time preload', () => {
           : {}),
       },
       load: () => [...loadListeners].forEach((listener) => listener()),
-      goIdle: () => [...idle.values()].forEach((run) => run()),
+      goIdle: () => {
+        // Each callback runs once, as a browser's does.
+        const due = [...idle.values()];
+        idle.clear();
+        due.forEach((run) => run());
+      },
     };
   }
 
@@ -76,4 +81,65 @@ describe('the idle-time preload', () => {
     win.goIdle();
     expect(run).not.toHaveBeenCalled();
   });
+
+  test('the idle steps run one per idle moment, in order, and stop when cancelled', () => {
+    const { evaluateWhenIdle } = require('./deferredLoad') as typeof import('./deferredLoad');
+    const win = fakeWindow({ loaded: true, idleCallbacks: true });
+    const ran: number[] = [];
+    const stop = evaluateWhenIdle([1, 2, 3].map((n) => () => void ran.push(n)), win.host);
+    expect(ran).toEqual([]);
+    win.goIdle();
+    expect(ran).toEqual([1]);
+    win.goIdle();
+    expect(ran).toEqual([1, 2]);
+    stop();
+    win.goIdle();
+    expect(ran).toEqual([1, 2]);
+  });
+});
+
+test('in a browser the later part is evaluated a piece per task and arrives after the last; its families follow, one per idle moment', async () => {
+  jest.useFakeTimers();
+  const order: string[] = [];
+  const idle: (() => void)[] = [];
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
+  host.requestIdleCallback = (run) => idle.push(run);
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  try {
+    const { arriveInPieces } = require('./deferredLoad') as typeof import('./deferredLoad');
+    const later = {
+      pieces: ['operations', 'host', 'navigator'].map((name) => () => void order.push(name)),
+      assemble: () => {
+        order.push('assembled');
+        return { families: [() => void order.push('sign-in pages'), () => void order.push('home pages')] };
+      },
+    } as unknown as Parameters<typeof arriveInPieces>[0];
+    let arrived = false;
+    const arriving = arriveInPieces(later).then(() => (arrived = true));
+    // What has been evaluated after each task: one more piece every time.
+    const afterEachTask: string[][] = [];
+    for (let task = 0; task < 20 && !arrived; task++) {
+      expect(order).toEqual(afterEachTask.at(-1) ?? []);
+      // The tasks waiting now, not those they start.
+      await jest.runOnlyPendingTimersAsync();
+      afterEachTask.push([...order]);
+    }
+    await arriving;
+    expect(afterEachTask).toEqual([
+      ['operations'],
+      ['operations', 'host'],
+      ['operations', 'host', 'navigator', 'assembled'],
+    ]);
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(order.slice(4)).toEqual(['sign-in pages']);
+    idle.shift()?.();
+    expect(order.slice(4)).toEqual(['sign-in pages', 'home pages']);
+  } finally {
+    Platform.OS = os;
+    delete host.requestIdleCallback;
+    jest.useRealTimers();
+  }
 });

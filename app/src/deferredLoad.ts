@@ -2,11 +2,12 @@
 // sheet host, and the network operations. The first screen is drawn without it; in a browser it
 // is fetched once the first screen's own files are in and the browser is idle, or at once when
 // something asks for it sooner.
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Observable, useObservable } from './state/observable';
+import { Observable } from './state/observable';
 
-export type Deferred = typeof import('./deferred');
+export type Deferred = ReturnType<(typeof import('./deferred'))['assemble']>;
 
 /** How long a browser without idle callbacks waits after the first screen's files before fetching the later part. */
 export const WEB_PRELOAD_DELAY_MS = 1500;
@@ -17,13 +18,27 @@ export const WEB_IDLE_TIMEOUT_MS = 5000;
 let requested: Promise<Deferred> | undefined;
 const arrived = new Observable<Deferred | undefined>(undefined);
 
+/**
+ * Evaluates the fetched later part and makes it the arrived one. In a browser a task per piece:
+ * it draws and answers taps between them, and the families follow one per idle moment. (The
+ * phones take the later part from the app package and evaluate it as one.)
+ */
+export async function arriveInPieces(m: Pick<typeof import('./deferred'), 'pieces' | 'assemble'>): Promise<Deferred> {
+  const web = Platform.OS === 'web';
+  for (const piece of m.pieces) {
+    if (web) await nextTask();
+    piece();
+  }
+  const late = m.assemble();
+  arrived.set(late);
+  if (web) evaluateWhenIdle(late.families);
+  return late;
+}
+
 /** The later part of the app; fetched once, later calls share the first request. */
 export function loadDeferred(): Promise<Deferred> {
   if (!requested) {
-    const pending = import('./deferred').then((m) => {
-      arrived.set(m);
-      return m;
-    });
+    const pending = import('./deferred').then(arriveInPieces);
     // A failed fetch (a dropped connection) may be tried again by the next request.
     pending.catch(() => {
       if (requested === pending) requested = undefined;
@@ -31,6 +46,33 @@ export function loadDeferred(): Promise<Deferred> {
     requested = pending;
   }
   return requested;
+}
+
+/** Resolves in a later task of the event loop (after the browser has had the chance to draw). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs the steps one per idle moment of the browser, in order: the later families, evaluated
+ * ahead of the pages that need them, each in a task of its own. Returns a function that stops
+ * the steps not yet run.
+ */
+export function evaluateWhenIdle(steps: readonly (() => void)[], host: IdleHost = globalThis as IdleHost): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const runFrom = (index: number) => {
+    if (stopped || index >= steps.length) return;
+    cancel = whenIdle(() => {
+      steps[index]();
+      runFrom(index + 1);
+    }, host);
+  };
+  runFrom(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** How long a failed fetch of the later part waits before it is tried again. */
@@ -107,7 +149,19 @@ export function preloadAfterFirstScreen(): () => void {
   return whenIdle(preloadDeferredPages);
 }
 
-/** The later part once it has arrived (redraws the caller when it does), else undefined. */
+/**
+ * The later part once it has arrived, else undefined. The caller is redrawn when it arrives, as
+ * a transition: the first screen stays up and answers taps while the navigator is drawn, in
+ * slices, behind it.
+ */
 export function useDeferred(): Deferred | undefined {
-  return useObservable(arrived);
+  const [late, setLate] = useState(() => arrived.value);
+  useEffect(() => {
+    const update = () => startTransition(() => setLate(arrived.value));
+    // It may have arrived between the first drawing and this effect.
+    if (arrived.value !== late) update();
+    return arrived.subscribe(update);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once; `late` only checked for what arrived meanwhile
+  }, []);
+  return late;
 }

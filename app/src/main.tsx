@@ -23,7 +23,6 @@ import { whenOperationsWanted } from './state/controllers/operations';
 import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
-import { KeyboardRoot } from './ui/KeyboardScroll';
 import { OfflineFrame } from './ui/OfflineNotice';
 import { startMoreContrast } from './ui/moreContrast';
 import { Colours } from './ui/theme';
@@ -46,7 +45,6 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
       <View style={styles.column}>
         <SafeAreaProvider initialMetrics={metrics}>
           <OfflineFrame>
-          <KeyboardRoot>
           {/* The splash page hands over from the native splash when its logo has drawn, any
               other first page as soon as it is laid out. */}
           <BackdropTarget
@@ -64,7 +62,6 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
             )}
           </BackdropTarget>
           {late ? <late.FeedbackHost /> : null}
-          </KeyboardRoot>
           </OfflineFrame>
         </SafeAreaProvider>
       </View>

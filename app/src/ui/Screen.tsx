@@ -2,13 +2,13 @@
 // header row, and the page's scrolling (keyboard-aware for forms on the phones).
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
-import { type Edge, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ALL_EDGES, useFramePadding } from './FixedScreen';
 import { KeyboardFooter, KeyboardScroll } from './KeyboardScroll';
 import { PageHeader } from './PageHeader';
 import { Colours } from './theme';
 
-const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -57,14 +57,7 @@ export function Screen({
   footer,
   children,
 }: ScreenProps) {
-  const insets = useSafeAreaInsets();
-  const clear = (edge: Edge, value: number) => (edges.includes(edge) ? value : 0);
-  const frame = {
-    paddingTop: clear('top', insets.top),
-    paddingRight: clear('right', insets.right),
-    paddingBottom: clear('bottom', insets.bottom),
-    paddingLeft: clear('left', insets.left),
-  };
+  const frame = useFramePadding(edges);
   let body: ReactNode;
   if (kind === 'fixed') {
     body = <View style={[styles.fill, contentContainerStyle]}>{children}</View>;

@@ -2,7 +2,6 @@
 // browser downloads a face only when some text on screen uses it, drawing that text in its
 // own face meanwhile ("swap"). No script waits or polls for the faces, so neither the first
 // screen nor its script is held up by them.
-import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import { useState } from 'react';
 
@@ -25,7 +24,8 @@ export const bundledFaceFiles: Record<string, FontSource> = {
 const declared = new Set<string>();
 
 function faceRule(family: string, source: FontSource): string | null {
-  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : typeof source === 'string' ? source : null;
+  // A browser build's asset files come as their addresses (a text, or an object with `uri`).
+  const uri = typeof source === 'string' ? source : typeof source === 'object' && source !== null && 'uri' in source ? source.uri : null;
   if (!uri) return null;
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
 }

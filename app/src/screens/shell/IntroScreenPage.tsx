@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { navigatorReady, push } from '../../navigation';
 import { Keys } from '../../state/keys';
@@ -7,7 +7,8 @@ import { PreferenceStore } from '../../state/PreferenceStore';
 import { BulletList } from '../../ui/controls/BulletList';
 import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
-import { Screen } from '../../ui/Screen';
+import { FixedScreen } from '../../ui/FixedScreen';
+import { IntroButton, IntroImage } from './introParts';
 
 const logo = require('~/assets/images/logo.png');
 const picture = require('~/assets/images/gee.jpg');
@@ -39,29 +40,24 @@ export function IntroScreenPage() {
   };
 
   return (
-    <Screen testID="IntroScreenPage" kind="fixed">
+    <FixedScreen testID="IntroScreenPage">
       <View style={styles.content}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
+        <IntroImage source={logo} style={styles.logo} fit="contain" label="Korivo" />
         <Text style={styles.welcome}>Welcome to Korivo</Text>
         <View style={styles.pictureRoom} onLayout={onRoom}>
-          {pictureSize ? <Image testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} resizeMode="cover" /> : null}
+          {pictureSize ? <IntroImage testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} fit="cover" /> : null}
         </View>
         <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
       </View>
       <View style={styles.buttons}>
-        <Pressable testID="IntroLogin" accessibilityRole="button" onPress={() => void login()} style={[styles.button, styles.filled]}>
+        <IntroButton testID="IntroLogin" onPress={() => void login()} style={[styles.button, styles.filled]}>
           <Text style={[styles.buttonText, styles.filledText]}>Login</Text>
-        </Pressable>
-        <Pressable
-          testID="IntroCreateAccount"
-          accessibilityRole="button"
-          onPress={() => void createAccount()}
-          style={[styles.button, styles.outlined]}
-        >
+        </IntroButton>
+        <IntroButton testID="IntroCreateAccount" onPress={() => void createAccount()} style={[styles.button, styles.outlined]}>
           <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>
-        </Pressable>
+        </IntroButton>
       </View>
-    </Screen>
+    </FixedScreen>
   );
 }
 

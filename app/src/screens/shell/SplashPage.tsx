@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { controllers } from '../../state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
 import { Colours } from '../../ui/theme';
-import { Screen } from '../../ui/Screen';
+import { FixedScreen } from '../../ui/FixedScreen';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {
@@ -15,9 +15,9 @@ export function SplashPage() {
 
   return (
     // Edge to edge, so the logo sits where the native splash drew it.
-    <Screen testID="SplashPage" kind="fixed" edges={[]} style={styles.page} contentContainerStyle={styles.centre}>
+    <FixedScreen testID="SplashPage" edges={[]} style={styles.page} contentContainerStyle={styles.centre}>
       <SplashLogo />
-    </Screen>
+    </FixedScreen>
   );
 }
 

@@ -1,0 +1,2 @@
+/** A browser has no status bar to style: the page draws what shows there. */
+export function applyStatusBarStyle(): void {}
