@@ -9,8 +9,8 @@ export interface Debit {
   charge: number;
   entry: Omit<EntryText, 'reference'>;
   at: Date;
-  /** A refusal decided before any money moves, or null to go on. */
-  decide: () => PurchaseReply | null;
+  /** The answer when the purchase is refused before any money moves (it is recorded all the same), or null. */
+  refusal: PurchaseReply | null;
   success: PurchaseReply;
 }
 
@@ -38,11 +38,11 @@ export class Purchases extends Area {
 
   /**
    * Debits and records a purchase of an existing account under a reference not seen before (the
-   * caller has checked both in the same transaction); must run inside a transaction. `decide` may
-   * refuse it first; a debit that would overdraw is refused. The answer is kept under the reference.
+   * caller has checked both in the same transaction); must run inside a transaction. A given refusal
+   * is answered instead; a debit that would overdraw is refused. The answer is kept under the reference.
    */
-  debit({ userId, reference, charge, entry, at, decide, success }: Debit): PurchaseReply {
-    let reply = decide();
+  debit({ userId, reference, charge, entry, at, refusal, success }: Debit): PurchaseReply {
+    let reply = refusal;
     if (!reply) {
       try {
         this.wallet.move(userId, -charge, { ...entry, reference }, at);

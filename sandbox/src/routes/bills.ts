@@ -256,10 +256,10 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx
             const o = order(ctx, f);
             if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
             numbers = o.numbers;
-            const failing = o.numbers.includes(TEST_NUMBERS.failingPurchase);
-            const decide = (): PurchaseReply | null => (failing ? { status: 'failed', message: 'not_successful' } : null);
+            // A value rather than a callback: under tsx each named function made per request is renamed at run time.
+            const refusal = o.numbers.includes(TEST_NUMBERS.failingPurchase) ? { status: 'failed', message: 'not_successful' } : null;
             const success = { status: 'success', message: o.message };
-            return store.purchases.debit({ userId, reference, charge: o.charge, entry: o.entry, at, decide, success });
+            return store.purchases.debit({ userId, reference, charge: o.charge, entry: o.entry, at, refusal, success });
           }) as PurchaseReply,
       );
       return (answer.status === 'success' && faultAfterDebit(numbers, req, reply)) || answer;
