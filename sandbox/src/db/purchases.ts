@@ -30,7 +30,7 @@ export class Purchases extends Area {
    * Runs `body` at the next group commit, inside its transaction, and answers what it returns:
    * a purchase request checked and applied against the data as it stands at that commit, its
    * reads and writes sharing the group's one transaction. `body` must only touch the data file
-   * (it may be run twice, see PurchaseQueue) and must not throw for a refusal.
+   * (it may be run more than once, see PurchaseQueue) and must not throw for a refusal.
    */
   atNextCommit(body: () => PurchaseReply): Promise<PurchaseReply> {
     return this.queue.add(body);
