@@ -290,6 +290,56 @@ describe('races and a busy file', () => {
     }
   });
 
+  test('while another process holds the write lock, a purchase that needs no debit is answered at once', async () => {
+    const u = await newUser();
+    store.wallet.credit(u.id, 500, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+    const seen = randomUUID();
+    const first = await post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(seen, 100), key: u.key });
+    assert.equal(first.body.status, 'success');
+    const other = new Database(dbPath);
+    other.prepare('BEGIN IMMEDIATE').run();
+    try {
+      const cases: [string, Parameters<typeof post>[1], unknown][] = [
+        ['a seen reference', { json: purchaseBodies.airtime(seen, 100), key: u.key }, first.body],
+        ['an unknown key', { json: purchaseBodies.airtime(randomUUID(), 100), key: 'not-a-key' }, { status: 'failed', message: texts.signIn }],
+        ['a refused field', { json: { ...purchaseBodies.airtime(randomUUID(), 100), network: 'NONE' }, key: u.key }, { status: 'failed', message: 'Choose MTN, GLO, AIRTEL or 9MOBILE.' }],
+      ];
+      // Answered while the lock is still held (a purchase that must write waits for it, then is refused as busy).
+      const answers = await Promise.all(cases.map(([, request]) => post('/api/mobile/bills/airtime.php', request)));
+      cases.forEach(([name, , expected], i) => assert.deepEqual(answers[i].body, expected, name));
+    } finally {
+      other.prepare('ROLLBACK').run();
+      other.close();
+    }
+    assert.equal(store.wallet.balance(u.id), 400);
+  });
+
+  test('a purchase waiting for the lock is checked against what the other process wrote meanwhile', async () => {
+    const cases: [string, (other: Database.Database, u: { id: string; key: string }) => void][] = [
+      ['the key signed out', (other, u) => other.prepare('DELETE FROM api_keys WHERE user_id = ?').run(u.id)],
+      ['the account deleted', (other, u) => other.prepare('DELETE FROM users WHERE id = ?').run(u.id)],
+    ];
+    for (const [name, change] of cases) {
+      const u = await newUser();
+      store.wallet.credit(u.id, 500, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+      const other = new Database(dbPath);
+      other.pragma('foreign_keys = ON');
+      other.prepare('BEGIN IMMEDIATE').run();
+      try {
+        const purchase = post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: u.key });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        change(other, u);
+        other.prepare('COMMIT').run();
+        assert.deepEqual((await purchase).body, { status: 'failed', message: texts.signIn }, name);
+      } finally {
+        if (other.inTransaction) other.prepare('ROLLBACK').run();
+        other.close();
+      }
+      assert.equal(server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND amount < 0').pluck().get(u.id), 0, name);
+      assert.equal(ledgerBreach(server.db), null, name);
+    }
+  });
+
   test('a bulk history run from the command line beside the server: no 5xx, every answer an envelope, the ledger intact', async (t) => {
     const demo = await signIn('08031234567', 'password123');
     const cli = fileURLToPath(new URL('../src/cli.ts', import.meta.url));

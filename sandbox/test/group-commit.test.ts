@@ -29,8 +29,11 @@ after(() => {
 
 const entry = { type: 'Airtime', method: 'buy', item: 'MTN VTU', desc: 'test purchase' };
 const ok: PurchaseReply = { status: 'success', message: 'done' };
+// As a purchase route does: a seen reference answers from its record, else the debit.
 const buy = (reference: string, charge: number, decide: () => PurchaseReply | null = () => null, user = userId, success = ok) =>
-  store.purchases.run(user, reference, charge, entry, new Date(), decide, success);
+  store.purchases.atNextCommit(
+    () => store.purchases.earlierReply(user, reference) ?? store.purchases.debit({ userId: user, reference, charge, entry, at: new Date(), refusal: decide(), success }),
+  );
 // A reply that cannot be recorded, so the purchase fails after its debit.
 const unrecordable = { status: 'success', message: 1n } as unknown as PurchaseReply;
 const settle = (p: Promise<PurchaseReply>) => p.then((reply) => reply, (e: unknown) => (e instanceof Error ? e.message : String(e)));

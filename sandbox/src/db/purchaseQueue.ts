@@ -18,6 +18,8 @@ interface PendingPurchase {
   deadline: number;
   resolve: (reply: PurchaseReply) => void;
   reject: (error: unknown) => void;
+  /** Whether it was tried without the write lock once already (it needs to write). */
+  triedReading?: boolean;
 }
 
 type Outcome = { ok: true; reply: PurchaseReply } | { ok: false; error: unknown };
@@ -63,11 +65,16 @@ export class PurchaseQueue {
       outcomes = this.applyGroup(group);
     } catch (error) {
       if (isBusy(error)) {
-        // Another process holds the file: nothing of the group was applied. Those still willing to
-        // wait go back to the front of the queue for a later try; the others are refused.
+        // Another process holds the file: nothing of the group was applied. A purchase answered
+        // without writing (a refusal, a seen reference) is answered now; those that must write and
+        // are still willing to wait go back to the front of the queue for a later try; the others
+        // are refused.
         const now = Date.now();
-        const waiting = group.filter((item) => item.deadline > now);
-        for (const item of group) if (item.deadline <= now) item.resolve(BUSY_PURCHASE_REPLY);
+        const waiting: PendingPurchase[] = [];
+        for (const item of group) {
+          if (item.deadline <= now) item.resolve(BUSY_PURCHASE_REPLY);
+          else if (item.triedReading || !this.answerWithoutWriting(item)) waiting.push(item);
+        }
         this.queue.unshift(...waiting);
         if (this.queue.length > 0) this.scheduleCommit(WRITE_RETRY_MS);
         return;
@@ -80,6 +87,24 @@ export class PurchaseQueue {
       if (outcome.ok) item.resolve(outcome.reply);
       else item.reject(outcome.error);
     });
+  }
+
+  /**
+   * Applies one purchase in a transaction of its own that takes the write lock only if it comes
+   * to write; true when that answered it, false when it must wait for the lock.
+   */
+  private answerWithoutWriting(item: PendingPurchase): boolean {
+    item.triedReading = true;
+    let reply: PurchaseReply;
+    try {
+      reply = this.s.readingFirst(item.apply);
+    } catch (error) {
+      if (isBusy(error)) return false;
+      item.reject(error);
+      return true;
+    }
+    item.resolve(reply);
+    return true;
   }
 
   /**

@@ -1,13 +1,18 @@
 import { PurchaseQueue, type PurchaseReply } from './purchaseQueue.ts';
 import { Area, type Statements } from './statements.ts';
-import type { Users } from './users.ts';
 import { InsufficientFunds, type EntryText, type Wallet } from './wallet.ts';
 
-/** The answer to a purchase that meets an account deleted since its key was checked. */
-export const DELETED_ACCOUNT_REPLY: PurchaseReply = {
-  status: 'failed',
-  message: 'This account has been deleted. No money was taken.',
-};
+/** A purchase to debit: whose, under which reference, how much, its history text and time, and its answers. */
+export interface Debit {
+  userId: string;
+  reference: string;
+  charge: number;
+  entry: Omit<EntryText, 'reference'>;
+  at: Date;
+  /** The answer when the purchase is refused before any money moves (it is recorded all the same), or null. */
+  refusal: PurchaseReply | null;
+  success: PurchaseReply;
+}
 
 /** Purchases from the wallet, each answered once per reference. */
 export class Purchases extends Area {
@@ -15,7 +20,6 @@ export class Purchases extends Area {
 
   constructor(
     s: Statements,
-    private readonly users: Users,
     private readonly wallet: Wallet,
   ) {
     super(s);
@@ -23,40 +27,25 @@ export class Purchases extends Area {
   }
 
   /**
-   * One purchase, all or nothing, applied at the next group commit: a reference seen before
-   * returns its first answer; otherwise `decide` may refuse, else the charge is debited and
-   * recorded. The answer is kept under the reference.
+   * Runs `body` at the next group commit, inside its transaction, and answers what it returns:
+   * a purchase request checked and applied against the data as it stands at that commit, its
+   * reads and writes sharing the group's one transaction. `body` must only touch the data file
+   * (it may be run more than once, see PurchaseQueue) and must not throw for a refusal.
    */
-  run(
-    userId: string,
-    reference: string,
-    charge: number,
-    entry: Omit<EntryText, 'reference'>,
-    at: Date,
-    decide: () => PurchaseReply | null,
-    success: PurchaseReply,
-  ): Promise<PurchaseReply> {
-    return this.queue.add(() => this.apply(userId, reference, charge, { ...entry, reference }, at, decide, success));
+  atNextCommit(body: () => PurchaseReply): Promise<PurchaseReply> {
+    return this.queue.add(body);
   }
 
-  /** Applies one purchase; must run inside a transaction. */
-  private apply(
-    userId: string,
-    reference: string,
-    charge: number,
-    entry: EntryText,
-    at: Date,
-    decide: () => PurchaseReply | null,
-    success: PurchaseReply,
-  ): PurchaseReply {
-    const earlier = this.earlierReply(userId, reference);
-    if (earlier) return earlier;
-    // The account was deleted after its key was checked: nothing to debit and nothing to keep.
-    if (!this.users.exists(userId)) return DELETED_ACCOUNT_REPLY;
-    let reply = decide();
+  /**
+   * Debits and records a purchase of an existing account under a reference not seen before (the
+   * caller has checked both in the same transaction); must run inside a transaction. A given refusal
+   * is answered instead; a debit that would overdraw is refused. The answer is kept under the reference.
+   */
+  debit({ userId, reference, charge, entry, at, refusal, success }: Debit): PurchaseReply {
+    let reply = refusal;
     if (!reply) {
       try {
-        this.wallet.move(userId, -charge, entry, at);
+        this.wallet.move(userId, -charge, { ...entry, reference }, at);
         reply = success;
       } catch (e) {
         if (!(e instanceof InsufficientFunds)) throw e;

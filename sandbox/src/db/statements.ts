@@ -44,6 +44,15 @@ export class Statements {
     return this.transaction.immediate(body) as T;
   }
 
+  /**
+   * Runs `body` in a transaction that takes the write lock only when `body` first writes, so a
+   * body that only reads runs while another connection holds the lock; one that writes then
+   * throws SQLite's busy error, and what it did is undone.
+   */
+  readingFirst<T>(body: () => T): T {
+    return this.transaction.deferred(body) as T;
+  }
+
   get inTransaction(): boolean {
     return this.db.inTransaction;
   }

@@ -29,7 +29,7 @@ export class Store {
     this.users = new Users(this.s);
     this.codes = new Codes(this.s);
     this.wallet = new Wallet(this.s);
-    this.purchases = new Purchases(this.s, this.users, this.wallet);
+    this.purchases = new Purchases(this.s, this.wallet);
     this.beneficiaries = new Beneficiaries(this.s);
     this.catalogue = new Catalogue(this.s);
     this.settings = new Settings(this.s);

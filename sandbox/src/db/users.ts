@@ -61,11 +61,6 @@ export class Users extends Area {
     return this.s.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
-  /** Whether the account exists (without reading it). */
-  exists(id: string): boolean {
-    return this.s.sql('SELECT 1 FROM users WHERE id = ?').pluck().get(id) !== undefined;
-  }
-
   byPhone(phone: string): UserRow | undefined {
     return this.s.sql('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
   }

@@ -155,12 +155,24 @@ export function authorise(ctx: Ctx, req: FastifyRequest, userId?: string): UserR
   return user;
 }
 
-/** The id of the signed-in user of a request that needs no more of the account than that (purchases). */
-export function authorisedId(ctx: Ctx, req: FastifyRequest): string {
+/** The hash of the user API key a request carries (what keys are looked up by), if it carries one. */
+export function keyHashOf(req: FastifyRequest): string | undefined {
   const key = apiKeyOf(req);
-  const id = key ? ctx.store.users.idForKey(apiKeyHash(key)) : undefined;
-  if (!id) throw new Refusal(texts.signIn);
-  return id;
+  return key ? apiKeyHash(key) : undefined;
+}
+
+/**
+ * Runs `body`, answering a refusal it throws as the family's failure reply instead (for work that
+ * must answer rather than throw, such as a purchase checked inside a group commit). Refusals with
+ * another HTTP status than 200 are thrown on.
+ */
+export function refusedAsReply<T>(family: Family, body: () => T): T | Record<string, unknown> {
+  try {
+    return body();
+  } catch (e) {
+    if (e instanceof Refusal && e.httpStatus === 200) return failureBody(family, e.message);
+    throw e;
+  }
 }
 
 /** A user id as sent in a path or field ("" when absent or not text). */

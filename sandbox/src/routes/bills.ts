@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueRow } from '../db/catalogue.ts';
 import type { PurchaseReply } from '../db/purchaseQueue.ts';
 import type { EntryText } from '../db/wallet.ts';
-import { authorise, authorisedId, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
+import { authorise, fieldsOf, guarded, keyHashOf, Refusal, refusedAsReply, textField, texts, type Ctx } from '../lib/http.ts';
 import {
   amountField,
   customerName,
@@ -226,28 +226,43 @@ function faultAfterDebit(numbers: string[], req: FastifyRequest, reply: FastifyR
 }
 
 /**
- * Registers a purchase path: authorise, answer a seen reference from its record, else validate
- * and debit. The failing test number is refused; the fault numbers debit, then fail the answer
- * (the record keeps the success, so the retry under the same reference gets it).
+ * Registers a purchase path. The whole request is checked and applied at the next group commit,
+ * inside its transaction, so that every read (the key, the reference, the switches and the
+ * catalogue) shares the commit's one transaction and sees the data the debit is made against:
+ * authorise, answer a seen reference from its record, else validate and debit. The failing test
+ * number is refused; the fault numbers debit, then fail the answer (the record keeps the success,
+ * so the retry under the same reference gets it).
  */
 function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx: Ctx, f: Record<string, unknown>) => Order) {
+  const { store } = ctx;
   app.post(
     path,
+    // The replies are a line of JSON, far below the size worth compressing.
+    { compress: false },
     guarded('purchase', async (req: FastifyRequest, reply: FastifyReply) => {
-      const userId = authorisedId(ctx, req);
+      const keyHash = keyHashOf(req);
       const f = fieldsOf(req);
-      const reference = textField(f, 'reference', 'Transaction reference', { max: 100 });
-      const earlier = ctx.store.purchases.earlierReply(userId, reference);
-      if (earlier) return earlier;
-      const o = order(ctx, f);
-      if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
-      const failing = o.numbers.includes(TEST_NUMBERS.failingPurchase);
-      const decide = (): PurchaseReply | null => (failing ? { status: 'failed', message: 'not_successful' } : null);
-      const answer = await ctx.store.purchases.run(userId, reference, o.charge, o.entry, ctx.clock(), decide, {
-        status: 'success',
-        message: o.message,
-      });
-      return (answer.status === 'success' && faultAfterDebit(o.numbers, req, reply)) || answer;
+      const at = ctx.clock();
+      let numbers: string[] = [];
+      const answer = await store.purchases.atNextCommit(
+        () =>
+          refusedAsReply('purchase', () => {
+            numbers = [];
+            const userId = keyHash && store.users.idForKey(keyHash);
+            if (!userId) throw new Refusal(texts.signIn);
+            const reference = textField(f, 'reference', 'Transaction reference', { max: 100 });
+            const earlier = store.purchases.earlierReply(userId, reference);
+            if (earlier) return earlier;
+            const o = order(ctx, f);
+            if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
+            numbers = o.numbers;
+            // A value rather than a callback: under tsx each named function made per request is renamed at run time.
+            const refusal = o.numbers.includes(TEST_NUMBERS.failingPurchase) ? { status: 'failed', message: 'not_successful' } : null;
+            const success = { status: 'success', message: o.message };
+            return store.purchases.debit({ userId, reference, charge: o.charge, entry: o.entry, at, refusal, success });
+          }) as PurchaseReply,
+      );
+      return (answer.status === 'success' && faultAfterDebit(numbers, req, reply)) || answer;
     }),
   );
 }
