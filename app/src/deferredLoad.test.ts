@@ -3,7 +3,7 @@ let mockAttempts = 0;
 jest.mock('./deferred', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('the connection dropped');
-  return { pieces: [], assemble: () => ({ marker: 'the later part' }) };
+  return { pieces: [], assemble: () => ({ marker: 'the later part', families: [] }) };
 });
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
@@ -83,7 +83,7 @@ describe('the idle-time preload', () => {
   });
 
   test('the idle steps run one per idle moment, in order, and stop when cancelled', () => {
-    const { evaluateWhenIdle } = require('./platform/idle') as typeof import('./platform/idle');
+    const { evaluateWhenIdle } = require('./deferredLoad') as typeof import('./deferredLoad');
     const win = fakeWindow({ loaded: true, idleCallbacks: true });
     const ran: number[] = [];
     const stop = evaluateWhenIdle([1, 2, 3].map((n) => () => void ran.push(n)), win.host);
@@ -98,9 +98,12 @@ describe('the idle-time preload', () => {
   });
 });
 
-test('in a browser the later part is evaluated a piece per task and arrives after the last', async () => {
+test('in a browser the later part is evaluated a piece per task and arrives after the last; its families follow, one per idle moment', async () => {
   jest.useFakeTimers();
   const order: string[] = [];
+  const idle: (() => void)[] = [];
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
+  host.requestIdleCallback = (run) => idle.push(run);
   const { Platform } = require('react-native') as typeof import('react-native');
   const os = Platform.OS;
   Platform.OS = 'web';
@@ -110,7 +113,7 @@ test('in a browser the later part is evaluated a piece per task and arrives afte
       pieces: ['operations', 'host', 'navigator'].map((name) => () => void order.push(name)),
       assemble: () => {
         order.push('assembled');
-        return {};
+        return { families: [() => void order.push('sign-in pages'), () => void order.push('home pages')] };
       },
     } as unknown as Parameters<typeof arriveInPieces>[0];
     let arrived = false;
@@ -129,8 +132,14 @@ test('in a browser the later part is evaluated a piece per task and arrives afte
       ['operations', 'host'],
       ['operations', 'host', 'navigator', 'assembled'],
     ]);
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(order.slice(4)).toEqual(['sign-in pages']);
+    idle.shift()?.();
+    expect(order.slice(4)).toEqual(['sign-in pages', 'home pages']);
   } finally {
     Platform.OS = os;
+    delete host.requestIdleCallback;
     jest.useRealTimers();
   }
 });
