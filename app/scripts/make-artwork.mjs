@@ -5,6 +5,7 @@
 // encoded with jpeg-js. Pictures are drawn at three times the size the screens show them, and the
 // illustrations have no box of their own: they sit on whatever page shows them.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,8 +49,54 @@ function rasterise(svgText, width, background) {
 function writePng(file, svgText, width) {
   const out = join(assets, file);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, rasterise(svgText, width).asPng());
+  const image = rasterise(svgText, width);
+  writeFileSync(out, palettePng(image.pixels, image.width, image.height) ?? image.asPng());
   return out;
+}
+
+/**
+ * The same pixels as an indexed PNG (a palette with its transparencies), a third of the size or
+ * less for a flat drawing; null when the picture has more than 256 colours.
+ */
+function palettePng(pixels, width, height) {
+  const colours = new Map();
+  for (let i = 0; i < pixels.length; i += 4) {
+    const colour = pixels.readUInt32BE(i);
+    if (!colours.has(colour)) colours.set(colour, colours.size);
+    if (colours.size > 256) return null;
+  }
+  // The see-through colours first, so the transparency list stops at the last of them.
+  const palette = [...colours.keys()].sort((a, b) => (a & 255) - (b & 255));
+  const slot = new Map(palette.map((colour, i) => [colour, i]));
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows[y * (width + 1) + 1 + x] = slot.get(pixels.readUInt32BE((y * width + x) * 4));
+  }
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per index
+  header[9] = 3; // indexed colour
+  const rgb = Buffer.alloc(palette.length * 3);
+  palette.forEach((colour, i) => rgb.writeUIntBE(colour >>> 8, i * 3, 3));
+  const alpha = palette.map((colour) => colour & 255);
+  while (alpha.length > 0 && alpha[alpha.length - 1] === 255) alpha.pop();
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('PLTE', rgb),
+    ...(alpha.length > 0 ? [chunk('tRNS', Buffer.from(alpha))] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** A JPEG has no transparency: it is drawn on `background` (the page's grey unless the picture fills itself). */
