@@ -97,10 +97,18 @@ test('the API key, PIN, password and verification code appear only where the pro
   page.on('console', (message) => consoleLines.push(message.text()));
   // Each sign-in hands out a fresh key: the one the app holds is the one its login reply carried.
   const appKeys: string[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().includes('/api/usersignin/login/')) return;
-    const key = await response.json().then((body: { apikey?: unknown }) => body.apikey, () => undefined);
-    if (typeof key === 'string' && key) appKeys.push(key);
+  // The reply is read on its way to the page: the browser's own copy of a reply body is not
+  // always kept for the debugging protocol once the page has read it as a stream.
+  await page.route((url) => url.pathname.includes('/api/usersignin/login/'), async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    try {
+      const key = (JSON.parse(body) as { apikey?: unknown }).apikey;
+      if (typeof key === 'string' && key) appKeys.push(key);
+    } catch {
+      // Not a sign-in reply with a key: nothing to note.
+    }
+    await route.fulfill({ response, body });
   });
   page.on('pageerror', (error) => consoleLines.push(String(error)));
 
