@@ -5,6 +5,7 @@
 // encoded with jpeg-js. Pictures are drawn at three times the size the screens show them, and the
 // illustrations have no box of their own: they sit on whatever page shows them.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
