@@ -4,7 +4,6 @@
 // Rendered with @resvg/resvg-js (the sandbox's renderer) in the app's own Open Sans; JPEGs are
 // encoded with jpeg-js. Pictures are drawn at three times the size the screens show them, and the
 // illustrations have no box of their own: they sit on whatever page shows them.
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
