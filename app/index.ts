@@ -1,15 +1,32 @@
-import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
-
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
+function libraries(): typeof import('expo') {
+  return require('expo') as typeof import('expo');
+}
+
 function start(): void {
   const { main } = require('./src/main') as typeof import('./src/main');
-  registerRootComponent(main());
+  libraries().registerRootComponent(main());
+}
+
+// A phone registers the app as its bundle loads. A browser first draws the page's own splash
+// logo, then evaluates the libraries, then the app's own modules, each in a task of its own, so
+// none of them holds up the logo or makes one long task with the others. (A tab in the
+// background draws no frames: it starts after a short wait instead.) The app's history entry
+// for the browser's back button is put in place at once, while the page is still loading.
+if (process.env.EXPO_OS === 'web') {
+  (require('./src/platform/browserBack') as typeof import('./src/platform/browserBack')).holdBackEntry();
+  let begun = false;
+  const begin = () => {
+    if (begun) return;
+    begun = true;
+    setTimeout(() => {
+      libraries();
+      setTimeout(start, 0);
+    }, 0);
+  };
+  requestAnimationFrame(begin);
+  setTimeout(begin, 100);
+} else {
+  start();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-// A phone registers the app as its bundle loads. A browser evaluates the libraries first and the
-// app's own modules in a task of their own after them, so neither is one long task with the
-// other (the page's own splash logo is up meanwhile).
-if (Platform.OS === 'web') setTimeout(start, 0);
-else start();

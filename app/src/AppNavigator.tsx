@@ -8,6 +8,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { evaluateWhenIdle } from './platform/idle';
 
 import { shellScreens } from './screens/shell';
 import { PreferenceStore } from './state/PreferenceStore';
@@ -135,12 +138,19 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const aheadFrom = new Set<number>();
+
 /**
- * Evaluates each later family's modules, one family per call, in the order a visit is most
- * likely to need them (the sign-in pages first), so they can be evaluated ahead while the browser
- * is idle instead of when the navigator first draws one of their pages.
+ * In a browser, once a page of the later family at `index` is first drawn, the families after it
+ * (where its pages lead: the sign-in pages to the home frame, that to profile and purchases) are
+ * evaluated ahead, one per idle moment, rather than in the task that first draws one of their
+ * pages. The phones evaluate a family when it is first drawn.
  */
-export const laterFamilies: readonly (() => void)[] = LATER_FAMILIES.map(({ pages }) => () => void pages());
+function evaluateAheadOf(index: number): void {
+  if (Platform.OS !== 'web' || aheadFrom.has(index)) return;
+  aheadFrom.add(index);
+  evaluateWhenIdle(LATER_FAMILIES.slice(index + 1).map(({ pages }) => () => void pages()));
+}
 
 /** Each page once, as the navigator draws it (the same component every time). */
 const drawn = new Map<string, Page>();
@@ -157,8 +167,14 @@ function pageFor(name: string, family: () => Family): Page {
 
 const screenTable: [string, () => Page][] = [
   ...Object.keys(shellScreens).map((name): [string, () => Page] => [name, () => pageFor(name, () => shellScreens)]),
-  ...LATER_FAMILIES.flatMap(({ names, pages }) =>
-    names.map((name): [string, () => Page] => [name, () => pageFor(name, pages)]),
+  ...LATER_FAMILIES.flatMap(({ names, pages }, index) =>
+    names.map((name): [string, () => Page] => [
+      name,
+      () => {
+        evaluateAheadOf(index);
+        return pageFor(name, pages);
+      },
+    ]),
   ),
 ];
 

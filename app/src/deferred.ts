@@ -5,8 +5,8 @@
 // separately fetched pieces would be fetched before the first screen instead.
 //
 // Its modules are evaluated in steps, each a task of its own (see `pieces`), so that no single
-// task of the browser evaluates the whole later part; the four families are evaluated later
-// still, one at a time (see `families`).
+// task of the browser evaluates the whole later part; the other families are evaluated later
+// still, one at a time (see AppNavigator.tsx).
 //
 // Nothing in the first piece imports this file but the loader. What the first piece needs from
 // it arrives through ports the first piece owns: the operations are handed to the controllers
@@ -20,20 +20,42 @@ import type * as Feedback from './ui/feedback/FeedbackHost';
 
 /** The later part's modules in the order they are evaluated, a step each. */
 export const pieces: readonly (() => unknown)[] = [
+  // The operations: the request styles, the reply decoders, each area's calls.
+  () => require('./api/requestStyles'),
+  () => require('./api/models/AccountModel'),
+  () => require('./api/models/Transaction'),
+  () => require('./api/models/Datum'),
+  () => require('./api/account'),
+  () => require('./api/bills'),
+  () => require('./api/catalogue'),
+  () => require('./api/profile'),
+  () => require('./api/wallet'),
   () => require('./deferredOperations'),
+  // The banner and sheet host, with the icons and the platform's animation it draws with.
+  () => require('./ui/controls/icons'),
+  () => require('./ui/feedback/TopBanner'),
   () => require('./ui/feedback/FeedbackHost'),
-  () => require('./screens/shell'),
+  // The navigator: the onboarding slides, the stack, the route table.
+  () => require('./screens/shell/Landing'),
+  () => require('./stack'),
   () => require('./AppNavigator'),
   // The sign-in pages, where both first screens lead, before the navigator is drawn: drawing
   // the first of them then evaluates nothing.
+  () => require('./ui/Screen'),
+  () => require('./ui/controls'),
+  () => require('./screens/account/parts'),
+  () => require('./screens/account/signIn'),
+  () => require('./screens/account/LoginPage'),
+  () => require('./screens/account/LockPage'),
+  () => require('./screens/account/SignupPage'),
   () => require('./screens/account'),
 ];
 
 /** What the start-up shell draws from the later part (every piece is evaluated by now). */
 export function assemble() {
-  const { AppNavigator, laterFamilies } = require('./AppNavigator') as typeof Navigator;
+  const { AppNavigator } = require('./AppNavigator') as typeof Navigator;
   const { FeedbackHost } = require('./ui/feedback/FeedbackHost') as typeof Feedback;
   const { tokenPatternProblem } = require('./deferredOperations') as typeof Operations;
-  return { AppNavigator, FeedbackHost, tokenPatternProblem, families: laterFamilies };
+  return { AppNavigator, FeedbackHost, tokenPatternProblem };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

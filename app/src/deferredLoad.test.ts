@@ -3,7 +3,7 @@ let mockAttempts = 0;
 jest.mock('./deferred', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('the connection dropped');
-  return { pieces: [], assemble: () => ({ marker: 'the later part', families: [] }) };
+  return { pieces: [], assemble: () => ({ marker: 'the later part' }) };
 });
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
@@ -83,7 +83,7 @@ describe('the idle-time preload', () => {
   });
 
   test('the idle steps run one per idle moment, in order, and stop when cancelled', () => {
-    const { evaluateWhenIdle } = require('./deferredLoad') as typeof import('./deferredLoad');
+    const { evaluateWhenIdle } = require('./platform/idle') as typeof import('./platform/idle');
     const win = fakeWindow({ loaded: true, idleCallbacks: true });
     const ran: number[] = [];
     const stop = evaluateWhenIdle([1, 2, 3].map((n) => () => void ran.push(n)), win.host);
@@ -98,12 +98,9 @@ describe('the idle-time preload', () => {
   });
 });
 
-test('in a browser the later part is evaluated a piece per task and arrives after the last; its families follow, one per idle moment', async () => {
+test('in a browser the later part is evaluated a piece per task and arrives after the last', async () => {
   jest.useFakeTimers();
   const order: string[] = [];
-  const idle: (() => void)[] = [];
-  const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
-  host.requestIdleCallback = (run) => idle.push(run);
   const { Platform } = require('react-native') as typeof import('react-native');
   const os = Platform.OS;
   Platform.OS = 'web';
@@ -113,7 +110,7 @@ test('in a browser the later part is evaluated a piece per task and arrives afte
       pieces: ['operations', 'host', 'navigator'].map((name) => () => void order.push(name)),
       assemble: () => {
         order.push('assembled');
-        return { families: [() => void order.push('sign-in pages'), () => void order.push('home pages')] };
+        return {};
       },
     } as unknown as Parameters<typeof arriveInPieces>[0];
     let arrived = false;
@@ -132,14 +129,8 @@ test('in a browser the later part is evaluated a piece per task and arrives afte
       ['operations', 'host'],
       ['operations', 'host', 'navigator', 'assembled'],
     ]);
-    expect(idle).toHaveLength(1);
-    idle.shift()?.();
-    expect(order.slice(4)).toEqual(['sign-in pages']);
-    idle.shift()?.();
-    expect(order.slice(4)).toEqual(['sign-in pages', 'home pages']);
   } finally {
     Platform.OS = os;
-    delete host.requestIdleCallback;
     jest.useRealTimers();
   }
 });

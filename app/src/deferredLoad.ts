@@ -5,23 +5,20 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { whenIdle } from './platform/idle';
 import { Observable } from './state/observable';
 
+export { WEB_IDLE_TIMEOUT_MS, WEB_PRELOAD_DELAY_MS, whenIdle } from './platform/idle';
+
 export type Deferred = ReturnType<(typeof import('./deferred'))['assemble']>;
-
-/** How long a browser without idle callbacks waits after the first screen's files before fetching the later part. */
-export const WEB_PRELOAD_DELAY_MS = 1500;
-
-/** The longest a browser waits for an idle moment before fetching the later part anyway. */
-export const WEB_IDLE_TIMEOUT_MS = 5000;
 
 let requested: Promise<Deferred> | undefined;
 const arrived = new Observable<Deferred | undefined>(undefined);
 
 /**
  * Evaluates the fetched later part and makes it the arrived one. In a browser a task per piece:
- * it draws and answers taps between them, and the families follow one per idle moment. (The
- * phones take the later part from the app package and evaluate it as one.)
+ * it draws and answers taps between them. (The phones take the later part from the app package
+ * and evaluate it as one.)
  */
 export async function arriveInPieces(m: Pick<typeof import('./deferred'), 'pieces' | 'assemble'>): Promise<Deferred> {
   const web = Platform.OS === 'web';
@@ -31,7 +28,6 @@ export async function arriveInPieces(m: Pick<typeof import('./deferred'), 'piece
   }
   const late = m.assemble();
   arrived.set(late);
-  if (web) evaluateWhenIdle(late.families);
   return late;
 }
 
@@ -53,28 +49,6 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/**
- * Runs the steps one per idle moment of the browser, in order: the later families, evaluated
- * ahead of the pages that need them, each in a task of its own. Returns a function that stops
- * the steps not yet run.
- */
-export function evaluateWhenIdle(steps: readonly (() => void)[], host: IdleHost = globalThis as IdleHost): () => void {
-  let cancel: () => void = () => undefined;
-  let stopped = false;
-  const runFrom = (index: number) => {
-    if (stopped || index >= steps.length) return;
-    cancel = whenIdle(() => {
-      steps[index]();
-      runFrom(index + 1);
-    }, host);
-  };
-  runFrom(0);
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}
-
 /** How long a failed fetch of the later part waits before it is tried again. */
 export const DEFERRED_RETRY_MS = 3000;
 
@@ -94,45 +68,6 @@ export function preloadDeferredPages(): void {
       preloadDeferredPages();
     }, DEFERRED_RETRY_MS);
   });
-}
-
-/** What the idle-time preload uses of the browser's window. */
-export interface IdleHost {
-  document?: { readyState: string };
-  addEventListener?(type: 'load', listener: () => void): void;
-  removeEventListener?(type: 'load', listener: () => void): void;
-  requestIdleCallback?(run: () => void, options: { timeout: number }): number;
-  cancelIdleCallback?(handle: number): void;
-}
-
-/**
- * Calls `run` once the page's own files have loaded and then the browser is idle (after a fixed
- * wait where it has no idle callbacks). Returns a function that cancels a call not yet made.
- */
-export function whenIdle(run: () => void, host: IdleHost = globalThis as IdleHost): () => void {
-  let cancelIdle: () => void = () => undefined;
-  const schedule = () => {
-    if (host.requestIdleCallback) {
-      const handle = host.requestIdleCallback(run, { timeout: WEB_IDLE_TIMEOUT_MS });
-      cancelIdle = () => host.cancelIdleCallback?.(handle);
-    } else {
-      const timer = setTimeout(run, WEB_PRELOAD_DELAY_MS);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  };
-  if (!host.document || host.document.readyState === 'complete' || !host.addEventListener) {
-    schedule();
-    return () => cancelIdle();
-  }
-  const loaded = () => {
-    host.removeEventListener?.('load', loaded);
-    schedule();
-  };
-  host.addEventListener('load', loaded);
-  return () => {
-    host.removeEventListener?.('load', loaded);
-    cancelIdle();
-  };
 }
 
 /**

@@ -4,3 +4,6 @@ import type { BackStack } from './backStack.types';
 export function installBrowserBack(_stack: BackStack): () => void {
   return () => {};
 }
+
+/** Phones have no browser history to hold an entry in. */
+export function holdBackEntry(): void {}

@@ -13,6 +13,15 @@ function pushGuard(): void {
   if (!onGuard()) window.history.pushState({ [GUARD_KEY]: true }, '');
 }
 
+/**
+ * Puts the app's extra history entry in place as the page's script starts, before the page has
+ * finished loading (the browser keeps an entry pushed then, where it may pass over one pushed
+ * later without a tap); installBrowserBack finds it there.
+ */
+export function holdBackEntry(): void {
+  if (typeof window !== 'undefined' && window.history) pushGuard();
+}
+
 /** What the phone's back button does: a listener (sheet, busy veil, tab frame) or one page back. */
 function appBack(stack: BackStack): boolean {
   if (dispatchBackAction()) return true;
