@@ -1,21 +1,12 @@
 // Moving views on the phones, with React Native's Animated (on the native thread where the
 // property allows it). The browser has its own twin (motion.web.tsx) on the platform's animations.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
 
-import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe } from './motion.types';
+import { PHONE_CURVES } from './motionCurves';
+import type { Motion, MotionViewProps, Pose, Tween, UseSwipe } from './motion.types';
 
 export type { Curve, Motion, Pose } from './motion.types';
-
-const CURVES: Record<Curve, (t: number) => number> = {
-  standard: Easing.inOut(Easing.ease),
-  linear: Easing.linear,
-  outCubic: Easing.out(Easing.cubic),
-  outEase: Easing.out(Easing.ease),
-  inOutPoly5: Easing.inOut(Easing.poly(5)),
-  elastic: Easing.elastic(1),
-  bannerOut: Easing.bezier(0.35, 0.91, 0.33, 0.97),
-};
 
 type Part = keyof Pose;
 const STANDING: Record<Part, number> = { opacity: 1, translateX: 0, translateY: 0, scale: 1, width: 0 };
@@ -56,7 +47,7 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
             toValue: at(motion.to, part),
             duration: motion.duration * share,
             delay: share === 1 ? motion.delay : 0,
-            easing: CURVES[motion.curve ?? 'standard'],
+            easing: PHONE_CURVES[motion.curve ?? 'standard'],
             useNativeDriver: native,
           }),
         ),
@@ -93,7 +84,7 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
 export const tween: Tween = ({ from, to, duration, curve }, onFrame, onDone) => {
   const value = new Animated.Value(from);
   const id = value.addListener(({ value: now }) => onFrame(now));
-  const animation = Animated.timing(value, { toValue: to, duration, easing: CURVES[curve], useNativeDriver: false });
+  const animation = Animated.timing(value, { toValue: to, duration, easing: PHONE_CURVES[curve], useNativeDriver: false });
   animation.start(({ finished }) => {
     value.removeListener(id);
     if (finished) onDone?.();

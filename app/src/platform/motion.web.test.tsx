@@ -6,6 +6,7 @@ import TestRenderer from 'react-test-renderer';
 
 import { cssCurve, keyframe, MotionView, swipeOf, useSwipe } from './motion.web';
 import type { Curve, Motion } from './motion.types';
+import { PHONE_CURVES } from './motionCurves';
 
 // The view as a plain host element, so a test hands out what the browser's element would be.
 jest.mock('react-native/Libraries/Components/View/View', () => {
@@ -28,18 +29,9 @@ function cssAt(css: string, t: number): number {
 }
 
 describe('curves', () => {
-  const phones: Record<Curve, (t: number) => number> = {
-    standard: Easing.inOut(Easing.ease),
-    linear: Easing.linear,
-    outCubic: Easing.out(Easing.cubic),
-    outEase: Easing.out(Easing.ease),
-    inOutPoly5: Easing.inOut(Easing.poly(5)),
-    elastic: Easing.elastic(1),
-    bannerOut: Easing.bezier(0.35, 0.91, 0.33, 0.97),
-  };
-  test.each(Object.keys(phones) as Curve[])('%s in CSS follows the phones’ curve', (curve) => {
+  test.each(Object.keys(PHONE_CURVES) as Curve[])('%s in CSS follows the phones’ curve', (curve) => {
     const css = cssCurve(curve);
-    for (let i = 0; i <= 100; i += 1) expect(cssAt(css, i / 100)).toBeCloseTo(phones[curve](i / 100), 3);
+    for (let i = 0; i <= 100; i += 1) expect(cssAt(css, i / 100)).toBeCloseTo(PHONE_CURVES[curve](i / 100), 3);
   });
 });
 
