@@ -21,6 +21,7 @@ import { deliveredValues, ReceiptBehindPage, ShareReceiptButton, useShareReceipt
 import { longestDigitRun } from '../../ui/receipt/receipt';
 import { Screen } from '../../ui/Screen';
 import { problemReport } from './problemReport';
+import { PageHeading } from '../../ui/PageHeading';
 
 export { longestDigitRun };
 
@@ -176,6 +177,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   return (
     <Screen testID="TransactionDetail" contentContainerStyle={styles.content}>
       <View style={styles.top}>
+        <PageHeading title="Transaction details" unseen />
         <BackArrow />
       </View>
       <View style={styles.card}>
@@ -236,7 +238,16 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           <Text style={styles.value}>N{transaction.dis_amount ?? ''}</Text>
         </Row>
         <Row label="Old Balance:">
-          <Pressable testID="oldBalance" accessibilityRole="button" onPress={() => setBalancesVisible((v) => !v)} hitSlop={8}>
+          <Pressable
+            testID="oldBalance"
+            accessibilityRole="switch"
+            // Named for what it shows; its state says whether both balances are shown.
+            accessibilityLabel={`Old Balance ${balancesVisible ? (transaction.dis_old ?? '') : 'hidden'}`}
+            accessibilityState={{ checked: balancesVisible }}
+            aria-checked={balancesVisible}
+            onPress={() => setBalancesVisible((v) => !v)}
+            hitSlop={8}
+          >
             <Text style={styles.value}>{balancesVisible ? (transaction.dis_old ?? '') : '******'}</Text>
           </Pressable>
         </Row>

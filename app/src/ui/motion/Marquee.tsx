@@ -26,8 +26,8 @@ const ONE_LINE = (Platform.OS === 'web' ? { flexShrink: 0, whiteSpace: 'nowrap' 
 
 /**
  * One line of text that scrolls sideways without end, followed by a copy of itself so that the
- * line never runs dry. Screen readers read the text once (the copy is hidden from them). It stands
- * still while the pointer is over it or it has the focus, and when the system asks for reduced
+ * line never runs dry. Screen readers read the text once, from the line itself (the copy is hidden
+ * from them); it is no Tab stop. It stands still while the pointer is over it, and when the system asks for reduced
  * motion it does not move at all and shows the whole text, wrapped.
  */
 export function Marquee({ text, textStyle, speed, spacing }: Props) {
@@ -47,7 +47,7 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
 
   if (reducedMotion) {
     return (
-      <View role="marquee" accessible accessibilityLabel={text} focusable style={styles.still}>
+      <View role="marquee" accessible style={styles.still}>
         <Text style={textStyle}>{text}</Text>
       </View>
     );
@@ -56,8 +56,6 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
     <View
       role="marquee"
       accessible
-      accessibilityLabel={text}
-      focusable
       style={styles.box}
       {...handlers}
       testID="marquee"

@@ -1,0 +1,112 @@
+// Every page and sheet of the tour with the browser's text size at 200 %: no text is cut by a box
+// around it, none runs out of its box (a tile, a card, a field), and no two texts overlap.
+// Texts are measured by their glyphs' line boxes, not their elements' boxes.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { shot } from '../harness.ts';
+import { tour } from './tour.steps.ts';
+
+/** What is wrong with the texts shown: "text: fault", one line each. */
+export function textFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Item = { el: Element; text: string; rect: DOMRect; inView: boolean };
+    const faults: string[] = [];
+    const items: Item[] = [];
+    const outermost = [...document.querySelectorAll('[dir="auto"]')].filter((el) => !el.parentElement?.closest('[dir="auto"]'));
+    for (const el of outermost) {
+      // Pages behind a sheet, hidden copies and the sideways-moving publicity line are left out.
+      if (el.closest('[inert], [aria-hidden="true"], [role="marquee"]')) continue;
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      const text = field ? el.value || el.placeholder : (el as HTMLElement).innerText.trim();
+      if (!text) continue;
+      let rect: DOMRect;
+      if (field) rect = el.getBoundingClientRect();
+      else {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        rect = range.getBoundingClientRect();
+      }
+      // A heading kept for screen readers only (a 1 px box) and slides beside the one shown.
+      if (el.getBoundingClientRect().width <= 1 || rect.width === 0 || rect.height === 0) continue;
+      if (rect.right <= 0 || rect.left >= innerWidth) continue;
+      // Whether it is in view now: inside the visible part of every box that scrolls around it.
+      let inView = true;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
+        const frame = up.getBoundingClientRect();
+        if (rect.bottom <= frame.top || rect.top >= frame.bottom || rect.right <= frame.left || rect.left >= frame.right) inView = false;
+      }
+      if (field) {
+        // A field's text sits in its content box, inside the padding that holds the floating label.
+        const style = getComputedStyle(el);
+        rect = new DOMRect(
+          rect.left + parseFloat(style.paddingLeft),
+          rect.top + parseFloat(style.paddingTop),
+          rect.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+          rect.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+        );
+      }
+      items.push({ el, text: text.replace(/\s+/g, ' ').slice(0, 32), rect, inView });
+    }
+    for (const { el, text, rect } of items) {
+      if (rect.left < -1 || rect.right > innerWidth + 1) faults.push(`"${text}": past the window's edge`);
+      let checkX = true;
+      let checkY = true;
+      for (let up: Element | null = el; up && (checkX || checkY); up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const frame = up.getBoundingClientRect();
+        const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        const drawn = up !== el && (!(style.backgroundColor === 'transparent' || /rgba\(.*,\s*0\)$/.test(style.backgroundColor)) || parseFloat(style.borderTopWidth) > 0 || style.backgroundImage !== 'none');
+        const clipsX = (style.overflowX !== 'visible' && !scrollsX) || drawn;
+        const clipsY = (style.overflowY !== 'visible' && !scrollsY) || drawn;
+        const what = drawn ? 'runs out of its box' : 'is cut off';
+        if (checkX && clipsX && (rect.left < frame.left - 1 || rect.right > frame.right + 1)) {
+          faults.push(`"${text}": ${what} sideways`);
+          break;
+        }
+        if (checkY && clipsY && (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1)) {
+          faults.push(`"${text}": ${what} at the top or bottom`);
+          break;
+        }
+        // Beyond a scrolling box the text can be scrolled to.
+        if (scrollsX) checkX = false;
+        if (scrollsY) checkY = false;
+      }
+    }
+    for (let i = 0; i < items.length; i += 1) {
+      for (let j = i + 1; j < items.length; j += 1) {
+        if (!items[i].inView || !items[j].inView) continue;
+        const a = items[i].rect;
+        const b = items[j].rect;
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 2 && down > 2) faults.push(`"${items[i].text}" and "${items[j].text}" overlap`);
+      }
+    }
+    return faults;
+  });
+}
+
+test('at 200 % text nothing on any page or sheet of the tour is cut off, runs out of its box or overlaps', { timeout: 480_000 }, async () => {
+  const faults: string[] = [];
+  let count = 0;
+  await tour({ width: 390, height: 844, textSize: 32 }, async (page, name) => {
+    count += 1;
+    const zoom = await page.evaluate(() => {
+      const text = document.querySelector('[dir="auto"]');
+      return text ? getComputedStyle(text).zoom : '2'; // the splash shows no text
+    });
+    assert.equal(zoom, '2', `${name}: text is drawn at twice its size`);
+    // Texts below the fold are laid out too and measured where they stand.
+    for (const fault of await textFaults(page)) faults.push(`${name}: ${fault}`);
+    await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}`);
+  });
+  if (faults.length > 0) console.log(faults.join('\n'));
+  assert.deepEqual(faults, []);
+});
