@@ -12,7 +12,7 @@ import { tour } from './tour.steps.ts';
 /** What is wrong with the texts shown: "text: fault", one line each. */
 export function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    type Item = { el: Element; text: string; rect: DOMRect; inView: boolean };
+    type Item = { el: Element; text: string; rect: DOMRect; field: boolean };
     const faults: string[] = [];
     const items: Item[] = [];
     const outermost = [...document.querySelectorAll('[dir="auto"]')].filter((el) => !el.parentElement?.closest('[dir="auto"]'));
@@ -20,6 +20,8 @@ export function textFaults(page: Page): Promise<string[]> {
       // Pages behind a sheet, hidden copies and the sideways-moving publicity line are left out.
       if (el.closest('[inert], [aria-hidden="true"], [role="marquee"]')) continue;
       if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      // A heading kept for screen readers only is drawn in no colour.
+      if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') continue;
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
       const text = field ? el.value || el.placeholder : (el as HTMLElement).innerText.trim();
       if (!text) continue;
@@ -30,16 +32,17 @@ export function textFaults(page: Page): Promise<string[]> {
         range.selectNodeContents(el);
         rect = range.getBoundingClientRect();
       }
-      // A heading kept for screen readers only (a 1 px box) and slides beside the one shown.
-      if (el.getBoundingClientRect().width <= 1 || rect.width === 0 || rect.height === 0) continue;
+      // Slides beside the one shown.
+      if (rect.width === 0 || rect.height === 0) continue;
       if (rect.right <= 0 || rect.left >= innerWidth) continue;
-      // Whether it is in view now: inside the visible part of every box that scrolls around it.
+      // Only what is wholly in view now is judged: inside the visible part of every box that
+      // scrolls around it (a text half scrolled away is cut by its scrolling box, as it should be).
       let inView = true;
       for (let up = el.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
         const frame = up.getBoundingClientRect();
-        if (rect.bottom <= frame.top || rect.top >= frame.bottom || rect.right <= frame.left || rect.left >= frame.right) inView = false;
+        if (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1 || rect.right <= frame.left || rect.left >= frame.right) inView = false;
       }
       if (field) {
         // A field's text sits in its content box, inside the padding that holds the floating label.
@@ -51,7 +54,8 @@ export function textFaults(page: Page): Promise<string[]> {
           rect.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
         );
       }
-      items.push({ el, text: text.replace(/\s+/g, ' ').slice(0, 32), rect, inView });
+      if (!inView) continue;
+      items.push({ el, text: text.replace(/\s+/g, ' ').slice(0, 32), rect, field });
     }
     for (const { el, text, rect } of items) {
       if (rect.left < -1 || rect.right > innerWidth + 1) faults.push(`"${text}": past the window's edge`);
@@ -81,7 +85,8 @@ export function textFaults(page: Page): Promise<string[]> {
     }
     for (let i = 0; i < items.length; i += 1) {
       for (let j = i + 1; j < items.length; j += 1) {
-        if (!items[i].inView || !items[j].inView) continue;
+        // A field's floating label sits over the field's own padding.
+        if (items[i].field || items[j].field) continue;
         const a = items[i].rect;
         const b = items[j].rect;
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);

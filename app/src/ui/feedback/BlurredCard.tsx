@@ -42,7 +42,7 @@ export function BlurredCard({
       {/* Intensity 50 is a 10-unit blur. */}
       <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { height }]}>
+        <View style={[styles.card, { minHeight: height }]}>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>
@@ -79,7 +79,7 @@ export function CardButton({
 }) {
   const look = filled ? { backgroundColor: colour } : { backgroundColor: Colours.white, borderWidth: 1, borderColor: colour };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, height }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, minHeight: height }]}>
       <Text style={[styles.buttonText, { fontSize, color: filled ? Colours.white : colour }]}>{label}</Text>
     </Pressable>
   );
