@@ -98,7 +98,8 @@ test('the "Save Beneficiary" label flips its switch and is its name; the balance
     await page.getByRole('img', { name: 'Balance hidden' }).first().waitFor({ timeout: 6000 });
     assert.equal(await eye.getAttribute('aria-checked'), 'false');
     await eye.click();
-    await page.getByRole('img', { name: 'Balance \u20A620000' }).first().waitFor();
+    // The transfer's fee is the sandbox's: the amount is whatever the wallet holds.
+    await page.getByRole('img', { name: /^Balance \u20A6\d+$/ }).first().waitFor();
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
     // The publicity line is read once (its copy is hidden) and is no Tab stop.
     const marquee = page.locator('[role="marquee"]');
