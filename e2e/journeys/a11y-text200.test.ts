@@ -42,7 +42,12 @@ export function textFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(up);
         if (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
         const frame = up.getBoundingClientRect();
-        if (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1 || rect.right <= frame.left || rect.left >= frame.right) inView = false;
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
+          // What a sideways scroller holds is seen within it only.
+          if (rect.right <= frame.left || rect.left >= frame.right) inView = false;
+          const left = Math.max(rect.left, frame.left);
+          rect = new DOMRect(left, rect.top, Math.min(rect.right, frame.right) - left, rect.height);
+        } else if (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1 || rect.right <= frame.left || rect.left >= frame.right) inView = false;
       }
       if (field) {
         // A field's text sits in its content box, inside the padding that holds the floating label.

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-/** From this text scale on, a line that is cut with an ellipsis at the normal size wraps instead. */
-const WRAP_FROM_SCALE = 1.3;
+/** From this text scale on, pages make room for text instead of cutting it (a one-line text wraps). */
+export const LARGE_TEXT_SCALE = 1.3;
 
 /**
  * `lines` at the normal text size; no limit once the system (or the browser's text-size setting)
@@ -9,5 +9,5 @@ const WRAP_FROM_SCALE = 1.3;
  */
 export function useLineLimit(lines: number): number | undefined {
   const { fontScale } = useWindowDimensions();
-  return fontScale >= WRAP_FROM_SCALE ? undefined : lines;
+  return fontScale >= LARGE_TEXT_SCALE ? undefined : lines;
 }

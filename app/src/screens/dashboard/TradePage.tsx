@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, minWidth: 0, marginLeft: 12 },
   rowLabel: { ...Faces.bold, fontSize: FontSize.body, color: Colours.black },
-  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.small, color: Colours.grey, marginTop: 2 },
+  // A long address breaks where it must rather than running out of its row.
+  rowValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.small, color: Colours.grey, marginTop: 2, ...({ wordBreak: 'break-word' } as object) },
 });

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { openSans } from '../fonts';
+import { LARGE_TEXT_SCALE } from '../largeText';
 import { Colours } from '../theme';
 import { filterText, type TextFilter } from './filters';
 
@@ -44,7 +45,9 @@ const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 /** White box with a floating label, shared by the text fields. */
 export function FieldFrame(props: FrameProps) {
   const [focused, setFocused] = useState(false);
-  const floated = focused || props.value !== '';
+  // With much larger text a resting label would not fit the field: it stays floated above the text.
+  const { fontScale } = useWindowDimensions();
+  const floated = focused || props.value !== '' || fontScale >= LARGE_TEXT_SCALE;
   const change = (raw: string) => {
     const kept = filterText(raw, props.filter);
     props.onChangeText?.(props.maxLength ? kept.slice(0, props.maxLength) : kept);
