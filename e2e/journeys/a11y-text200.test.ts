@@ -20,8 +20,8 @@ export function textFaults(page: Page): Promise<string[]> {
       // Pages behind a sheet, hidden copies and the sideways-moving publicity line are left out.
       if (el.closest('[inert], [aria-hidden="true"], [role="marquee"]')) continue;
       if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      // A heading kept for screen readers only is drawn in no colour.
-      if (getComputedStyle(el).color === 'rgba(0, 0, 0, 0)') continue;
+      // A heading kept for screen readers only is clipped away.
+      if (getComputedStyle(el).clipPath !== 'none') continue;
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
       const text = field ? el.value || el.placeholder : (el as HTMLElement).innerText.trim();
       if (!text) continue;

@@ -42,6 +42,7 @@ export function PageHeading({ title, documentTitle, unseen, style, testID, numbe
 }
 
 const styles = StyleSheet.create({
+  // One unit, clipped away: drawn nowhere, still read (a browser's usual visually-hidden text).
   unseen: {
     position: 'absolute',
     left: 0,
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
-    color: Colours.transparent,
+    ...(Platform.OS === 'web' ? ({ clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as object) : { color: Colours.transparent }),
   },
   // Focus comes here from the page's arrival only (it is no Tab stop): no ring around a title.
   noRing: { outlineStyle: 'none' } as unknown as TextStyle,

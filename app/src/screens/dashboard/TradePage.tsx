@@ -9,6 +9,7 @@ import { Entering } from '../../ui/motion/Entering';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { PageHeader } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
+import { useLineLimit } from '../../ui/largeText';
 
 /** The ways to reach support, each opened by the application that handles it. */
 export function supportContacts(phone: string, email: string) {
@@ -21,6 +22,7 @@ export function supportContacts(phone: string, email: string) {
 }
 
 function ContactRow({ icon, label, value, link, testID }: ReturnType<typeof supportContacts>[number]) {
+  const valueLines = useLineLimit(1);
   return (
     <Pressable
       testID={testID}
@@ -33,7 +35,7 @@ function ContactRow({ icon, label, value, link, testID }: ReturnType<typeof supp
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue} numberOfLines={1}>
+        <Text style={styles.rowValue} numberOfLines={valueLines}>
           {value}
         </Text>
       </View>
