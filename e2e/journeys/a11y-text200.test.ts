@@ -113,8 +113,31 @@ test('at 200 % text nothing on any page or sheet of the tour is cut off, runs ou
       return text ? getComputedStyle(text).zoom : '2'; // the splash shows no text
     });
     assert.equal(zoom, '2', `${name}: text is drawn at twice its size`);
-    // Texts below the fold are laid out too and measured where they stand.
-    for (const fault of await textFaults(page)) faults.push(`${name}: ${fault}`);
+    // Measured at every screenful of each page or sheet that scrolls, top to bottom.
+    const seen = new Set<string>();
+    for (let step = 0; ; step += 1) {
+      for (const fault of await textFaults(page)) seen.add(`${name}: ${fault}`);
+      const moved = await page.evaluate((n) => {
+        const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+          const style = getComputedStyle(el);
+          return (style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1 && !el.closest('[inert], [aria-hidden="true"]');
+        });
+        let any = false;
+        for (const el of scrollers) {
+          const next = Math.min((n + 1) * el.clientHeight * 0.8, el.scrollHeight - el.clientHeight);
+          if (next > el.scrollTop + 1) {
+            el.scrollTop = next;
+            any = true;
+          }
+        }
+        if (!any) for (const el of scrollers) el.scrollTop = 0;
+        return any;
+      }, step);
+      if (!moved) break;
+      await page.waitForTimeout(150);
+      await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}-down-${step + 1}`);
+    }
+    faults.push(...seen);
     await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}`);
   });
   if (faults.length > 0) console.log(faults.join('\n'));
