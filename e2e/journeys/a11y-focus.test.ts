@@ -101,11 +101,11 @@ test('the "Save Beneficiary" label flips its switch and is its name; the balance
     // The transfer's fee is the sandbox's: the amount is whatever the wallet holds.
     await page.getByRole('img', { name: /^Balance \u20A6\d+$/ }).first().waitFor();
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
-    // The publicity line is read once (its copy is hidden) and is no Tab stop.
+    // The publicity line is read once, as its name (its text and the moving copy are hidden), and is no Tab stop.
     const marquee = page.locator('[role="marquee"]');
     assert.equal(await marquee.getAttribute('tabindex'), null);
-    assert.equal(await marquee.getAttribute('aria-label'), null);
-    assert.equal(await marquee.locator('[aria-hidden="true"]').count(), 1);
+    assert.match((await marquee.getAttribute('aria-label')) ?? '', /^We offer instant recharge/);
+    assert.equal(await marquee.locator('[aria-hidden="true"]').count(), 2);
 
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
     // The chevron is no part of the link's name.
