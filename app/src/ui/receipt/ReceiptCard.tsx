@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', gap: 2 },
   stackedLabel: { width: 'auto' },
-  stackedValue: { flex: 0, justifyContent: 'flex-start' },
+  stackedValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', justifyContent: 'space-between' },
   stackedText: { textAlign: 'left' },
   value: { flexShrink: 1, textAlign: 'right', fontFamily: L.faces.semiBold, fontWeight: '600', fontSize: L.size.row, color: L.colours.text },
   copy: { padding: 2 },
