@@ -38,9 +38,26 @@ export function releaseHostProblem(name: string, value: string | undefined): str
   return null;
 }
 
+// The service's own hosts are pinned on the phones: a release build carries two or more public-key
+// pins (base64 SHA-256 of the key, the one in use and a backup) for each, or it stops here too.
+const PIN_SETTINGS = ['EXPO_PUBLIC_API_PINS', 'EXPO_PUBLIC_WEB_PINS'];
+const SPKI_PIN = /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/;
+
+/** Why `value` cannot be a release build's pins of one host, or null when it can. */
+export function releasePinsProblem(name: string, value: string | undefined): string | null {
+  const pins = [...new Set((value ?? '').split(',').map((pin) => pin.trim()).filter((pin) => pin !== ''))];
+  const bad = pins.find((pin) => !SPKI_PIN.test(pin));
+  if (bad !== undefined) return `${name} must hold base64 SHA-256 public-key hashes, comma-separated; "${bad}" is not one`;
+  if (pins.length < 2) return `${name} needs 2 or more public-key pins (the key in use and a backup) in a release build; it has ${pins.length}`;
+  return null;
+}
+
 const buildProfile = process.env.EAS_BUILD_PROFILE;
 if (buildProfile && RELEASE_PROFILES.includes(buildProfile)) {
-  const problems = HOST_SETTINGS.map((name) => releaseHostProblem(name, process.env[name])).filter((p) => p !== null);
+  const problems = [
+    ...HOST_SETTINGS.map((name) => releaseHostProblem(name, process.env[name])),
+    ...PIN_SETTINGS.map((name) => releasePinsProblem(name, process.env[name])),
+  ].filter((p) => p !== null);
   if (problems.length > 0) {
     throw new Error(`The ${buildProfile} build cannot use these settings:\n  ${problems.join('\n  ')}`);
   }

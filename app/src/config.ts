@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Deployment settings, fixed when the app is built. */
 export interface Settings {
   apiHost: string;
@@ -9,11 +11,19 @@ export interface Settings {
   supportEmail: string;
   operatorName: string;
   operatorContact: string;
+  /** Public-key pins (base64 SHA-256 of the SPKI) of each host; see checkPins. */
+  apiPins: readonly string[];
+  webPins: readonly string[];
+  providerPins: readonly string[];
+  /** Seconds in the background after which the signed-in app asks for the password again. */
+  lockAfterSeconds: number;
 }
 
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
-type SettingName = (typeof SETTING_NAMES)[keyof Settings];
+type TextSetting = Exclude<keyof Settings, PinSetting | 'lockAfterSeconds'>;
+type PinSetting = 'apiPins' | 'webPins' | 'providerPins';
+type SettingName = (typeof SETTING_NAMES)[TextSetting] | (typeof PIN_SETTING_NAMES)[PinSetting] | typeof LOCK_AFTER_SETTING;
 
 const SETTING_NAMES = {
   apiHost: 'EXPO_PUBLIC_API_HOST',
@@ -25,7 +35,18 @@ const SETTING_NAMES = {
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
   operatorName: 'EXPO_PUBLIC_OPERATOR_NAME',
   operatorContact: 'EXPO_PUBLIC_OPERATOR_CONTACT',
-} as const satisfies Record<keyof Settings, string>;
+} as const satisfies Record<TextSetting, string>;
+
+/** Comma-separated pins, one setting per host. */
+const PIN_SETTING_NAMES = {
+  apiPins: 'EXPO_PUBLIC_API_PINS',
+  webPins: 'EXPO_PUBLIC_WEB_PINS',
+  providerPins: 'EXPO_PUBLIC_PROVIDER_PINS',
+} as const satisfies Record<PinSetting, string>;
+
+export const LOCK_AFTER_SETTING = 'EXPO_PUBLIC_LOCK_AFTER_SECONDS';
+
+const PINNED_HOST = { apiPins: 'apiHost', webPins: 'webHost', providerPins: 'providerHost' } as const;
 
 /** The setting of the request token's date pattern (checked with the token, see api/token.ts). */
 export const TOKEN_PATTERN_SETTING = SETTING_NAMES.tokenDatePattern;
@@ -41,6 +62,10 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   supportEmail: 'support@korivo.example',
   operatorName: 'Korivo Technologies Ltd',
   operatorContact: 'privacy@korivo.example',
+  apiPins: Object.freeze([]),
+  webPins: Object.freeze([]),
+  providerPins: Object.freeze([]),
+  lockAfterSeconds: 300,
 });
 
 export class SettingsError extends Error {
@@ -93,17 +118,83 @@ function checkHost(setting: string, value: string, development: boolean): string
   return scheme.toLowerCase() + value.slice(scheme.length).replace(/\/+$/, '');
 }
 
+// The base64 form of a SHA-256 digest: 32 bytes, 43 characters and one "=".
+const SPKI_PIN = /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/;
+
+/** The minimum of pins per pinned host: the key in use and a backup, so a key change locks nobody out. */
+export const MIN_PINS = 2;
+
+function isHttps(host: string): boolean {
+  return host.startsWith('https://');
+}
+
+/**
+ * The pins of one host. Each entry must be a base64 SHA-256 hash. Where the phones pin (not in a
+ * browser, which keeps its own TLS), an https host of the service's (API and web host) needs two
+ * or more in a release build; given pins are always two or more. A plain-http host (loopback, in
+ * development) has none: there is no certificate to pin.
+ */
+function checkPins(
+  setting: string,
+  text: string | undefined,
+  host: string,
+  options: { development: boolean; pinning: boolean; required: boolean },
+): readonly string[] {
+  const pins = [...new Set((text ?? '').split(',').map((pin) => pin.trim()).filter((pin) => pin !== ''))];
+  const bad = pins.find((pin) => !SPKI_PIN.test(pin));
+  if (bad !== undefined) {
+    throw new SettingsError(setting, `${setting} must hold base64 SHA-256 public-key hashes, comma-separated; "${bad}" is not one`);
+  }
+  if (!isHttps(host)) return [];
+  const needed = options.pinning && options.required && !options.development;
+  if ((needed || pins.length > 0) && pins.length < MIN_PINS) {
+    throw new SettingsError(
+      setting,
+      `${setting} needs ${MIN_PINS} or more public-key pins (the key in use and a backup) for ${host}; it has ${pins.length}`,
+    );
+  }
+  return Object.freeze(pins);
+}
+
 /** Applies the defaults to the given environment and checks every setting; throws SettingsError naming the first bad one. */
-export function checkSettings(env: SettingsEnv, options: { development: boolean }): Settings {
+export function checkSettings(env: SettingsEnv, options: { development: boolean; pinning?: boolean }): Settings {
   const settings = { ...DEFAULT_SETTINGS };
-  for (const field of Object.keys(SETTING_NAMES) as (keyof Settings)[]) {
+  for (const field of Object.keys(SETTING_NAMES) as TextSetting[]) {
     const given = env[SETTING_NAMES[field]]?.trim();
     if (given) settings[field] = given;
   }
   for (const field of ['apiHost', 'webHost', 'providerHost'] as const) {
     settings[field] = checkHost(SETTING_NAMES[field], settings[field], options.development);
   }
+  for (const field of Object.keys(PIN_SETTING_NAMES) as PinSetting[]) {
+    const name = PIN_SETTING_NAMES[field];
+    settings[field] = checkPins(name, env[name], settings[PINNED_HOST[field]], {
+      development: options.development,
+      pinning: options.pinning ?? false,
+      // The provider's keys are not the service's to pin: its pins are optional.
+      required: field !== 'providerPins',
+    });
+  }
+  const lockAfter = env[LOCK_AFTER_SETTING]?.trim();
+  if (lockAfter) {
+    if (!/^\d{1,6}$/.test(lockAfter) || Number(lockAfter) < 1) {
+      throw new SettingsError(LOCK_AFTER_SETTING, `${LOCK_AFTER_SETTING} must be a whole number of seconds from 1; it is "${lockAfter}"`);
+    }
+    settings.lockAfterSeconds = Number(lockAfter);
+  }
   return settings;
+}
+
+/** The pins to install, by host name (a host named twice gets the pins of both settings). */
+export function pinnedHosts(settings: Settings): Record<string, string[]> {
+  const byName: Record<string, string[]> = {};
+  for (const field of Object.keys(PINNED_HOST) as PinSetting[]) {
+    const pins = settings[field];
+    if (pins.length === 0) continue;
+    const name = new URL(settings[PINNED_HOST[field]]).hostname.toLowerCase();
+    byName[name] = [...new Set([...(byName[name] ?? []), ...pins])];
+  }
+  return byName;
 }
 
 // Each variable is named in full so that the bundler writes its value into the build.
@@ -118,6 +209,10 @@ function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_OPERATOR_NAME: process.env.EXPO_PUBLIC_OPERATOR_NAME,
     EXPO_PUBLIC_OPERATOR_CONTACT: process.env.EXPO_PUBLIC_OPERATOR_CONTACT,
+    EXPO_PUBLIC_API_PINS: process.env.EXPO_PUBLIC_API_PINS,
+    EXPO_PUBLIC_WEB_PINS: process.env.EXPO_PUBLIC_WEB_PINS,
+    EXPO_PUBLIC_PROVIDER_PINS: process.env.EXPO_PUBLIC_PROVIDER_PINS,
+    EXPO_PUBLIC_LOCK_AFTER_SECONDS: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
   };
 }
 
@@ -129,7 +224,8 @@ let problem: string | null = null;
 
 function load(): Settings {
   try {
-    return checkSettings(buildEnv(), { development: isDevelopmentBuild() });
+    // Browsers keep the platform's TLS: only the phones pin.
+    return checkSettings(buildEnv(), { development: isDevelopmentBuild(), pinning: Platform.OS !== 'web' });
   } catch (error) {
     problem = error instanceof Error ? error.message : String(error);
     return { ...DEFAULT_SETTINGS };

@@ -7,6 +7,8 @@ const HOSTS = {
   EXPO_PUBLIC_API_HOST: 'https://api.example.ng',
   EXPO_PUBLIC_WEB_HOST: 'https://www.example.ng',
   EXPO_PUBLIC_PROVIDER_HOST: 'https://provider.example.ng',
+  EXPO_PUBLIC_API_PINS: 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=,YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=',
+  EXPO_PUBLIC_WEB_PINS: 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=,hxqRlPTu1bMS/0DITB1SSu0vd4u/8l8TjPgfaAp63Gc=',
 };
 
 const saved = { ...process.env };
@@ -25,7 +27,7 @@ function loadConfig(env: Record<string, string | undefined>) {
   return config as { ios: { config: { usesNonExemptEncryption: boolean } }; android: { blockedPermissions: string[] } };
 }
 
-describe('release builds need the service hosts', () => {
+describe('release builds need the service hosts and their pins', () => {
   test.each(['preview', 'production'])('a %s build with real https hosts is configured', (profile) => {
     const config = loadConfig({ EAS_BUILD_PROFILE: profile, ...HOSTS });
     expect(config.ios.config.usesNonExemptEncryption).toBe(false);
@@ -40,13 +42,16 @@ describe('release builds need the service hosts', () => {
     ['IPv6 loopback', 'EXPO_PUBLIC_API_HOST', 'https://[::1]:8443', /EXPO_PUBLIC_API_HOST points at this device/],
     ['plain http', 'EXPO_PUBLIC_WEB_HOST', 'http://www.example.ng', /EXPO_PUBLIC_WEB_HOST must be an https:\/\/ address/],
     ['not an address', 'EXPO_PUBLIC_API_HOST', 'api.example.ng', /EXPO_PUBLIC_API_HOST is not an address/],
+    ['pins unset', 'EXPO_PUBLIC_API_PINS', undefined, /EXPO_PUBLIC_API_PINS needs 2 or more public-key pins .* it has 0/],
+    ['one pin', 'EXPO_PUBLIC_WEB_PINS', 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=', /EXPO_PUBLIC_WEB_PINS needs 2 or more .* it has 1/],
+    ['a pin that is no hash', 'EXPO_PUBLIC_WEB_PINS', 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=,pin-2', /EXPO_PUBLIC_WEB_PINS must hold base64 SHA-256 .*"pin-2"/],
   ])('a production build with the host %s stops, naming the setting', (_case, name, value, message) => {
     expect(() => loadConfig({ EAS_BUILD_PROFILE: 'production', ...HOSTS, [name]: value })).toThrow(message);
   });
 
   test('every bad host is named at once', () => {
     expect(() => loadConfig({ EAS_BUILD_PROFILE: 'preview' })).toThrow(
-      /EXPO_PUBLIC_API_HOST is not set[\s\S]*EXPO_PUBLIC_WEB_HOST is not set[\s\S]*EXPO_PUBLIC_PROVIDER_HOST is not set/,
+      /EXPO_PUBLIC_API_HOST is not set[\s\S]*EXPO_PUBLIC_WEB_HOST is not set[\s\S]*EXPO_PUBLIC_PROVIDER_HOST is not set[\s\S]*EXPO_PUBLIC_API_PINS needs[\s\S]*EXPO_PUBLIC_WEB_PINS needs/,
     );
   });
 

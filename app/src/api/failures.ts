@@ -2,6 +2,7 @@
 // than 200, a reply whose status is not the success value, and an exception (no connection,
 // time-out, a body that is not the expected JSON). One table row per family; operations pick
 // their row and let runOperation apply it.
+import { onPinFailure, PinningError } from '../platform/pinning';
 import { bannerPage, showSnackBar, SnackColours } from '../ui/feedback';
 import { readEnvelope, ReplyError, textField, type WireReply } from './requestStyles';
 
@@ -54,6 +55,20 @@ const showing = (title: string) => red({ from: 'text', text: '' }, title);
 const NO_CONNECTION = 'could not connect to server';
 
 const SUCCESS = { status: 'string', success: 'success' } as const;
+
+/**
+ * The connection-failure banner. A connection that meets a key outside its host's pins shows it
+ * whatever the operation (its family's result is handed back as for any failed connection).
+ */
+export const CONNECTION_FAILURE_BANNER: FailureBanner = says(NO_CONNECTION);
+
+function showConnectionFailure(): void {
+  const banner = CONNECTION_FAILURE_BANNER;
+  showSnackBar(banner.colour, bannerPage(), bannerMessage(banner.message, undefined, undefined, undefined), banner.title);
+}
+
+// The module tells of a pin failure on its own as well, which may come after the request failed.
+onPinFailure(showConnectionFailure);
 
 export const FAILURE_FAMILIES = {
   login: {
@@ -299,6 +314,7 @@ export async function runOperation<T>(
         return apply(family.exception, undefined, undefined, readError);
       }
     }
+    if (error instanceof PinningError) return apply({ ...family.exception, banner: CONNECTION_FAILURE_BANNER }, undefined, undefined, error);
     return apply(family.exception, undefined, undefined, error);
   }
 }
