@@ -6,8 +6,9 @@ import { AppState, type AppStateStatus } from 'react-native';
  */
 export type AppActivity = 'active' | 'inactive' | 'background';
 
-function activityOf(state: AppStateStatus): AppActivity {
-  return state === 'active' || state === 'inactive' ? state : 'background';
+// Before the first reading ('unknown', or none at launch) the app counts as in front.
+function activityOf(state: AppStateStatus | null | undefined): AppActivity {
+  return state === 'inactive' || state === 'background' ? state : 'active';
 }
 
 /** The app's activity now. */
