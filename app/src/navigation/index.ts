@@ -127,7 +127,8 @@ function move(make: () => void): void {
   else make();
 }
 
-function coverOnTop(): boolean {
+/** Whether the cover is up and is the page on top (no page it opened lies above it). */
+export function coverOnTop(): boolean {
   return coverDepth !== undefined && stackKeys().length - 1 <= coverDepth;
 }
 

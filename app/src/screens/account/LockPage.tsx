@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
-import { back, dropCover, fromCover, isCovered, liftCover, push, replaceAll } from '../../navigation';
+import { back, coverOnTop, dropCover, fromCover, isCovered, liftCover, push, replaceAll } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
 import { LocalAuth } from '../../platform/biometrics';
 import { controllers } from '../../state/controllers/registry';
@@ -44,7 +44,8 @@ export function LockPage() {
   const [stored] = useState(readStoredUser);
   const [away] = useState(isCovered);
   const [switched, setSwitched] = useState(false);
-  useEffect(() => (away ? addBackListener(() => isCovered()) : undefined), [away]);
+  // Android's back button: taken (and ignored) while this cover is on top; a page it opened goes back as usual.
+  useEffect(() => (away ? addBackListener(coverOnTop) : undefined), [away]);
   // "Switch account" signs the device out: from then on the fingerprint has no sign-in to unlock.
   const [fingerprint, setFingerprint] = useState(stored.fingerprint);
   const [phone, setPhone] = useState(stored.phone);

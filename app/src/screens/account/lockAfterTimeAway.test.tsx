@@ -12,6 +12,18 @@ import { installLaunchLock } from './launchLock';
 import { pass, stackNames } from '~/test/accountKit';
 import { renderFamily } from '~/test/screens';
 
+// The phone's back button: the handlers registered, newest first, as the platform calls them.
+jest.mock('../../platform/backHandler', () => {
+  const backHandlers: (() => boolean)[] = [];
+  return {
+    pressBack: () => [...backHandlers].reverse().some((handler) => handler()),
+    addBackListener: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  };
+});
+const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../../platform/backHandler');
 jest.mock('../../platform/biometrics', () => ({
   LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() },
 }));
@@ -90,7 +102,8 @@ test('the password brings back the same page, with the stack kept', async () => 
   await awayFor(6 * MINUTE);
   const login = jest.spyOn(account, 'login').mockResolvedValue(true);
   expect(screen.getByTestId('LockPage')).toBeTruthy();
-  // The back action (the browser's too) does not lift it, nor does an empty password.
+  // The back action (the phone's button, the browser's) does not lift it, nor does an empty password.
+  expect(pressBack()).toBe(true);
   act(() => back());
   await pass();
   expect(stackNames()).toEqual(['BottomBar', 'TransactionDetail', 'LockPage']);
@@ -115,6 +128,21 @@ test('the fingerprint brings back the same page; a cancelled prompt keeps the lo
   fireEvent.press(screen.getByTestId('fingerprintBox'));
   await pass();
   expect(stackNames()).toEqual(['BottomBar', 'TransactionDetail']);
+});
+
+test('the support page opened from the lock goes back to it, and the lock stays', async () => {
+  await signedInAt(['BottomBar', 'TransactionDetail']);
+  await awayFor(6 * MINUTE);
+  fireEvent.press(screen.getByTestId('supportLink'));
+  await pass();
+  expect(stackNames()).toEqual(['BottomBar', 'TransactionDetail', 'LockPage', 'TradePage']);
+  expect(pressBack()).toBe(false); // the navigator's own back takes it
+  act(() => back());
+  await pass();
+  expect(stackNames()).toEqual(['BottomBar', 'TransactionDetail', 'LockPage']);
+  act(() => back());
+  await pass();
+  expect(stackNames()).toEqual(['BottomBar', 'TransactionDetail', 'LockPage']);
 });
 
 test('a purchase that completes under the lock goes on: its page shows once unlocked, and its sheet waits unseen', async () => {
