@@ -1,7 +1,7 @@
 // The six ways this app talks to its backends. Every request goes through one of them, so the
 // headers, body encodings and time-outs of each kind live here and nowhere else.
 import { assertSettings, config, pinnedHosts, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
-import { installPins, PinningError, pinFailedFor, pinsHeldFor } from '../platform/pinning';
+import { fetchFor, installPins, PinningError, pinFailedFor, pinsHeldFor } from '../platform/pinning';
 import { Keys } from '../state/keys';
 import { PreferenceStore } from '../state/PreferenceStore';
 import { generateTokenFromDate, tokenPatternProblem } from './token';
@@ -84,7 +84,7 @@ export class HttpClient {
     try {
       let response: Response;
       try {
-        response = await fetch(url, {
+        response = await fetchFor(host)(url, {
           method: init.method,
           headers: init.headers,
           body: init.body,

@@ -20,6 +20,10 @@ jest.mock('react-native-ssl-public-key-pinning', () => ({
   }),
 }));
 
+// React Native's own fetch: the networking the pins guard.
+jest.mock('react-native/Libraries/Network/fetch', () => ({ fetch: jest.fn() }));
+const { fetch: reactNativeFetch } = jest.requireMock<{ fetch: jest.Mock }>('react-native/Libraries/Network/fetch');
+
 feedBannerPage(() => 'TopPage');
 
 // Base64 SHA-256 hashes (43 characters and "=").
@@ -37,6 +41,7 @@ beforeEach(() => {
   freshStore({ apikey: 'user-key-1' });
   resetPinningForTests();
   jest.mocked(initializeSslPinning).mockClear();
+  reactNativeFetch.mockReset();
   currentBanner.set(null);
 });
 afterEach(() => {
@@ -95,35 +100,50 @@ describe('a connection to a key outside the pins', () => {
     Object.assign(config, { apiHost: HOSTS.EXPO_PUBLIC_API_HOST, webHost: HOSTS.EXPO_PUBLIC_WEB_HOST, apiPins: [A1, A2], webPins: [W1, W2] });
   }
 
+  test("requests to a pinned host go through React Native's networking, where the pins hold; others through the global fetch", async () => {
+    pinnedBuild();
+    Object.assign(config, { providerHost: 'https://api.flw.example' });
+    const global = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'));
+    reactNativeFetch.mockImplementation(async () => new Response('{}'));
+    const client = new HttpClient();
+    await client.send('https://api.korivo.ng/api/mobile/hasupdate/', { method: 'GET', headers: {} });
+    await client.send('https://WWW.korivo.ng/adsimages/x', { method: 'GET', headers: {} });
+    expect(reactNativeFetch).toHaveBeenCalledTimes(2);
+    await client.send('https://api.flw.example/v3/bill-categories', { method: 'GET', headers: {} });
+    expect(global).toHaveBeenCalledTimes(1);
+    expect(reactNativeFetch).toHaveBeenCalledTimes(2);
+  });
+
   test('shows the connection-failure banner, even where the operation otherwise fails silently, and is not sent again', async () => {
     pinnedBuild();
-    const fetches = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
-      pinError.emit?.({ serverHostname: 'api.korivo.ng', message: 'Pin mismatch' });
+    reactNativeFetch.mockImplementation(async () => {
+      pinError.emit?.({ serverHostname: 'api.korivo.ng', message: 'Certificate pinning failure!' });
       throw new TypeError('Network request failed');
     });
     // A purchase without any reply gives nothing and, by its family, no banner of its own.
     await expect(Bills.createBillPurchaseAirtime('500', 'MTN_CODE', 'MTN', '08031234567', 'ref-1')).resolves.toBeNull();
     expect(currentBanner.value?.message).toBe('could not connect to server');
-    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(reactNativeFetch).toHaveBeenCalledTimes(1);
   });
 
   test('a pin failure told after the request failed still ends on the connection-failure banner', async () => {
     pinnedBuild();
-    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    reactNativeFetch.mockRejectedValue(new TypeError('Network request failed'));
     // The login shows the error's own text for a failed connection...
     await expect(runOperation('login', () => new HttpClient().send(`${config.apiHost}/api/x`, { method: 'POST', headers: {} }), () => 'true')).resolves.toBe('');
     expect(currentBanner.value?.message).toBe('Network request failed');
     // ...and the module's report of the mismatch, arriving later, replaces it.
-    pinError.emit?.({ serverHostname: 'api.korivo.ng', message: 'Pin mismatch' });
+    pinError.emit?.({ serverHostname: 'api.korivo.ng', message: 'Certificate pinning failure!' });
     expect(currentBanner.value?.message).toBe('could not connect to server');
   });
 
   test('a build whose pins cannot be installed sends nothing and shows the connection-failure banner', async () => {
     pinnedBuild();
     jest.mocked(isSslPinningAvailable).mockReturnValueOnce(false);
-    const fetches = jest.spyOn(globalThis, 'fetch');
+    const global = jest.spyOn(globalThis, 'fetch');
     await expect(Bills.createBillPurchaseAirtime('500', 'MTN_CODE', 'MTN', '08031234567', 'ref-2')).resolves.toBeNull();
-    expect(fetches).not.toHaveBeenCalled();
+    expect(global).not.toHaveBeenCalled();
+    expect(reactNativeFetch).not.toHaveBeenCalled();
     expect(currentBanner.value?.message).toBe('could not connect to server');
   });
 });

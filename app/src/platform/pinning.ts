@@ -17,6 +17,7 @@ export class PinningError extends Error {
 }
 
 let installed: Promise<void> | null | undefined;
+let pinnedNames: ReadonlySet<string> = new Set();
 const failedHosts = new Set<string>();
 const failureListeners = new Set<(host: string) => void>();
 
@@ -38,6 +39,7 @@ export function installPins(pins: Readonly<Record<string, readonly string[]>>): 
     installed = null;
     return installed;
   }
+  pinnedNames = new Set(hosts.map((host) => host.toLowerCase()));
   if (!isSslPinningAvailable()) {
     installed = Promise.reject(new PinningError('This build has no certificate pinning module; nothing is sent to a pinned host'));
   } else {
@@ -50,6 +52,18 @@ export function installPins(pins: Readonly<Record<string, readonly string[]>>): 
   }
   installed.catch(() => undefined);
   return installed;
+}
+
+/**
+ * The fetch that carries a request to `host`. The pins guard React Native's own networking (its
+ * OkHttp client on Android, its URLSession handler on iOS); Expo's fetch, the global one on the
+ * phones, has a connection stack of its own that they do not reach. So a request to a pinned host
+ * goes through React Native's fetch; any other through the global one.
+ */
+export function fetchFor(host: string): typeof fetch {
+  if (!pinnedNames.has(host.toLowerCase())) return fetch;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- React Native's fetch module has no type declarations
+  return (require('react-native/Libraries/Network/fetch') as { fetch: typeof fetch }).fetch;
 }
 
 /** Whether a connection to `host` met a key outside its pins since its last answer. */
@@ -71,5 +85,6 @@ export function onPinFailure(listener: (host: string) => void): () => void {
 /** Test seam: forgets the installed pins and the failures seen. */
 export function resetPinningForTests(): void {
   installed = undefined;
+  pinnedNames = new Set();
   failedHosts.clear();
 }

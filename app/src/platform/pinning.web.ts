@@ -11,6 +11,10 @@ export function installPins(_pins: Readonly<Record<string, readonly string[]>>):
   return null;
 }
 
+export function fetchFor(_host: string): typeof fetch {
+  return fetch;
+}
+
 export function pinFailedFor(_host: string): boolean {
   return false;
 }
