@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { startSandbox } from '../src/server.ts';
 import { BUSY_PURCHASE_REPLY } from '../src/db/purchaseQueue.ts';
 import { Store } from '../src/db/store.ts';
 import { hashWork } from '../src/lib/secrets.ts';
+import { avatar, avatarDraws } from '../src/art.ts';
 import { CODES_LOCKED_TEXT, WRONG_CODE_TEXT } from '../src/routes/account.ts';
 import { texts } from '../src/lib/http.ts';
 import { mailedCode, otherCode, POST_ROUTES, purchaseBodies, tempDir } from './helpers.ts';
@@ -550,6 +552,94 @@ describe('web host', () => {
       for (const allowed of ['publickey-credentials-get=(self)', 'clipboard-write=(self)', 'camera=()']) {
         assert.ok(permissions.includes(allowed), `${url}: ${allowed}`);
       }
+    }
+  });
+
+  test('400 parallel avatar requests draw nothing, and a cheap read beside them answers', async (t) => {
+    const u = await newUser('Zainab Lawal');
+    const picture = new URL(u.picture).pathname;
+    const drawsBefore = avatarDraws.count;
+    // The burst comes from another process, so this one's event loop holds only the server and the read.
+    const load = spawn(process.execPath, ['--input-type=module', '-e', `
+      const urls = Array.from({ length: 400 }, (_, i) => process.argv[1] + (i % 4 === 3 ? process.argv[3] : process.argv[2]));
+      const answers = urls.map((url) => fetch(url).then(async (r) => [r.status, r.headers.get('content-type'), Buffer.from(await r.arrayBuffer()).toString('base64')]));
+      process.stdout.write('fired\\n');
+      const all = await Promise.all(answers);
+      process.stdout.write(JSON.stringify(all) + '\\n');
+    `, server.url, picture, `/userimages/avatars/${u.id}.png`], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    const loop = monitorEventLoopDelay({ resolution: 1 });
+    const fired = new Promise<void>((resolve) => load.stdout.on('data', (d) => {
+      out += d;
+      if (out.includes('fired')) resolve();
+    }));
+    const done = new Promise<void>((resolve) => load.on('exit', () => resolve()));
+    await fired;
+    loop.enable();
+    const readStart = performance.now();
+    const read = await send('GET', '/api/mobile/hasupdate/');
+    const readMs = performance.now() - readStart;
+    await done;
+    loop.disable();
+    assert.equal(read.status, 200);
+    assert.equal(read.body.status, 'success');
+    const answers = JSON.parse(out.slice(out.indexOf('\n') + 1)) as [number, string, string][];
+    assert.equal(answers.length, 400);
+    assert.equal(avatarDraws.count, drawsBefore, 'no request drew an avatar');
+    const kept = answers.filter((_, i) => i % 4 !== 3);
+    assert.ok(kept.every(([status, type, bytes]) => status === 200 && type === 'image/png' && bytes === kept[0][2]));
+    assert.ok(answers.filter((_, i) => i % 4 === 3).every(([status]) => status === 404), 'a user id names no picture');
+    const drawStart = performance.now();
+    await avatar('Zainab Lawal', u.id);
+    const drawMs = performance.now() - drawStart;
+    t.diagnostic(
+      `cheap read ${readMs.toFixed(1)} ms beside 400 avatar requests; longest event-loop stall ${(loop.max / 1e6).toFixed(1)} ms; ` +
+        `drawing them instead would cost about ${(400 * drawMs).toFixed(0)} ms (${drawMs.toFixed(1)} ms each)`,
+    );
+  });
+
+  test('no-store on every API and account route, however its path is spelled', async () => {
+    const u = await newUser();
+    /** A request sent with its path exactly as written (fetch would tidy it). */
+    const raw = (method: string, rawPath: string) =>
+      new Promise<{ status: number; cache: string | undefined; body: string }>((resolve, reject) => {
+        const req = http.request(`${server.url}/`, { method, path: rawPath, headers: { token: `Token ${u.key}`, 'content-type': 'application/x-www-form-urlencoded' } }, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, cache: res.headers['cache-control'], body }));
+        });
+        req.on('error', reject);
+        req.end(method === 'POST' ? `user_id=${u.id}&userId=${u.id}` : undefined);
+      });
+    const escape = (c: string, lower: boolean) => {
+      const hex = c.charCodeAt(0).toString(16).padStart(2, '0');
+      return `%${lower ? hex : hex.toUpperCase()}`;
+    };
+    /** The route with one letter escaped: the first one, and the last one of its path, in both cases of hex. */
+    const spellings = (route: string) => {
+      const q = route.indexOf('?');
+      const pathPart = q < 0 ? route : route.slice(0, q);
+      const query = q < 0 ? '' : route.slice(q);
+      const last = pathPart.search(/[a-z](?=[^a-z]*$)/i);
+      return [
+        route,
+        `/${escape(pathPart[1], false)}${pathPart.slice(2)}${query}`,
+        `${pathPart.slice(0, last)}${escape(pathPart[last], true)}${pathPart.slice(last + 1)}${query}`,
+      ];
+    };
+    const routes: [string, string][] = [
+      ...POST_ROUTES.map((r) => ['POST', r.replaceAll('ID', u.id)] as [string, string]),
+      ...['/api/mobile/hasupdate/', '/api/mobile/hasupdate/androidlink.php', `/api/mobile/balance/index.php/user/${u.id}`, '/api/mobile/index.php?plans1', '/v3/bill-categories']
+        .map((r) => ['GET', r] as [string, string]),
+    ];
+    for (const [method, route] of routes) {
+      for (const spelled of spellings(route)) {
+        const a = await raw(method, spelled);
+        assert.equal(a.cache, 'no-store', `${method} ${spelled}`);
+        assert.doesNotMatch(a.body, /"message":"Not found"/, `${method} ${spelled} reaches its route`);
+      }
+      const doubled = await raw(method, `/${route}`);
+      assert.equal(doubled.cache, 'no-store', `${method} /${route}`);
     }
   });
 
