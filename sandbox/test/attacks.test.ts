@@ -312,17 +312,20 @@ describe('code guesses per account', () => {
     }
   });
 
-  test('10 wrong codes a day and 30 in 30 days, with the clock moved; a code step with the key counts alike', async () => {
+  test('10 wrong codes a day and 30 in 30 days, with the clock moved, across all three code steps', async () => {
     const sb = await clockedSandbox();
     try {
       const victim = await newUser('Musa Bello', sb.base, sb.clock());
       const burst = async (day: number) => {
         await requestCode(victim.email, sb.base);
         const code = mailedCode(sb.store, victim.email);
-        // Half through the password step, half through the PIN change, which needs the key.
-        const answers = await Promise.all(wrongFor(code, 16, day).map((g, i) => i % 2 === 0
-          ? newPassword(victim.id, g, 'attacker-pass', sb.base)
-          : post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '4321', user_id: victim.id, vercode: g }, key: victim.key, base: sb.base })));
+        // Through all three steps: the new password, and the PIN change and the deletion, which need the key.
+        const steps = [
+          (g: string) => newPassword(victim.id, g, 'attacker-pass', sb.base),
+          (g: string) => post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '4321', user_id: victim.id, vercode: g }, key: victim.key, base: sb.base }),
+          (g: string) => post('/mobile/home/includes/route.php?delete', { form: { email: victim.email, vercode: g }, key: victim.key, base: sb.base }),
+        ];
+        const answers = await Promise.all(wrongFor(code, 18, day).map((g, i) => steps[i % 3](g)));
         return answers.filter((a) => a.body.status_msg === WRONG_CODE_TEXT).length;
       };
       await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key, base: sb.base });
