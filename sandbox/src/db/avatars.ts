@@ -34,11 +34,6 @@ export class Avatars extends Area {
     });
   }
 
-  /** Drops the account's avatar (its name changed: the old initials are never served again). */
-  drop(userId: string): void {
-    this.s.sql('DELETE FROM avatars WHERE user_id = ?').run(userId);
-  }
-
   /** The accounts whose avatar is missing or shows another name than theirs. */
   stale(): { id: string; full_name: string }[] {
     return this.s.sql(
