@@ -565,7 +565,7 @@ describe('web host', () => {
     // The burst comes from another process, so this one's event loop holds only the server and the read.
     const load = spawn(process.execPath, ['--input-type=module', '-e', `
       const urls = Array.from({ length: 400 }, (_, i) => process.argv[1] + (i % 4 === 3 ? process.argv[3] : process.argv[2]));
-      const answers = urls.map((url) => fetch(url).then(async (r) => [r.status, r.headers.get('content-type'), Buffer.from(await r.arrayBuffer()).toString('base64')]));
+      const answers = urls.map((url) => fetch(url).then(async (r) => [r.status, r.headers.get('content-type'), Buffer.from(await r.arrayBuffer()).toString('base64'), Date.now()]));
       process.stdout.write('fired\\n');
       const all = await Promise.all(answers);
       process.stdout.write(JSON.stringify(all) + '\\n');
@@ -576,28 +576,41 @@ describe('web host', () => {
       out += d;
       if (out.includes('fired')) resolve();
     }));
-    const done = new Promise<void>((resolve) => load.on('exit', () => resolve()));
+    let finished = false;
+    const done = new Promise<void>((resolve) => load.on('close', () => {
+      finished = true;
+      resolve();
+    }));
     await fired;
     loop.enable();
-    const readStart = performance.now();
-    const read = await send('GET', '/api/mobile/hasupdate/');
-    const readMs = performance.now() - readStart;
+    // Cheap reads, one after another, for as long as the burst lasts.
+    const reads: { sent: number; answered: number; ms: number; ok: boolean }[] = [];
+    while (!finished) {
+      const sent = Date.now();
+      const started = performance.now();
+      const read = await send('GET', '/api/mobile/hasupdate/');
+      reads.push({ sent, answered: Date.now(), ms: performance.now() - started, ok: read.status === 200 && read.body.status === 'success' });
+    }
     await done;
     loop.disable();
-    assert.equal(read.status, 200);
-    assert.equal(read.body.status, 'success');
-    const answers = JSON.parse(out.slice(out.indexOf('\n') + 1)) as [number, string, string][];
+    const answers = JSON.parse(out.slice(out.indexOf('\n') + 1)) as [number, string, string, number][];
     assert.equal(answers.length, 400);
     assert.equal(avatarDraws.count, drawsBefore, 'no request drew an avatar');
     const kept = answers.filter((_, i) => i % 4 !== 3);
     assert.ok(kept.every(([status, type, bytes]) => status === 200 && type === 'image/png' && bytes === kept[0][2]));
     assert.ok(answers.filter((_, i) => i % 4 === 3).every(([status]) => status === 404), 'a user id names no picture');
+    // The reads that were in flight while avatars were being answered.
+    const first = Math.min(...answers.map((a) => a[3]));
+    const last = Math.max(...answers.map((a) => a[3]));
+    const beside = reads.filter((r) => r.sent <= last && r.answered >= first);
+    assert.ok(beside.length > 0 && reads.every((r) => r.ok), 'the cheap reads answered during the burst');
+    const slowest = Math.max(...beside.map((r) => r.ms));
     const drawStart = performance.now();
     await avatar('Zainab Lawal', u.id);
     const drawMs = performance.now() - drawStart;
     t.diagnostic(
-      `cheap read ${readMs.toFixed(1)} ms beside 400 avatar requests; longest event-loop stall ${(loop.max / 1e6).toFixed(1)} ms; ` +
-        `drawing them instead would cost about ${(400 * drawMs).toFixed(0)} ms (${drawMs.toFixed(1)} ms each)`,
+      `${beside.length} cheap reads beside 400 avatar requests (over ${last - first} ms), the slowest ${slowest.toFixed(1)} ms; ` +
+        `longest event-loop stall ${(loop.max / 1e6).toFixed(1)} ms; drawing them instead would cost about ${(400 * drawMs).toFixed(0)} ms (${drawMs.toFixed(1)} ms each)`,
     );
   });
 
