@@ -326,6 +326,7 @@ describe('code guesses per account', () => {
           (g: string) => post('/mobile/home/includes/route.php?delete', { form: { email: victim.email, vercode: g }, key: victim.key, base: sb.base }),
         ];
         const answers = await Promise.all(wrongFor(code, 18, day).map((g, i) => steps[i % 3](g)));
+        assert.ok(answers.every((a) => [WRONG_CODE_TEXT, CODES_LOCKED_TEXT].includes(a.body.status_msg)), JSON.stringify(answers.map((a) => a.body)));
         return answers.filter((a) => a.body.status_msg === WRONG_CODE_TEXT).length;
       };
       await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key, base: sb.base });
