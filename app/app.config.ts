@@ -204,11 +204,12 @@ const config: ExpoConfig = {
       'expo-build-properties',
       {
         android: {
-          // R8 in release builds: unused code and resources go, the rest is renamed. The libraries
-          // bring their own keep rules; react-native-svg's views are looked up by name.
+          // R8 in release builds: unused code and resources go, the rest is renamed. The code the
+          // modules reach by reflection is kept by their own rules (React Native, expo-modules-core,
+          // expo-updates, react-native-svg, AndroidX); the pictures the bundle names by a keep list
+          // (plugins/withStoreManifest).
           enableMinifyInReleaseBuilds: true,
           enableShrinkResourcesInReleaseBuilds: true,
-          extraProguardRules: '-keep public class com.horcrux.svg.** { *; }',
         },
       },
     ],

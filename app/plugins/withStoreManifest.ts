@@ -7,6 +7,8 @@
 //   preference store's database and the protected store's preferences included.
 // - A release build carries nothing of the development client: not its `exp+` scheme, not the
 //   local-network allowances it adds on iOS.
+// - Resource shrinking keeps the pictures the JS bundle names: React Native looks them up by name
+//   at run time, which the shrinker cannot see.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +27,7 @@ export const LINK_QUERIES: readonly (readonly [string, string])[] = [
 ];
 
 export const BACKUP_RULES = 'korivo_backup_rules';
+export const RESOURCE_KEEP = 'korivo_keep';
 export const DATA_EXTRACTION_RULES = 'korivo_data_extraction_rules';
 
 /** Every domain a backup or a transfer to a new phone can take files from. */
@@ -52,6 +55,13 @@ ${excludes([...BACKUP_DOMAINS, ...DEVICE_DOMAINS])}
 </data-extraction-rules>
 `;
 
+// React Native names a bundled picture after its path: assets/images/logo.png is
+// @drawable/assets_images_logo, a library's is node_modules_…; other files go to raw.
+const keepXml = `<?xml version="1.0" encoding="utf-8"?>
+<resources xmlns:tools="http://schemas.android.com/tools"
+    tools:keep="@drawable/assets_*,@drawable/node_modules_*,@raw/assets_*,@raw/node_modules_*"/>
+`;
+
 function addLinkQueries(manifest: Manifest): void {
   const queries = (manifest.manifest.queries ??= [{}]);
   const intents: Intent[] = (queries[0].intent ??= []);
@@ -71,7 +81,7 @@ function withoutDevClientSchemes(manifest: Manifest): void {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   for (const activity of application.activity ?? []) {
     for (const filter of activity['intent-filter'] ?? []) {
-      filter.data = filter.data?.filter((d) => !d.$['android:scheme']?.startsWith('exp+'));
+      if (filter.data) filter.data = filter.data.filter((d) => !d.$['android:scheme']?.startsWith('exp+'));
     }
   }
 }
@@ -92,6 +102,9 @@ const withStoreManifest: ConfigPlugin<{ release: boolean }> = (config, { release
       mkdirSync(dir, { recursive: true });
       writeFileSync(join(dir, `${BACKUP_RULES}.xml`), backupRulesXml);
       writeFileSync(join(dir, `${DATA_EXTRACTION_RULES}.xml`), extractionRulesXml);
+      const raw = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'raw');
+      mkdirSync(raw, { recursive: true });
+      writeFileSync(join(raw, `${RESOURCE_KEEP}.xml`), keepXml);
       return mod;
     },
   ]);
