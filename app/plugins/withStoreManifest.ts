@@ -9,7 +9,13 @@
 //   local-network allowances it adds on iOS.
 // - Resource shrinking keeps the pictures the JS bundle names: React Native looks them up by name
 //   at run time, which the shrinker cannot see.
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,7 +40,8 @@ export const DATA_EXTRACTION_RULES = 'korivo_data_extraction_rules';
 export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'] as const;
 const DEVICE_DOMAINS = ['device_root', 'device_file', 'device_database', 'device_sharedpref'] as const;
 
-const excludes = (domains: readonly string[]) => domains.map((domain) => `    <exclude domain="${domain}" path="."/>`).join('\n');
+const excludes = (domains: readonly string[]) =>
+  domains.map((domain) => `    <exclude domain="${domain}" path="."/>`).join('\n');
 
 const backupRulesXml = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Android 11 and earlier: nothing of the app goes into a backup. -->
@@ -73,7 +80,8 @@ function addLinkQueries(manifest: Manifest): void {
         !intent.category,
     );
   for (const [action, scheme] of LINK_QUERIES) {
-    if (!has(action, scheme)) intents.push({ action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] });
+    if (!has(action, scheme))
+      intents.push({ action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] });
   }
 }
 
@@ -117,7 +125,9 @@ const withStoreManifest: ConfigPlugin<{ release: boolean }> = (config, { release
       })).filter((type) => type.CFBundleURLSchemes.length > 0);
       const transport = plist.NSAppTransportSecurity as Record<string, unknown> | undefined;
       if (transport) delete transport.NSAllowsLocalNetworking;
-      const bonjour = (plist.NSBonjourServices as string[] | undefined)?.filter((service) => !service.startsWith('_expo.'));
+      const bonjour = (plist.NSBonjourServices as string[] | undefined)?.filter(
+        (service) => !service.startsWith('_expo.'),
+      );
       if (bonjour?.length) plist.NSBonjourServices = bonjour;
       else delete plist.NSBonjourServices;
       delete plist.NSLocalNetworkUsageDescription;

@@ -7,7 +7,13 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { BACKUP_DOMAINS, BACKUP_RULES, DATA_EXTRACTION_RULES, LINK_QUERIES, RESOURCE_KEEP } from '../plugins/withStoreManifest';
+import {
+  BACKUP_DOMAINS,
+  BACKUP_RULES,
+  DATA_EXTRACTION_RULES,
+  LINK_QUERIES,
+  RESOURCE_KEEP,
+} from '../plugins/withStoreManifest';
 import { SPLASH_LOGO_WIDTH } from '../src/platform/splashGeometry';
 import { RELEASE_ENV } from './releaseEnv';
 
@@ -24,14 +30,18 @@ function prebuild(dir: string, env: Record<string, string>, platforms: string) {
     filter: (source) => !/[/\\](node_modules|dist|android|ios|\.expo)$/.test(source),
   });
   symlinkSync(join(appDir, '..', 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_|EAS_|KORIVO_)/.test(name)),
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(childEnv)) if (/^(EXPO_PUBLIC_|EAS_|KORIVO_)/.test(name)) delete childEnv[name];
+  Object.assign(childEnv, env);
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', platforms],
+    {
+      cwd: dir,
+      env: childEnv,
+      stdio: 'pipe',
+    },
   );
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', platforms], {
-    cwd: dir,
-    env: { ...clean, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
 }
 
 beforeAll(() => {
@@ -64,17 +74,26 @@ function inkWidth({ width, height, data }: { width: number; height: number; data
 }
 const metaData = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
   Object.fromEntries(
-    (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']]),
+    (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map((m) => [
+      m.$['android:name'],
+      m.$['android:value'],
+    ]),
   );
 
 describe('the production build', () => {
-  test("declares the links it asks about, so that Android 11 and later answer for them", async () => {
+  test('declares the links it asks about, so that Android 11 and later answer for them', async () => {
     const manifest = await manifestOf(projects.production);
     const declared = (manifest.manifest.queries ?? []).flatMap((q) =>
-      (q.intent ?? []).map((intent) => [intent.action?.[0].$['android:name'], intent.data?.[0].$['android:scheme'], intent.category]),
+      (q.intent ?? []).map((intent) => [
+        intent.action?.[0].$['android:name'],
+        intent.data?.[0].$['android:scheme'],
+        intent.category,
+      ]),
     );
     for (const [action, scheme] of LINK_QUERIES) expect(declared).toContainEqual([action, scheme, undefined]);
-    expect(LINK_QUERIES.map(([, scheme]) => scheme)).toEqual(expect.arrayContaining(['tel', 'mailto', 'https', 'whatsapp']));
+    expect(LINK_QUERIES.map(([, scheme]) => scheme)).toEqual(
+      expect.arrayContaining(['tel', 'mailto', 'https', 'whatsapp']),
+    );
   });
 
   test('keeps no file of the app in a backup or a transfer to a new phone', async () => {
@@ -83,16 +102,27 @@ describe('the production build', () => {
     expect(application.$['android:fullBackupContent']).toBe(`@xml/${BACKUP_RULES}`);
     expect(application.$['android:dataExtractionRules']).toBe(`@xml/${DATA_EXTRACTION_RULES}`);
 
-    const xml = (name: string) => XML.readXMLAsync({ path: join(androidMain(projects.production), 'res', 'xml', `${name}.xml`) });
+    const xml = (name: string) =>
+      XML.readXMLAsync({ path: join(androidMain(projects.production), 'res', 'xml', `${name}.xml`) });
     const excluded = (section: any) => {
       expect(section.include).toBeUndefined();
-      return (section.exclude as { $: { domain: string; path: string } }[]).filter((e) => e.$.path === '.').map((e) => e.$.domain);
+      return (section.exclude as { $: { domain: string; path: string } }[])
+        .filter((e) => e.$.path === '.')
+        .map((e) => e.$.domain);
     };
     const full = (await xml(BACKUP_RULES)) as any;
     expect(excluded(full['full-backup-content'])).toEqual(expect.arrayContaining([...BACKUP_DOMAINS]));
     const rules = ((await xml(DATA_EXTRACTION_RULES)) as any)['data-extraction-rules'];
     for (const section of ['cloud-backup', 'device-transfer']) {
-      expect(excluded(rules[section][0])).toEqual(expect.arrayContaining([...BACKUP_DOMAINS, 'device_root', 'device_file', 'device_database', 'device_sharedpref']));
+      expect(excluded(rules[section][0])).toEqual(
+        expect.arrayContaining([
+          ...BACKUP_DOMAINS,
+          'device_root',
+          'device_file',
+          'device_database',
+          'device_sharedpref',
+        ]),
+      );
     }
   });
 
@@ -104,7 +134,9 @@ describe('the production build', () => {
     // The template's release build type reads both.
     const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
     expect(gradle).toMatch(/findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
-    expect(gradle).toMatch(/shrinkResources .*android\.enableShrinkResourcesInReleaseBuilds|enableShrinkResources\.toBoolean\(\)/);
+    expect(gradle).toMatch(
+      /shrinkResources .*android\.enableShrinkResourcesInReleaseBuilds|enableShrinkResources\.toBoolean\(\)/,
+    );
     expect(readFileSync(join(androidMain(projects.production), 'res', 'raw', `${RESOURCE_KEEP}.xml`), 'utf8')).toMatch(
       /tools:keep="@drawable\/assets_\*/,
     );
@@ -137,12 +169,21 @@ describe('the production build', () => {
   test('declares what it collects and why it calls the APIs Apple asks reasons for', () => {
     const privacy = readPlist(join(projects.production, 'ios', 'Korivo', 'PrivacyInfo.xcprivacy'));
     expect(privacy.NSPrivacyTracking).toBe(false);
-    const collected = (privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[]).map((t) => t.NSPrivacyCollectedDataType);
+    const collected = (privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[]).map(
+      (t) => t.NSPrivacyCollectedDataType,
+    );
     expect(collected).toEqual(
-      ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress', 'UserID', 'PurchaseHistory', 'Contacts'].map((t) => `NSPrivacyCollectedDataType${t}`),
+      ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress', 'UserID', 'PurchaseHistory', 'Contacts'].map(
+        (t) => `NSPrivacyCollectedDataType${t}`,
+      ),
     );
     const reasons = Object.fromEntries(
-      (privacy.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[]).map((t) => [
+      (
+        privacy.NSPrivacyAccessedAPITypes as {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[]
+      ).map((t) => [
         t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
         t.NSPrivacyAccessedAPITypeReasons,
       ]),
@@ -153,15 +194,22 @@ describe('the production build', () => {
   });
 
   test('has a monochrome icon for themed icons', () => {
-    const icon = readFileSync(join(androidMain(projects.production), 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    const icon = readFileSync(
+      join(androidMain(projects.production), 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+      'utf8',
+    );
     expect(icon).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
-    expect(existsSync(join(androidMain(projects.production), 'res', 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp'))).toBe(true);
+    expect(
+      existsSync(join(androidMain(projects.production), 'res', 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp')),
+    ).toBe(true);
   });
 
   test("draws the splash logo inside Android 12's circular mask, as wide as the first screen draws it", async () => {
     const Jimp = createRequire(require.resolve('@expo/image-utils'))('jimp-compact');
     // xxxhdpi: 4 pixels a unit, on the 288-unit canvas whose middle 192-unit circle shows.
-    const { bitmap } = await Jimp.read(join(androidMain(projects.production), 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'));
+    const { bitmap } = await Jimp.read(
+      join(androidMain(projects.production), 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'),
+    );
     const scale = 4;
     expect(bitmap.width).toBe(288 * scale);
     let outside = 0;
