@@ -16,6 +16,7 @@ import { registerCatalogueRoutes, registerProviderRoutes } from './routes/catalo
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerWebHostRoutes } from './routes/webhost.ts';
+import { registerLegalPages } from './routes/legal.ts';
 import { registerStatic } from './routes/static.ts';
 import { registerCompression } from './lib/compression.ts';
 
@@ -194,6 +195,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   registerWalletRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerWebHostRoutes(app, ctx);
+  registerLegalPages(app);
   await registerStatic(app, opts.webRoot);
   return app;
 }
