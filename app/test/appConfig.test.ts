@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkSettings, DEFAULT_SETTINGS, RELEASE_CHECKS } from '../src/config';
@@ -176,5 +177,39 @@ describe('the Metro cache key', () => {
     expect(cacheVersion({ ...HOSTS, EXPO_PUBLIC_API_HOST: 'https://other.example.ng' })).not.toBe(base);
     expect(cacheVersion({ ...HOSTS, EXPO_PUBLIC_SUPPORT_PHONE: '+2348000000001' })).not.toBe(base);
     expect(cacheVersion({ ...HOSTS, KORIVO_PORT: '9000' })).toBe(base);
+  });
+});
+
+describe('the store paperwork', () => {
+  const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8');
+  const eas = JSON.parse(read('eas.json')) as {
+    build: Record<string, { channel?: string }>;
+    submit: { production: Record<'android' | 'ios', Record<string, string>> };
+  };
+
+  test('each release profile takes updates from a channel of its own', () => {
+    expect(eas.build.preview.channel).toBe('preview');
+    expect(eas.build.production.channel).toBe('production');
+  });
+
+  // EAS reads a $NAME only in these fields; anywhere else it would reach the store as text.
+  const EXPANDED = { android: ['serviceAccountKeyPath'], ios: ['ascApiKeyPath', 'ascApiKeyIssuerId', 'ascApiKeyId'] };
+  test('the submit profile takes its credentials from settings, in the fields EAS expands', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const fromEnv = Object.entries(eas.submit.production[platform]).filter(([, value]) => value.startsWith('$'));
+      expect(fromEnv.map(([field]) => field).sort()).toEqual([...EXPANDED[platform]].sort());
+    }
+  });
+
+  test("README's release section names every setting a store build or submission reads", () => {
+    const readme = read('../README.md');
+    const section = readme.slice(readme.indexOf('## Releasing to the stores'), readme.indexOf('\n## ', readme.indexOf('## Releasing to the stores') + 1));
+    const settings = new Set([
+      ...RELEASE_CHECKS.map((check) => check.setting),
+      ...[...read('app.config.ts').matchAll(/process\.env\.(KORIVO_\w+)|'(KORIVO_\w+)'/g)].map((hit) => hit[1] ?? hit[2]),
+      ...[...read('eas.json').matchAll(/\$(\w+)/g)].map((hit) => hit[1]),
+    ]);
+    expect(settings.size).toBeGreaterThan(14);
+    for (const name of settings) expect(section).toContain(`\`${name}\``);
   });
 });
