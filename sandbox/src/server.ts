@@ -18,6 +18,7 @@ import { registerCatalogueRoutes, registerProviderRoutes } from './routes/catalo
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerWebHostRoutes } from './routes/webhost.ts';
+import { registerLegalPages } from './routes/legal.ts';
 import { registerStatic } from './routes/static.ts';
 import { registerCompression } from './lib/compression.ts';
 
@@ -205,6 +206,7 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   registerWalletRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerWebHostRoutes(app, ctx);
+  registerLegalPages(app);
   await registerStatic(app, opts.webRoot);
   // Accounts made before avatars were kept get theirs now, once; no request ever draws one.
   await drawStaleAvatars(ctx.store);
