@@ -184,8 +184,9 @@ providePageContexts(
   NavigationContext as unknown as Context<PageNavigation | undefined>,
 );
 
-// The lock page over the pages after time away cannot be swiped away (iOS); only unlocking lifts it.
-const lockPageOptions = () => ({ gestureEnabled: !isCovered() });
+// The lock page over the pages after time away comes at once (no slide that shows the page under
+// it) and cannot be swiped away (iOS); only unlocking lifts it.
+const lockPageOptions = () => (isCovered() ? { gestureEnabled: false, animation: 'none' as const } : {});
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
