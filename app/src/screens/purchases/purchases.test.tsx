@@ -17,6 +17,9 @@ import { PurchaseBillElectricity } from './PurchaseBillElectricity';
 import { PurchaseBillExam } from './PurchaseBillExam';
 import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { decodePending, type PendingPurchase } from '../../state/pendingPurchases';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -66,6 +69,7 @@ function open(Screen: () => React.ReactElement, prefs: Record<string, string | b
     jest.spyOn(app.flutterWaveBill, load).mockResolvedValue(undefined);
   }
   jest.spyOn(app.account, 'getWallet').mockResolvedValue();
+  jest.spyOn(app.transaction, 'fetchTransaction').mockResolvedValue();
   render(
     <>
       <Screen />
@@ -119,10 +123,45 @@ describe('airtime', () => {
     expect([shown('Beneficiary is required!'), shown('Phone number is required!')]).toEqual([true, false]);
   });
 
-  it('keeps only the digits of the amount; emptying it means no amount', () => {
+  it.each([
+    ['100.00', '100'],
+    ['100.', '100'],
+    [' 150 ', '150'],
+    ['0100', '100'],
+    ['1,000', '1000'],
+    ['1,000.00', '1000'],
+    ['50.5', null],
+    ['1e3', null],
+    ['12a', null],
+    ['1,00', null],
+    ['.', null],
+  ])('the amount "%s" is kept as typed and buys %s naira (null: refused on the field)', async (typed, naira) => {
     open(PurchaseUtilityBill);
-    type('amountField', '1.5e0');
-    expect(screen.getByTestId('amountField').props.value).toBe('150');
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    type('amountField', typed);
+    expect(screen.getByTestId('amountField').props.value).toBe(typed);
+    expect(shown('Enter a whole naira amount')).toBe(naira === null);
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    press('continueButton');
+    later();
+    if (naira === null) {
+      expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+      expect(shown('Enter a whole naira amount')).toBe(true);
+      return;
+    }
+    expect(screen.getByTestId('confirmAmount')).toHaveTextContent(`\u20A6${naira}`);
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).toHaveBeenCalledWith(naira, 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42', expect.any(String));
+  });
+
+  it('a refused amount is mended by editing it; emptying the field means no amount', () => {
+    open(PurchaseUtilityBill);
+    type('amountField', '50.5');
+    type('amountField', '50');
+    expect(shown('Enter a whole naira amount')).toBe(false);
     type('amountField', '');
     type('phoneField', '0803');
     press('tile-MTN VTU');
@@ -442,7 +481,12 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
   it('three presses before a redraw on every button make one sheet each and one purchase', async () => {
     const check = openFilled();
     const answer = deferred<string | null>();
-    const buy = c.withPin().mockReturnValue(answer.promise);
+    // What the store holds at the moment the purchase goes out.
+    let storedWhenSent: PendingPurchase[] = [];
+    const buy = c.withPin().mockImplementation(() => {
+      storedWhenSent = decodePending(prefs().getString(Keys.pending_purchases));
+      return answer.promise;
+    });
 
     pressBeforeRedraw('continueButton');
     await settle(1000);
@@ -457,14 +501,19 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     expect(screen.getAllByTestId('pinSheet')).toHaveLength(1);
     type('pinInput', '1234');
     pressBeforeRedraw('continuePurchaseButton');
+    await settle();
     expect(buy).toHaveBeenCalledTimes(1);
     // While the purchase is pending the busy layer takes every touch of the form.
     expect(screen.getByTestId('busyOverlay')).toBeTruthy();
+    // It was written as pending, under the reference it carries, before it went out.
+    const sentReference = buy.mock.calls[0].at(-1);
+    expect(storedWhenSent).toEqual([expect.objectContaining({ reference: sentReference, userId: 'u42', state: 'sent' })]);
 
     await act(async () => answer.resolve('successful'));
     expect(replaceAll).toHaveBeenCalledTimes(1);
+    // A known answer settles it: nothing is left pending.
+    expect(prefs().getString(Keys.pending_purchases)).toBeUndefined();
     // The thank-you page gets the receipt of this purchase, under the reference it was sent with.
-    const sentReference = buy.mock.calls[0].at(-1);
     expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', {
       status: 'Successful',
       receipt: expect.objectContaining({ reference: sentReference, service: expect.any(String), amount: expect.stringMatching(/^\u20A6\d+/) }),
