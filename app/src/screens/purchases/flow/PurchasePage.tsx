@@ -16,7 +16,7 @@ import { Keys } from '@/state/keys';
 import { useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
-import { BusyOverlay, InputsLocked, MyElevatedButton, MyTextFieldIcon, useInputsLocked } from '@/ui/controls';
+import { BusyOverlay, InputsLocked, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { useDocumentTitle } from '@/ui/controls/useDocumentTitle';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
@@ -166,14 +166,12 @@ export function SelectBeneficiaryLink({ onPress }: { onPress: () => void }) {
 }
 
 export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
-  const locked = useInputsLocked();
   return (
     <View style={styles.switchRow}>
       <Switch
         testID="saveBeneficiarySwitch"
         accessibilityLabel="Save Beneficiary"
         value={value}
-        disabled={locked}
         onValueChange={onChange}
         thumbColor={Colours.primary}
         trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
