@@ -166,11 +166,19 @@ export function forgetPending(reference: string): void {
 }
 
 /**
- * Settles unsettled records by their reference in `history`: "approved" is a success, kept with
- * its entry for the receipt; "rejected" or "failed" ended it (the next attempt takes a new
- * reference); not listed, "pending" or "processing" leave it unknown.
+ * How long a purchase may be missing from the history and still be on its way there. One still
+ * missing after that never reached the backend (it went out, if at all, before its PIN check
+ * answered, or its request was lost on the way): it ended, and nothing of it could be debited.
  */
-export function settleFromHistory(history: readonly Transaction[]): void {
+export const LISTED_WITHIN_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Settles unsettled records by their reference in `history` (the whole history, as the backend
+ * lists it): "approved" is a success, kept with its entry for the receipt; "rejected" or "failed"
+ * ended it (the next attempt takes a new reference); "pending" or "processing" leave it unknown,
+ * and so does not being listed, unless it was sent longer than `LISTED_WITHIN_MS` ago.
+ */
+export function settleFromHistory(history: readonly Transaction[], now = Date.now()): void {
   const list = all();
   if (list.length === 0) return;
   const byReference = new Map<string, Transaction>();
@@ -183,7 +191,7 @@ export function settleFromHistory(history: readonly Transaction[]): void {
     if (status === 'approved') {
       next.push({ ...record, state: 'succeeded', entry });
       changed = true;
-    } else if (status === 'rejected' || status === 'failed') {
+    } else if (status === 'rejected' || status === 'failed' || (isUnsettled(record) && !entry && now - Date.parse(record.time) > LISTED_WITHIN_MS)) {
       changed = true;
     } else {
       next.push(record);

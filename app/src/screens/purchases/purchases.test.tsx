@@ -22,7 +22,7 @@ import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
-import { decodePending, type PendingPurchase } from '../../state/pendingPurchases';
+import { decodePending, LISTED_WITHIN_MS, type PendingPurchase } from '../../state/pendingPurchases';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -1061,10 +1061,12 @@ describe('an unknown outcome outlives the page', () => {
     ['listed as failed', [{ dis_ref: 'REF', trans_status: 'failed' }], 'ended'],
     ['listed as rejected', [{ dis_ref: 'REF', trans_status: 'rejected' }], 'ended'],
     ['not fetched at all', null, 'unknown'],
-  ] as const)('the history settles it when the page opens: %s', async (_case, entries, after) => {
+    ['still not listed a day after it was sent', [], 'ended', LISTED_WITHIN_MS + 60_000],
+  ] as const)('the history settles it when the page opens: %s', async (_case, entries, after, sinceSent = 0) => {
     open(PurchaseUtilityBill);
     const first = await buyAirtime(null);
     const fetched = historyAnswers(entries && entries.map((e) => ({ ...e, id: '1', dis_ref: first.reference })));
+    jest.setSystemTime(Date.now() + sinceSent);
     reopen();
     await settle();
     expect(fetched).toHaveBeenCalledWith('u42', undefined);
