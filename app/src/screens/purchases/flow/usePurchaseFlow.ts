@@ -140,22 +140,23 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   };
 
   /** The thank-you page for `intent` bought under `reference`: nothing more starts from this page. */
-  const thankYou = (step: Step, intent: PurchaseIntent, reference: string) => {
+  const thankYou = (step: Step, intent: PurchaseIntent, reference: string, time = new Date().toISOString()) => {
     step.name = 'done';
-    const receipt = intent.receipt && { ...intent.receipt, reference, time: new Date().toISOString() };
+    const receipt = intent.receipt && { ...intent.receipt, reference, time };
     replaceAll('ThankYouPage', receipt ? { status: 'Successful', receipt } : { status: 'Successful' });
   };
 
   /**
-   * Once the result of an unknown outcome is closed, the history is asked for the purchase: found
-   * as approved while the form is idle, the purchase is done and its thank-you page shows.
+   * Once a result is closed, the history is asked for the purchases left unknown: this attempt's
+   * found approved while the form is idle, the purchase is done and its thank-you page shows.
    */
   const settleAfterResult = async (intent: PurchaseIntent, reference: string) => {
     await controllers().transaction.settleUnknownPurchases().catch(() => undefined);
     if (!timers.isActive() || pending.current !== null) return;
-    if (pendingByReference(reference)?.state !== 'succeeded') return;
+    const settled = pendingByReference(reference);
+    if (settled?.state !== 'succeeded') return;
     forgetPending(reference);
-    thankYou(begin('done'), intent, reference);
+    thankYou(begin('done'), intent, reference, settled.time);
   };
 
   const buy = async (
