@@ -8,14 +8,15 @@ export function withoutLeadingZeros(digits: string): string {
   return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
 }
 
-// Digits, or digits grouped in thousands by commas ("1,000"); then at most a decimal point with
-// zeros only ("100.", "100.00"), which still mean whole naira.
-const WHOLE_NAIRA = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.0*)?$/;
+// Digits, or digits grouped in thousands by commas ("1,000"), after a naira sign if one was pasted
+// with them; then at most a decimal point with zeros only ("100.", "100.00"), which still mean
+// whole naira.
+const WHOLE_NAIRA = /^(?:\u20A6\s*)?(\d{1,3}(?:,\d{3})+|\d+)(?:\.0*)?$/;
 
 /**
  * The whole naira amount an amount text stands for, as digits without leading zeros; "" for an
  * empty text; null when the text is refused: a fraction ("50.5"), or anything but a plain number
- * ("1e3", "12a", "1,00"). Blanks around the number are ignored.
+ * ("1e3", "12a", "1,00"). Blanks around the number, and a naira sign before it, are ignored.
  */
 export function parseAmountText(text: string): string | null {
   const trimmed = text.trim();
