@@ -15,7 +15,8 @@ export type FailureResult =
   | { kind: 'propagate' }; // let the original failure reach the caller
 
 /** Where a banner's message comes from. */
-export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
+export type BannerText =
+  { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
 
 export interface FailureBanner {
   colour: typeof SnackColours.red;
@@ -195,28 +196,13 @@ export interface SuccessfulReply {
 }
 
 class FailureOutcome extends Error {
-  constructor(readonly outcome: 'not200' | 'nonSuccess', readonly reply: WireReply, readonly envelope?: Record<string, unknown>) {
+  constructor(
+    readonly outcome: 'not200' | 'nonSuccess',
+    readonly reply: WireReply,
+    readonly envelope?: Record<string, unknown>,
+  ) {
     super(outcome);
   }
-}
-
-/**
- * A reply body as the user should read it: a JSON object carrying a `status_msg` or `message`
- * text stands for that text; any other body stands as it came.
- */
-export function readableBody(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
-  for (const key of ['status_msg', 'message'] as const) {
-    const value: unknown = (json as Record<string, unknown>)[key];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return body;
 }
 
 function bannerMessage(
@@ -229,7 +215,7 @@ function bannerMessage(
     case 'text':
       return source.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'error':
       return error instanceof Error ? error.message : String(error);
     case 'field':
@@ -244,7 +230,12 @@ function apply(
   error: unknown,
 ): string | null {
   if (failure.banner) {
-    showSnackBar(failure.banner.colour, bannerPage(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
+    showSnackBar(
+      failure.banner.colour,
+      bannerPage(),
+      bannerMessage(failure.banner.message, reply, envelope, error),
+      failure.banner.title,
+    );
   }
   const result = failure.result;
   switch (result.kind) {
@@ -253,7 +244,7 @@ function apply(
     case 'text':
       return result.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'field':
       return textField(envelope ?? {}, result.key);
     case 'throw':
@@ -263,7 +254,10 @@ function apply(
   }
 }
 
-function decode(family: FailureFamily, body: string): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
+function decode(
+  family: FailureFamily,
+  body: string,
+): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
   const shape = family.envelope;
   if (shape.status === 'none') return { json: JSON.parse(body), envelope: {}, success: true };
   const envelope = shape.status === 'boolean' ? readEnvelope(body, 'boolean') : readEnvelope(body);
