@@ -15,8 +15,7 @@ export type FailureResult =
   | { kind: 'propagate' }; // let the original failure reach the caller
 
 /** Where a banner's message comes from. */
-export type BannerText =
-  { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
+export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
 
 export interface FailureBanner {
   colour: typeof SnackColours.red;
@@ -196,11 +195,7 @@ export interface SuccessfulReply {
 }
 
 class FailureOutcome extends Error {
-  constructor(
-    readonly outcome: 'not200' | 'nonSuccess',
-    readonly reply: WireReply,
-    readonly envelope?: Record<string, unknown>,
-  ) {
+  constructor(readonly outcome: 'not200' | 'nonSuccess', readonly reply: WireReply, readonly envelope?: Record<string, unknown>) {
     super(outcome);
   }
 }
@@ -230,12 +225,7 @@ function apply(
   error: unknown,
 ): string | null {
   if (failure.banner) {
-    showSnackBar(
-      failure.banner.colour,
-      bannerPage(),
-      bannerMessage(failure.banner.message, reply, envelope, error),
-      failure.banner.title,
-    );
+    showSnackBar(failure.banner.colour, bannerPage(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
   }
   const result = failure.result;
   switch (result.kind) {
@@ -254,10 +244,7 @@ function apply(
   }
 }
 
-function decode(
-  family: FailureFamily,
-  body: string,
-): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
+function decode(family: FailureFamily, body: string): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
   const shape = family.envelope;
   if (shape.status === 'none') return { json: JSON.parse(body), envelope: {}, success: true };
   const envelope = shape.status === 'boolean' ? readEnvelope(body, 'boolean') : readEnvelope(body);

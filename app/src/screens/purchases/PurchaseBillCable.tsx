@@ -154,6 +154,7 @@ export function PurchaseBillCable() {
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
     beneficiaries.showSavedBeneficiaries({
+      // Placeholders only until a list has loaded; a loaded empty list is an empty sheet.
       showLoading: (list) => list === null,
       card: (b) => (
         <View style={sheetText.row}>
@@ -187,9 +188,9 @@ export function PurchaseBillCable() {
         selected={provider}
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
-        errorId={shownErrorId(provider ? null : flow.error('provider'), 'providerError')}
+        errorId={shownErrorId(flow.error('provider'), 'providerError')}
       />
-      <ErrorLine text={provider ? null : flow.error('provider')} id="providerError" />
+      <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
       <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />

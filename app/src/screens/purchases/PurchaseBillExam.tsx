@@ -136,9 +136,9 @@ export function PurchaseBillExam() {
         selected={body}
         onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
-        errorId={shownErrorId(body ? null : flow.error('body'), 'examBodyError')}
+        errorId={shownErrorId(flow.error('body'), 'examBodyError')}
       />
-      <ErrorLine text={body ? null : flow.error('body')} id="examBodyError" />
+      <ErrorLine text={flow.error('body')} id="examBodyError" />
 
       <SectionLabel>Quantity</SectionLabel>
       <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
