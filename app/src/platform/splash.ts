@@ -2,8 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 /**
  * Geometry of the native splash's logo (app.config.ts draws it 200 units wide, centred): the
- * first JS screen draws the logo exactly there, so the hand-over from the native splash shows
- * no jump.
+ * splash page's logo first stands exactly there, so the hand-over from the native splash shows
+ * no jump, and then grows to its own size.
  */
 export const NATIVE_SPLASH_LOGO_WIDTH = 200;
 
