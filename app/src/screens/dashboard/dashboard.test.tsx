@@ -372,12 +372,11 @@ describe('TradePage', () => {
   it('tells the telephone number and the address in plain text; its only control is the back arrow', () => {
     render(<TradePage />);
     const { config } = jest.requireActual('../../config') as typeof import('../../config');
-    expect(screen.getByTestId('supportText')).toHaveTextContent(
+    expect((screen.getByTestId('supportText').props.children as string[]).join('')).toBe(
       'Our support team is here to help you. Choose a contact option below:\n' +
         'You can also reach us through the following options:\n' +
         `1. Call us at: ${config.supportPhone}\n` +
         `2. Email us at: ${config.supportEmail}`,
-      { normalizeWhitespace: false },
     );
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
     expect(screen.queryAllByRole('link')).toEqual([]);

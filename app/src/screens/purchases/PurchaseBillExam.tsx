@@ -31,9 +31,14 @@ export function examTotal(unitPrice: number, quantity: string): number {
   return /^\d+$/.test(quantity) ? unitPrice * Number(quantity) : 0;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillExam() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
 
   const [body, setBody] = useState<string>();
   const [quantity, setQuantity] = useState('');
