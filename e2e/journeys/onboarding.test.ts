@@ -12,10 +12,11 @@ const slides = [
 test('a fresh install waits on the splash, pages through the onboarding and reaches the intro page', async () => {
   const { page, browser, close } = await openApp();
   try {
-    // The page's own logo, drawn before any script has run (here: with scripts off).
-    const plain = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
+    // The page's own logo, drawn before any script has run (here: with no script let through).
+    const plain = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
     const before = await (async () => {
       const still = await plain.newPage();
+      await still.route(/\.js(\?.*)?$/, (route) => route.abort());
       await still.goto(E2E_URL);
       return still.locator('#page-splash img').boundingBox();
     })();
