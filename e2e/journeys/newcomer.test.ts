@@ -59,7 +59,7 @@ test('sign-up keeps names with marks, hyphens and apostrophes and e-mail address
   }
 });
 
-test('refusals read as sentences: a taken user name in the profile, a taken phone at sign-up', async () => {
+test('refusals: a taken phone at sign-up in the backend\'s words, a taken user name in the profile as the reply came', async () => {
   const other = await newUser();
   const user = await newUser({ fullName: 'Ngozi Eze' });
   const { page, close } = await openApp({ storage: storedPrefs({ isFirstTime: false, loginFirstTime: 'no' }) });
