@@ -1,9 +1,10 @@
 // The native splash stays up over the white start-up view and goes only once the splash page's
 // logo has drawn, where the native splash has it.
 import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { MotionView } from '../../platform/motion';
 import { NATIVE_SPLASH_LOGO_WIDTH } from '../../platform/splash';
 
 test('the splash page: held from the start, hidden a frame after its logo has loaded, once', async () => {
@@ -26,6 +27,12 @@ test('the splash page: held from the start, hidden a frame after its logo has lo
   fireEvent(screen.getByTestId('SplashLogo'), 'load');
   await nextFrame();
   expect(splash.hide).toHaveBeenCalledTimes(1);
+  // Once the native splash has gone, the logo grows to its own size; a later load starts nothing anew.
+  const move = () => screen.UNSAFE_getByType(MotionView).props.motion;
+  expect(move()).toMatchObject({ from: { scale: scale() }, to: { scale: 1 } });
+  const grow = move();
+  fireEvent(screen.getByTestId('SplashLogo'), 'load');
+  expect(move()).toBe(grow);
 });
 
 test('the native splash logo is drawn at the width the splash page first draws it on this phone', () => {

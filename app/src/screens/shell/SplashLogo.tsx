@@ -23,7 +23,8 @@ export function SplashLogo() {
   const [motion, setMotion] = useState<Motion>(() => ({ from: { scale: nativeScale }, to: { scale: nativeScale }, duration: 0 }));
   const drawn = () => {
     releaseNativeSplash();
-    setMotion({ from: { scale: nativeScale }, to: { scale: 1 }, duration: GROW_MS, delay: GROW_AFTER_MS });
+    // Grows once: a later load event leaves it as it stands.
+    setMotion((now) => (now.to.scale === 1 ? now : { from: { scale: nativeScale }, to: { scale: 1 }, duration: GROW_MS, delay: GROW_AFTER_MS }));
   };
   return (
     <MotionView testID="SplashLogoFrame" motion={motion}>
