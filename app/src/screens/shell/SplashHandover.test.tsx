@@ -1,7 +1,7 @@
 // The native splash stays up over the white start-up view and goes only once the splash page's
 // logo has drawn, where the native splash has it.
 import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { MotionView } from '../../platform/motion';
