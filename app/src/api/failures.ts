@@ -215,25 +215,6 @@ class FailureOutcome extends Error {
   }
 }
 
-/**
- * A reply body as the user should read it: a JSON object carrying a `status_msg` or `message`
- * text stands for that text; any other body stands as it came.
- */
-export function readableBody(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
-  for (const key of ['status_msg', 'message'] as const) {
-    const value: unknown = (json as Record<string, unknown>)[key];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return body;
-}
-
 function bannerMessage(
   source: BannerText,
   reply: WireReply | undefined,
@@ -244,7 +225,7 @@ function bannerMessage(
     case 'text':
       return source.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'error':
       return error instanceof Error ? error.message : String(error);
     case 'field':
@@ -268,7 +249,7 @@ function apply(
     case 'text':
       return result.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'field':
       return textField(envelope ?? {}, result.key);
     case 'throw':
