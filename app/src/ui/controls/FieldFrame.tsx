@@ -5,6 +5,7 @@ import { openSans } from '../fonts';
 import { LARGE_TEXT_SCALE } from '../largeText';
 import { Colours } from '../theme';
 import { filterText, type TextFilter } from './filters';
+import { useInputsLocked } from './InputsLocked';
 
 /** What every text field of the kit takes. */
 export interface TextFieldProps {
@@ -45,10 +46,12 @@ const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 /** White box with a floating label, shared by the text fields. */
 export function FieldFrame(props: FrameProps) {
   const [focused, setFocused] = useState(false);
+  const locked = useInputsLocked();
   // With much larger text a resting label would not fit the field: it stays floated above the text.
   const { fontScale } = useWindowDimensions();
   const floated = focused || props.value !== '' || fontScale >= LARGE_TEXT_SCALE;
   const change = (raw: string) => {
+    if (locked) return;
     const kept = filterText(raw, props.filter);
     props.onChangeText?.(props.maxLength ? kept.slice(0, props.maxLength) : kept);
   };
@@ -84,7 +87,7 @@ export function FieldFrame(props: FrameProps) {
           autoComplete={props.autoComplete}
           autoCorrect={false}
           autoFocus={props.autoFocus}
-          editable={props.editable}
+          editable={locked ? false : props.editable}
           maxLength={props.maxLength}
           onSubmitEditing={props.onSubmitEditing}
           onFocus={() => {
