@@ -3,8 +3,8 @@
 // moves focus to its level-1 heading; a page that comes on top again because the one above it
 // went away gives focus back to the control that had it when the page was left (the history row
 // of a detail page), or its heading when that control is gone. On the phones the screen reader's
-// focus moves to the heading once the new screen has slid in; going back there leaves focus to
-// the system, which puts it back where it was on the screen shown again.
+// focus moves to the heading once the new screen has slid in; going back there moves nothing and
+// leaves the reader's focus to the system's own screen stack.
 import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
 import { onStackChange, stackKeys } from '../navigation';
