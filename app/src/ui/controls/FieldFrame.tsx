@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { openSans } from '../fonts';
-import { LARGE_TEXT_SCALE } from '../largeText';
+import { useLargeText } from '../largeText';
 import { Colours } from '../theme';
 import { filterText, type TextFilter } from './filters';
 import { useInputsLocked } from './InputsLocked';
@@ -48,8 +48,8 @@ export function FieldFrame(props: FrameProps) {
   const [focused, setFocused] = useState(false);
   const locked = useInputsLocked();
   // With much larger text a resting label would not fit the field: it stays floated above the text.
-  const { fontScale } = useWindowDimensions();
-  const floated = focused || props.value !== '' || fontScale >= LARGE_TEXT_SCALE;
+  const large = useLargeText();
+  const floated = focused || props.value !== '' || large;
   const change = (raw: string) => {
     if (locked) return;
     const kept = filterText(raw, props.filter);

@@ -32,6 +32,8 @@ export function Shimmer({
   return (
     <View
       testID={testID}
+      // A name needs a role to be read in a browser: the placeholder is a busy indicator.
+      role="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: radius }, style]}

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backdropBlur } from '../../platform/blur';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
+import { useLargeText } from '../largeText';
 
 export function BlurredCard({
   testID,
@@ -37,6 +38,8 @@ export function BlurredCard({
   messageTestID?: string;
   buttons: ReactNode;
 }) {
+  // With much larger text the whole message shows and the card grows with it.
+  const unlimited = useLargeText();
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
@@ -47,7 +50,7 @@ export function BlurredCard({
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>
           <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
-          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID}>
+          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={unlimited ? undefined : messageLines} testID={messageTestID}>
             {message}
           </Text>
           <View style={styles.row}>{buttons}</View>

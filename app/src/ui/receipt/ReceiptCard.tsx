@@ -2,14 +2,14 @@
 // delivered value and the reference with a copy action; and "Share receipt", which shares a
 // picture of the card.
 import { useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { copyText } from '../../platform/clipboard';
 import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';
-import { LARGE_TEXT_SCALE } from '../largeText';
+import { useLargeText } from '../largeText';
 import { Colours } from '../theme';
 import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
 import { RECEIPT_TITLE, receiptFileName, receiptRows, SHARE_RECEIPT, type DeliveredValue, type Receipt } from './receipt';
@@ -52,7 +52,7 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
   const status = receipt.status ?? 'Successful';
   const look = statusLook(status);
   // With much larger text a label and its value no longer share a line: the value goes under it.
-  const stacked = useWindowDimensions().fontScale >= LARGE_TEXT_SCALE;
+  const stacked = useLargeText();
   return (
     <View ref={cardRef} collapsable={false} style={[styles.card, style]} testID={still ? undefined : 'receiptCard'}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
