@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   },
   badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', fontFamily: openSans('700'), color: Colours.black },
-  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black },
+  // A long word (a reply quoted whole) breaks where it must rather than running out of the card.
+  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black, ...({ wordBreak: 'break-word' } as object) },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   buttonText: { fontFamily: openSans('600'), fontWeight: '600' },
