@@ -1,5 +1,7 @@
 // The purchase sheets rest at their snap positions, their handles drag them between those, and a
 // release below the lowest closes them without running anything of theirs.
+import '~/test/scriptThreadAnimations';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,12 +14,6 @@ import { CONFIRMATION_SNAPS, openConfirmationSheet } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
 import { openBeneficiariesSheet, openCatalogueSheet } from './ListSheets';
 import { restingSnap, SLIDE_MS, SNAP_MS } from './Sheet';
-
-// The phones ease on their native thread; here the moves run on the script's, where the test reads them.
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { __esModule: true, ...actual, default: { ...actual.default, shouldUseNativeDriver: () => false } };
-});
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -77,6 +73,14 @@ function shownShare(testID: string): number {
   return Math.round(((available - shift) / available) * 100) / 100;
 }
 
+/** The share the sheet's content has room for at rest (its body and the handle above it): all of what shows. */
+function roomShare(testID: string): number {
+  const frame = StyleSheet.flatten(screen.getByTestId(`${testID}Frame`).props.style).height as number;
+  const body = StyleSheet.flatten(screen.getByTestId(`${testID}Body`).props.style).height as number;
+  const handle = StyleSheet.flatten(screen.getByTestId(`${testID}Handle`).props.style).height as number;
+  return Math.round(((body + handle) / frame) * 100) / 100;
+}
+
 /** Drags the handle through `moves` (points below where it went down), 16 ms apart, and lets go after `holdMs`. */
 function drag(testID: string, moves: number[], holdMs = 150) {
   const handle = screen.getByTestId(`${testID}Handle`);
@@ -113,6 +117,7 @@ describe.each(KINDS)('the $name sheet', (kind) => {
   test('opens at its lowest position, is dragged from one to the next and back, and settles where it is let go', () => {
     openKind(kind);
     expect(shownShare(kind.testID)).toBe(lowest);
+    expect(roomShare(kind.testID)).toBe(lowest);
     const { height: windowHeight } = StyleSheet.flatten(screen.getByTestId(`${kind.testID}Frame`).props.style) as { height: number };
     const step = (share: number) => Math.round(windowHeight * share);
 
@@ -120,6 +125,7 @@ describe.each(KINDS)('the $name sheet', (kind) => {
     for (let i = 1; i < kind.snaps.length; i += 1) {
       drag(kind.testID, [-20, -step(kind.snaps[i] - kind.snaps[i - 1]) + 10]);
       expect(shownShare(kind.testID)).toBe(kind.snaps[i]);
+      expect(roomShare(kind.testID)).toBe(kind.snaps[i]);
     }
     // Nothing goes above the highest position.
     drag(kind.testID, [-100, -400]);
