@@ -80,8 +80,6 @@ async function assertPlainBackdrop(page: Page, sheet: string): Promise<void> {
 
 test('sheets: the airtime confirmation and the beneficiary list are dragged by their handles, and closed below the lowest', async () => {
   const { page, user, close } = await signedInUser(5_000);
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => console.log('CONSOLE', m.text()));
   try {
     await saveAirtimeBeneficiary(user, '08031112222', 'Mama Ada');
     await saveAirtimeBeneficiary(user, '08059998888', 'Uncle Emeka');
@@ -91,8 +89,6 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     await page.getByTestId('phoneField').fill('08031112222');
     await page.getByTestId('amountTile-\u20A6200').click();
     await page.getByTestId('continueButton').click();
-    await page.waitForTimeout(2000);
-    await shot(page, 'sheets/debug');
     await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
     await page.waitForTimeout(SLIDE_SETTLED_MS);
 
