@@ -172,7 +172,9 @@ describe('swipes', () => {
     browserWindow.addEventListener = jest.fn();
     browserWindow.removeEventListener = jest.fn();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The dropped click's listener is taken off on the next turn: let it go before the stand-ins do.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     delete browserWindow.addEventListener;
     delete browserWindow.removeEventListener;
   });
