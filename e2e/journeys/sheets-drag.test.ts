@@ -156,6 +156,22 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     await page.goBack();
     await page.getByTestId('beneficiariesSheet').waitFor({ state: 'detached' });
     await page.getByTestId('PurchaseUtilityBill').waitFor();
+
+    // The result card's backdrop is no Tab stop either, and a tap beside the card closes it.
+    await page.getByTestId('continueButton').click();
+    await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
+    await page.getByTestId('confirmPurchaseButton').click();
+    await page.getByTestId('pinSheet').waitFor();
+    await page.getByTestId('pinInput').fill(user.pin === '0000' ? '1111' : '0000');
+    await page.getByTestId('continuePurchaseButton').click();
+    await page.getByTestId('resultSheet').waitFor({ timeout: 10_000 });
+    await assertPlainBackdrop(page, 'resultSheet');
+    await tabRound(page, 3);
+    // A tap in its first moments is the rest of the one that sent the PIN; one after that closes it.
+    await page.waitForTimeout(500);
+    await page.getByTestId('resultSheetBackdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('resultSheet').waitFor({ state: 'detached' });
+    assert.equal(await balanceOf(user), before, 'a wrong PIN buys nothing');
   } finally {
     await close();
   }
