@@ -23,6 +23,25 @@ async function saveAirtimeBeneficiary(user: TestUser, phone: string, name: strin
   assert.equal(response.status, 200);
 }
 
+/** Fills the airtime form (MTN, a number, ₦200) and waits for its confirmation to have slid in. */
+async function toConfirmation(page: Page): Promise<void> {
+  await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
+  await page.getByTestId('tile-MTN VTU').click();
+  await page.getByTestId('phoneField').fill('08031112222');
+  await page.getByTestId('amountTile-\u20A6200').click();
+  await page.getByTestId('continueButton').click();
+  await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(SLIDE_SETTLED_MS);
+}
+
+/** Opens the saved beneficiaries and waits for the list to have slid in, at 80 %. */
+async function openBeneficiaryList(page: Page): Promise<void> {
+  await page.getByTestId('selectBeneficiary').click();
+  await page.getByTestId('beneficiaryItem').first().waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(SLIDE_SETTLED_MS);
+  assertNear(await shownShare(page, 'beneficiariesSheet'), 0.8, 'the list opened');
+}
+
 /** The share of the window's height the sheet shows (its frame's top edge from the bottom). */
 async function shownShare(page: Page, sheet: string): Promise<number> {
   const box = await page.getByTestId(`${sheet}Frame`).boundingBox();
@@ -84,13 +103,7 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     await saveAirtimeBeneficiary(user, '08031112222', 'Mama Ada');
     await saveAirtimeBeneficiary(user, '08059998888', 'Uncle Emeka');
     const before = await balanceOf(user);
-    await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
-    await page.getByTestId('tile-MTN VTU').click();
-    await page.getByTestId('phoneField').fill('08031112222');
-    await page.getByTestId('amountTile-\u20A6200').click();
-    await page.getByTestId('continueButton').click();
-    await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
+    await toConfirmation(page);
 
     // It opens at 60 %, and the handle takes it to 80 % and 100 % and back.
     assertNear(await shownShare(page, 'confirmationSheet'), 0.6, 'opened');
@@ -131,10 +144,7 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     await page.getByTestId('pinSheet').waitFor({ state: 'detached' });
 
     // The saved beneficiaries: 80 % and 100 %.
-    await page.getByTestId('selectBeneficiary').click();
-    await page.getByTestId('beneficiaryItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
-    assertNear(await shownShare(page, 'beneficiariesSheet'), 0.8, 'the list opened');
+    await openBeneficiaryList(page);
     await assertPlainBackdrop(page, 'beneficiariesSheet');
     await tabRound(page, 5);
     await dragHandle(page, 'beneficiariesSheet', -0.15, 'sheets/beneficiaries-mid-drag');
@@ -146,9 +156,7 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     assert.equal(await page.getByTestId('phoneField').inputValue(), '08031112222', 'a list closed by a drag picks no one');
 
     // A tap beside the sheet and the browser's back close it too.
-    await page.getByTestId('selectBeneficiary').click();
-    await page.getByTestId('beneficiaryItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
+    await openBeneficiaryList(page);
     await page.getByTestId('beneficiariesSheetBackdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('beneficiariesSheet').waitFor({ state: 'detached' });
     await page.getByTestId('selectBeneficiary').click();
@@ -181,13 +189,7 @@ test('sheets: on a small phone (360 × 640) every sheet of the airtime flow show
   const { page, user, close } = await signedInUser(5_000, { fingerprintAuth: true }, { width: 360, height: 640 });
   try {
     await saveAirtimeBeneficiary(user, '08031112222', 'Mama Ada');
-    await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
-    await page.getByTestId('tile-MTN VTU').click();
-    await page.getByTestId('phoneField').fill('08031112222');
-    await page.getByTestId('amountTile-\u20A6200').click();
-    await page.getByTestId('continueButton').click();
-    await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
+    await toConfirmation(page);
     assertNear(await shownShare(page, 'confirmationSheet'), 0.6, 'opened');
     await assertReachable(page, 'confirmPurchaseButton');
     await shot(page, 'sheets/small-confirmation-60');
@@ -206,10 +208,7 @@ test('sheets: on a small phone (360 × 640) every sheet of the airtime flow show
     await page.keyboard.press('Escape');
     await page.getByTestId('pinSheet').waitFor({ state: 'detached' });
 
-    await page.getByTestId('selectBeneficiary').click();
-    await page.getByTestId('beneficiaryItem').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
-    assertNear(await shownShare(page, 'beneficiariesSheet'), 0.8, 'the list opened');
+    await openBeneficiaryList(page);
     await assertReachable(page, 'beneficiaryItem');
     await shot(page, 'sheets/small-beneficiaries-80');
   } finally {

@@ -132,7 +132,6 @@ export const useVerticalDrag: UseVerticalDrag = (handlers) => {
     return {
       // The view takes the touch as it starts and keeps it: a scroll view around does not take it over.
       onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: () => true,
       onResponderTerminationRequest: () => false,
       onResponderGrant: (event) => {
         const { y, t } = where(event);
