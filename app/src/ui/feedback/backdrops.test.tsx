@@ -20,7 +20,8 @@ import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, Feedb
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,7 +42,7 @@ afterEach(() => {
 
 /** The system back action, as the platform hands it to the newest listener first. */
 function pressBack() {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+  for (const handler of [...backHandlers].reverse()) if (handler(undefined as never)) return;
 }
 
 const KINDS: [string, string, (action: jest.Mock) => void, number][] = [
