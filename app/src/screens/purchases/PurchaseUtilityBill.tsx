@@ -52,7 +52,7 @@ export function PurchaseUtilityBill() {
     items: [
       { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
@@ -100,6 +100,7 @@ export function PurchaseUtilityBill() {
       beforeConfirmation: amountEntry.clearField,
       terms: ({ label }) => ({
         key: `airtime|${label}|${phone}|${amount}`,
+        pending: { service: 'airtime', recipient: phone, plan: label, quantity: '1', amount },
         amount,
         confirmation: {
           title: 'Confirm Airtime Purchase',
@@ -142,12 +143,12 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} locked={flow.locked} service="airtime">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetworkByHand)} error={flow.error('network')} />
 
       <RecipientPhone
         value={phone}
-        onChange={changePhone}
+        onChange={flow.whenIdle(changePhone)}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />
@@ -156,18 +157,25 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
+            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value))}
           </View>
         ))}
       </View>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
       <SaveBeneficiaryEntry
         save={save}
-        onSaveChange={setSave}
+        onSaveChange={flow.whenIdle(setSave)}
         name={name}
-        onNameChange={setName}
+        onNameChange={flow.whenIdle(setName)}
         nameError={flow.error('beneficiary')}
       />
 
