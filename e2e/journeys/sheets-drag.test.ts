@@ -51,7 +51,10 @@ async function shownShare(page: Page, sheet: string): Promise<number> {
 }
 
 function assertNear(actual: number, expected: number, what: string): void {
-  assert.ok(Math.abs(actual - expected) < 0.01, `${what}: shows ${actual.toFixed(3)} of the height, expected ${expected}`);
+  assert.ok(
+    Math.abs(actual - expected) < 0.01,
+    `${what}: shows ${actual.toFixed(3)} of the height, expected ${expected}`,
+  );
 }
 
 /**
@@ -153,7 +156,11 @@ test('sheets: the airtime confirmation and the beneficiary list are dragged by t
     assertNear(await shownShare(page, 'beneficiariesSheet'), 0.8, 'the list back down');
     await dragHandle(page, 'beneficiariesSheet', 0.6);
     await page.getByTestId('beneficiariesSheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('phoneField').inputValue(), '08031112222', 'a list closed by a drag picks no one');
+    assert.equal(
+      await page.getByTestId('phoneField').inputValue(),
+      '08031112222',
+      'a list closed by a drag picks no one',
+    );
 
     // A tap beside the sheet and the browser's back close it too.
     await openBeneficiaryList(page);
@@ -220,5 +227,8 @@ test('sheets: on a small phone (360 × 640) every sheet of the airtime flow show
 async function assertReachable(page: Page, testID: string): Promise<void> {
   const box = await page.getByTestId(testID).first().boundingBox();
   const { width, height } = page.viewportSize()!;
-  assert.ok(box && box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width, `${testID} lies inside the window`);
+  assert.ok(
+    box && box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width,
+    `${testID} lies inside the window`,
+  );
 }

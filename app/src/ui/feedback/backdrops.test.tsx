@@ -46,11 +46,49 @@ function pressBack() {
 }
 
 const KINDS: [string, string, (action: jest.Mock) => void, number][] = [
-  ['confirmation sheet', 'confirmationSheet', (action) => openConfirmationSheet({ title: 'Confirm Data Purchase', rows: [], button: 'Connfirm Purchase', onConfirm: action }), SLIDE_MS],
-  ['PIN sheet', 'pinSheet', (action) => CustomBottomSheet.show('PurchaseBillData', action, action, new PinField()), SLIDE_MS],
-  ['plan sheet', 'planSheet', (action) => openCatalogueSheet({ loadingTitle: 'Select a Plan', title: 'Select a Data Plan', testID: 'planSheet', card: () => null, onChoose: action }), SLIDE_MS],
-  ['beneficiaries sheet', 'beneficiariesSheet', (action) => openBeneficiariesSheet({ list: new Observable(null), card: () => null, onChoose: action }), SLIDE_MS],
-  ['feedback sheet', 'feedbackSheet', (action) => void displayBottomSheetFeedback('Password is too short', action, action), BACKDROP_SETTLE_MS],
+  [
+    'confirmation sheet',
+    'confirmationSheet',
+    (action) =>
+      openConfirmationSheet({
+        title: 'Confirm Data Purchase',
+        rows: [],
+        button: 'Connfirm Purchase',
+        onConfirm: action,
+      }),
+    SLIDE_MS,
+  ],
+  [
+    'PIN sheet',
+    'pinSheet',
+    (action) => CustomBottomSheet.show('PurchaseBillData', action, action, new PinField()),
+    SLIDE_MS,
+  ],
+  [
+    'plan sheet',
+    'planSheet',
+    (action) =>
+      openCatalogueSheet({
+        loadingTitle: 'Select a Plan',
+        title: 'Select a Data Plan',
+        testID: 'planSheet',
+        card: () => null,
+        onChoose: action,
+      }),
+    SLIDE_MS,
+  ],
+  [
+    'beneficiaries sheet',
+    'beneficiariesSheet',
+    (action) => openBeneficiariesSheet({ list: new Observable(null), card: () => null, onChoose: action }),
+    SLIDE_MS,
+  ],
+  [
+    'feedback sheet',
+    'feedbackSheet',
+    (action) => void displayBottomSheetFeedback('Password is too short', action, action),
+    BACKDROP_SETTLE_MS,
+  ],
   ['update sheet', 'updateSheet', () => void showUpgrade('https://store.example/korivo'), BACKDROP_SETTLE_MS],
   ['result sheet', 'resultSheet', () => void displayResult('not_successful'), BACKDROP_SETTLE_MS],
   ['exit question', 'confirmExit', () => showConfirmExit(), BACKDROP_SETTLE_MS],

@@ -42,7 +42,12 @@ const KINDS: Kind[] = [
     testID: 'confirmationSheet',
     snaps: CONFIRMATION_SNAPS,
     open: (action) =>
-      openConfirmationSheet({ title: 'Confirm Airtime Purchase', rows: [{ label: 'Amount', value: '\u20A6500' }], button: 'Confirm Purcase', onConfirm: action }),
+      openConfirmationSheet({
+        title: 'Confirm Airtime Purchase',
+        rows: [{ label: 'Amount', value: '\u20A6500' }],
+        button: 'Confirm Purcase',
+        onConfirm: action,
+      }),
   },
   {
     name: 'PIN',
@@ -54,14 +59,25 @@ const KINDS: Kind[] = [
     name: 'plan list',
     testID: 'planSheet',
     snaps: [0.8, 1],
-    open: (action) => openCatalogueSheet({ loadingTitle: 'Select a Plan', title: 'Select a Data Plan', testID: 'planSheet', card: () => null, onChoose: action }),
+    open: (action) =>
+      openCatalogueSheet({
+        loadingTitle: 'Select a Plan',
+        title: 'Select a Data Plan',
+        testID: 'planSheet',
+        card: () => null,
+        onChoose: action,
+      }),
   },
   {
     name: 'saved beneficiaries',
     testID: 'beneficiariesSheet',
     snaps: [0.8, 1],
     open: (action) =>
-      openBeneficiariesSheet({ list: new Observable([{ phone: '08031112222' }]), card: (b) => <Text>{b.phone}</Text>, onChoose: action }),
+      openBeneficiariesSheet({
+        list: new Observable([{ phone: '08031112222' }]),
+        card: (b) => <Text>{b.phone}</Text>,
+        onChoose: action,
+      }),
   },
 ];
 
@@ -118,7 +134,9 @@ describe.each(KINDS)('the $name sheet', (kind) => {
     openKind(kind);
     expect(shownShare(kind.testID)).toBe(lowest);
     expect(roomShare(kind.testID)).toBe(lowest);
-    const { height: windowHeight } = StyleSheet.flatten(screen.getByTestId(`${kind.testID}Frame`).props.style) as { height: number };
+    const { height: windowHeight } = StyleSheet.flatten(screen.getByTestId(`${kind.testID}Frame`).props.style) as {
+      height: number;
+    };
     const step = (share: number) => Math.round(windowHeight * share);
 
     // Each step up and back down, held still before the release.
@@ -145,7 +163,9 @@ describe.each(KINDS)('the $name sheet', (kind) => {
 
   test('let go a little below its lowest position it comes back; well below, it closes and its action never runs', async () => {
     const { action, handle } = openKind(kind);
-    const { height: windowHeight } = StyleSheet.flatten(screen.getByTestId(`${kind.testID}Frame`).props.style) as { height: number };
+    const { height: windowHeight } = StyleSheet.flatten(screen.getByTestId(`${kind.testID}Frame`).props.style) as {
+      height: number;
+    };
     drag(kind.testID, [40, Math.round(windowHeight * lowest * 0.3)]);
     expect(shownShare(kind.testID)).toBe(lowest);
     drag(kind.testID, [40, Math.round(windowHeight * lowest * 0.7)]);
