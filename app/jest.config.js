@@ -14,6 +14,7 @@ const shared = {
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/!(*.web).test.ts?(x)',
   '<rootDir>/src/screens/shell/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/account/lockAfterTimeAway.test.tsx',
   '<rootDir>/src/ui/**/*.test.ts?(x)',
   '<rootDir>/src/screens/purchases/flow/Sheet.test.tsx',
   '<rootDir>/src/api/requestStyles?(.phone).test.ts',
