@@ -2,21 +2,17 @@
 // action does, and it is nothing a screen reader or the keyboard stops at.
 import '~/test/scriptThreadAnimations';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showConfirmExit } from '@/screens/dashboard/BottomBar';
-import { openConfirmationSheet } from '@/screens/purchases/flow/ConfirmationSheet';
-import { CustomBottomSheet, PinField } from '@/screens/purchases/flow/CustomBottomSheet';
-import { openBeneficiariesSheet, openCatalogueSheet } from '@/screens/purchases/flow/ListSheets';
 import { displayResult } from '@/screens/purchases/flow/ResultSheet';
 import { SLIDE_MS } from '@/screens/purchases/flow/Sheet';
-import { Observable } from '@/state/observable';
 import { createControllers } from '@/state/controllers/registry';
 import { showUpgrade } from '@/state/refresh';
+import { PURCHASE_SHEETS, renderOverlayHost } from '~/test/sheetKinds';
 import { freshStore } from '~/test/store';
-import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, FeedbackHost, openOverlays } from './index';
+import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, openOverlays } from './index';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -45,44 +41,10 @@ function pressBack() {
   for (const handler of [...backHandlers].reverse()) if (handler(undefined as never)) return;
 }
 
-const KINDS: [string, string, (action: jest.Mock) => void, number][] = [
-  [
-    'confirmation sheet',
-    'confirmationSheet',
-    (action) =>
-      openConfirmationSheet({
-        title: 'Confirm Data Purchase',
-        rows: [],
-        button: 'Connfirm Purchase',
-        onConfirm: action,
-      }),
-    SLIDE_MS,
-  ],
-  [
-    'PIN sheet',
-    'pinSheet',
-    (action) => CustomBottomSheet.show('PurchaseBillData', action, action, new PinField()),
-    SLIDE_MS,
-  ],
-  [
-    'plan sheet',
-    'planSheet',
-    (action) =>
-      openCatalogueSheet({
-        loadingTitle: 'Select a Plan',
-        title: 'Select a Data Plan',
-        testID: 'planSheet',
-        card: () => null,
-        onChoose: action,
-      }),
-    SLIDE_MS,
-  ],
-  [
-    'beneficiaries sheet',
-    'beneficiariesSheet',
-    (action) => openBeneficiariesSheet({ list: new Observable(null), card: () => null, onChoose: action }),
-    SLIDE_MS,
-  ],
+type Kind = [name: string, testID: string, open: (action: jest.Mock) => void, settleMs: number];
+
+const KINDS: Kind[] = [
+  ...PURCHASE_SHEETS.map((kind): Kind => [`${kind.name} sheet`, kind.testID, kind.open, SLIDE_MS]),
   [
     'feedback sheet',
     'feedbackSheet',
@@ -96,11 +58,7 @@ const KINDS: [string, string, (action: jest.Mock) => void, number][] = [
 
 describe.each(KINDS)('the %s', (_name, testID, open, settle) => {
   function openIt() {
-    render(
-      <SafeAreaProvider>
-        <FeedbackHost />
-      </SafeAreaProvider>,
-    );
+    renderOverlayHost();
     const action = jest.fn();
     act(() => open(action));
     return action;

@@ -2,17 +2,15 @@
 // release below the lowest closes them without running anything of theirs.
 import '~/test/scriptThreadAnimations';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Observable } from '@/state/observable';
 import { createControllers } from '@/state/controllers/registry';
-import { closeAllOverlays, FeedbackHost, type OverlayHandle } from '@/ui/feedback';
+import { closeAllOverlays, type OverlayHandle } from '@/ui/feedback';
+import { PURCHASE_SHEETS, renderOverlayHost, type SheetKind } from '~/test/sheetKinds';
 import { freshStore } from '~/test/store';
-import { CONFIRMATION_SNAPS, openConfirmationSheet } from './ConfirmationSheet';
-import { CustomBottomSheet, PinField } from './CustomBottomSheet';
-import { openBeneficiariesSheet, openCatalogueSheet } from './ListSheets';
+import { openBeneficiariesSheet } from './ListSheets';
 import { restingSnap, SLIDE_MS, SNAP_MS } from './Sheet';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -27,59 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-interface Kind {
-  name: string;
-  testID: string;
-  snaps: readonly number[];
-  /** Opens the sheet; `action` is what its buttons or cards run, which a sheet closed by a drag never does. */
-  open: (action: jest.Mock) => OverlayHandle;
-}
-
-const KINDS: Kind[] = [
-  {
-    name: 'confirmation',
-    testID: 'confirmationSheet',
-    snaps: CONFIRMATION_SNAPS,
-    open: (action) =>
-      openConfirmationSheet({
-        title: 'Confirm Airtime Purchase',
-        rows: [{ label: 'Amount', value: '\u20A6500' }],
-        button: 'Confirm Purcase',
-        onConfirm: action,
-      }),
-  },
-  {
-    name: 'PIN',
-    testID: 'pinSheet',
-    snaps: [0.8, 1],
-    open: (action) => CustomBottomSheet.show('PurchaseUtilityBill', action, action, new PinField()),
-  },
-  {
-    name: 'plan list',
-    testID: 'planSheet',
-    snaps: [0.8, 1],
-    open: (action) =>
-      openCatalogueSheet({
-        loadingTitle: 'Select a Plan',
-        title: 'Select a Data Plan',
-        testID: 'planSheet',
-        card: () => null,
-        onChoose: action,
-      }),
-  },
-  {
-    name: 'saved beneficiaries',
-    testID: 'beneficiariesSheet',
-    snaps: [0.8, 1],
-    open: (action) =>
-      openBeneficiariesSheet({
-        list: new Observable([{ phone: '08031112222' }]),
-        card: (b) => <Text>{b.phone}</Text>,
-        onChoose: action,
-      }),
-  },
-];
 
 /** The share of the available height the sheet shows: the frame less what is pushed below the bottom. */
 function shownShare(testID: string): number {
@@ -111,12 +56,8 @@ function drag(testID: string, moves: number[], holdMs = 150) {
   advance(SNAP_MS);
 }
 
-function openKind(kind: Kind) {
-  render(
-    <SafeAreaProvider>
-      <FeedbackHost />
-    </SafeAreaProvider>,
-  );
+function openKind(kind: SheetKind) {
+  renderOverlayHost();
   const action = jest.fn();
   let handle!: OverlayHandle;
   act(() => {
@@ -126,7 +67,7 @@ function openKind(kind: Kind) {
   return { action, handle };
 }
 
-describe.each(KINDS)('the $name sheet', (kind) => {
+describe.each(PURCHASE_SHEETS)('the $name sheet', (kind) => {
   const lowest = kind.snaps[0];
   const highest = kind.snaps[kind.snaps.length - 1];
 
@@ -177,11 +118,7 @@ describe.each(KINDS)('the $name sheet', (kind) => {
 });
 
 test('a handle dragged before its sheet has slid in does not move it', () => {
-  render(
-    <SafeAreaProvider>
-      <FeedbackHost />
-    </SafeAreaProvider>,
-  );
+  renderOverlayHost();
   act(() => void openBeneficiariesSheet({ list: new Observable(null), card: () => null, onChoose: jest.fn() }));
   advance(SLIDE_MS / 2);
   drag('beneficiariesSheet', [40, 700]);
