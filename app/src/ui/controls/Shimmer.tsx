@@ -32,8 +32,7 @@ export function Shimmer({
   return (
     <View
       testID={testID}
-      // A name needs a role to be read in a browser: the placeholder is a busy indicator.
-      role="progressbar"
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: radius }, style]}

@@ -6,6 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backdropBlur } from '../../platform/blur';
+import { Backdrop } from './Backdrop';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { useLargeText } from '../largeText';
@@ -23,6 +24,7 @@ export function BlurredCard({
   messageLines,
   messageTestID,
   buttons,
+  onDismiss,
 }: {
   testID: string;
   height: number;
@@ -37,6 +39,8 @@ export function BlurredCard({
   messageLines?: number;
   messageTestID?: string;
   buttons: ReactNode;
+  /** A tap beside the card: closes it as the back action does. */
+  onDismiss: () => void;
 }) {
   // With much larger text the whole message shows and the card grows with it.
   const unlimited = useLargeText();
@@ -44,6 +48,7 @@ export function BlurredCard({
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
       <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
+      <Backdrop testID={`${testID}Backdrop`} onPress={onDismiss} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { minHeight: height }]}>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>

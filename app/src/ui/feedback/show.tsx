@@ -61,6 +61,7 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
         action = onCancel;
         close();
       }}
+      onDismiss={close}
     />
   ), { label: 'Apologies!' });
   return sheet.closed.then(() => action?.());
