@@ -46,7 +46,9 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
   const { fontScale } = useWindowDimensions();
   // The picture leaves room for the title and four lines of text on short screens (more with larger text).
   const room = (height ?? 900) - 230 * Math.max(1, fontScale);
-  const side = Math.max(Math.min(160, room), Math.min(width - 48, 340, room));
+  // At least 160 units, except where larger text needs that room too.
+  const floor = fontScale > 1 ? Math.min(160, Math.max(room, 0)) : 160;
+  const side = Math.max(floor, Math.min(width - 48, 340, room));
   return (
     <View style={[styles.slide, { width, height }]}>
       <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" accessibilityLabel="" />
