@@ -59,7 +59,7 @@ export function SignupPage() {
   const missing = (entry: Entry) => checked && entries[entry] === '' && NEEDS[entry] !== undefined;
   const errorId = (entry: Entry) => (missing(entry) ? `${entry}Error` : undefined);
   const need = (entry: Entry) =>
-    missing(entry) ? <ErrorLine testID={`${entry}Error`}>{NEEDS[entry] ?? ''}</ErrorLine> : null;
+    <ErrorLine show={missing(entry)} testID={`${entry}Error`}>{NEEDS[entry] ?? ''}</ErrorLine>;
 
   const signUp = async () => {
     if (REQUIRED.some((entry) => entries[entry] === '')) {

@@ -79,7 +79,7 @@ export function EditProfilePage() {
   };
 
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy} label="Saving…">
       <Screen testID="EditProfilePage" title="Edit Personal Detail" kind="form" contentContainerStyle={styles.form}>
         {FIELDS.map(({ field, label, icon, message, filter }) => (
           <View key={field}>
@@ -93,11 +93,9 @@ export function EditProfilePage() {
               onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
               errorId={required[field] ? `edit-${field}Error` : undefined}
             />
-            {required[field] ? (
-              <ErrorLine testID={`edit-${field}Error`} style={styles.error}>
-                {message}
-              </ErrorLine>
-            ) : null}
+            <ErrorLine show={required[field]} testID={`edit-${field}Error`} style={styles.error}>
+              {message}
+            </ErrorLine>
           </View>
         ))}
         <View style={styles.button}>

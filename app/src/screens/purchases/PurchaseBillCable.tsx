@@ -179,7 +179,7 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} busyLabel={flow.busyLabel}>
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"

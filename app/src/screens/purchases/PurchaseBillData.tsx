@@ -207,7 +207,7 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} busyLabel={flow.busyLabel}>
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>

@@ -131,7 +131,7 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} busyLabel={flow.busyLabel}>
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
       <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={setMeter} />
 

@@ -128,7 +128,7 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} busyLabel={flow.busyLabel}>
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"

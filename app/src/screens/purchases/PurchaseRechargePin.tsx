@@ -88,7 +88,7 @@ export function PurchaseRechargePin() {
     });
 
   return (
-    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy} busyLabel={flow.busyLabel}>
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>

@@ -12,7 +12,7 @@ import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
-import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
+import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
@@ -40,6 +40,7 @@ export function PurchaseUtilityBill() {
 
   const [phone, setPhone] = useState('');
   const amountEntry = useAmountEntry();
+  const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, amountEntry.change);
   const amount = amountEntry.amount;
   const [name, setName] = useState('');
   const [save, setSave] = useState(false);
@@ -142,7 +143,7 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel}>
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetworkByHand)} error={flow.error('network')} />
 
       <RecipientPhone
@@ -156,7 +157,7 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
+            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
           </View>
         ))}
       </View>

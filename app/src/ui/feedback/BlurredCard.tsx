@@ -21,6 +21,7 @@ export function BlurredCard({
   messageSize = 16,
   messageLines,
   messageTestID,
+  messageID,
   buttons,
 }: {
   testID: string;
@@ -35,6 +36,8 @@ export function BlurredCard({
   /** At most this many lines of the message show. */
   messageLines?: number;
   messageTestID?: string;
+  /** The message's id, for the dialog it describes. */
+  messageID?: string;
   buttons: ReactNode;
 }) {
   return (
@@ -47,7 +50,7 @@ export function BlurredCard({
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>
           <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
-          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID}>
+          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID} nativeID={messageID}>
             {message}
           </Text>
           <View style={styles.row}>{buttons}</View>

@@ -4,14 +4,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../state/observable';
 import { onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
+import { LiveRegion } from '../LiveRegion';
 import { currentBanner, removeBanner } from './bannerStore';
 import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';
-import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays } from './overlays';
+import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays, type OverlayEntry } from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
  * Draws the open overlays and the current banner above every page. Rendered
- * once, above the navigator. A banner survives pushes, pops and a replace-all; an
+ * once, above the navigator. Banners are drawn in a live region that stays between them. A banner survives pushes, pops and a replace-all; an
  * overlay closes as soon as the page that opened it has left the stack.
  *
  * Every overlay is a modal dialog: while one is open the pages behind are inert, focus is in the
@@ -57,22 +58,38 @@ export function FeedbackHost() {
     return () => document.removeEventListener('keydown', onKey);
   }, [anyOverlay]);
 
-  if (!anyOverlay && !banner) return null;
   return (
-    // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
-    <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
-      {overlays.map((entry, index) => (
-        <OverlayDialog key={entry.id} label={entry.label} top={index === overlays.length - 1}>
-          {entry.render(entry.close)}
-        </OverlayDialog>
-      ))}
-      {banner ? <TopBanner key={banner.id} banner={banner} onGone={removeBanner} /> : null}
-    </View>
+    <>
+      {anyOverlay ? (
+        // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
+        <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios'}>
+          {overlays.map((entry, index) => (
+            <OverlayDialog key={entry.id} label={entry.label} description={entry.description} top={index === overlays.length - 1}>
+              {entry.render(entry.close)}
+            </OverlayDialog>
+          ))}
+        </View>
+      ) : null}
+      {/* Always there, empty between banners, so each banner is announced as it comes. */}
+      <LiveRegion role="alert" assertive announcement={banner?.message ?? null} style={styles.bannerLayer}>
+        {banner ? <TopBanner key={banner.id} banner={banner} onGone={removeBanner} /> : null}
+      </LiveRegion>
+    </>
   );
 }
 
 /** One overlay as a modal dialog; the top one takes focus when it opens or comes back on top. */
-function OverlayDialog({ label, top, children }: { label: string; top: boolean; children: ReactNode }) {
+function OverlayDialog({
+  label,
+  description,
+  top,
+  children,
+}: {
+  label: string;
+  description?: OverlayEntry['description'];
+  top: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!top || Platform.OS !== 'web') return;
@@ -87,6 +104,8 @@ function OverlayDialog({ label, top, children }: { label: string; top: boolean; 
       role="dialog"
       aria-modal
       aria-label={label}
+      aria-describedby={description?.id}
+      accessibilityHint={description?.text}
       accessibilityViewIsModal
       // Focusable from script only: a dialog without a field takes focus itself.
       tabIndex={-1}
@@ -98,4 +117,5 @@ function OverlayDialog({ label, top, children }: { label: string; top: boolean; 
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1001, elevation: 1001 },
 });

@@ -42,11 +42,14 @@ export function PurchasePage({
   testID,
   title,
   busy,
+  busyLabel,
   children,
 }: {
   testID: string;
   title: string;
   busy: boolean;
+  /** What the busy veil says (the step the page waits for). */
+  busyLabel?: string;
   children: ReactNode;
 }) {
   useRefuseBackWhile(busy);
@@ -54,7 +57,7 @@ export function PurchasePage({
   return (
     // The busy veil covers the whole frame, status bar area included.
     <View testID={testID} style={styles.fill}>
-      <BusyOverlay busy={busy}>
+      <BusyOverlay busy={busy} label={busyLabel}>
         <Screen
           kind="form"
           contentContainerStyle={styles.content}

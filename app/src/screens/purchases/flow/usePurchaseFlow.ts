@@ -78,6 +78,10 @@ export interface Purchase<C> {
   afterContinue?: () => void;
 }
 
+/** What the busy veil says while the customer's number is checked, and while a purchase is sent. */
+export const CHECKING_TEXT = 'Checking…';
+export const BUYING_TEXT = 'Buying…';
+
 type StepName = 'waiting' | 'confirm' | 'pin' | 'prompt' | 'buying' | 'result' | 'done';
 
 interface Step {
@@ -86,7 +90,8 @@ interface Step {
 
 /** The purchase flow of page `screen`, whose form's button reports the missing items of `checks`. */
 export function usePurchaseFlow<F extends string>(screen: string, checks: FormChecks<F>) {
-  const [busy, setBusy] = useState(false);
+  // The veil's text while busy, false otherwise.
+  const [busy, setBusy] = useState<string | false>(false);
   const [marks, setMarks] = useState<Marks<F>>({});
   const [pinField] = useState(() => new PinField());
   const timers = useScreenTimer();
@@ -138,7 +143,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
       return;
     }
     const reference = unknownReferences.current.get(intent.key) ?? newTransactionReference();
-    setBusy(true);
+    setBusy(BUYING_TEXT);
     let result: string | null = null;
     try {
       result = await send(reference);
@@ -233,7 +238,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
    */
   const checkCustomer = (check: () => Promise<string | null>, intentFor: (name: string) => PurchaseIntent) => {
     const step = begin('waiting');
-    setBusy(true);
+    setBusy(CHECKING_TEXT);
     timers.setTimeout(async () => {
       if (!isOnline()) {
         setBusy(false);
@@ -287,5 +292,5 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** Line `line` of the red line(s) of `field` while it is marked, otherwise null. */
   const error = (field: F, line = 0) => markedText(checks, marks, field, line);
 
-  return { busy, pinField, timers, whenIdle, purchase, error };
+  return { busy: busy !== false, busyLabel: busy || undefined, pinField, timers, whenIdle, purchase, error };
 }
