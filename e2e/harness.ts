@@ -49,6 +49,8 @@ export interface OpenAppOptions {
   safeAreaInsets?: SafeAreaInsets;
   /** Whether the page may install the offline shell (service worker); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
+  /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
+  hasTouch?: boolean;
 }
 
 export interface SafeAreaInsets {
@@ -75,6 +77,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       viewport: options.viewport ?? VIEWPORT,
       locale: 'en-US',
       serviceWorkers: options.serviceWorkers ?? 'block',
+      hasTouch: options.hasTouch ?? false,
     });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {

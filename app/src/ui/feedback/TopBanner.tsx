@@ -129,6 +129,8 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
           onHoverOut={() => setHovered(false)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          // A press does not move the focus here (only a reader does): the focus stays where the reader had it.
+          {...(Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : null)}
           style={styles.shadow}
         >
           <View style={[styles.card, { backgroundColor: banner.background }]}>
