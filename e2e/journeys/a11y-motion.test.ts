@@ -76,7 +76,7 @@ test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy
     await page.getByTestId('NextSlide').waitFor({ timeout: 20_000 });
     await stillThrough(page, 'the pager', () => page.getByTestId('NextSlide').click());
     await stillThrough(page, 'the pager to its last page', () => page.getByTestId('NextSlide').click());
-    await page.getByTestId('GetStarted').click();
+    await stillThrough(page, 'the intro page', () => page.getByTestId('GetStarted').click());
 
     // The sign-in banner, the wallet header's loading placeholders and the card carousel.
     await page.getByTestId('IntroLogin').click();
@@ -89,6 +89,12 @@ test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy
     await shot(page, 'reduced-motion-home');
     await stillThrough(page, 'the carousel advancing', () => page.waitForTimeout(4500));
     await page.getByText('Login Successful.').waitFor({ state: 'hidden', timeout: 10_000 });
+
+    // The funding cards and the profile rows that rise into place.
+    await stillThrough(page, 'the funding page', () => page.getByTestId('tab-Fund').click(), 2000);
+    await stillThrough(page, 'the profile page', () => page.getByTestId('tab-Profile').click(), 2000);
+    await shot(page, 'reduced-motion-profile');
+    await page.getByTestId('tab-Home').click();
 
     // The confirmation and PIN sheets, and the busy layer while the purchase is on its way.
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
@@ -116,7 +122,18 @@ test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy
   }
 });
 
-test('with motion allowed the same sampling sees the sheet travel', async () => {
+test('with motion allowed the same sampling sees the pager and a sheet travel', { timeout: 90_000 }, async () => {
+  const fresh = await openApp();
+  try {
+    await fresh.page.getByTestId('NextSlide').waitFor({ timeout: 20_000 });
+    const sampler = await sampleFrames(fresh.page);
+    await fresh.page.getByTestId('NextSlide').click();
+    await fresh.page.waitForTimeout(1200);
+    assert.ok((await sampler.stop()).some((line) => line.startsWith('LandingPager')), 'the sampling catches the pager moving');
+  } finally {
+    await fresh.close();
+  }
+
   const { page, close } = await signedInUser(5000);
   try {
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
@@ -225,6 +242,7 @@ test('a banner stays while hovered, held by a finger or focused, is announced an
     await refusedSignIn(page);
     assert.equal(await page.locator('[role="alert"][data-seen="before"]').getByTestId('topBanner').count(), 1, 'the banner comes into the region that was waiting');
     assert.equal(await page.getByTestId('topBanner').getAttribute('tabindex'), '-1', 'no Tab stop');
+    await page.waitForTimeout(1300);
     await shot(page, 'banner-refused');
 
     // Hovered well past its time, it stays; the pointer gone, it leaves after its hold.
