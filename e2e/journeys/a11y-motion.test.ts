@@ -13,7 +13,8 @@ import { confirm, enterPin, openShortcut, signedInUser } from './purchaseSteps.t
 
 /**
  * Starts noting, on every frame, where each moving thing stands: every element the browser
- * animates, the onboarding pager's scroll offset and the loading indicator's bar. `stop` answers
+ * animates (the app's moves and the browser's spinners), the onboarding pager's scroll offset and
+ * the loading indicator's bar. `stop` answers
  * the things that stood in more than two places, with the places.
  */
 async function sampleFrames(page: Page): Promise<{ stop: () => Promise<string[]> }> {
@@ -35,8 +36,6 @@ async function sampleFrames(page: Page): Promise<{ stop: () => Promise<string[]>
     const frame = () => {
       if (!running) return;
       for (const animation of document.getAnimations()) {
-        // The browser's own spinners (CSS animations) are not the app's moves.
-        if (typeof CSSAnimation !== 'undefined' && animation instanceof CSSAnimation) continue;
         const target = (animation.effect as KeyframeEffect | null)?.target;
         if (!target) continue;
         const box = target.getBoundingClientRect();

@@ -11,6 +11,14 @@ import { reducedMotion } from './reducedMotion';
 export type { Curve, Motion, Pose } from './motion.types';
 export { CALM_MS, useReducedMotion } from './motionCalm';
 
+// The browser's own spinners (activity indicators turn by a CSS animation) stand still too.
+if (typeof document !== 'undefined' && document.head && !document.getElementById('korivo-reduced-motion')) {
+  const style = document.createElement('style');
+  style.id = 'korivo-reduced-motion';
+  style.textContent = '@media (prefers-reduced-motion: reduce) { [role="progressbar"], [role="progressbar"] * { animation: none !important; } }';
+  document.head.appendChild(style);
+}
+
 /** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), as a function of time. */
 function bezier(x1: number, y1: number, x2: number, y2: number) {
   const along = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
