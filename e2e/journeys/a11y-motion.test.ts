@@ -244,8 +244,11 @@ test('a banner stays while hovered, held by a finger or focused, is announced an
     await page.waitForTimeout(1300);
     await shot(page, 'banner-refused');
 
-    // Hovered well past its time, it stays; the pointer gone, it leaves after its hold.
+    // Hovered well past its time, it stays; the pointer gone, it leaves after its hold. (A pointer
+    // that only rests where a banner arrives is no reader: it has to move over it.)
     await page.getByTestId('topBanner').hover();
+    const over = (await page.getByTestId('topBanner').boundingBox())!;
+    await page.mouse.move(over.x + over.width / 2 + 10, over.y + over.height / 2);
     await page.waitForTimeout(6500);
     assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept under the pointer');
     await page.mouse.move(200, 700);

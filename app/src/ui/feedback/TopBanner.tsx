@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../controls/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -59,13 +59,23 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
   const [focusBefore] = useState(focusedElement);
   const card = useRef<View>(null);
 
-  const gone = () => {
+  // Before it goes, however it goes (its time, a tap, a newer banner), the focus leaves it.
+  const giveFocusBack = () => {
     const node = card.current as unknown as HTMLElement | null;
     if (node && typeof document !== 'undefined' && node.contains?.(document.activeElement)) {
       if (!returnFocus(focusBefore)) node.blur?.();
     }
+  };
+  const gone = () => {
+    giveFocusBack();
     onGone(banner.id);
   };
+  const giveFocusBackNow = useRef(giveFocusBack);
+  useLayoutEffect(() => {
+    giveFocusBackNow.current = giveFocusBack;
+  });
+  // A layout effect's end: while the banner is still on the page (a newer banner replaces it).
+  useLayoutEffect(() => () => giveFocusBackNow.current(), []);
 
   const slideOut = () => {
     if (leaving.current) return;
@@ -105,9 +115,29 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
 
   const pressTo = (scale: number) => setPress({ to: { scale }, duration: PRESS_MS });
 
+  // In a browser a pointer that rests where the banner slides in is not one that came to read it:
+  // the banner counts as hovered once a mouse or pen moves over it.
+  const restingAt = useRef<string | null>(null);
+  const webHover =
+    Platform.OS === 'web'
+      ? {
+          onPointerMove: (event: { nativeEvent: { pointerType?: string; clientX: number; clientY: number } }) => {
+            const { pointerType, clientX, clientY } = event.nativeEvent;
+            if (pointerType === 'touch') return;
+            const at = `${clientX},${clientY}`;
+            if (restingAt.current === null) restingAt.current = at;
+            else if (restingAt.current !== at) setHovered(true);
+          },
+          onPointerLeave: () => {
+            restingAt.current = null;
+            setHovered(false);
+          },
+        }
+      : null;
+
   return (
     <MotionView motion={slide} pointerEvents="box-none" style={[styles.place, { top }]}>
-      <MotionView motion={press} pointerEvents="box-none">
+      <MotionView motion={press} pointerEvents="box-none" {...webHover}>
         <Pressable
           ref={card}
           testID="topBanner"
@@ -125,8 +155,8 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
           onPress={slideOut}
           // A long hold keeps the banner; lifting the finger then is not a tap.
           onLongPress={() => {}}
-          onHoverIn={() => setHovered(true)}
-          onHoverOut={() => setHovered(false)}
+          onHoverIn={Platform.OS === 'web' ? undefined : () => setHovered(true)}
+          onHoverOut={Platform.OS === 'web' ? undefined : () => setHovered(false)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           // A press does not move the focus here (only a reader does): the focus stays where the reader had it.
