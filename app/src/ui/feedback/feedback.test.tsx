@@ -295,4 +295,15 @@ describe('overlays are modal dialogs', () => {
       pages.current = before;
     }
   });
+
+  test('the "Apologies!" dialog is described by its message', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      void displayBottomSheetFeedback('Password is too short');
+    });
+    const dialog = screen.getByLabelText('Apologies!');
+    expect(dialog.props['aria-describedby']).toBe('feedbackSheetMessage');
+    expect(dialog.props.accessibilityHint).toBe('Password is too short');
+    expect(screen.getByText('Password is too short').props.nativeID).toBe('feedbackSheetMessage');
+  });
 });
