@@ -82,7 +82,7 @@ describe('reduced motion', () => {
 
 describe('calm', () => {
   test.each<[string, Motion, Motion]>([
-    ['a slide jumps', SLIDE, { from: { translateY: 0 }, to: { translateY: 0 }, duration: 800 > CALM_MS ? CALM_MS : 800, curve: 'linear', delay: undefined, onEnd: undefined }],
+    ['a slide jumps', SLIDE, { from: { translateY: 0 }, to: { translateY: 0 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined }],
     [
       'a fade stays, shortened',
       { from: { opacity: 0, translateY: 40 }, to: { opacity: 1, translateY: 0 }, duration: 500 },
@@ -92,6 +92,11 @@ describe('calm', () => {
       'a loop stands at its end once',
       { from: { translateX: -100 }, to: { translateX: 100 }, duration: 1200, loop: true, curve: 'linear' },
       { from: { translateX: 100 }, to: { translateX: 100 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined },
+    ],
+    [
+      'a fading loop (a pulse) stands at its end without fading',
+      { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, loop: true },
+      { from: { scale: 1, opacity: 0 }, to: { scale: 1, opacity: 0 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined },
     ],
     [
       'a short move keeps its time',

@@ -17,12 +17,13 @@ export function useReducedMotion(): boolean {
 
 /**
  * `motion` as it plays under reduced motion: from its end pose, with the opacity it starts from
- * when it names one, for at most CALM_MS; once, even if it loops (a loop stands at its end). A
- * move that arrives still reports it, when the short move is over.
+ * when it names one, for at most CALM_MS; once, even if it loops (a loop stands at its end, with
+ * no fade). A move that arrives still reports it, when the short move is over.
  */
 export function calm(motion: Motion): Motion {
   const startOpacity = motion.from?.opacity;
-  const fades = startOpacity !== undefined && startOpacity !== (motion.to.opacity ?? 1);
+  // A loop has no arrival to fade into: it stands at its end.
+  const fades = !motion.loop && startOpacity !== undefined && startOpacity !== (motion.to.opacity ?? 1);
   const from: Pose = fades ? { ...motion.to, opacity: startOpacity } : { ...motion.to };
   return {
     from,
