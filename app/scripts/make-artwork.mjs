@@ -18,12 +18,15 @@ const fromSandbox = createRequire(join(appDir, '..', 'sandbox', 'package.json'))
 const { Resvg } = fromSandbox('@resvg/resvg-js');
 const jpeg = fromSandbox('jpeg-js');
 const fromApp = createRequire(join(appDir, 'package.json'));
-const openSans = dirname(fromApp.resolve('@expo-google-fonts/open-sans/package.json'));
 // Open Sans has no naira sign; DejaVu Sans (Debian's fonts-dejavu-core) draws that one glyph.
-const fontFiles = [
-  ...['700Bold/OpenSans_700Bold.ttf', '800ExtraBold/OpenSans_800ExtraBold.ttf'].map((f) => join(openSans, f)),
-  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
-];
+// Looked up only for a drawing with text in it.
+const fontFiles = () => {
+  const openSans = dirname(fromApp.resolve('@expo-google-fonts/open-sans/package.json'));
+  return [
+    ...['700Bold/OpenSans_700Bold.ttf', '800ExtraBold/OpenSans_800ExtraBold.ttf'].map((f) => join(openSans, f)),
+    '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+  ];
+};
 
 const PURPLE = '#5B2DD9';
 const PURPLE_DARK = '#3F1CA6';
@@ -42,7 +45,7 @@ function rasterise(svgText, width, background) {
   const resvg = new Resvg(svgText, {
     fitTo: { mode: 'width', value: width },
     background,
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
+    font: { fontFiles: svgText.includes('<text') ? fontFiles() : [], loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
   });
   return resvg.render();
 }
@@ -116,6 +119,15 @@ const emblem = (x, y, s) => `
     <path d='M32 24 V76' stroke='#fff' stroke-width='11' stroke-linecap='round'/>
     <path d='M68 24 L40 50 L68 76' fill='none' stroke='#fff' stroke-width='11' stroke-linecap='round' stroke-linejoin='round'/>
     <circle cx='76' cy='50' r='7' fill='${GOLD}'/>
+  </g>`;
+
+// The emblem's letter and coin alone, in one colour on nothing: Android 13's themed icon takes
+// only the shape and tints it. Drawn where the adaptive icon's emblem has them.
+const glyph = (x, y, s) => `
+  <g transform='translate(${x} ${y}) scale(${s / 100})'>
+    <path d='M32 24 V76' stroke='#fff' stroke-width='11' stroke-linecap='round'/>
+    <path d='M68 24 L40 50 L68 76' fill='none' stroke='#fff' stroke-width='11' stroke-linecap='round' stroke-linejoin='round'/>
+    <circle cx='76' cy='50' r='7' fill='#fff'/>
   </g>`;
 
 // Trimmed to the drawing, so the picture's height is the mark's height.
@@ -303,28 +315,33 @@ function writeVectors() {
   );
 }
 
-function run() {
+/** Writes every picture, or only those named on the command line (`node make-artwork.mjs icon.png`). */
+function run(only) {
+  const want = (file) => only.length === 0 || only.includes(file);
+  const png = (file, ...rest) => (want(file) ? writePng(file, ...rest) : null);
+  const jpg = (file, ...rest) => (want(file) ? writeJpeg(file, ...rest) : null);
   const written = [
     // Widths: three times the largest the screens show (the splash logo is 30 % of a tall screen).
-    writePng('images/logo.png', logo, 1040),
-    writePng('icon.png', icon, 1024),
-    writePng('adaptive-icon.png', svg(100, 100, emblem(22, 22, 56)), 1024),
-    writePng('favicon.png', icon, 48),
-    writeJpeg('images/mirel1.jpg', slideAirtime, 1020),
-    writeJpeg('images/mirel2.jpg', slideBills, 1020),
-    writeJpeg('images/mirel3.jpg', slideSecure, 1020),
-    writeJpeg('images/gee.jpg', intro, 1200, PURPLE),
-    writePng('images/waec.png', badge('WAEC', '#2E7D32'), 240),
-    writePng('images/neco.png', badge('NECO', '#1565C0'), 240),
-    writePng('images/nabteb.png', badge('NABTEB', '#AD1457'), 240),
-    writePng('images/default_network.png', defaultNetwork, 240),
-    writePng('images/delete.png', deletePicture, 600),
-    writePng('images/not_found.png', notFound, 870),
-    writePng('images/referral.png', referral, 1170),
-    writePng('images/support.png', support, 600),
-  ];
-  writeVectors();
+    png('images/logo.png', logo, 1040),
+    png('icon.png', icon, 1024),
+    png('adaptive-icon.png', svg(100, 100, emblem(22, 22, 56)), 1024),
+    png('monochrome-icon.png', svg(100, 100, glyph(22, 22, 56)), 1024),
+    png('favicon.png', icon, 48),
+    jpg('images/mirel1.jpg', slideAirtime, 1020),
+    jpg('images/mirel2.jpg', slideBills, 1020),
+    jpg('images/mirel3.jpg', slideSecure, 1020),
+    jpg('images/gee.jpg', intro, 1200, PURPLE),
+    png('images/waec.png', badge('WAEC', '#2E7D32'), 240),
+    png('images/neco.png', badge('NECO', '#1565C0'), 240),
+    png('images/nabteb.png', badge('NABTEB', '#AD1457'), 240),
+    png('images/default_network.png', defaultNetwork, 240),
+    png('images/delete.png', deletePicture, 600),
+    png('images/not_found.png', notFound, 870),
+    png('images/referral.png', referral, 1170),
+    png('images/support.png', support, 600),
+  ].filter((file) => file !== null);
+  if (only.length === 0) writeVectors();
   process.stdout.write(written.map((file) => `${file.slice(appDir.length + 1)}\n`).join(''));
 }
 
-run();
+run(process.argv.slice(2));

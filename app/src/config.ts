@@ -9,6 +9,10 @@ export interface Settings {
   supportEmail: string;
   operatorName: string;
   operatorContact: string;
+  /** The public privacy-policy page (the stores ask for it; the sandbox serves one). */
+  privacyPolicyUrl: string;
+  /** The public page where an account and its data can be asked to be deleted. */
+  accountDeletionUrl: string;
 }
 
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
@@ -25,6 +29,8 @@ const SETTING_NAMES = {
   supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
   operatorName: 'EXPO_PUBLIC_OPERATOR_NAME',
   operatorContact: 'EXPO_PUBLIC_OPERATOR_CONTACT',
+  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  accountDeletionUrl: 'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
 } as const satisfies Record<keyof Settings, string>;
 
 /** The setting of the request token's date pattern (checked with the token, see api/token.ts). */
@@ -41,6 +47,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   supportEmail: 'support@korivo.example',
   operatorName: 'Korivo Technologies Ltd',
   operatorContact: 'privacy@korivo.example',
+  privacyPolicyUrl: 'http://localhost:8080/privacy-policy',
+  accountDeletionUrl: 'http://localhost:8080/delete-account',
 });
 
 export class SettingsError extends Error {
@@ -76,20 +84,30 @@ export function isPrivateNetworkHost(host: string): boolean {
   return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
-function checkHost(setting: string, value: string, development: boolean): string {
-  const plainHttpRule = development
+/**
+ * Why `value` cannot be the host setting `setting`, or null when it can: the start-up check of
+ * every build, and the first half of a release build's (see RELEASE_CHECKS).
+ */
+export function hostProblem(setting: string, value: string, options: { development: boolean }): string | null {
+  const plainHttpRule = options.development
     ? 'http:// is accepted only for a loopback or private-network address'
     : 'http:// is accepted only for a loopback address';
   const problem = `${setting} must be an https:// address (${plainHttpRule}); it is "${value}"`;
   const match = HOST_URL.exec(value);
-  if (!match) throw new SettingsError(setting, problem);
+  if (!match) return problem;
   const [, scheme, host, port] = match;
-  if (port !== undefined && Number(port) > 65535) throw new SettingsError(setting, problem);
+  if (port !== undefined && Number(port) > 65535) return problem;
   const secure = scheme.toLowerCase() === 'https';
   const plainAllowed =
-    scheme.toLowerCase() === 'http' && (isLoopbackHost(host) || (development && isPrivateNetworkHost(host)));
-  if (!secure && !plainAllowed) throw new SettingsError(setting, problem);
+    scheme.toLowerCase() === 'http' && (isLoopbackHost(host) || (options.development && isPrivateNetworkHost(host)));
+  return secure || plainAllowed ? null : problem;
+}
+
+function checkHost(setting: string, value: string, development: boolean): string {
+  const problem = hostProblem(setting, value, { development });
+  if (problem !== null) throw new SettingsError(setting, problem);
   // Paths are appended to the host, so a trailing slash would double up.
+  const scheme = value.slice(0, value.indexOf(':'));
   return scheme.toLowerCase() + value.slice(scheme.length).replace(/\/+$/, '');
 }
 
@@ -106,6 +124,150 @@ export function checkSettings(env: SettingsEnv, options: { development: boolean 
   return settings;
 }
 
+// --- release builds ---
+// A preview or production build goes to real phones. app.config.ts stops such a build while it is
+// being set up unless every check below passes, and names each setting that fails. The hosts get
+// the start-up check itself (hostProblem) and, beyond it, may not name the phone itself.
+
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** One thing a release build must have: the setting it is about, and why a value will not do. */
+export interface ReleaseCheck {
+  readonly setting: string;
+  /** Why the build's value (undefined when unset) cannot ship, or null when it can. */
+  problem(value: string | undefined, env: BuildEnv): string | null;
+}
+
+function ipv6Groups(text: string): number[] | undefined {
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const groups = (half: string) =>
+    half === '' ? [] : half.split(':').map((group) => (/^[0-9a-f]{1,4}$/i.test(group) ? parseInt(group, 16) : NaN));
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  const fill = halves.length === 2 ? 8 - head.length - tail.length : 0;
+  if (fill < 0) return undefined;
+  const all = [...head, ...new Array<number>(fill).fill(0), ...tail];
+  return all.length === 8 && all.every(Number.isFinite) ? all : undefined;
+}
+
+/**
+ * Whether a host, as the URL parser writes it (numeric forms of IPv4 spelled out, IPv6 in hex),
+ * names the phone itself: a localhost name (with or without the root's trailing dot), a loopback
+ * or unspecified address, or either as an IPv4-mapped or -compatible IPv6 address.
+ */
+export function namesThisDevice(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  const v4 = ipv4(name);
+  if (v4) return v4[0] === 127 || v4[0] === 0;
+  if (!name.startsWith('[') || !name.endsWith(']')) return false;
+  const groups = ipv6Groups(name.slice(1, -1));
+  if (!groups || !groups.slice(0, 5).every((group) => group === 0)) return false;
+  if (groups[5] !== 0 && groups[5] !== 0xffff) return false;
+  // ::, ::1 and ::a.b.c.d / ::ffff:a.b.c.d whose first octet is 127 or 0.
+  const firstOctet = groups[6] >> 8;
+  return firstOctet === 127 || firstOctet === 0;
+}
+
+/** Domains kept for examples and tests: an address there is a placeholder. */
+const RESERVED_DOMAIN = /(^|\.)(example|example\.(com|net|org)|test|invalid|localhost)$/i;
+
+function releaseHostProblem(setting: string, value: string | undefined): string | null {
+  const given = value?.trim();
+  if (!given) return `${setting} is not set; a release build needs the service's https:// address`;
+  const atStart = hostProblem(setting, given, { development: false });
+  if (atStart !== null) return atStart;
+  if (!/^https:/i.test(given)) return `${setting} must be an https:// address in a release build; it is "${given}"`;
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    return `${setting} is not an address: "${given}"`;
+  }
+  if (namesThisDevice(url.hostname)) {
+    return `${setting} points at this device (${url.hostname}); a release build needs the service's address`;
+  }
+  return null;
+}
+
+function releasePageProblem(setting: string, value: string | undefined, placeholder: string, what: string): string | null {
+  const given = value?.trim();
+  if (!given) return `${setting} is not set; a release build needs ${what}`;
+  if (given === placeholder) return `${setting} is the sandbox's page ("${given}"); a release build needs ${what}`;
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    return `${setting} is not an address: "${given}"`;
+  }
+  if (url.protocol !== 'https:') return `${setting} must be an https:// address; it is "${given}"`;
+  if (url.username || url.password) return `${setting} must not carry a user name or password`;
+  if (namesThisDevice(url.hostname) || RESERVED_DOMAIN.test(url.hostname.replace(/\.$/, ''))) {
+    return `${setting} is not a public address ("${given}"); a release build needs ${what}`;
+  }
+  return null;
+}
+
+/** Set, not the sandbox's value and, for an e-mail address, not at a reserved example domain. */
+function contactCheck(field: 'supportPhone' | 'supportEmail' | 'operatorName' | 'operatorContact', what: string): ReleaseCheck {
+  const setting = SETTING_NAMES[field];
+  return {
+    setting,
+    problem(value) {
+      const given = value?.trim();
+      if (!given) return `${setting} is not set; a release build needs ${what}`;
+      const domain = given.includes('@') ? given.slice(given.lastIndexOf('@') + 1) : '';
+      if (given === DEFAULT_SETTINGS[field] || RESERVED_DOMAIN.test(domain)) {
+        return `${setting} is the sandbox's placeholder ("${given}"); a release build needs ${what}`;
+      }
+      return null;
+    },
+  };
+}
+
+const hostCheck = (field: 'apiHost' | 'webHost' | 'providerHost'): ReleaseCheck => ({
+  setting: SETTING_NAMES[field],
+  problem: (value) => releaseHostProblem(SETTING_NAMES[field], value),
+});
+
+const pageCheck = (field: 'privacyPolicyUrl' | 'accountDeletionUrl', what: string): ReleaseCheck => ({
+  setting: SETTING_NAMES[field],
+  problem: (value) => releasePageProblem(SETTING_NAMES[field], value, DEFAULT_SETTINGS[field], what),
+});
+
+const providerKeyCheck: ReleaseCheck = {
+  setting: SETTING_NAMES.providerSecretKey,
+  // The key itself is never written into a message.
+  problem(value) {
+    const name = SETTING_NAMES.providerSecretKey;
+    const given = value?.trim();
+    if (!given) return `${name} is not set; a release build needs the provider's live secret key`;
+    if (given === DEFAULT_SETTINGS.providerSecretKey) return `${name} is the sandbox's key; a release build needs the provider's live secret key`;
+    if (/^FLWSECK_TEST/i.test(given)) return `${name} is a test key (FLWSECK_TEST-…); a release build needs the provider's live secret key`;
+    return null;
+  },
+};
+
+/** What a preview or production build checks, in the order its problems are listed. */
+export const RELEASE_CHECKS: readonly ReleaseCheck[] = [
+  hostCheck('apiHost'),
+  hostCheck('webHost'),
+  hostCheck('providerHost'),
+  providerKeyCheck,
+  contactCheck('supportPhone', 'the support telephone number users call'),
+  contactCheck('supportEmail', 'the support e-mail address users write to'),
+  contactCheck('operatorName', 'the name of the company that runs the service'),
+  contactCheck('operatorContact', "the operator's privacy contact"),
+  pageCheck('privacyPolicyUrl', 'the public https:// address of the privacy policy'),
+  pageCheck('accountDeletionUrl', 'the public https:// address of the account-deletion page'),
+];
+
+/** Every problem of a release build with these settings (none when it may ship). */
+export function releaseProblems(env: BuildEnv, checks: readonly ReleaseCheck[] = RELEASE_CHECKS): string[] {
+  return checks.map((check) => check.problem(env[check.setting], env)).filter((problem) => problem !== null);
+}
+
 // Each variable is named in full so that the bundler writes its value into the build.
 function buildEnv(): SettingsEnv {
   return {
@@ -118,6 +280,8 @@ function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_OPERATOR_NAME: process.env.EXPO_PUBLIC_OPERATOR_NAME,
     EXPO_PUBLIC_OPERATOR_CONTACT: process.env.EXPO_PUBLIC_OPERATOR_CONTACT,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
   };
 }
 

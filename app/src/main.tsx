@@ -13,6 +13,7 @@ import { lockPortrait } from './platform/orientation';
 import { OUTSIDE_COLUMN_COLOUR, PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
 import { holdNativeSplash, releaseNativeSplash } from './platform/splash';
 import { applyStatusBarStyle } from './platform/statusBar';
+import { fetchUpdateForNextStart } from './platform/updates';
 import { installWebWindow } from './platform/webWindow';
 import { installLaunchLock } from './screens/account/launchLock';
 import { IntroScreenPage } from './screens/shell/IntroScreenPage';
@@ -98,6 +99,10 @@ function Root() {
   // With the first screen up, the rest of the app is fetched while the user looks at it.
   const started = !problem && flags !== undefined;
   useEffect(() => (started ? preloadAfterFirstScreen() : undefined), [started]);
+  // An over-the-air update is fetched now and runs from the next cold start.
+  useEffect(() => {
+    if (started) void fetchUpdateForNextStart();
+  }, [started]);
 
   if (problem) return <SettingsProblemPage message={problem} />;
   // A white screen until the plain stored flags and the faces are in (in a browser the faces

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, renderAsync } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
 /**
@@ -43,11 +43,13 @@ export function formatOf(name: string): PictureFormat {
 
 export const MIME: Record<PictureFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
 
+const FONT_OPTIONS = { fontFiles: FONT_FILES, loadSystemFonts: true, defaultFontFamily: 'Open Sans' };
+
 function render(svg: string, format: PictureFormat): Buffer {
   const resvg = new Resvg(svg, {
     // A JPEG has no transparency: its corners are white, as on the white-bordered circles that show them.
     background: format === 'jpeg' ? '#FFFFFF' : undefined,
-    font: { fontFiles: FONT_FILES, loadSystemFonts: true, defaultFontFamily: 'Open Sans' },
+    font: FONT_OPTIONS,
   });
   const image = resvg.render();
   if (format === 'png') return image.asPng();
@@ -129,17 +131,25 @@ export function initials(name: string): string {
   return letters.join('') || '?';
 }
 
-/** A round avatar with up to two initials, in a colour chosen by `seed`. */
-export function avatar(name: string, seed: string): Buffer {
+/** How many avatars this process has drawn. */
+export const avatarDraws = { count: 0 };
+
+/**
+ * A round avatar with up to two initials, in a colour chosen by `seed`, as PNG. It is drawn on
+ * the thread pool, never on the event loop.
+ */
+export async function avatar(name: string, seed: string): Promise<Buffer> {
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const colour = AVATAR_COLOURS[hash % AVATAR_COLOURS.length];
   const text = initials(name);
-  return render(
+  avatarDraws.count += 1;
+  const image = await renderAsync(
     svg(`<circle cx="120" cy="120" r="120" fill="${colour}"/>
       <text x="120" y="148" text-anchor="middle" ${FONT} font-size="${text.length > 1 ? 84 : 96}" fill="#FFFFFF">${escapeXml(text)}</text>`),
-    'png',
+    { font: FONT_OPTIONS },
   );
+  return image.asPng();
 }
 
 const cache = new Map<string, Buffer>();

@@ -18,6 +18,12 @@ export interface SandboxSettings {
 
 export class SettingsError extends Error {}
 
+/** Whether `host` is an address of this machine only (127.0.0.0/8, ::1, localhost). */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(h) || /^::ffff:127(?:\.\d{1,3}){3}$/.test(h);
+}
+
 function resolveFromRoot(p: string): string {
   return path.isAbsolute(p) ? p : path.resolve(repoRoot, p);
 }
@@ -40,9 +46,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
   if (returnCodes !== '0' && returnCodes !== '1') {
     throw new SettingsError(`KORIVO_RETURN_CODES must be 0 or 1, got "${returnCodes}"`);
   }
+  const host = env.KORIVO_HOST ?? '127.0.0.1';
+  if (returnCodes === '1' && !isLoopbackHost(host)) {
+    throw new SettingsError(
+      `KORIVO_RETURN_CODES=1 sends codes back to whoever asks, so KORIVO_HOST must be a loopback address (127.0.0.1, ::1 or localhost), got "${host}"`,
+    );
+  }
   return {
     port: Number(portText),
-    host: env.KORIVO_HOST ?? '127.0.0.1',
+    host,
     dbPath: resolveFromRoot(env.KORIVO_DB ?? 'sandbox/data/korivo.db'),
     tokenPattern,
     providerKey,

@@ -6,8 +6,10 @@ import { openDatabase, type Db } from './db/index.ts';
 import { Store } from './db/store.ts';
 import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
 import { systemClock, type Clock } from './lib/clock.ts';
-import { raceRefusal, type Ctx } from './lib/http.ts';
+import { decodedPath, raceRefusal, type Ctx } from './lib/http.ts';
 import { decoyHash } from './lib/secrets.ts';
+import { drawStaleAvatars } from './lib/avatars.ts';
+import { isLoopbackHost, SettingsError } from './config.ts';
 import { seed } from './seed.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerBillRoutes } from './routes/bills.ts';
@@ -16,6 +18,7 @@ import { registerCatalogueRoutes, registerProviderRoutes } from './routes/catalo
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerWebHostRoutes } from './routes/webhost.ts';
+import { registerLegalPages } from './routes/legal.ts';
 import { registerStatic } from './routes/static.ts';
 import { registerCompression } from './lib/compression.ts';
 
@@ -75,6 +78,15 @@ function originOf(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** Where the service's replies live: the API, the provider's catalogue and the web host's account routes. */
+const NO_STORE_PREFIXES = ['/api/', '/v3/', '/mobile/'];
+
+/** Whether a reply must never be kept by a cache: decided by the route it reached, else by the decoded path. */
+export function isNoStore(req: FastifyRequest): boolean {
+  const path = req.routeOptions.url ?? decodedPath(req.url);
+  return NO_STORE_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
 function cors(req: FastifyRequest, reply: FastifyReply): boolean {
@@ -144,9 +156,9 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
     // helmet has no Permissions-Policy of its own.
     reply.header('permissions-policy', PERMISSIONS_POLICY);
-    // The API's answers are about one moment of one account: no cache keeps them, a service
-    // worker's included.
-    if (req.url.startsWith('/api/') || req.url.startsWith('/v3/')) reply.header('cache-control', 'no-store');
+    // The API's and the account routes' answers are about one moment of one account: no cache
+    // keeps them, a service worker's included, however the path is spelled.
+    if (isNoStore(req)) reply.header('cache-control', 'no-store');
     const allowed = cors(req, reply);
     if (req.method === 'OPTIONS') {
       reply.code(allowed ? 204 : 403).send();
@@ -194,7 +206,10 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   registerWalletRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerWebHostRoutes(app, ctx);
+  registerLegalPages(app);
   await registerStatic(app, opts.webRoot);
+  // Accounts made before avatars were kept get theirs now, once; no request ever draws one.
+  await drawStaleAvatars(ctx.store);
   return app;
 }
 
@@ -213,11 +228,17 @@ export interface StartOptions {
 
 /** Opens (and on first use seeds) the data file and listens. */
 export async function startSandbox(opts: StartOptions): Promise<{ url: string; close(): Promise<void>; db: Db }> {
+  const host = opts.host ?? '127.0.0.1';
+  // Returning codes hands an account to whoever knows its e-mail address: only for this machine.
+  if (opts.returnCodes && !isLoopbackHost(host)) {
+    throw new SettingsError(
+      `KORIVO_RETURN_CODES=1 sends codes back to whoever asks, so it listens on a loopback address only (127.0.0.1, ::1 or localhost), not on "${host}"`,
+    );
+  }
   const db = openDatabase(opts.dbPath);
   try {
     await seed(new Store(db));
     const app = await buildServer({ ...opts, db });
-    const host = opts.host ?? '127.0.0.1';
     await app.listen({ port: opts.port ?? 8080, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : opts.port;

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { startSandbox } from '../src/server.ts';
+import { readSettings, SettingsError } from '../src/config.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { Store } from '../src/db/store.ts';
 import { DEMO_USER } from '../src/seed.ts';
@@ -146,6 +147,28 @@ describe('command line', () => {
       assert.notEqual(r.code, 0, cases[i][0].join(' '));
       assert.match(r.out, cases[i][1], cases[i][0].join(' '));
     });
+  });
+
+  test('the code-returning mode starts on a loopback address only', async () => {
+    for (const [host, allowed] of [
+      ['127.0.0.1', true], ['127.1.2.3', true], ['localhost', true], ['::1', true], ['[::1]', true],
+      ['0.0.0.0', false], ['::', false], ['192.168.1.20', false], ['10.0.0.5', false], ['korivo.example', false], ['127.0.0.1.example', false],
+    ] as const) {
+      const read = () => readSettings({ KORIVO_RETURN_CODES: '1', KORIVO_HOST: host });
+      if (allowed) assert.equal(read().host, host);
+      else assert.throws(read, (e: unknown) => e instanceof SettingsError && /KORIVO_RETURN_CODES=1.*loopback/.test(e.message), host);
+      assert.equal(readSettings({ KORIVO_RETURN_CODES: '0', KORIVO_HOST: host }).host, host, 'codes kept: any address');
+    }
+    const dbPath = path.join(dir, 'codes-anywhere.db');
+    await assert.rejects(startSandbox({ port: 0, host: '0.0.0.0', dbPath, returnCodes: true }), /loopback/);
+    assert.equal(fs.existsSync(dbPath), false, 'refused before anything was opened');
+    const refused = await run(process.execPath, ['--import', 'tsx', cli, 'start'], {
+      cwd: sandboxDir,
+      env: { ...process.env, KORIVO_DB: dbPath, KORIVO_PORT: '0', KORIVO_HOST: '0.0.0.0', KORIVO_RETURN_CODES: '1' },
+    }).then(() => ({ code: 0, out: '' }), (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout + e.stderr }));
+    assert.equal(refused.code, 2);
+    assert.match(refused.out, /error: KORIVO_RETURN_CODES=1 .* loopback address/);
+    assert.doesNotMatch(refused.out, /listening/);
   });
 
   test('mail shows the latest codes; seed-history adds entries', async () => {

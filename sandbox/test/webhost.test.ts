@@ -5,7 +5,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { makeSandbox, tempDir, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
-import { adsImageNames, initials } from '../src/art.ts';
+import { adsImageNames, avatar, avatarDraws, initials } from '../src/art.ts';
+import { drawStaleAvatars } from '../src/lib/avatars.ts';
 
 let sb: Sandbox;
 let web: string;
@@ -89,16 +90,54 @@ describe('web host', () => {
     }
   });
 
-  test('the referral link page shows the code and the inviter\'s first name only, escaped', async () => {
+  test('the referral link page shows the code, escaped, and nobody\'s name', async () => {
     const r = await sb.get(`/mobile/register/?referral=${DEMO_USER.phone}`);
     assert.equal(r.status, 200);
     assert.match(r.headers['content-type'] as string, /text\/html/);
     assert.ok(r.text.includes(DEMO_USER.phone));
-    const [first, ...rest] = DEMO_USER.full_name.split(' ');
-    assert.ok(r.text.includes(`${first} invited you`));
-    assert.ok(!r.text.includes(rest.join(' ')), 'no surname');
+    for (const part of DEMO_USER.full_name.split(' ')) assert.ok(!r.text.includes(part), part);
     const evil = await sb.get(`/mobile/register/?referral=${encodeURIComponent('<script>x</script>')}`);
     assert.ok(!evil.text.includes('<script>x'));
+  });
+
+  test('an avatar is drawn once per name, at sign-up and on a change of name, and served as kept', async () => {
+    const drawsBefore = avatarDraws.count;
+    const u = await sb.newUser({ full_name: 'Bola Ade' });
+    assert.equal(avatarDraws.count - drawsBefore, 1, 'sign-up draws it');
+    const first = (await sb.login(u.phone, u.password)).body.image_name as string;
+    assert.match(first, /\/userimages\/avatars\/[0-9a-f]{32}\.png$/);
+    assert.ok(!first.includes(u.id), 'the address holds no user id');
+    const pictureAt = (address: string) => sb.app.inject({ method: 'GET', url: new URL(address).pathname });
+    const shown = await pictureAt(first);
+    assert.equal(shown.statusCode, 200);
+    assert.equal(shown.headers['content-type'], 'image/png');
+    assert.deepEqual(shown.rawPayload, await avatar('Bola Ade', u.id));
+    const refresh = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key });
+    assert.equal(refresh.body.image_name, first);
+
+    const bio = (fname: string) =>
+      sb.post(`/api/mobile/udatebio/index.php?${u.id}`, { form: { fname, lname: 'Ade', username: `user${u.phone}`, address: '1 Broad Street' }, key: u.key });
+    const drawsAtRename = avatarDraws.count;
+    const renamed = await bio('Kunle');
+    assert.equal(renamed.body.status, 'success');
+    assert.equal(avatarDraws.count - drawsAtRename, 1, 'the new name is drawn once');
+    const second = renamed.body.image_name as string;
+    assert.notEqual(second, first);
+    assert.equal((await pictureAt(first)).statusCode, 404, 'the old initials are gone');
+    const now = await pictureAt(second);
+    assert.deepEqual(now.rawPayload, await avatar('Kunle Ade', u.id));
+    assert.notDeepEqual(now.rawPayload, shown.rawPayload);
+    const drawsAtSame = avatarDraws.count;
+    assert.equal((await bio('Kunle')).body.image_name, second, 'the same name keeps its picture');
+    await Promise.all(Array.from({ length: 20 }, () => pictureAt(second)));
+    assert.equal(avatarDraws.count, drawsAtSame, 'neither a save without a new name nor serving draws');
+
+    // An account kept before avatars were (or whose drawing failed) gets one at the next start.
+    sb.db.prepare('DELETE FROM avatars WHERE user_id = ?').run(u.id);
+    assert.equal((await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key })).body.image_name, '');
+    await drawStaleAvatars(sb.store);
+    const redrawn = (await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key })).body.image_name;
+    assert.deepEqual((await pictureAt(redrawn)).rawPayload, now.rawPayload);
   });
 });
 

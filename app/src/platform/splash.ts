@@ -1,11 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
+
+import { SPLASH_LOGO_WIDTH } from './splashGeometry';
 
 /**
- * Geometry of the native splash's logo (app.config.ts draws it 200 units wide, centred): the
- * first JS screen draws the logo exactly there, so the hand-over from the native splash shows
- * no jump.
+ * Width of the native splash's logo on this phone (centred, see splashGeometry.ts): the first JS
+ * screen draws the logo exactly there, so the hand-over from the native splash shows no jump.
  */
-export const NATIVE_SPLASH_LOGO_WIDTH = 200;
+export const NATIVE_SPLASH_LOGO_WIDTH = Platform.OS === 'android' ? SPLASH_LOGO_WIDTH.android : SPLASH_LOGO_WIDTH.ios;
 
 let held = false;
 let released = false;

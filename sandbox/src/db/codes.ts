@@ -1,8 +1,22 @@
 import { sameText } from '../lib/secrets.ts';
 import { Area } from './statements.ts';
 
-/** What a code check found: the right code (now spent), or a wrong, expired or missing one. */
-export type CodeCheck = 'ok' | 'wrong';
+/**
+ * What a code check found: the right code (now spent); a wrong, expired or missing one; a wrong
+ * one that used up the id's last allowed guess ("locking"); or no check at all, because the id
+ * has no guesses left ("locked").
+ */
+export type CodeCheck = 'ok' | 'wrong' | 'locking' | 'locked';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** How many wrong codes are compared per id, in each window; past any of them every code is refused. */
+export const GUESS_LIMITS = [
+  { windowMs: DAY_MS, allowed: 10 },
+  { windowMs: 30 * DAY_MS, allowed: 30 },
+] as const;
+
+const LONGEST_WINDOW_MS = Math.max(...GUESS_LIMITS.map((l) => l.windowMs));
 
 export interface MailRow {
   to_addr: string;
@@ -29,21 +43,48 @@ export class Codes extends Area {
   }
 
   /**
-   * Checks and spends the user's pending code in one step: the right code is removed, so it
-   * serves once however many requests carry it at the same moment; a wrong one is counted first,
-   * and after `limit` wrong tries the code is void.
+   * Checks and spends the code pending for `id` in one step: the right code is removed, so it
+   * serves once however many requests carry it at the same moment. Guesses are counted per id,
+   * whether or not it is an account's and whether or not a code is pending, across every code and
+   * step: once the id has used up a window's allowance (GUESS_LIMITS) no code is compared until
+   * the window has passed or the count is cleared. A wrong code also counts against the pending
+   * code, which is void after `codeLimit` wrong tries.
    */
-  use(userId: string, code: string, now: number, limit: number): CodeCheck {
+  use(id: string, code: string, now: number, codeLimit: number): CodeCheck {
     return this.s.atomically(() => {
-      const pending = this.pending(userId, now);
+      this.s.sql('DELETE FROM code_guesses WHERE at <= ?').run(now - LONGEST_WINDOW_MS);
+      if (this.lockedUntil(id, now) > now) return 'locked';
+      const pending = this.pending(id, now);
       if (pending !== '' && sameText(pending, code)) {
-        this.s.sql('DELETE FROM codes WHERE user_id = ?').run(userId);
+        this.s.sql('DELETE FROM codes WHERE user_id = ?').run(id);
         return 'ok';
       }
-      this.s.sql('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-      this.s.sql('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
-      return 'wrong';
+      this.s.sql('INSERT INTO code_guesses (subject, at) VALUES (?, ?)').run(id, now);
+      this.s.sql('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(id);
+      this.s.sql('DELETE FROM codes WHERE user_id = ? AND wrong_tries >= ?').run(id, codeLimit);
+      return this.lockedUntil(id, now) > now ? 'locking' : 'wrong';
     });
+  }
+
+  /**
+   * Until when codes for `id` are refused: the moment each full window's oldest counted guess
+   * leaves it (the latest of them), or 0 when no window is full.
+   */
+  lockedUntil(id: string, now: number): number {
+    let until = 0;
+    for (const { windowMs, allowed } of GUESS_LIMITS) {
+      const times = this.s
+        .sql('SELECT at FROM code_guesses WHERE subject = ? AND at > ? ORDER BY at DESC LIMIT ?')
+        .pluck()
+        .all(id, now - windowMs, allowed) as number[];
+      if (times.length >= allowed) until = Math.max(until, times[allowed - 1] + windowMs);
+    }
+    return until;
+  }
+
+  /** Forgets the wrong codes counted for an account (its owner signed in with the password). */
+  clearGuesses(id: string): void {
+    this.s.sql('DELETE FROM code_guesses WHERE subject = ?').run(id);
   }
 
   /**

@@ -153,4 +153,22 @@ export const migrations: string[] = [
     locked_until INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- Wrong codes, counted per id (an account's or a decoy's) across all its codes and steps.
+  CREATE TABLE code_guesses (
+    id INTEGER PRIMARY KEY,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_guesses_subject ON code_guesses(subject, at);
+  CREATE INDEX code_guesses_at ON code_guesses(at);
+
+  -- Each account's avatar, drawn once for its current name and served as kept.
+  CREATE TABLE avatars (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL UNIQUE,
+    drawn_for TEXT NOT NULL,
+    png BLOB NOT NULL
+  );
+  `,
 ];

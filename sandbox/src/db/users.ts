@@ -127,16 +127,20 @@ export class Users extends Area {
     });
   }
 
+  /** Changes the profile; a new name drops the avatar drawn for the old one (it is drawn anew). */
   updateBio(userId: string, bio: { fname: string; lname: string; user_name: string; address: string }): void {
     const fullName = [bio.fname, bio.lname].filter((s) => s !== '').join(' ');
-    this.s.sql('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?').run(
-      bio.fname,
-      bio.lname,
-      fullName,
-      bio.user_name,
-      bio.address,
-      userId,
-    );
+    this.s.atomically(() => {
+      this.s.sql('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?').run(
+        bio.fname,
+        bio.lname,
+        fullName,
+        bio.user_name,
+        bio.address,
+        userId,
+      );
+      this.s.sql('DELETE FROM avatars WHERE user_id = ? AND drawn_for <> ?').run(userId, fullName);
+    });
   }
 
   /** Removes the account and, with it, everything that belongs to it. */

@@ -179,3 +179,18 @@ export function refusedAsReply<T>(family: Family, body: () => T): T | Record<str
 export function idOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
+
+/**
+ * A request's path as the router reads it: percent-escapes decoded (once, as the router does)
+ * and repeated slashes taken as one, so that "/%61pi/..." and "//api/..." are known for what they are.
+ */
+export function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    decoded = raw;
+  }
+  return decoded.replace(/\/{2,}/g, '/');
+}

@@ -5,12 +5,14 @@ import type { Ctx } from './http.ts';
 /**
  * The user's profile as every profile reply carries it (login, both refreshes). All values
  * are texts; the stored PIN is never returned, and `vercode` is "" (the pending code only when
- * the sandbox is set to return codes). Links start at the configured public address.
+ * the sandbox is set to return codes). Links start at the configured public address; the picture's
+ * address holds a random file name, not the user id.
  */
 export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
   const { store } = ctx;
   const now = ctx.clock();
   const accounts = store.wallet.virtualAccounts(user.id);
+  const picture = store.avatars.of(user.id);
   return {
     id: user.id,
     user_name: user.user_name,
@@ -18,7 +20,8 @@ export function profileRecord(ctx: Ctx, user: UserRow): Record<string, string> {
     fname: user.fname,
     lname: user.lname,
     email: user.email,
-    image_name: `${ctx.publicUrl}/userimages/avatars/${encodeURIComponent(user.id)}.png`,
+    // Only a picture drawn for the current name; none while it is being drawn.
+    image_name: picture?.drawn_for === user.full_name ? `${ctx.publicUrl}/userimages/avatars/${picture.name}` : '',
     user_status: 'active',
     phone: user.phone,
     age: user.age,

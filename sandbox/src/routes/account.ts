@@ -4,6 +4,7 @@ import { isValidRequestToken } from '../lib/requestToken.ts';
 import { authorise, bareQuery, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { checkPassword, patterns } from '../lib/validate.ts';
 import { profileRecord } from '../lib/profile.ts';
+import { ensureAvatar } from '../lib/avatars.ts';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_WINDOW_MS = 10 * 60_000;
@@ -14,6 +15,12 @@ const LOGIN_LOCK_MS = 15 * 60_000;
 export const PIN_FAILURES_ALLOWED = 5;
 
 export const WRONG_CODE_TEXT = 'Incorrect code! Check the code or request a new one.';
+
+export const CODES_LOCKED_TEXT =
+  'Too many wrong codes were entered for this account, so codes are refused for now. Sign in with your password, or try again tomorrow.';
+
+/** The shape of every user id, an account's or a decoy's; a code sent for any other id is wrong, and counted nowhere. */
+const ID_SHAPE = /^[0-9a-f]{16}$/;
 
 /** A naira amount as people write it: "₦17,610". */
 const naira = (amount: number) => `₦${amount.toLocaleString('en-NG')}`;
@@ -62,6 +69,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const key = newApiKey();
       await store.write(() => {
         store.users.resetSignIn(phone);
+        // The owner proved the password: codes for the account work again.
+        store.codes.clearGuesses(user.id);
         store.users.addApiKey(user.id, apiKeyHash(key), now.getTime());
       });
       return { status: 'success', status_msg: '', ...profileRecord(ctx, user), apikey: key };
@@ -104,7 +113,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const hash = await hashSecret(password);
       const after = taken(); // another sign-up may have finished while the password was hashed
       if (after) throw new Refusal(after);
-      await store.write(() => store.users.create({
+      const id = await store.write(() => store.users.create({
         user_name: userName,
         full_name: fullName,
         email,
@@ -113,6 +122,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         referrer_id: referrerId,
         now: ctx.clock().getTime(),
       }));
+      await ensureAvatar(store, id);
       return { status: 'success' };
     }),
   );
@@ -133,7 +143,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         const code = randomDigits(4);
         const sent = await store.write(() =>
           store.codes.request(user?.email ?? email, now - CODE_WINDOW_MS, CODES_PER_WINDOW, now, () => {
-            if (!user) return;
+            // No code is sent while codes for the account are refused (its owner was told once).
+            if (!user || store.codes.lockedUntil(user.id, now) > now) return;
             store.codes.set(user.id, code, now + CODE_LIFETIME_MS);
             store.codes.sendMail(
               user.email,
@@ -166,7 +177,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
             `Your wallet still holds ${naira(outcome.balance)}. Spend it before you delete your account.`,
           );
         }
-        if (!outcome.done) throw new Refusal(WRONG_CODE_TEXT);
+        if (!outcome.done) throw new Refusal(outcome.code === 'locked' ? CODES_LOCKED_TEXT : WRONG_CODE_TEXT);
         return { status: 'success' };
       }
       throw new Refusal('This request is not known.', 404);
@@ -181,13 +192,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const code = textField(f, 'vercode', 'Verification code', { max: 10 });
       const password = textField(f, 'new_password', 'New password', { max: 128, trim: false });
       checkPassword(password);
-      // An id without an account answers as a wrong code does. The code is spent before the
-      // hash work, so it changes one password once, however many requests carry it.
-      const user = id === '' ? undefined : store.users.byId(id);
+      // An id without an account answers as a wrong code does, and its guesses are counted as an
+      // account's are. The code is spent before the hash work, so it changes one password once,
+      // however many requests carry it.
       const now = ctx.clock().getTime();
-      if (!user || (await store.write(() => store.codes.use(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
-        throw new Refusal(WRONG_CODE_TEXT);
-      }
+      const check = ID_SHAPE.test(id) ? await store.write(() => store.checkCode(id, code, now, WRONG_CODES_ALLOWED)) : 'wrong';
+      if (check === 'locked') throw new Refusal(CODES_LOCKED_TEXT);
+      const user = check === 'ok' ? store.users.byId(id) : undefined;
+      if (!user) throw new Refusal(WRONG_CODE_TEXT);
       const hash = await hashSecret(password);
       await store.write(() => store.users.setPassword(user.id, hash));
       return { status: 'success' };
@@ -205,9 +217,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (user.pin_hash) {
         const code = textField(f, 'vercode', 'Verification code', { max: 10, optional: true });
         const now = ctx.clock().getTime();
-        if ((await store.write(() => store.codes.use(user.id, code, now, WRONG_CODES_ALLOWED))) !== 'ok') {
-          throw new Refusal(WRONG_CODE_TEXT);
-        }
+        const check = await store.write(() => store.checkCode(user.id, code, now, WRONG_CODES_ALLOWED));
+        if (check === 'locked') throw new Refusal(CODES_LOCKED_TEXT);
+        if (check !== 'ok') throw new Refusal(WRONG_CODE_TEXT);
       }
       const hash = await hashSecret(pin);
       await store.write(() => store.users.setPin(user.id, hash));

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authorise, bareQuery, fieldsOf, guarded, idOf, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { profileRecord } from '../lib/profile.ts';
+import { ensureAvatar } from '../lib/avatars.ts';
 import { patterns } from '../lib/validate.ts';
 import { FUND_SWITCHES, NETWORK_SWITCHES } from '../seed.ts';
 import { sameId } from './account.ts';
@@ -34,6 +35,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const owner = store.users.byUserName(userName);
       if (owner && owner.id !== user.id) throw new Refusal('This username is taken. Please choose another one.');
       await store.write(() => store.users.updateBio(user.id, { fname, lname, user_name: userName, address }));
+      await ensureAvatar(store, user.id);
       const updated = store.users.byId(user.id)!;
       return { status: 'success', ...profileRecord(ctx, updated), admin_status: false };
     }),

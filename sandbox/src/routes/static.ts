@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import send from '@fastify/send';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CompressedFiles, isCompressible } from '../lib/compression.ts';
+import { decodedPath } from '../lib/http.ts';
 
 /** Paths that belong to the service and never fall back to the web build. */
 const SERVICE_PREFIXES = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
@@ -87,7 +88,7 @@ export async function registerStatic(app: FastifyInstance, webRoot: string | und
 
     scope.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
       const urlPath = req.url.split('?')[0];
-      const isService = SERVICE_PREFIXES.some((p) => urlPath.startsWith(p));
+      const isService = SERVICE_PREFIXES.some((p) => decodedPath(req.url).startsWith(p));
       const isRead = req.method === 'GET' || req.method === 'HEAD';
       if (!isRead || isService) return reply.code(404).header('cache-control', 'no-store').send(NOT_FOUND);
       if (path.extname(urlPath) !== '' && !urlPath.endsWith('.html')) {

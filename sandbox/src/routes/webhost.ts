@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { adsImage, avatar, formatOf, MIME, userImage } from '../art.ts';
+import { adsImage, formatOf, MIME, userImage } from '../art.ts';
 import type { Ctx } from '../lib/http.ts';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function referralPage(code: string, inviter: string | undefined): string {
+/** The same page for every code: it tells no one whether the number has an account, or whose it is. */
+function referralPage(code: string): string {
   const codeHtml = escapeHtml(code);
-  const who = inviter ? `${escapeHtml(inviter)} invited you to Korivo.` : 'You have been invited to Korivo.';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Join Korivo</title>
@@ -22,7 +22,7 @@ a.button{display:block;text-align:center;background:#5B2DD9;color:#fff;text-deco
 <body><main>
 <h1>Join Korivo</h1>
 <div class="card">
-<p>${who}</p>
+<p>You have been invited to Korivo.</p>
 <p>Buy airtime, data, cable TV, electricity and exam PINs from one naira wallet.</p>
 <p>When you sign up, enter this referral number:</p>
 <p><span class="code" id="referral">${codeHtml}</span></p>
@@ -46,19 +46,17 @@ export function registerWebHostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { name } = req.params as { name: string };
     return picture(name, userImage(name), reply);
   });
+  // Avatars are kept as drawn (at sign-up and on a change of name) under random file names; no
+  // request draws one, and no address holds a user id.
   app.get('/userimages/avatars/:file', (req, reply) => {
     const { file } = req.params as { file: string };
-    const id = file.replace(/\.png$/, '');
-    const user = file.endsWith('.png') ? ctx.store.users.byId(id) : undefined;
-    return picture(file, user ? avatar(user.full_name, user.id) : undefined, reply);
+    return picture(file, ctx.store.avatars.picture(file), reply);
   });
 
   const register = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
     const q = req.query as Record<string, unknown>;
     const code = typeof q.referral === 'string' ? q.referral.slice(0, 40) : '';
-    // Only the inviter's first name is shown, to anyone holding the link.
-    const inviter = /^\d{11}$/.test(code) ? ctx.store.users.byPhone(code)?.fname || undefined : undefined;
-    return reply.type('text/html; charset=utf-8').send(referralPage(code, inviter));
+    return reply.type('text/html; charset=utf-8').send(referralPage(code));
   };
   app.get('/mobile/register/', register);
 }

@@ -123,6 +123,7 @@ export function PurchaseBillCable() {
       check: ({ label, chosen }) => account.verifyIUCNo(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc),
       terms: ({ label, chosen }, customerName) => ({
         key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
+        pending: { service: 'cable', recipient: iuc, plan: `${label} ${chosen.billerName}`, quantity: '1', amount: chosen.amount },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Cable Subscription',
@@ -179,7 +180,7 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} busyLabel={flow.busyLabel}>
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="cable">
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"
@@ -192,7 +193,7 @@ export function PurchaseBillCable() {
       <ErrorLine text={provider ? null : flow.error('provider')} id="providerError" />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
-      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
+      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={flow.whenIdle(setIuc)} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
       <ErrorLine text={flow.error('iuc')} id="iucError" />
 
       <SectionLabel>Select Package:</SectionLabel>
@@ -203,7 +204,7 @@ export function PurchaseBillCable() {
       />
       <ErrorLine text={flow.error('provider', 1)} id="packageError" />
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
+      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 
       <ContinueButton onPress={verifySelectedCable}>Validate IUC Number</ContinueButton>
     </PurchasePage>

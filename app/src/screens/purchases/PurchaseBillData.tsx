@@ -158,6 +158,7 @@ export function PurchaseBillData() {
       ready: () => (network && plan ? { label: network, chosen: plan } : undefined),
       terms: ({ label, chosen }) => ({
         key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
+        pending: { service: 'data', recipient: phone, plan: `${chosen.billerName} ${chosen.name}`, quantity: '1', amount: chosen.amount },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Data Purchase',
@@ -207,7 +208,7 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} busyLabel={flow.busyLabel}>
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="data">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
@@ -221,16 +222,16 @@ export function PurchaseBillData() {
 
       <RecipientPhone
         value={phone}
-        onChange={changePhone}
+        onChange={flow.whenIdle(changePhone)}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />
 
       <SaveBeneficiaryEntry
         save={save}
-        onSaveChange={setSave}
+        onSaveChange={flow.whenIdle(setSave)}
         name={name}
-        onNameChange={setName}
+        onNameChange={flow.whenIdle(setName)}
         nameError={flow.error('beneficiary')}
       />
 

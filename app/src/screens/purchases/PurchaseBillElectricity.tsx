@@ -41,7 +41,7 @@ export function PurchaseBillElectricity() {
     report: 'first',
     items: [
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'provider', missing: !provider, text: 'select electricity provider!' },
     ],
   });
@@ -79,6 +79,7 @@ export function PurchaseBillElectricity() {
       check: (chosen) => account.verifyMeterNo(amount, meter, chosen, phone),
       terms: (chosen, customerName) => ({
         key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
+        pending: { service: 'electricity', recipient: meter || phone, plan: chosen, quantity: '1', amount },
         amount,
         confirmation: {
           title: 'Confirm Electricity Purchase',
@@ -131,12 +132,12 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} busyLabel={flow.busyLabel}>
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="electricity">
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
-      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={setMeter} />
+      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={flow.whenIdle(setMeter)} />
 
       <SectionLabel>Enter Phone Number:</SectionLabel>
-      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
+      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={flow.whenIdle(setPhone)} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
       <ErrorLine text={flow.error('phone')} id="phoneError" />
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
@@ -149,10 +150,17 @@ export function PurchaseBillElectricity() {
       <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
+      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 
       <ContinueButton onPress={verifySelectedElectricity}>Validate Meter Number</ContinueButton>
     </PurchasePage>

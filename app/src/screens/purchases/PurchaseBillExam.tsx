@@ -102,6 +102,7 @@ export function PurchaseBillExam() {
       wait: 1000,
       terms: (chosenBody) => ({
         key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
+        pending: { service: 'exam', recipient: '', plan: chosenBody, quantity, amount: String(total) },
         amount: unitPrice,
         confirmation: {
           title: 'Confirm Exam Pin Purchase',
@@ -128,7 +129,7 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} busyLabel={flow.busyLabel}>
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="exam">
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"
@@ -141,7 +142,7 @@ export function PurchaseBillExam() {
       <ErrorLine text={body ? null : flow.error('body')} id="examBodyError" />
 
       <SectionLabel>Quantity</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
       <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Amount:</SectionLabel>

@@ -40,7 +40,6 @@ export function PurchaseUtilityBill() {
 
   const [phone, setPhone] = useState('');
   const amountEntry = useAmountEntry();
-  const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, amountEntry.change);
   const amount = amountEntry.amount;
   const [name, setName] = useState('');
   const [save, setSave] = useState(false);
@@ -53,10 +52,11 @@ export function PurchaseUtilityBill() {
     items: [
       { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
+  const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, flow.whenIdle(amountEntry.change));
 
   useEffect(() => {
     void updateSetings();
@@ -101,6 +101,7 @@ export function PurchaseUtilityBill() {
       beforeConfirmation: amountEntry.clearField,
       terms: ({ label }) => ({
         key: `airtime|${label}|${phone}|${amount}`,
+        pending: { service: 'airtime', recipient: phone, plan: label, quantity: '1', amount },
         amount,
         confirmation: {
           title: 'Confirm Airtime Purchase',
@@ -143,12 +144,12 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel}>
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="airtime">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetworkByHand)} error={flow.error('network')} />
 
       <RecipientPhone
         value={phone}
-        onChange={changePhone}
+        onChange={flow.whenIdle(changePhone)}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
       />
@@ -157,18 +158,25 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
+            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
           </View>
         ))}
       </View>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
       <SaveBeneficiaryEntry
         save={save}
-        onSaveChange={setSave}
+        onSaveChange={flow.whenIdle(setSave)}
         name={name}
-        onNameChange={setName}
+        onNameChange={flow.whenIdle(setName)}
         nameError={flow.error('beneficiary')}
       />
 

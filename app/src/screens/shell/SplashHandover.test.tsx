@@ -2,6 +2,7 @@
 // logo has drawn, where the native splash has it.
 import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { NATIVE_SPLASH_LOGO_WIDTH } from '../../platform/splash';
 
@@ -22,8 +23,10 @@ test('the splash page: held from the start, hidden a frame after its logo has lo
   expect(splash.hide).toHaveBeenCalledTimes(1);
 });
 
-test('the native splash logo is drawn at the width the splash page draws it', () => {
+test("the native splash logo is drawn at the width the splash page draws it on this phone", () => {
   const config = (require('~/app.config') as { default: { plugins: unknown[] } }).default;
-  const plugin = config.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as [string, { imageWidth: number }];
-  expect(plugin[1].imageWidth).toBe(NATIVE_SPLASH_LOGO_WIDTH);
+  type Options = { imageWidth: number; android?: { imageWidth?: number } };
+  const [, options] = config.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as [string, Options];
+  const width = Platform.OS === 'android' ? (options.android?.imageWidth ?? options.imageWidth) : options.imageWidth;
+  expect(width).toBe(NATIVE_SPLASH_LOGO_WIDTH);
 });

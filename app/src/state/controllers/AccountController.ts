@@ -1,5 +1,6 @@
 import type { AccountModel } from '../../api/models/AccountModel';
 import { replaceAll } from '../../navigation';
+import { duringPurchase } from '../../platform/updates';
 import { Colours } from '../../ui/theme';
 import { LOGOUT_KEYS } from '../keys';
 import { Observable } from '../observable';
@@ -8,8 +9,9 @@ import { operations } from './operations';
 
 type BillsOperations = typeof import('../../api/bills');
 
-/** Runs a purchase operation once the operations are in. */
-const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> => operations().then((m) => run(m.Bills));
+/** Runs a purchase operation once the operations are in (an update's download waits for it). */
+const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =>
+  duringPurchase(() => operations().then((m) => run(m.Bills)));
 
 /** Account, purchase and wallet state shared by every screen. */
 export class AccountController {
