@@ -13,6 +13,7 @@ const shared = {
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/!(*.web).test.ts?(x)',
   '<rootDir>/src/screens/shell/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/account/lockAfterTimeAway.test.tsx',
   '<rootDir>/src/ui/**/*.test.ts?(x)',
   '<rootDir>/src/api/requestStyles?(.phone).test.ts',
   '<rootDir>/test/**/*.android.test.ts?(x)',

@@ -407,18 +407,16 @@ describe('NotificationList', () => {
 });
 
 describe('TradePage', () => {
-  it('offers the configured phone, e-mail and WhatsApp as rows, each opening its own application', () => {
+  it('tells the telephone number and the address in plain text; its only control is the back arrow', () => {
     render(<TradePage />);
     const { config } = jest.requireActual('../../config') as typeof import('../../config');
-    const digits = config.supportPhone.replace(/\D/g, '');
-    for (const [testID, link] of [
-      ['supportCall', `tel:+${digits}`],
-      ['supportMail', `mailto:${config.supportEmail}`],
-      ['supportWhatsApp', `https://wa.me/${digits}`],
-    ] as const) {
-      fireEvent.press(screen.getByTestId(testID));
-      expect(Refresh._launchUniversalLinkIos).toHaveBeenLastCalledWith(link);
-    }
-    expect(screen.getByText(`1. Call us at: ${config.supportPhone}`, { exact: false })).toBeTruthy();
+    expect((screen.getByTestId('supportText').props.children as string[]).join('')).toBe(
+      'Our support team is here to help you. Choose a contact option below:\n' +
+        'You can also reach us through the following options:\n' +
+        `1. Call us at: ${config.supportPhone}\n` +
+        `2. Email us at: ${config.supportEmail}`,
+    );
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });

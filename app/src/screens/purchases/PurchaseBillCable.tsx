@@ -42,9 +42,14 @@ interface CableChoice {
   chosen: CablePackage;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillCable() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('cable');
 
   const [iuc, setIuc] = useState('');
@@ -153,30 +158,34 @@ export function PurchaseBillCable() {
       savedWhen: ['confirmed'],
     });
 
-  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      showLoading: (list) => list === null,
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={sheetText.strong}>{b.iucNumber}</Text>
-            <Text style={sheetText.sub}>{b.disconame}</Text>
-          </View>
-          <View style={sheetText.logoCircle}>
-            <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
-          </View>
+  /** The saved-beneficiaries sheet: a card per saved IUC number; a tap fills it and the provider and lists its packages. */
+  const myCustomBuildSheetSavedBeneficiaries = (): Parameters<typeof beneficiaries.showSavedBeneficiaries>[0] => ({
+    // Placeholders only until a list has loaded; a loaded empty list is an empty sheet.
+    showLoading: (list) => list === null,
+    card: (b) => (
+      <View style={sheetText.row}>
+        <View style={sheetText.grow}>
+          <Text style={sheetText.strong}>{b.iucNumber}</Text>
+          <Text style={sheetText.sub}>{b.disconame}</Text>
         </View>
-      ),
-      onChoose: (b) => {
-        setIuc(b.iucNumber);
-        const known = selectProvider(b.network);
-        if (known === undefined) return;
-        flow.timers.setTimeout(() => {
-          void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
-          openPackageSheet();
-        }, 0);
-      },
-    });
+        <View style={sheetText.logoCircle}>
+          <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
+        </View>
+      </View>
+    ),
+    onChoose: (b) => {
+      setIuc(b.iucNumber);
+      const known = selectProvider(b.network);
+      if (known === undefined) return;
+      flow.timers.setTimeout(() => {
+        void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
+        openPackageSheet();
+      }, 0);
+    },
+  });
+
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (
@@ -188,9 +197,9 @@ export function PurchaseBillCable() {
         selected={provider}
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
-        errorId={shownErrorId(provider ? null : flow.error('provider'), 'providerError')}
+        errorId={shownErrorId(flow.error('provider'), 'providerError')}
       />
-      <ErrorLine text={provider ? null : flow.error('provider')} id="providerError" />
+      <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
       <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={flow.whenIdle(setIuc)} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />

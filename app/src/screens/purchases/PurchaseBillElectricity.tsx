@@ -24,9 +24,14 @@ import { useBeneficiaries } from './flow/useBeneficiaries';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillElectricity() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('electricity');
 
   const [meter, setMeter] = useState('');
@@ -112,23 +117,26 @@ export function PurchaseBillElectricity() {
       afterContinue: amountEntry.clearField,
     });
 
-  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={styles.customer}>{b.disconame}</Text>
-            <Text style={styles.provider}>{b.network}</Text>
-          </View>
-          <Text style={styles.meter}>{b.meterNumber}</Text>
+  /** The saved-beneficiaries sheet: a card per saved meter; a tap fills the phone and meter numbers and the provider. */
+  const myCustomBuildSheetSavedBeneficiaries = (): Parameters<typeof beneficiaries.showSavedBeneficiaries>[0] => ({
+    card: (b) => (
+      <View style={sheetText.row}>
+        <View style={sheetText.grow}>
+          <Text style={styles.customer}>{b.disconame}</Text>
+          <Text style={styles.provider}>{b.network}</Text>
         </View>
-      ),
-      onChoose: (b) => {
-        setPhone(b.phoneNumber);
-        setMeter(b.meterNumber);
-        setProvider(b.network);
-      },
-    });
+        <Text style={styles.meter}>{b.meterNumber}</Text>
+      </View>
+    ),
+    onChoose: (b) => {
+      setPhone(b.phoneNumber);
+      setMeter(b.meterNumber);
+      setProvider(b.network);
+    },
+  });
+
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (

@@ -14,10 +14,20 @@ import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
+/** The offered networks, from their switches. */
+function loadNetworks() {
+  return offeredNetworks(RECHARGE_NETWORKS);
+}
+
 export function PurchaseRechargePin() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
-  const [networks] = useState(() => offeredNetworks(RECHARGE_NETWORKS));
+  const [userId] = useState(initUserDetail);
+  const [networks] = useState(loadNetworks);
 
   const [network, setNetwork] = useState<string>();
   const amountEntry = useAmountEntry(withoutLeadingZeros);

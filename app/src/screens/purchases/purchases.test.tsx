@@ -797,18 +797,21 @@ const checked = (id: string) => {
 };
 const tilesChecked = (labels: string[]) => labels.filter((label) => checked(`tile-${label}`));
 
-describe('the network from the number', () => {
+describe('the network the number suggests', () => {
   const AIRTIME = ['MTN VTU', 'GLO VTU', '9MOBILE VTU', 'AIRTEL VTU'];
+  const suggestion = () => screen.queryByTestId('networkSuggestion');
 
   it.each([
-    ['typed', () => type('phoneField', '0805'), ['GLO VTU']],
-    ['typed in the international form', () => type('phoneField', '2348091234567'), ['9MOBILE VTU']],
-    ['typed with a prefix of no network', () => type('phoneField', '08001234567'), []],
-    ['the own number', () => press('ownNumberButton'), ['AIRTEL VTU']],
-  ])('airtime: a number %s selects its network', (_how, enter, expected) => {
+    ['typed', () => type('phoneField', '0805'), 'GLO? Tap to choose'],
+    ['typed in the international form', () => type('phoneField', '2348091234567'), '9MOBILE? Tap to choose'],
+    ['typed with a prefix of no network', () => type('phoneField', '08001234567'), null],
+    ['the own number', () => press('ownNumberButton'), 'AIRTEL? Tap to choose'],
+  ])('airtime: a number %s is offered as a suggestion and selects nothing by itself', (_how, enter, offered) => {
     open(PurchaseUtilityBill, { ...ALL_ON, phone: '+234 802 555 0000' });
     enter();
-    expect(tilesChecked(AIRTIME)).toEqual(expected);
+    expect(tilesChecked(AIRTIME)).toEqual([]);
+    if (offered === null) expect(suggestion()).toBeNull();
+    else expect(suggestion()).toHaveTextContent(offered);
   });
 
   it('airtime: the own number is offered only when one is stored, and fills the field', () => {
@@ -820,75 +823,108 @@ describe('the network from the number', () => {
     expect(screen.getByTestId('phoneField').props.value).toBe('08025550000');
   });
 
-  it('airtime: the tile follows the number until the user picks one; a picked tile stays and is what is bought', async () => {
+  it('airtime: with the suggestion ignored, Continue still asks for a network; a tap on it chooses, and a chosen tile stays', async () => {
     open(PurchaseUtilityBill);
-    type('phoneField', '0803');
-    expect(tilesChecked(AIRTIME)).toEqual(['MTN VTU']);
-    type('phoneField', '08051234567');
-    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
-    press('tile-AIRTEL VTU');
     type('phoneField', '08031234567');
+    type('amountField', '100');
+    press('continueButton');
+    expect(shown('Network provider not selected!')).toBe(true);
+    press('networkSuggestion');
+    expect(tilesChecked(AIRTIME)).toEqual(['MTN VTU']);
+    expect(suggestion()).toBeNull();
+    // A tile chosen by hand stays whatever number follows, and no suggestion is offered over it.
+    press('tile-AIRTEL VTU');
+    type('phoneField', '08051234567');
     expect(tilesChecked(AIRTIME)).toEqual(['AIRTEL VTU']);
+    expect(suggestion()).toBeNull();
     const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
     type('amountField', '100');
     await toPinSheet();
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08031234567']);
+    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08051234567']);
   });
 
-  it('airtime: a network that is switched off is not selected', () => {
+  it('airtime: a network that is switched off is not suggested', () => {
     open(PurchaseUtilityBill, { user_id: 'u42', glo_vtu_status: 'On' });
     type('phoneField', '08031234567');
-    expect(checked('tile-GLO VTU')).toBe(false);
-    press('continueButton');
-    type('amountField', '100');
-    press('continueButton');
-    expect(shown('Network provider not selected!')).toBe(true);
+    expect(suggestion()).toBeNull();
+    type('phoneField', '08051234567');
+    expect(suggestion()).toHaveTextContent('GLO? Tap to choose');
   });
 
-  it('airtime: a contact picked from the phone selects its network', async () => {
+  it('airtime: a contact picked from the phone is offered its network', async () => {
     const Contacts = jest.requireMock('expo-contacts');
     Contacts.Contact.presentPicker.mockResolvedValueOnce({ getPhones: async () => [{ number: '+234 905 111 2222' }] });
     open(PurchaseUtilityBill);
     await act(async () => press('contactButton'));
     expect(screen.getByTestId('phoneField').props.value).toBe('2349051112222');
-    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
+    expect(tilesChecked(AIRTIME)).toEqual([]);
+    expect(suggestion()).toHaveTextContent('GLO? Tap to choose');
   });
 
-  it('data: the number loads its network plans without opening the plan sheet; the plan field lists them', () => {
+  it('data: the number loads nothing by itself; its suggestion opens the plans of its network as a tile does', () => {
     open(PurchaseBillData);
     const load = jest.mocked(app.flutterWaveBill.fetchBillDisDataPlan);
     load.mockClear();
     type('phoneField', '0805');
+    expect(checked('tile-GLO')).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    press('networkSuggestion');
     expect(checked('tile-GLO')).toBe(true);
     expect(load).toHaveBeenCalledWith('2');
-    expect(screen.queryByTestId('planSheet')).toBeNull();
-    // Further digits of the same network load nothing again.
-    type('phoneField', '08051');
-    expect(load).toHaveBeenCalledTimes(1);
-    press('planField-press');
-    expect(load).toHaveBeenLastCalledWith('2');
     listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
     press('planSheetItem');
-    expect(screen.getByTestId('planField').props.value).toContain('1GB');
-    // The number's network changes while no tile was picked by hand: the plan of the other network goes.
-    type('phoneField', '08031234567');
-    expect(checked('tile-MTN')).toBe(true);
-    expect(load).toHaveBeenLastCalledWith('1');
-    expect(screen.getByTestId('planField').props.value).toBe('');
-  });
-
-  it('data: a tile picked by hand keeps its network and plan whatever number follows', () => {
-    open(PurchaseBillData);
-    type('phoneField', '0803');
-    press('tile-GLO');
-    listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
-    press('planSheetItem');
+    // The chosen network keeps its plan whatever number follows.
     type('phoneField', '08091234567');
     expect(checked('tile-GLO')).toBe(true);
-    expect(checked('tile-9MOBILE')).toBe(false);
+    expect(suggestion()).toBeNull();
     expect(screen.getByTestId('planField').props.value).toContain('1GB');
+  });
+});
+
+describe('error lines, placeholders', () => {
+  it.each([
+    ['airtime', PurchaseUtilityBill, 'tile-GLO VTU', 'Network provider not selected!', () => [type('phoneField', '0803'), press('amountTile-\u20A6200')]],
+    ['data', PurchaseBillData, 'tile-GLO', 'Network provider not selected!', () => {}],
+    ['recharge cards', PurchaseRechargePin, 'tile-GLO VTU', 'Network provider not selected!', () => [type('businessNameField', 'Ada'), type('quantityField', '1'), type('amountField', '100')]],
+  ])('%s: a network line stays when a tile is then chosen, until a press that passes', (_name, Screen, tile, line, fill) => {
+    open(Screen);
+    fill();
+    press('continueButton');
+    expect(shown(line)).toBe(true);
+    press(tile);
+    act(() => closeAllOverlays());
+    expect(shown(line)).toBe(true);
+  });
+
+  it('cable: the IUC line stays once the number is typed, and goes with a press that passes', () => {
+    open(PurchaseBillCable);
+    press('continueButton');
+    expect(shown('IUC number is required!')).toBe(true);
+    type('iucField', '7012');
+    press('tile-DSTV');
+    listed([plan('DStv Compact', 9000)]);
+    press('packageSheetItem');
+    expect(shown('IUC number is required!')).toBe(true);
+    jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue(null);
+    press('continueButton');
+    expect(shown('IUC number is required!')).toBe(false);
+  });
+
+  it.each([
+    ['airtime', PurchaseUtilityBill, true],
+    ['data', PurchaseBillData, true],
+    ['electricity', PurchaseBillElectricity, true],
+    ['cable', PurchaseBillCable, false],
+  ])('%s: with no beneficiaries saved, the sheet shows its placeholders or, for cable, nothing', async (_name, Screen, placeholders) => {
+    jest.mocked(jest.requireMock('../../api/beneficiaries').getBeneficiaries).mockResolvedValue([]);
+    open(Screen);
+    await act(async () => press('selectBeneficiary'));
+    expect(screen.getByTestId('beneficiariesSheet')).toBeTruthy();
+    expect(shown('Loading Beneficiaries')).toBe(placeholders);
+    expect(screen.queryAllByTestId('sheetPlaceholder')).toHaveLength(placeholders ? 2 : 0);
+    expect(screen.queryAllByTestId('beneficiaryItem')).toHaveLength(0);
   });
 });
 

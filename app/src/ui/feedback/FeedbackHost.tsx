@@ -1,13 +1,20 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../state/observable';
-import { onStackChange } from '../../navigation';
+import { coverDepthNow, onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
 import { LiveRegion } from '../LiveRegion';
 import { currentBanner, removeBanner } from './bannerStore';
 import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';
-import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays, type OverlayEntry } from './overlays';
+import {
+  closeOverlaysOfGonePages,
+  closeTopOverlayForBack,
+  focusReturnTargets,
+  openOverlays,
+  shownOverlays,
+  type OverlayEntry,
+} from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
@@ -20,7 +27,11 @@ import { TopBanner } from './TopBanner';
  * back to the control that opened it once the last one has closed.
  */
 export function FeedbackHost() {
-  const overlays = useObservable(openOverlays);
+  const open = useObservable(openOverlays);
+  // A page put over the stack as a cover hides the overlays of the pages under it.
+  const coverDepth = useSyncExternalStore(onStackChange, coverDepthNow);
+  const overlays = coverDepth < 0 ? open : shownOverlays(open);
+  const topShown = overlays.at(-1);
   const banner = useObservable(currentBanner);
   const anyOverlay = overlays.length > 0;
 
@@ -60,11 +71,18 @@ export function FeedbackHost() {
 
   return (
     <>
-      {anyOverlay ? (
+      {open.length > 0 ? (
         // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
-        <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios'}>
-          {overlays.map((entry, index) => (
-            <OverlayDialog key={entry.id} label={entry.label} description={entry.description} top={index === overlays.length - 1}>
+        <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
+          {/* Overlays under a cover stay mounted (what they run goes on), only undrawn. */}
+          {open.map((entry) => (
+            <OverlayDialog
+              key={entry.id}
+              label={entry.label}
+              description={entry.description}
+              top={entry === topShown}
+              hidden={!overlays.includes(entry)}
+            >
               {entry.render(entry.close)}
             </OverlayDialog>
           ))}
@@ -83,11 +101,13 @@ function OverlayDialog({
   label,
   description,
   top,
+  hidden,
   children,
 }: {
   label: string;
   description?: OverlayEntry['description'];
   top: boolean;
+  hidden: boolean;
   children: ReactNode;
 }) {
   const ref = useRef<View>(null);
@@ -99,8 +119,9 @@ function OverlayDialog({
   return (
     <View
       ref={ref}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
       pointerEvents="box-none"
+      aria-hidden={hidden}
       role="dialog"
       aria-modal
       aria-label={label}
@@ -116,6 +137,7 @@ function OverlayDialog({
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
   bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1001, elevation: 1001 },
 });

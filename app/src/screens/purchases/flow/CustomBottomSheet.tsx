@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle 
 import { Keys } from '@/state/keys';
 import { Observable, useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
+import { useNoScreenCapture } from '@/platform/screenCapture';
 import { MyElevatedButton, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize } from '@/ui/theme';
@@ -26,6 +27,7 @@ export class PinField {
 const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function PinInput({ field }: { field: PinField }) {
+  useNoScreenCapture();
   const text = useObservable(field.text);
   return (
     <TextInput
