@@ -136,6 +136,7 @@ test('with motion allowed the same sampling sees the pager and a sheet travel', 
   const { page, close } = await signedInUser(5000);
   try {
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
+    await page.getByTestId('tile-MTN VTU').click();
     await page.getByTestId('phoneField').fill('08031234567');
     await page.getByTestId('amountField').fill('100');
     const sampler = await sampleFrames(page);
