@@ -12,10 +12,14 @@ export interface SignedIn extends OpenedApp {
 }
 
 /** A new user with `funds` naira in the wallet, signed in through the lock page, on the home screen. */
-export async function signedInUser(funds = 20_000, prefs: Record<string, string | boolean> = {}): Promise<SignedIn> {
+export async function signedInUser(
+  funds = 20_000,
+  prefs: Record<string, string | boolean> = {},
+  viewport?: { width: number; height: number },
+): Promise<SignedIn> {
   const user = await newUser();
   if (funds > 0) await sandboxCli(['fund', user.phone, String(funds)]);
-  const app = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }) });
+  const app = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }), viewport });
   const { page } = app;
   await page.getByTestId('IntroLogin').click();
   await page.getByTestId('LockPage').waitFor();

@@ -65,8 +65,9 @@ export function FeedbackHost() {
         event.preventDefault();
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Before the page's own handlers: a text field stops the keys it is typed with from going on.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [anyOverlay]);
 
   return (

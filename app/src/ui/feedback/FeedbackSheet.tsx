@@ -7,10 +7,13 @@ export function FeedbackSheet({
   message,
   onOk,
   onCancel,
+  onDismiss,
 }: {
   message: string;
   onOk: () => void;
   onCancel: () => void;
+  /** A tap beside the card: closes it without either button's action. */
+  onDismiss: () => void;
 }) {
   return (
     <BlurredCard
@@ -22,6 +25,7 @@ export function FeedbackSheet({
       message={message}
       messageLines={4}
       messageID={FEEDBACK_MESSAGE_ID}
+      onDismiss={onDismiss}
       buttons={
         <>
           <CardButton testID="feedbackSheetCancel" label="Cancel" filled={false} onPress={onCancel} />

@@ -61,6 +61,7 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
         action = onCancel;
         close();
       }}
+      onDismiss={close}
     />
   ), { label: 'Apologies!', description: { id: FEEDBACK_MESSAGE_ID, text: message } });
   return sheet.closed.then(() => action?.());

@@ -30,6 +30,9 @@ export function totalWithUnitPrice(total: number, unitPrice: string, quantity: s
   return `${CurrencyFormatter.getCurrencyFormatter(total)} (${CurrencyFormatter.getCurrencyFormatter(unitPrice)} \u00D7 ${quantity})`;
 }
 
+/** The confirmation rests at 60 %, 80 % or 100 % of the available height; it opens at 60 %. */
+export const CONFIRMATION_SNAPS = [0.6, 0.8, 1] as const;
+
 /** Shows the user's choice for a last look before the PIN is asked. */
 export function openConfirmationSheet({ title, rows, button, note, onConfirm }: Confirmation) {
   return openSheet(
@@ -62,7 +65,7 @@ export function openConfirmationSheet({ title, rows, button, note, onConfirm }: 
         </MyElevatedButton>
       </ScrollView>
     ),
-    { height: 0.6, testID: 'confirmationSheet', label: title },
+    { snaps: CONFIRMATION_SNAPS, testID: 'confirmationSheet', label: title },
   );
 }
 

@@ -12,6 +12,9 @@ import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
+/** The list sheets rest at 80 % or 100 % of the available height; they open at 80 %. */
+const LIST_SNAPS = [0.8, 1] as const;
+
 function Placeholders({ count, height }: { count: number; height: number }) {
   return (
     <>
@@ -84,7 +87,7 @@ export function openCatalogueSheet(options: {
         )}
       />
     ),
-    { height: 0.8, testID: options.testID, label: options.title },
+    { snaps: LIST_SNAPS, testID: options.testID, label: options.title },
   );
 }
 
@@ -144,7 +147,7 @@ export function openBeneficiariesSheet<B>(options: {
         }}
       />
     ),
-    { height: 0.8, testID: 'beneficiariesSheet', label: 'Beneficiaries' },
+    { snaps: LIST_SNAPS, testID: 'beneficiariesSheet', label: 'Beneficiaries' },
   );
 }
 

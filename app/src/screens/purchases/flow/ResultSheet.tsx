@@ -18,6 +18,7 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
       message={message}
       messageTestID="resultSheetMessage"
       messageID={RESULT_MESSAGE_ID}
+      onDismiss={onOk}
       buttons={
         <>
           <CardButton testID="resultSheetOk" label="Ok" filled colour={Colours.red} minWidth={110} onPress={onOk} />
