@@ -105,6 +105,15 @@ test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy
       await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
     });
     await shot(page, 'reduced-motion-confirmation');
+    // Dragged by its handle and let go, the sheet goes to its snap position without travelling there.
+    const handle = (await page.getByTestId('confirmationSheetHandle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 120, { steps: 8 });
+    await page.waitForTimeout(200);
+    const beforeRelease = (await page.getByTestId('confirmationSheetFrame').boundingBox())!.y;
+    await stillThrough(page, 'the sheet let go', () => page.mouse.up(), 800);
+    assert.notEqual((await page.getByTestId('confirmationSheetFrame').boundingBox())!.y, beforeRelease, 'it went to its snap position');
     await stillThrough(page, 'the PIN sheet', () => confirm(page));
     await page.route('**/api/mobile/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -227,7 +236,7 @@ async function refusedSignIn(page: Page) {
   await page.getByTestId('topBanner').waitFor({ timeout: 10_000 });
 }
 
-test('a banner stays while hovered, held by a finger or focused, is announced and is no Tab stop', { timeout: 90_000 }, async () => {
+test('a banner stays while hovered or held by a finger, is announced, and takes no focus', { timeout: 90_000 }, async () => {
   const user = await newUser();
   const { page, context, close } = await openApp({ hasTouch: true, storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
   try {
@@ -241,7 +250,7 @@ test('a banner stays while hovered, held by a finger or focused, is announced an
 
     await refusedSignIn(page);
     assert.equal(await page.locator('[role="alert"][data-seen="before"]').getByTestId('topBanner').count(), 1, 'the banner comes into the region that was waiting');
-    assert.equal(await page.getByTestId('topBanner').getAttribute('tabindex'), '-1', 'no Tab stop');
+    assert.equal(await page.getByTestId('topBanner').getAttribute('tabindex'), null, 'no Tab stop, not focusable');
     await page.waitForTimeout(1300);
     await shot(page, 'banner-refused');
 
@@ -257,15 +266,17 @@ test('a banner stays while hovered, held by a finger or focused, is announced an
     assert.equal(await page.getByTestId('topBanner').count(), 1, 'the hold runs again once the pointer leaves');
     await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
 
-    // Never removed while it holds the focus; the focus goes back where it was.
-    await page.getByTestId('loginButton').focus();
+    // It never holds the focus, so it is never removed with it: a click on it dismisses it and
+    // leaves the focus where the reader had it.
     await refusedSignIn(page);
-    await page.getByTestId('loginButton').focus();
+    await page.waitForTimeout(1300);
+    const focusedID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(await focusedID(), 'loginButton');
     await page.getByTestId('topBanner').focus();
-    await page.waitForTimeout(6000);
-    assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept while focused');
-    await page.getByTestId('lockPassword').focus();
-    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
+    assert.equal(await focusedID(), 'loginButton', 'the banner takes no focus');
+    await page.getByTestId('topBanner').click();
+    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 1500 });
+    assert.equal(await focusedID(), 'loginButton', 'a click on the banner leaves the focus where it was');
 
     // A finger held on it keeps it; lifted after a long hold it is no tap, and the hold runs again.
     await refusedSignIn(page);

@@ -8,7 +8,7 @@ import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 import type { Banner, BannerIcon } from './bannerStore';
-import { focusedElement, returnFocus } from './modal';
+import { NOT_FOCUSABLE, focusedElement, returnFocus } from './modal';
 
 export const BANNER_IN_MS = 1200;
 export const BANNER_HOLD_MS = 3000;
@@ -143,7 +143,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
           testID="topBanner"
           // Read by the live region it is drawn in; the phones' readers also reach it as one text.
           accessibilityLabel={Platform.OS === 'web' ? undefined : banner.message}
-          tabIndex={-1}
+          {...NOT_FOCUSABLE}
           onPressIn={() => {
             setPressed(true);
             pressTo(0.95);
@@ -159,7 +159,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
           onHoverOut={Platform.OS === 'web' ? undefined : () => setHovered(false)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // A press does not move the focus here (only a reader does): the focus stays where the reader had it.
+          // A press leaves the focus where the reader had it.
           {...(Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : null)}
           style={styles.shadow}
         >
