@@ -57,6 +57,14 @@ async function sampleFrames(page: Page): Promise<{ stop: () => Promise<string[]>
   return { stop: () => page.evaluate(() => (window as unknown as { stopSampling: () => string[] }).stopSampling()) };
 }
 
+/** Opens the airtime page and fills it in: MTN, a number and ₦100. */
+async function fillAirtime(page: Page) {
+  await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
+  await page.getByTestId('tile-MTN VTU').click();
+  await page.getByTestId('phoneField').fill('08031234567');
+  await page.getByTestId('amountField').fill('100');
+}
+
 /** Runs `action`, sampling every frame until `settleMs` after it; fails if anything travelled. */
 async function stillThrough(page: Page, what: string, action: () => Promise<void>, settleMs = 1200) {
   const sampler = await sampleFrames(page);
@@ -96,10 +104,7 @@ test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy
     await page.getByTestId('tab-Home').click();
 
     // The confirmation and PIN sheets, and the busy layer while the purchase is on its way.
-    await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
-    await page.getByTestId('tile-MTN VTU').click();
-    await page.getByTestId('phoneField').fill('08031234567');
-    await page.getByTestId('amountField').fill('100');
+    await fillAirtime(page);
     await stillThrough(page, 'the confirmation sheet', async () => {
       await page.getByTestId('continueButton').click();
       await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
@@ -144,10 +149,7 @@ test('with motion allowed the same sampling sees the pager and a sheet travel', 
 
   const { page, close } = await signedInUser(5000);
   try {
-    await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
-    await page.getByTestId('tile-MTN VTU').click();
-    await page.getByTestId('phoneField').fill('08031234567');
-    await page.getByTestId('amountField').fill('100');
+    await fillAirtime(page);
     const sampler = await sampleFrames(page);
     await page.getByTestId('continueButton').click();
     await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
@@ -374,10 +376,7 @@ test('live regions wait empty for their text; the result sheet is described by i
 test('a purchase\'s busy veil says "Buying…"', async () => {
   const { page, close } = await signedInUser(5000);
   try {
-    await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
-    await page.getByTestId('tile-MTN VTU').click();
-    await page.getByTestId('phoneField').fill('08031234567');
-    await page.getByTestId('amountField').fill('100');
+    await fillAirtime(page);
     await page.getByTestId('continueButton').click();
     await confirm(page);
     await page.route('**/api/mobile/**', async (route) => {
