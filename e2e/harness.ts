@@ -49,6 +49,8 @@ export interface OpenAppOptions {
   safeAreaInsets?: SafeAreaInsets;
   /** Whether the page may install the offline shell (service worker); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
+  /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
+  hasTouch?: boolean;
   /** The browser's text-size setting in CSS pixels (16 by default; 32 is 200 %). */
   textSize?: number;
 }
@@ -77,6 +79,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       viewport: options.viewport ?? VIEWPORT,
       locale: 'en-US',
       serviceWorkers: options.serviceWorkers ?? 'block',
+      hasTouch: options.hasTouch ?? false,
     });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {

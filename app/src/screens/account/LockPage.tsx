@@ -114,7 +114,7 @@ export function LockPage() {
       </Text>
       <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Welcome back" />
       {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} /> : null}
-      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword
         testID="lockPassword"
         value={password}
@@ -122,7 +122,7 @@ export function LockPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
       <View style={styles.row}>
         <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
           <Text style={styles.switch}>Switch account</Text>

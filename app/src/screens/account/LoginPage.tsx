@@ -44,7 +44,7 @@ export function LoginPage() {
       />
       <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Login" />
       <PhoneEntry testID="loginPhone" value={phone} onChangeText={_filterNumericText} errorId={missing ? 'phoneError' : undefined} />
-      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword
         testID="loginPassword"
         value={password}
@@ -52,7 +52,7 @@ export function LoginPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
       <View style={accountStyles.rightRow}>
         <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
       </View>

@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify'>;
 export function EditPasswordVerify({ route }: Props) {
   const [busy, setBusy] = useState(false);
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy} label="Saving…">
       <Screen testID="EditPasswordVerify" kind="form" style={styles.page} contentContainerStyle={styles.content}>
         <PageHeading style={styles.heading} title="Change Password" />
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
