@@ -150,20 +150,16 @@ function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) 
   const renderItem = useCallback(({ item }: { item: Transaction }) => {
     const category = categoryLabel(item.trans_type);
     return (
-      <Pressable
+      <TransactionItem
         testID={`historyRow-${item.id}`}
-        accessibilityRole="button"
         onPress={() => push('TransactionDetail', { transaction: item, category })}
-      >
-        <TransactionItem
-          type={item.trans_type}
-          category={category}
-          method={item.trans_method}
-          amount={item.dis_amount}
-          status={item.trans_status}
-          date={item.date}
-        />
-      </Pressable>
+        type={item.trans_type}
+        category={category}
+        method={item.trans_method}
+        amount={item.dis_amount}
+        status={item.trans_status}
+        date={item.date}
+      />
     );
   }, []);
 
