@@ -164,7 +164,7 @@ export function registerPageHeading(key: string, heading: Heading): () => void {
  * given); when that press puts a page on top, coming back to this page gives the control the
  * reader's focus. The web follows focus itself and records nothing here.
  */
-export function markActivated(control: Control, pageKey?: string): void {
+function markActivated(control: Control, pageKey?: string): void {
   if (web) return;
   const key = pageKey ?? stackKeys()[stackKeys().length - 1];
   if (key !== undefined) pressed = { key, control };
