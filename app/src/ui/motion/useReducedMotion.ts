@@ -6,8 +6,12 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
+    // Only a "yes" changes anything (the state starts at "no"); a late "no" after a change has been
+    // reported is older than that change.
     void AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduced(value),
+      (value) => {
+        if (live && value) setReduced(true);
+      },
       () => {},
     );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
