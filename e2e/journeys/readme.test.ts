@@ -92,7 +92,10 @@ test('README: npm start on a fresh data directory prints the address and demo si
     // A fresh browser: the splash, the onboarding, the intro page, the login page.
     const page = await browser.newPage({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
     const consoleLines: string[] = [];
-    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('console', (message) => {
+      // Playwright's own line for the service worker it blocks is not the page's.
+      if (message.text() !== 'Service Worker registration blocked by Playwright') consoleLines.push(`${message.type()}: ${message.text()}`);
+    });
     page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
     await page.goto(address);
     await page.getByText('Buy Data & Airtime', { exact: true }).waitFor({ timeout: 20_000 });
