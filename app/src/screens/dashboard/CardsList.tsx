@@ -19,6 +19,7 @@ import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type Funding
 import { bannerScreen } from '../../ui/parts';
 import { PageHeader } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
+import { useLineLimit } from '../../ui/largeText';
 
 export const FUNDING_PLACEHOLDER_MS = 2000;
 const SLIDE_MS = 500;
@@ -75,6 +76,7 @@ export function CardsList() {
 }
 
 function FundingCard({ account, number, vtuaccount }: { account: FundingAccount; number: string; vtuaccount: string }) {
+  const vtuLines = useLineLimit(1);
   return (
     <Entering
       testID={`fundingCard-${account.id}`}
@@ -111,7 +113,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
         </Pressable>
       </View>
       <View style={styles.footRow}>
-        <Text testID={`fundingName-${account.id}`} style={styles.vtu} numberOfLines={1}>
+        <Text testID={`fundingName-${account.id}`} style={styles.vtu} numberOfLines={vtuLines}>
           {vtuaccount}
         </Text>
         <Text style={styles.fee}>{account.feeLabel}</Text>
