@@ -1,0 +1,70 @@
+import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+
+import type { Transaction } from '../../api/models/Transaction';
+import { findEntries, HistoryIndexer, type HistoryIndex } from './historyFind';
+import { HistoryFinder, NO_RANGE, rangeOf, type RangeState } from './HistoryFinder';
+import { HistorySummaryCard } from './HistorySummaryCard';
+import { summarise } from './historySummary';
+
+/** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
+const INDEX_SLICE = 4000;
+
+/** Marks the moment the history's rows are handed to the list after a search (the bench reads it). */
+function markFound(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('korivo:history-found');
+}
+
+/**
+ * The search, the dates and the summary card above the history. The list's index is worked out
+ * in slices after it arrives (or at once on the first search); a keystroke filters the indexed
+ * entries in one loop, deferred so typing stays quick in a long history. With an empty search
+ * and no dates the entries are the list itself.
+ */
+export function useHistoryFinder(list: Transaction[], filter: string, setFilter: (word: string) => void): {
+  entries: Transaction[];
+  header: ReactElement;
+  active: boolean;
+} {
+  const [query, setQuery] = useState('');
+  const [rangeState, setRangeState] = useState<RangeState>(NO_RANGE);
+  const indexer = useMemo(() => new HistoryIndexer(list), [list]);
+  const [indexed, setIndexed] = useState<HistoryIndex | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const run = () => {
+      if (indexer.step(INDEX_SLICE)) setIndexed(indexer.finish());
+      else timer = setTimeout(run, 0);
+    };
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }, [indexer]);
+
+  const deferredQuery = useDeferredValue(query);
+  const deferredRangeState = useDeferredValue(rangeState);
+  const searching = deferredQuery.trim() !== '' || deferredRangeState.choice !== null;
+  // The day "This month" stands for is read when the dates change, not at every drawing.
+  const range = useMemo(() => rangeOf(deferredRangeState, new Date()), [deferredRangeState]);
+
+  const index = indexed && indexed.list === list ? indexed : searching ? indexer.finish() : null;
+  const found = useMemo(
+    () => (index && searching ? indexer.find(deferredQuery, range) : null),
+    [index, indexer, searching, deferredQuery, range],
+  );
+
+  useEffect(() => {
+    if (found) markFound();
+  }, [found]);
+
+  // The card sums the chosen dates, whatever the search; the whole history without dates.
+  const inRange = useMemo(() => (index ? (range ? findEntries(index, '', range).entries : list) : null), [index, range, list]);
+  const summary = useMemo(() => (inRange ? summarise(inRange) : null), [inRange]);
+
+  const header = (
+    <>
+      <HistoryFinder query={query} onQuery={setQuery} range={rangeState} onRange={setRangeState} />
+      {summary ? <HistorySummaryCard summary={summary} range={range} history={list} filter={filter} onFilter={setFilter} /> : null}
+    </>
+  );
+  return { entries: found ? found.entries : list, header, active: searching };
+}
