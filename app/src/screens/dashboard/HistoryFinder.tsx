@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { Ionicons } from '../../ui/controls/icons';
 import { ErrorLine } from '../../ui/ErrorLine';
@@ -25,6 +25,9 @@ function customMessage(state: RangeState): string | null {
   const custom = customRange(state.fromText, state.toText);
   return 'message' in custom ? custom.message : null;
 }
+
+// The search box draws the field's focus itself (its outline turns purple).
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const keepDayChars = (text: string) => text.replace(/[^\d-]/g, '').slice(0, 10);
 
@@ -61,7 +64,7 @@ export const HistoryFinder = memo(function HistoryFinder({
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
-          style={styles.searchInput}
+          style={[styles.searchInput, noWebOutline]}
         />
         {query ? (
           <Pressable testID="historySearchClear" accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onQuery('')} hitSlop={10}>
@@ -141,13 +144,13 @@ const styles = StyleSheet.create({
     color: Colours.black,
     height: 42,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: Spacing.s },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: 6 },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colours.primary50,
     backgroundColor: Colours.white,
-    paddingHorizontal: Spacing.m,
+    paddingHorizontal: Spacing.s + 1,
     paddingVertical: Spacing.xs + 2,
   },
   chipChosen: { backgroundColor: Colours.primary, borderColor: Colours.primary },

@@ -16,6 +16,8 @@ import { buildStatement, statementCsv, statementFileName, statementHtml } from '
 import { statementPdf } from './statementPdf';
 
 const BAR_HEIGHT = 10;
+/** After a statement is handed over, taps this soon after are taken as part of the same one. */
+const REPEAT_GUARD_MS = 1500;
 
 /** The account holder as the statement names them: the stored full name, else first and last name. */
 function holderName(): string {
@@ -121,10 +123,12 @@ function Total({ testID, label, kobo, mark }: { testID: string; label: string; k
 /** "Download statement" (PDF) and its CSV; one document at a time, a second tap while busy does nothing. */
 function StatementButtons({ history, range }: { history: readonly Transaction[]; range: DayRange | null }) {
   const busy = useRef(false);
+  const lastDone = useRef(0);
   const [working, setWorking] = useState<'pdf' | 'csv' | null>(null);
 
   const save = async (kind: 'pdf' | 'csv') => {
-    if (busy.current) return;
+    // A second tap of a hurried double tap comes after a quick save has already finished.
+    if (busy.current || Date.now() - lastDone.current < REPEAT_GUARD_MS) return;
     busy.current = true;
     setWorking(kind);
     try {
@@ -140,6 +144,7 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
       if (outcome === 'saved') showSnackBar(Colours.green, bannerScreen('ListAllTransaction'), '', 'Statement saved to your downloads');
       else if (outcome === 'failed') showSnackBar(Colours.red, bannerScreen('ListAllTransaction'), '', 'The statement could not be made');
     } finally {
+      lastDone.current = Date.now();
       busy.current = false;
       setWorking(null);
     }

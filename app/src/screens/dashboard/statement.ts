@@ -175,7 +175,7 @@ export function statementHtml(s: Statement): string {
         ? rows
             .map(
               (r) =>
-                `<tr><td>${escapeHtml(r.date)}</td><td>${escapeHtml(r.description)}${r.status === 'Success' ? '' : ` (${escapeHtml(r.status)})`}</td><td>${escapeHtml(r.reference)}</td><td class="num">${money(r.amount)}</td><td class="num">${money(r.balanceAfter)}</td></tr>`,
+                `<tr class="entry"><td>${escapeHtml(r.date)}</td><td>${escapeHtml(r.description)}${r.status === 'Success' ? '' : ` (${escapeHtml(r.status)})`}</td><td>${escapeHtml(r.reference)}</td><td class="num">${money(r.amount)}</td><td class="num">${money(r.balanceAfter)}</td></tr>`,
             )
             .join('\n')
         : '<tr><td colspan="5">No entries in this period.</td></tr>';
