@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { Transaction } from '../../api/models/Transaction';
 import { findEntries, HistoryIndexer, type HistoryIndex } from './historyFind';
@@ -9,9 +9,9 @@ import { summarise } from './historySummary';
 /** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
 const INDEX_SLICE = 4000;
 
-/** Marks the moment the history's rows are handed to the list after a search (the bench reads it). */
-function markFound(): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('korivo:history-found');
+/** Marks the moment the rows of a search are in the page, before they are painted (the bench reads it). */
+function markFound(query: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('korivo:history-found', { detail: { query } });
 }
 
 /**
@@ -52,8 +52,8 @@ export function useHistoryFinder(list: Transaction[], filter: string, setFilter:
     [index, indexer, searching, deferredQuery, range],
   );
 
-  useEffect(() => {
-    if (found) markFound();
+  useLayoutEffect(() => {
+    if (found) markFound(found.query);
   }, [found]);
 
   // The card sums the chosen dates, whatever the search; the whole history without dates.
