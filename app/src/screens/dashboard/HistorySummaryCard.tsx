@@ -54,7 +54,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
       <Text style={styles.range} testID="historySummaryRange">
         {rangeLabel(range)}
       </Text>
-      <View style={styles.totals} accessibilityRole="list" accessibilityLabel="Totals">
+      <View style={styles.totals} role="list" accessibilityLabel="Totals">
         <Total testID="historyMoneyIn" label="Money in" kobo={summary.moneyInKobo} mark={Colours.green} />
         <Total testID="historyMoneyOut" label="Money out" kobo={summary.moneyOutKobo} mark={Colours.red} />
       </View>
@@ -62,7 +62,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
       {summary.parts.length === 0 ? (
         <Text style={styles.none}>No spending in these dates</Text>
       ) : (
-        <View accessibilityRole="list" accessibilityLabel="Spending by category" testID="historyChart">
+        <View role="list" accessibilityLabel="Spending by category" testID="historyChart">
           {summary.parts.map((part) => {
             const chosen = part.filter !== undefined && part.filter === filter;
             const share = largest > 0 ? part.kobo / largest : 0;
@@ -81,22 +81,25 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
                 </Svg>
               </>
             );
-            return part.filter ? (
-              <Pressable
-                key={part.category}
-                testID={`historyPart-${part.category}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityHint={`Shows only ${part.category} in the list`}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => onFilter(chosen ? 'All' : (part.filter as string))}
-                style={[styles.part, chosen && styles.partRowChosen]}
-              >
-                {body}
-              </Pressable>
-            ) : (
-              <View key={part.category} testID={`historyPart-${part.category}`} accessibilityRole="text" accessibilityLabel={label} style={styles.part}>
-                {body}
+            return (
+              <View key={part.category} role="listitem">
+                {part.filter ? (
+                  <Pressable
+                    testID={`historyPart-${part.category}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityHint={`Shows only ${part.category} in the list`}
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => onFilter(chosen ? 'All' : (part.filter as string))}
+                    style={[styles.part, chosen && styles.partRowChosen]}
+                  >
+                    {body}
+                  </Pressable>
+                ) : (
+                  <View testID={`historyPart-${part.category}`} accessible accessibilityLabel={label} style={styles.part}>
+                    {body}
+                  </View>
+                )}
               </View>
             );
           })}
@@ -110,7 +113,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
 
 function Total({ testID, label, kobo, mark }: { testID: string; label: string; kobo: number; mark: string }) {
   return (
-    <View style={styles.total} testID={testID} accessibilityRole="text" accessibilityLabel={`${label}, ${nairaText(kobo)}`}>
+    <View style={styles.total} testID={testID} role="listitem" accessible accessibilityLabel={`${label}, ${nairaText(kobo)}`}>
       <View style={[styles.mark, { backgroundColor: mark }]} />
       <View>
         <Text style={styles.totalLabel}>{label}</Text>
