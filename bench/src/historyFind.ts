@@ -62,7 +62,8 @@ function installSaveProbe(): void {
     if (this.download) w.__saved?.push({ name: this.download, at: performance.now() });
     return click.call(this);
   };
-  document.addEventListener('click', (e) => (w.__tapped = e.timeStamp), true);
+  // The tap's start: the download link's own click comes later and is no tap.
+  document.addEventListener('pointerdown', (e) => (w.__tapped = e.timeStamp), true);
 }
 
 async function openHistory(url: string, user: TestUser) {

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Transaction } from '../../api/models/Transaction';
@@ -71,7 +71,12 @@ export function ListAllTransaction() {
       </View>
     );
   } else {
-    body = <HistoryList list={finder.entries} filter={filter} header={finder.header} searching={finder.active} />;
+    body = (
+      <>
+        {finder.controls}
+        <HistoryList list={finder.entries} filter={filter} header={finder.card} searching={finder.active} />
+      </>
+    );
   }
 
   return (
@@ -115,9 +120,31 @@ function shownEntries(list: Transaction[], filter: string, limit: number): Trans
   return out;
 }
 
-const rowKey = (entry: Transaction, index: number) => `${entry.id}-${index}`;
+// A row's key follows its entry, not its place, so that a search or a filter that keeps an entry
+// keeps its drawn row. Two entries may share an id; each entry gets a key of its own.
+const rowKeys = new WeakMap<Transaction, string>();
+let keyCount = 0;
+const rowKey = (entry: Transaction) => {
+  let key = rowKeys.get(entry);
+  if (key === undefined) {
+    keyCount += 1;
+    key = `${entry.id}-${keyCount}`;
+    rowKeys.set(entry, key);
+  }
+  return key;
+};
 
-function HistoryList({ list, filter, header, searching }: { list: Transaction[]; filter: string; header?: ReactElement; searching?: boolean }) {
+const HistoryList = memo(function HistoryList({
+  list,
+  filter,
+  header,
+  searching,
+}: {
+  list: Transaction[];
+  filter: string;
+  header?: ReactElement | null;
+  searching?: boolean;
+}) {
   const ref = useRef<FlashListRef<Transaction>>(null);
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
@@ -185,7 +212,7 @@ function HistoryList({ list, filter, header, searching }: { list: Transaction[];
       ListFooterComponent={<View style={styles.footer} />}
     />
   );
-}
+});
 
 function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; onClose: () => void }) {
   return (

@@ -22,7 +22,10 @@ function markFound(query: string): void {
  */
 export function useHistoryFinder(list: Transaction[], filter: string, setFilter: (word: string) => void): {
   entries: Transaction[];
-  header: ReactElement;
+  /** The search field and the dates, above the list. */
+  controls: ReactElement;
+  /** The summary card, the list's first item (it scrolls with the rows); null until the index is made. */
+  card: ReactElement | null;
   active: boolean;
 } {
   const [query, setQuery] = useState('');
@@ -60,11 +63,11 @@ export function useHistoryFinder(list: Transaction[], filter: string, setFilter:
   const inRange = useMemo(() => (index ? (range ? findEntries(index, '', range).entries : list) : null), [index, range, list]);
   const summary = useMemo(() => (inRange ? summarise(inRange) : null), [inRange]);
 
-  const header = (
-    <>
-      <HistoryFinder query={query} onQuery={setQuery} range={rangeState} onRange={setRangeState} />
-      {summary ? <HistorySummaryCard summary={summary} range={range} history={list} filter={filter} onFilter={setFilter} /> : null}
-    </>
+  const controls = <HistoryFinder query={query} onQuery={setQuery} range={rangeState} onRange={setRangeState} />;
+  // Kept while only the typed text changes, so that a keystroke redraws the list only once its rows change.
+  const card = useMemo(
+    () => (summary ? <HistorySummaryCard summary={summary} range={range} history={list} filter={filter} onFilter={setFilter} /> : null),
+    [summary, range, list, filter, setFilter],
   );
-  return { entries: found ? found.entries : list, header, active: searching };
+  return { entries: found ? found.entries : list, controls, card, active: searching };
 }
