@@ -241,25 +241,24 @@ export function findEntries(index: HistoryIndex, query: string, range: DayRange 
     first.includes(queryForms(previous.query)[0] ?? '');
   const from = range ? range.from : 0;
   const to = range ? range.to : Number.MAX_SAFE_INTEGER;
-  const hits: number[] = [];
-  const test = (i: number) => {
+  const candidates = narrows && previous.at ? previous.at : null;
+  const total = candidates ? candidates.length : list.length;
+  const hits = new Int32Array(total);
+  let count = 0;
+  for (let k = 0; k < total; k++) {
+    const i = candidates ? candidates[k] : k;
     if (range) {
       const day = days[i];
-      if (day < from || day > to) return;
+      if (day < from || day > to) continue;
     }
     if (first !== undefined) {
       const text = texts[i];
-      if (!text.includes(first) && (second === undefined || !text.includes(second))) return;
+      if (!text.includes(first) && (second === undefined || !text.includes(second))) continue;
     }
-    hits.push(i);
-  };
-  if (narrows && previous.at) {
-    const candidates = previous.at;
-    for (let k = 0; k < candidates.length; k++) test(candidates[k]);
-  } else {
-    for (let i = 0; i < list.length; i++) test(i);
+    hits[count++] = i;
   }
-  const entries = new Array<Transaction>(hits.length);
-  for (let k = 0; k < hits.length; k++) entries[k] = list[hits[k]];
-  return { entries, at: Int32Array.from(hits), query, range, index };
+  const at = hits.subarray(0, count);
+  const entries = new Array<Transaction>(count);
+  for (let k = 0; k < count; k++) entries[k] = list[at[k]];
+  return { entries, at, query, range, index };
 }

@@ -8,6 +8,8 @@ import { summarise } from './historySummary';
 
 /** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
 const INDEX_SLICE = 4000;
+/** Histories longer than this are searched in a deferred render. */
+const DEFER_OVER = 5000;
 
 /** Marks the moment the rows of a search are in the page, before they are painted (the bench reads it). */
 function markFound(query: string): void {
@@ -43,8 +45,13 @@ export function useHistoryFinder(list: Transaction[], filter: string, setFilter:
     return () => clearTimeout(timer);
   }, [indexer]);
 
-  const deferredQuery = useDeferredValue(query);
-  const deferredRangeState = useDeferredValue(rangeState);
+  // A long history is searched in a render of its own after the typed text is drawn; a short one
+  // at once (waiting for a second render would cost more than its search).
+  const later = list.length > DEFER_OVER;
+  const deferredQueryText = useDeferredValue(query);
+  const deferredRange = useDeferredValue(rangeState);
+  const deferredQuery = later ? deferredQueryText : query;
+  const deferredRangeState = later ? deferredRange : rangeState;
   const searching = deferredQuery.trim() !== '' || deferredRangeState.choice !== null;
   // The day "This month" stands for is read when the dates change, not at every drawing.
   const range = useMemo(() => rangeOf(deferredRangeState, new Date()), [deferredRangeState]);
