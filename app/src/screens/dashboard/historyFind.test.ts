@@ -64,6 +64,18 @@ describe('search over 10,000 entries', () => {
     expect(indexer.find('080000', null).entries).toEqual(findEntries(index, '080000', null).entries);
   });
 
+  it('a search with a limit gives the first matches of the whole result and says it stopped', () => {
+    const whole = findEntries(index, 'mtn', null);
+    const first = findEntries(index, 'mtn', null, null, 100);
+    expect(first.entries).toEqual(whole.entries.slice(0, 100));
+    expect([first.complete, whole.complete]).toEqual([false, true]);
+    // A search that stopped early is not narrowed from.
+    const indexer = new HistoryIndexer(history);
+    indexer.find('mt', null, 100);
+    expect(indexer.find('mtn', null).entries).toEqual(whole.entries);
+    expect(findEntries(index, 'zzz', null, null, 100).complete).toBe(true);
+  });
+
   it('an index built in slices is the same as one built at once', () => {
     const indexer = new HistoryIndexer(history);
     let slices = 0;

@@ -187,10 +187,14 @@ export class HistoryIndexer {
     return this.done === this.list.length;
   }
 
-  /** The entries matching a search of this list, narrowing the previous search where it can. */
-  find(query: string, range: DayRange | null): Found {
-    this.last = findEntries(this.finish(), query, range, this.last);
-    return this.last;
+  /**
+   * The entries matching a search of this list (the first `limit` of them), narrowing the
+   * previous complete search where it can.
+   */
+  find(query: string, range: DayRange | null, limit = Infinity): Found {
+    const found = findEntries(this.finish(), query, range, this.last, limit);
+    if (found.complete) this.last = found;
+    return found;
   }
 
   /** The whole index, finishing what the slices have not done yet. */
@@ -215,6 +219,8 @@ export interface Found {
   query: string;
   range: DayRange | null;
   index: HistoryIndex;
+  /** False when the search stopped at its limit: more entries may match. */
+  complete: boolean;
 }
 
 const sameRange = (a: DayRange | null, b: DayRange | null) => a === b || (!!a && !!b && a.from === b.from && a.to === b.to);
@@ -225,9 +231,9 @@ const sameRange = (a: DayRange | null, b: DayRange | null) => a === b || (!!a &&
  * query that only adds to the previous one (the next keystroke) looks only among the previous
  * result.
  */
-export function findEntries(index: HistoryIndex, query: string, range: DayRange | null, previous?: Found | null): Found {
+export function findEntries(index: HistoryIndex, query: string, range: DayRange | null, previous?: Found | null, limit = Infinity): Found {
   const forms = queryForms(query);
-  if (forms.length === 0 && !range) return { entries: index.list, at: null, query, range, index };
+  if (forms.length === 0 && !range) return { entries: index.list, at: null, query, range, index, complete: true };
   const { list, texts, days } = index;
   const first = forms[0];
   const second = forms.length > 1 ? forms[1] : undefined;
@@ -235,6 +241,7 @@ export function findEntries(index: HistoryIndex, query: string, range: DayRange 
     previous &&
     previous.index === index &&
     previous.at !== null &&
+    previous.complete &&
     sameRange(previous.range, range) &&
     forms.length === 1 &&
     queryForms(previous.query).length <= 1 &&
@@ -243,9 +250,10 @@ export function findEntries(index: HistoryIndex, query: string, range: DayRange 
   const to = range ? range.to : Number.MAX_SAFE_INTEGER;
   const candidates = narrows && previous.at ? previous.at : null;
   const total = candidates ? candidates.length : list.length;
-  const hits = new Int32Array(total);
+  const hits = new Int32Array(Math.min(total, limit));
   let count = 0;
-  for (let k = 0; k < total; k++) {
+  let k = 0;
+  for (; k < total && count < limit; k++) {
     const i = candidates ? candidates[k] : k;
     if (range) {
       const day = days[i];
@@ -259,6 +267,6 @@ export function findEntries(index: HistoryIndex, query: string, range: DayRange 
   }
   const at = hits.subarray(0, count);
   const entries = new Array<Transaction>(count);
-  for (let k = 0; k < count; k++) entries[k] = list[at[k]];
-  return { entries, at, query, range, index };
+  for (let j = 0; j < count; j++) entries[j] = list[at[j]];
+  return { entries, at, query, range, index, complete: k === total };
 }

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '~/test/store';
@@ -94,6 +95,23 @@ describe('finding a payment on the history page', () => {
     fireEvent.changeText(screen.getByTestId('historyFrom'), '2026-12-28');
     expect(screen.queryByTestId('historyRangeMessage')).toBeNull();
     expect(shownIds()).toEqual(['3']);
+  });
+
+  it('a long history shows its first matches at once and all of them once the deferred search is done', () => {
+    const long: Transaction[] = Array.from({ length: 6000 }, (_, i) => ({
+      id: String(i),
+      trans_type: 'Airtime',
+      trans_method: 'buy',
+      trans_status: 'approved',
+      dis_amount: '100',
+      dis_desc: i % 3 === 0 ? `MTN airtime to number 0803${String(i).padStart(7, '0')}` : 'GLO airtime',
+    }));
+    c.transaction.transactionList.set(long);
+    openPage();
+    fireEvent.changeText(screen.getByTestId('historySearch'), 'mtn');
+    act(() => jest.runAllTimers());
+    const listed = (screen.UNSAFE_getByType(FlashList).props.data as Transaction[]).map((e) => e.id);
+    expect(listed).toEqual(long.filter((_, i) => i % 3 === 0).map((e) => e.id));
   });
 
   it('the statement is made for the chosen dates from the loaded history', async () => {

@@ -8,8 +8,10 @@ import { summarise } from './historySummary';
 
 /** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
 const INDEX_SLICE = 4000;
-/** Histories longer than this are searched in a deferred render. */
+/** Histories longer than this are searched in full in a deferred render. */
 const DEFER_OVER = 5000;
+/** Matches found at once in a long history: more than the list draws at first. */
+const FIRST_MATCHES = 100;
 
 /** Marks the moment the rows of a search are in the page, before they are painted (the bench reads it). */
 function markFound(query: string): void {
@@ -45,22 +47,33 @@ export function useHistoryFinder(list: Transaction[], filter: string, setFilter:
     return () => clearTimeout(timer);
   }, [indexer]);
 
-  // A long history is searched in a render of its own after the typed text is drawn; a short one
-  // at once (waiting for a second render would cost more than its search).
+  // A long history is searched twice per change: at once for the rows the list draws first (the
+  // search stops there), then in full in a deferred render, which the next keystroke may
+  // overtake. A short one is searched in full at once.
   const later = list.length > DEFER_OVER;
-  const deferredQueryText = useDeferredValue(query);
-  const deferredRange = useDeferredValue(rangeState);
-  const deferredQuery = later ? deferredQueryText : query;
-  const deferredRangeState = later ? deferredRange : rangeState;
-  const searching = deferredQuery.trim() !== '' || deferredRangeState.choice !== null;
+  const deferredQuery = useDeferredValue(query);
+  const deferredRangeState = useDeferredValue(rangeState);
+  const searching = query.trim() !== '' || rangeState.choice !== null;
+  const deferredSearching = deferredQuery.trim() !== '' || deferredRangeState.choice !== null;
   // The day "This month" stands for is read when the dates change, not at every drawing.
-  const range = useMemo(() => rangeOf(deferredRangeState, new Date()), [deferredRangeState]);
+  const range = useMemo(() => rangeOf(rangeState, new Date()), [rangeState]);
+  const deferredRange = useMemo(
+    () => (deferredRangeState === rangeState ? range : rangeOf(deferredRangeState, new Date())),
+    [deferredRangeState, rangeState, range],
+  );
 
   const index = indexed && indexed.list === list ? indexed : searching ? indexer.finish() : null;
-  const found = useMemo(
-    () => (index && searching ? indexer.find(deferredQuery, range) : null),
-    [index, indexer, searching, deferredQuery, range],
+  const quick = useMemo(
+    () => (index && searching ? indexer.find(query, range, later ? FIRST_MATCHES : Infinity) : null),
+    [index, indexer, searching, query, range, later],
   );
+  const whole = useMemo(() => {
+    if (!index || !later || !deferredSearching) return null;
+    // A first search that did not stop early is already whole.
+    if (quick && quick.complete && quick.query === deferredQuery && quick.range === deferredRange) return null;
+    return indexer.find(deferredQuery, deferredRange);
+  }, [index, indexer, later, deferredSearching, deferredQuery, deferredRange, quick]);
+  const found = quick && !quick.complete && whole && whole.query === quick.query && whole.range === quick.range ? whole : quick;
 
   useLayoutEffect(() => {
     if (found) markFound(found.query);
