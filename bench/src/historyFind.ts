@@ -13,9 +13,14 @@ export const FIND_CPU_THROTTLE = 4;
 const STATEMENT_TAPS = 3;
 const STATEMENT_SPACING_MS = 1800;
 
+type Keystrokes = { medianMs: number; maxMs: number; count: number; matched: number } | { error: string };
+
 export interface FindResult {
   size: number;
-  keystrokes: { medianMs: number; maxMs: number; count: number; matched: number } | { error: string };
+  /** Typing the user's phone number: nearly every entry matches all the way. */
+  keystrokes: Keystrokes;
+  /** Typing the end of one entry's reference: after a few keys, one entry matches. */
+  reference: Keystrokes;
 }
 
 export interface StatementResult {
@@ -113,6 +118,22 @@ async function timedSaves(page: Page, testID: string, extension: string): Promis
   return samples;
 }
 
+function summary(probes: Probe[]): Keystrokes {
+  const times = probes.map((p) => p.drawn - p.down);
+  return { medianMs: median(times), maxMs: Math.max(...times), count: times.length, matched: probes.at(-1)?.rows ?? 0 };
+}
+
+/** The last ten characters of the reference of the entry in the middle of the user's history. */
+async function referenceTail(url: string, user: TestUser, size: number): Promise<string> {
+  const response = await fetch(new URL('/api/mobile/transactions/', url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: `Token ${user.apiKey}` },
+    body: new URLSearchParams({ admin_status: 'false', user_id: user.userId }).toString(),
+  });
+  const entries = ((await response.json()) as { transaction: { dis_ref: string }[] }).transaction;
+  return entries[Math.floor(Math.min(size, entries.length) / 2)].dis_ref.slice(-10);
+}
+
 /**
  * Per size: a user with that many seeded entries types their phone number into the search
  * (every purchase of the seed names it: the most rows a search keeps); at the smallest size
@@ -125,13 +146,14 @@ export async function measureFind(opts: { url: string; sizes: number[] }): Promi
   for (const size of opts.sizes) {
     const user = await newUser();
     await sandboxCli(['seed-history', user.phone, String(size)]);
-    const result: FindResult = { size, keystrokes: { error: 'not run' } };
+    const result: FindResult = { size, keystrokes: { error: 'not run' }, reference: { error: 'not run' } };
     try {
       const session = await openHistory(opts.url, user);
       try {
-        const probes = await typeTimed(session.page, user.phone);
-        const times = probes.map((p) => p.drawn - p.down);
-        result.keystrokes = { medianMs: median(times), maxMs: Math.max(...times), count: times.length, matched: probes.at(-1)?.rows ?? 0 };
+        result.keystrokes = summary(await typeTimed(session.page, user.phone));
+        await session.page.getByTestId('historySearchClear').click();
+        const reference = await referenceTail(opts.url, user, size);
+        result.reference = summary(await typeTimed(session.page, reference));
         if (size === smallest) {
           await session.page.getByTestId('historySearchClear').click();
           await session.page.evaluate(installSaveProbe);
@@ -144,6 +166,7 @@ export async function measureFind(opts: { url: string; sizes: number[] }): Promi
       }
     } catch (error) {
       result.keystrokes = errorOf(error);
+      result.reference = errorOf(error);
       if (size === smallest && !statement) statement = { size, pdf: errorOf(error), csv: errorOf(error) };
     }
     find.push(result);

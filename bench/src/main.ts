@@ -575,20 +575,25 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
       return;
     }
     for (const r of found.find) {
-      const name = `search keystroke → redrawn rows, ${sizeLabel(r.size)} entries, ${FIND_CPU_THROTTLE}× CPU`;
-      figures.push(
-        'error' in r.keystrokes
-          ? notMeasured('history', name, 'ms', r.keystrokes.error, '≤ 50 ms')
-          : figure({
-              group: 'history',
-              name,
-              value: r.keystrokes.medianMs,
-              unit: 'ms',
-              budget: '≤ 50 ms',
-              check: (v) => v <= 50,
-              note: `median of ${r.keystrokes.count} keys typing a phone number that the seeded purchases name; slowest ${r.keystrokes.maxMs.toFixed(0)} ms; ${r.keystrokes.matched} rows in the page after the last`,
-            }),
-      );
+      for (const [what, k, how] of [
+        ['a phone number', r.keystrokes, 'typing a phone number that the seeded purchases name (nearly every row matches)'],
+        ['a reference', r.reference, "typing the last ten characters of one entry's reference (one row matches after a few keys)"],
+      ] as const) {
+        const name = `search keystroke → redrawn rows, ${what}, ${sizeLabel(r.size)} entries, ${FIND_CPU_THROTTLE}× CPU`;
+        figures.push(
+          'error' in k
+            ? notMeasured('history', name, 'ms', k.error, '≤ 50 ms')
+            : figure({
+                group: 'history',
+                name,
+                value: k.medianMs,
+                unit: 'ms',
+                budget: '≤ 50 ms',
+                check: (v) => v <= 50,
+                note: `median of ${k.count} keys ${how}; slowest ${k.maxMs.toFixed(0)} ms; ${k.matched} rows in the page after the last`,
+              }),
+        );
+      }
     }
     const st = found.statement;
     if (st) {
