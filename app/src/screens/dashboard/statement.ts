@@ -147,7 +147,7 @@ h1 { font-size: 15pt; margin: 0 0 2mm; }
 .facts td { padding: 0.6mm 4mm 0.6mm 0; }
 table.rows { width: 100%; border-collapse: collapse; table-layout: fixed; }
 table.rows th { text-align: left; border-bottom: 1px solid ${Colours.printInk}; padding: 1mm; font-size: 8pt; }
-table.rows td { border-bottom: 1px solid ${Colours.printRule}; padding: 1mm; vertical-align: top; word-break: break-word; }
+table.rows td { border-bottom: 1px solid ${Colours.printRule}; padding: 1mm; font-size: 8pt; vertical-align: top; word-break: break-word; }
 table.rows tr { break-inside: avoid; page-break-inside: avoid; }
 .num { text-align: right; white-space: nowrap; }
 .footer { position: absolute; bottom: 0; left: 0; right: 0; text-align: right; font-size: 8pt; color: ${Colours.printFaint}; }

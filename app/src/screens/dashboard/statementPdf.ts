@@ -85,7 +85,7 @@ class Page {
   }
 }
 
-const COLS = { date: MARGIN, desc: MARGIN + 78, ref: MARGIN + 300, amountRight: MARGIN + 458, balanceRight: PAGE_W - MARGIN };
+const COLS = { date: MARGIN, desc: MARGIN + 88, ref: MARGIN + 305, amountRight: MARGIN + 458, balanceRight: PAGE_W - MARGIN };
 const ROW_LINE = 9.5;
 
 function drawRows(page: Page, rows: StatementRow[], top: number): void {
@@ -100,7 +100,7 @@ function drawRows(page: Page, rows: StatementRow[], top: number): void {
   y -= ROW_LINE;
   if (rows.length === 0) page.text(COLS.date, y, 'No entries in this period.');
   for (const r of rows) {
-    const desc = wrap(r.status === 'Success' ? r.description : `${r.description} (${r.status})`, 52, 3);
+    const desc = wrap(r.status === 'Success' ? r.description : `${r.description} (${r.status})`, 50, 3);
     const ref = wrap(r.reference, 28, 2);
     const date = wrap(r.date, 19, 1);
     const height = Math.max(desc.length, ref.length) * ROW_LINE;
