@@ -65,6 +65,8 @@ export const Keys = {
   glo_vtu_status: 'glo_vtu_status',
   airtel_vtu_status: 'airtel_vtu_status',
   etisalat_vtu_status: 'etisalat_vtu_status',
+  // purchases whose outcome is not known yet (a JSON list, per user); see pendingPurchases
+  pending_purchases: 'pending_purchases',
   // only ever removed; left behind by earlier installations
   prop_counter: 'prop_counter',
   fcm_key: 'fcm_key',
