@@ -30,7 +30,12 @@ export interface StatementResult {
 }
 
 type Probe = { query: string; down: number; drawn: number; rows: number };
-type ProbeWindow = Window & { __find?: Probe[]; __down?: number; __saved?: { name: string; at: number }[]; __tapped?: number };
+type ProbeWindow = Window & {
+  __find?: Probe[];
+  __down?: number;
+  __saved?: { name: string; at: number }[];
+  __tapped?: number;
+};
 
 function errorOf(error: unknown): { error: string } {
   return { error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
@@ -105,7 +110,9 @@ async function timedSaves(page: Page, testID: string, extension: string): Promis
   for (let i = 0; i < STATEMENT_TAPS; i++) {
     const before = await page.evaluate(() => (window as ProbeWindow).__saved?.length ?? 0);
     await page.getByTestId(testID).click();
-    const handle = await page.waitForFunction((n) => ((window as ProbeWindow).__saved?.length ?? 0) > n, before, { timeout: 60_000 });
+    const handle = await page.waitForFunction((n) => ((window as ProbeWindow).__saved?.length ?? 0) > n, before, {
+      timeout: 60_000,
+    });
     await handle.dispose();
     const { saved, tapped } = await page.evaluate(() => {
       const w = window as ProbeWindow;
@@ -139,7 +146,10 @@ async function referenceTail(url: string, user: TestUser, size: number): Promise
  * (every purchase of the seed names it: the most rows a search keeps); at the smallest size
  * also the statement of the whole history, as PDF and as CSV.
  */
-export async function measureFind(opts: { url: string; sizes: number[] }): Promise<{ find: FindResult[]; statement: StatementResult | null }> {
+export async function measureFind(opts: {
+  url: string;
+  sizes: number[];
+}): Promise<{ find: FindResult[]; statement: StatementResult | null }> {
   const find: FindResult[] = [];
   let statement: StatementResult | null = null;
   const smallest = Math.min(...opts.sizes);
@@ -157,8 +167,14 @@ export async function measureFind(opts: { url: string; sizes: number[] }): Promi
         if (size === smallest) {
           await session.page.getByTestId('historySearchClear').click();
           await session.page.evaluate(installSaveProbe);
-          const pdf = await timedSaves(session.page, 'statementPdf', 'pdf').then((s) => ({ medianMs: median(s), samples: s }), errorOf);
-          const csv = await timedSaves(session.page, 'statementCsv', 'csv').then((s) => ({ medianMs: median(s), samples: s }), errorOf);
+          const pdf = await timedSaves(session.page, 'statementPdf', 'pdf').then(
+            (s) => ({ medianMs: median(s), samples: s }),
+            errorOf,
+          );
+          const csv = await timedSaves(session.page, 'statementCsv', 'csv').then(
+            (s) => ({ medianMs: median(s), samples: s }),
+            errorOf,
+          );
           statement = { size, pdf, csv };
         }
       } finally {

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -10,20 +9,9 @@ import { fileURLToPath } from 'node:url';
 import type { Download, Page } from 'playwright-core';
 
 import { E2E_URL, sandboxCli, shot, waitUntil, type TestUser } from '../harness.ts';
-import { balanceOf, signedInUser } from './purchaseSteps.ts';
+import { balanceOf, purchaseInSandbox, signedInUser } from './purchaseSteps.ts';
 
 const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
-
-/** A purchase sent straight to the sandbox with the user's key, to put entries in the history. */
-async function buy(user: TestUser, path: string, fields: Record<string, string | number>): Promise<void> {
-  const response = await fetch(new URL(path, E2E_URL), {
-    method: 'POST',
-    headers: { Token: `Token ${user.apiKey}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...fields, reference: randomUUID() }),
-  });
-  const body = (await response.json()) as { status: string };
-  assert.equal(body.status, 'success', `purchase ${path}: ${JSON.stringify(body)}`);
-}
 
 type Entry = Record<string, string>;
 
@@ -104,8 +92,18 @@ async function download(page: Page, testID: string, name: string): Promise<strin
 test('history search: the first digits of a token find its payment, which opens its detail; clearing shows the whole list', async () => {
   const { page, user, close } = await signedInUser(20_000);
   try {
-    await buy(user, '/api/mobile/bills/airtime.php', { network: 'MTN', data_plan: 'MTN_CODE', phone: '08031234567', amount: 100 });
-    await buy(user, '/api/mobile/bills/electricity.php', { network: 'IKEDC Prepaid', meternumber: '45012345678', phone: '08031234567', amount: 1000 });
+    await purchaseInSandbox(user, '/api/mobile/bills/airtime.php', {
+      network: 'MTN',
+      data_plan: 'MTN_CODE',
+      phone: '08031234567',
+      amount: 100,
+    });
+    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', {
+      network: 'IKEDC Prepaid',
+      meternumber: '45012345678',
+      phone: '08031234567',
+      amount: 1000,
+    });
     await sandboxCli(['seed-history', user.phone, '300']);
     const history = await historyOf(user);
     const electricity = history.find((e) => e.trans_type === 'Electricity Bill');
@@ -172,7 +170,12 @@ test('statement: this month as a PDF whose text reads back and a CSV of the same
     // The seeded entries are dated in the minutes before now, so they come first.
     await sandboxCli(['seed-history', user.phone, '45']);
     await sandboxCli(['fund', user.phone, '20000']);
-    await buy(user, '/api/mobile/bills/airtime.php', { network: 'GLO', data_plan: 'GLO_CODE', phone: '08051234567', amount: 150 });
+    await purchaseInSandbox(user, '/api/mobile/bills/airtime.php', {
+      network: 'GLO',
+      data_plan: 'GLO_CODE',
+      phone: '08051234567',
+      amount: 150,
+    });
     const history = await historyOf(user);
     const balance = await balanceOf(user);
 
@@ -188,8 +191,13 @@ test('statement: this month as a PDF whose text reads back and a CSV of the same
     assert.ok(text.includes(user.fullName), 'the account holder');
     pages.forEach((p, i) => assert.ok(p.includes(`Page ${i + 1} of ${pages.length}`), `page number on page ${i + 1}`));
     const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-    assert.match(text, new RegExp(`Closing balance\\s+NGN ${money(balance).replace(/[.,]/g, '\\$&')}`), 'the closing balance is the wallet balance');
-    for (const entry of history.slice(0, 5)) assert.ok(text.replace(/\s/g, '').includes(entry.dis_ref.replace(/\s/g, '')), `reference ${entry.dis_ref}`);
+    assert.match(
+      text,
+      new RegExp(`Closing balance\\s+NGN ${money(balance).replace(/[.,]/g, '\\$&')}`),
+      'the closing balance is the wallet balance',
+    );
+    for (const entry of history.slice(0, 5))
+      assert.ok(text.replace(/\s/g, '').includes(entry.dis_ref.replace(/\s/g, '')), `reference ${entry.dis_ref}`);
 
     const csvFile = await download(page, 'statementCsv', 'statement.csv');
     const table = parseCsv(readFileSync(csvFile, 'utf8').replace(/^\uFEFF/, ''));
@@ -202,7 +210,8 @@ test('statement: this month as a PDF whose text reads back and a CSV of the same
       assert.match(r[5], /^\d+(\.\d+)?$/, 'balances as plain numbers');
     }
     // Oldest first: each balance after is the one before plus the amount.
-    for (let i = 1; i < body.length; i++) assert.equal(Number(body[i - 1][5]) + Number(body[i][4]), Number(body[i][5]), `row ${i + 1}`);
+    for (let i = 1; i < body.length; i++)
+      assert.equal(Number(body[i - 1][5]) + Number(body[i][4]), Number(body[i][5]), `row ${i + 1}`);
     assert.equal(Number(body.at(-1)?.[5]), balance);
   } finally {
     await close();

@@ -36,20 +36,36 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const pdfSource = { kind: 'pdf' as const, baseName: 'korivo-statement-2026-12-01-2026-12-31', title: 'Korivo statement', html: () => '<p>rows</p>', pdf: () => new Uint8Array() };
+const pdfSource = {
+  kind: 'pdf' as const,
+  baseName: 'korivo-statement-2026-12-01-2026-12-31',
+  title: 'Korivo statement',
+  html: () => '<p>rows</p>',
+  pdf: () => new Uint8Array(),
+};
 
 test('a PDF statement is printed from the HTML page, named, and handed to the share sheet', async () => {
   expect(await saveDocument(pdfSource)).toBe('shared');
   expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: '<p>rows</p>', width: 595, height: 842 });
-  expect(mockMoved).toEqual([['file:///cache/Print/abc.pdf', 'file:///cache/korivo-statement-2026-12-01-2026-12-31.pdf']]);
-  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/korivo-statement-2026-12-01-2026-12-31.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
+  expect(mockMoved).toEqual([
+    ['file:///cache/Print/abc.pdf', 'file:///cache/korivo-statement-2026-12-01-2026-12-31.pdf'],
+  ]);
+  expect(Sharing.shareAsync).toHaveBeenCalledWith(
+    'file:///cache/korivo-statement-2026-12-01-2026-12-31.pdf',
+    expect.objectContaining({ mimeType: 'application/pdf' }),
+  );
 });
 
 test('a CSV statement is written to a file of its own, replacing an older one, and shared', async () => {
   mockFiles.set('file:///cache/s.csv', 'old');
-  expect(await saveDocument({ kind: 'csv', baseName: 's', title: 'Korivo statement', csv: () => '"Date"\r\n' })).toBe('shared');
+  expect(await saveDocument({ kind: 'csv', baseName: 's', title: 'Korivo statement', csv: () => '"Date"\r\n' })).toBe(
+    'shared',
+  );
   expect(mockFiles.get('file:///cache/s.csv')).toBe('"Date"\r\n');
-  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/s.csv', expect.objectContaining({ mimeType: 'text/csv' }));
+  expect(Sharing.shareAsync).toHaveBeenCalledWith(
+    'file:///cache/s.csv',
+    expect.objectContaining({ mimeType: 'text/csv' }),
+  );
 });
 
 test.each([

@@ -22,10 +22,18 @@ export async function saveDocument(source: DocumentSource): Promise<DocumentOutc
     if (source.kind === 'pdf') {
       const printed = await Print.printToFileAsync({ html: source.html(), width: 595, height: 842 });
       new File(printed.uri).moveSync(file);
-      await Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: source.title });
+      await Sharing.shareAsync(file.uri, {
+        mimeType: 'application/pdf',
+        UTI: 'com.adobe.pdf',
+        dialogTitle: source.title,
+      });
     } else {
       file.write(source.csv());
-      await Sharing.shareAsync(file.uri, { mimeType: 'text/csv', UTI: 'public.comma-separated-values-text', dialogTitle: source.title });
+      await Sharing.shareAsync(file.uri, {
+        mimeType: 'text/csv',
+        UTI: 'public.comma-separated-values-text',
+        dialogTitle: source.title,
+      });
     }
     return 'shared';
   } catch {

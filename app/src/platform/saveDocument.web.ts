@@ -1,8 +1,9 @@
+import { download } from './download.web';
 import type { DocumentOutcome, DocumentSource } from './saveDocument.types';
 
 export type { DocumentOutcome, DocumentSource } from './saveDocument.types';
 
-/** Saves the document through a link with a download name; the browser keeps the file. */
+/** Saves the document as a download; the browser keeps the file. */
 export async function saveDocument(source: DocumentSource): Promise<DocumentOutcome> {
   try {
     const blob =
@@ -10,16 +11,7 @@ export async function saveDocument(source: DocumentSource): Promise<DocumentOutc
         ? new Blob([source.pdf() as Uint8Array<ArrayBuffer>], { type: 'application/pdf' })
         : // The byte-order mark lets spreadsheets read the file as UTF-8.
           new Blob(['\uFEFF', source.csv()], { type: 'text/csv;charset=utf-8' });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = `${source.baseName}.${source.kind}`;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 30_000);
+    download(blob, `${source.baseName}.${source.kind}`);
     return 'saved';
   } catch {
     return 'failed';

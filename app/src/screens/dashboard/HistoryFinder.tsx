@@ -67,7 +67,13 @@ export const HistoryFinder = memo(function HistoryFinder({
           style={[styles.searchInput, noWebOutline]}
         />
         {query ? (
-          <Pressable testID="historySearchClear" accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onQuery('')} hitSlop={10}>
+          <Pressable
+            testID="historySearchClear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => onQuery('')}
+            hitSlop={10}
+          >
             <Ionicons name="close-outline" size={18} color={Colours.midGrey} />
           </Pressable>
         ) : null}
@@ -92,8 +98,18 @@ export const HistoryFinder = memo(function HistoryFinder({
       {range.choice === 'Custom' ? (
         <View>
           <View style={styles.customRow}>
-            <DayField testID="historyFrom" label="From" value={range.fromText} onChange={(t) => onRange({ ...range, fromText: keepDayChars(t) })} />
-            <DayField testID="historyTo" label="To" value={range.toText} onChange={(t) => onRange({ ...range, toText: keepDayChars(t) })} />
+            <DayField
+              testID="historyFrom"
+              label="From"
+              value={range.fromText}
+              onChange={(t) => onRange({ ...range, fromText: keepDayChars(t) })}
+            />
+            <DayField
+              testID="historyTo"
+              label="To"
+              value={range.toText}
+              onChange={(t) => onRange({ ...range, toText: keepDayChars(t) })}
+            />
           </View>
           {message ? <ErrorLine testID="historyRangeMessage">{message}</ErrorLine> : null}
         </View>
@@ -102,7 +118,17 @@ export const HistoryFinder = memo(function HistoryFinder({
   );
 });
 
-function DayField({ testID, label, value, onChange }: { testID: string; label: string; value: string; onChange: (t: string) => void }) {
+function DayField({
+  testID,
+  label,
+  value,
+  onChange,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
   return (
     <View style={styles.dayField}>
       <Text style={styles.dayLabel} nativeID={`${testID}-label`}>

@@ -96,7 +96,12 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
                     {body}
                   </Pressable>
                 ) : (
-                  <View testID={`historyPart-${part.category}`} accessible accessibilityLabel={label} style={styles.part}>
+                  <View
+                    testID={`historyPart-${part.category}`}
+                    accessible
+                    accessibilityLabel={label}
+                    style={styles.part}
+                  >
                     {body}
                   </View>
                 )}
@@ -113,7 +118,13 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
 
 function Total({ testID, label, kobo, mark }: { testID: string; label: string; kobo: number; mark: string }) {
   return (
-    <View style={styles.total} testID={testID} role="listitem" accessible accessibilityLabel={`${label}, ${nairaText(kobo)}`}>
+    <View
+      style={styles.total}
+      testID={testID}
+      role="listitem"
+      accessible
+      accessibilityLabel={`${label}, ${nairaText(kobo)}`}
+    >
       <View style={[styles.mark, { backgroundColor: mark }]} />
       <View>
         <Text style={styles.totalLabel}>{label}</Text>
@@ -144,8 +155,10 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
           ? { kind, baseName, title, html: () => statementHtml(statement), pdf: () => statementPdf(statement) }
           : { kind, baseName, title, csv: () => statementCsv(statement) };
       const outcome = await saveDocument(source);
-      if (outcome === 'saved') showSnackBar(Colours.green, bannerScreen('ListAllTransaction'), '', 'Statement saved to your downloads');
-      else if (outcome === 'failed') showSnackBar(Colours.red, bannerScreen('ListAllTransaction'), '', 'The statement could not be made');
+      if (outcome === 'saved')
+        showSnackBar(Colours.green, bannerScreen('ListAllTransaction'), '', 'Statement saved to your downloads');
+      else if (outcome === 'failed')
+        showSnackBar(Colours.red, bannerScreen('ListAllTransaction'), '', 'The statement could not be made');
     } finally {
       lastDone.current = Date.now();
       busy.current = false;
@@ -155,11 +168,30 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
 
   return (
     <View style={styles.buttons}>
-      <Pressable testID="statementPdf" accessibilityRole="button" onPress={() => void save('pdf')} style={[styles.button, styles.buttonMain]}>
-        {working === 'pdf' ? <ActivityIndicator color={Colours.white} size="small" /> : <Text style={styles.buttonMainText}>Download statement</Text>}
+      <Pressable
+        testID="statementPdf"
+        accessibilityRole="button"
+        onPress={() => void save('pdf')}
+        style={[styles.button, styles.buttonMain]}
+      >
+        {working === 'pdf' ? (
+          <ActivityIndicator color={Colours.white} size="small" />
+        ) : (
+          <Text style={styles.buttonMainText}>Download statement</Text>
+        )}
       </Pressable>
-      <Pressable testID="statementCsv" accessibilityRole="button" accessibilityLabel="Download statement as CSV" onPress={() => void save('csv')} style={[styles.button, styles.buttonSecond]}>
-        {working === 'csv' ? <ActivityIndicator color={Colours.primary} size="small" /> : <Text style={styles.buttonSecondText}>CSV</Text>}
+      <Pressable
+        testID="statementCsv"
+        accessibilityRole="button"
+        accessibilityLabel="Download statement as CSV"
+        onPress={() => void save('csv')}
+        style={[styles.button, styles.buttonSecond]}
+      >
+        {working === 'csv' ? (
+          <ActivityIndicator color={Colours.primary} size="small" />
+        ) : (
+          <Text style={styles.buttonSecondText}>CSV</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -175,13 +207,24 @@ const styles = StyleSheet.create({
     padding: Spacing.l,
   },
   title: { ...Faces.bold, fontSize: FontSize.callout, color: Colours.black },
-  range: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey, marginTop: Spacing.xxs },
+  range: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.caption,
+    color: Colours.midGrey,
+    marginTop: Spacing.xxs,
+  },
   totals: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.l },
   total: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   mark: { width: 4, height: 32, borderRadius: 2, marginRight: Spacing.s },
   totalLabel: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey },
   totalValue: { ...Faces.bold, fontSize: FontSize.lead, color: Colours.black },
-  subtitle: { ...Faces.semiBold, fontSize: FontSize.small, color: Colours.black, marginTop: Spacing.l, marginBottom: Spacing.xs },
+  subtitle: {
+    ...Faces.semiBold,
+    fontSize: FontSize.small,
+    color: Colours.black,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.xs,
+  },
   none: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey },
   part: { paddingVertical: Spacing.xs + 1, borderRadius: 6 },
   partRowChosen: { backgroundColor: Colours.primary7 },
@@ -189,7 +232,12 @@ const styles = StyleSheet.create({
   partName: { flex: 1, fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black },
   partTotal: { ...Faces.semiBold, fontSize: FontSize.caption, color: Colours.black, marginLeft: Spacing.s },
   partChosen: { ...Faces.bold, color: Colours.primary },
-  note: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.footnote, color: Colours.midGrey, marginTop: Spacing.s },
+  note: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.footnote,
+    color: Colours.midGrey,
+    marginTop: Spacing.s,
+  },
   buttons: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.s },
   button: { height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.l },
   buttonMain: { flex: 1, backgroundColor: Colours.primary },

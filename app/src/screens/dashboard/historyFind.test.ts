@@ -1,5 +1,14 @@
 import type { Transaction } from '../../api/models/Transaction';
-import { customRange, entryDay, findEntries, HistoryIndexer, indexHistory, lagosDay, rangeFor, readDay } from './historyFind';
+import {
+  customRange,
+  entryDay,
+  findEntries,
+  HistoryIndexer,
+  indexHistory,
+  lagosDay,
+  rangeFor,
+  readDay,
+} from './historyFind';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const PROVIDERS = ['IKEDC', 'EKEDC', 'AEDC'];
@@ -7,14 +16,33 @@ const NETWORKS = ['MTN', 'GLO', 'AIRTEL', '9MOBILE'];
 
 /** Entry i of a generated history: each kind of purchase with numbers of its own. */
 function entry(i: number): Transaction {
-  const base = { id: String(i), dis_ref: `ref-${pad(i, 6)}-k${i % 7}`, dis_amount: `${1000 + i}.50`, trans_status: 'approved', date_created: '2026-11-20 10:00:00' };
+  const base = {
+    id: String(i),
+    dis_ref: `ref-${pad(i, 6)}-k${i % 7}`,
+    dis_amount: `${1000 + i}.50`,
+    trans_status: 'approved',
+    date_created: '2026-11-20 10:00:00',
+  };
   switch (i % 4) {
     case 0:
-      return { ...base, trans_type: 'Electricity Bill', dis_desc: `${PROVIDERS[i % 3]} prepaid meter 45${pad(i, 9)}, N${1000 + i}. Token ${pad(i, 4)}-${pad(i * 7, 4)}-5151-${pad(i % 97, 4)}` };
+      return {
+        ...base,
+        trans_type: 'Electricity Bill',
+        dis_desc: `${PROVIDERS[i % 3]} prepaid meter 45${pad(i, 9)}, N${1000 + i}. Token ${pad(i, 4)}-${pad(i * 7, 4)}-5151-${pad(i % 97, 4)}`,
+      };
     case 1:
-      return { ...base, trans_type: 'Airtime', dis_desc: `N${1000 + i} ${NETWORKS[Math.floor(i / 4) % 4]} airtime sent to number 080${pad(i, 8)}` };
+      return {
+        ...base,
+        trans_type: 'Airtime',
+        dis_desc: `N${1000 + i} ${NETWORKS[Math.floor(i / 4) % 4]} airtime sent to number 080${pad(i, 8)}`,
+      };
     case 2:
-      return { ...base, trans_type: 'Cable TV', transItem: 'DStv Confam', dis_desc: `DStv Confam for IUC 7${pad(i, 9)}` };
+      return {
+        ...base,
+        trans_type: 'Cable TV',
+        transItem: 'DStv Confam',
+        dis_desc: `DStv Confam for IUC 7${pad(i, 9)}`,
+      };
     default:
       return { ...base, trans_type: 'Data', transItem: 'GLO 2GB', dis_desc: `2GB data sent to number 081${pad(i, 8)}` };
   }
@@ -40,7 +68,11 @@ describe('search over 10,000 entries', () => {
   });
 
   it.each([
-    ['a provider name, in any case', 'ikedc', (e: Transaction) => e.trans_type === 'Electricity Bill' && e.dis_desc!.startsWith('IKEDC')],
+    [
+      'a provider name, in any case',
+      'ikedc',
+      (e: Transaction) => e.trans_type === 'Electricity Bill' && e.dis_desc!.startsWith('IKEDC'),
+    ],
     ['a network name', 'Airtel', (e: Transaction) => e.trans_type === 'Airtime' && e.dis_desc!.includes('AIRTEL')],
     ['a package name', 'dstv confam', (e: Transaction) => e.trans_type === 'Cable TV'],
   ])('%s finds every entry of it, in list order', (_what, query, belongs) => {

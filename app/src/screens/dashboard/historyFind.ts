@@ -25,7 +25,8 @@ export function lagosDay(at: Date): DayKey {
   return dayKey(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate());
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?((?:Z|[+-]\d{2}(?::?\d{2})?))?)?$/;
+const ISO_DAY =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?((?:Z|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 /**
  * The Lagos day of an entry, from "date_created". A time without a zone is the service's own
@@ -132,7 +133,14 @@ const FIELD_BREAK = '\u0001';
  * category and the item bought.
  */
 export function searchText(entry: Transaction): string {
-  const parts = [entry.dis_desc, entry.dis_ref, entry.dis_amount, entry.trans_type, categoryLabel(entry.trans_type), entry.transItem];
+  const parts = [
+    entry.dis_desc,
+    entry.dis_ref,
+    entry.dis_amount,
+    entry.trans_type,
+    categoryLabel(entry.trans_type),
+    entry.transItem,
+  ];
   let out = '';
   for (const part of parts) if (part) out += FIELD_BREAK + normalise(part);
   return out;
@@ -223,7 +231,8 @@ export interface Found {
   complete: boolean;
 }
 
-const sameRange = (a: DayRange | null, b: DayRange | null) => a === b || (!!a && !!b && a.from === b.from && a.to === b.to);
+const sameRange = (a: DayRange | null, b: DayRange | null) =>
+  a === b || (!!a && !!b && a.from === b.from && a.to === b.to);
 
 /**
  * The entries that match the query and fall in the range, in list order. With neither, the
@@ -231,7 +240,13 @@ const sameRange = (a: DayRange | null, b: DayRange | null) => a === b || (!!a &&
  * query that only adds to the previous one (the next keystroke) looks only among the previous
  * result.
  */
-export function findEntries(index: HistoryIndex, query: string, range: DayRange | null, previous?: Found | null, limit = Infinity): Found {
+export function findEntries(
+  index: HistoryIndex,
+  query: string,
+  range: DayRange | null,
+  previous?: Found | null,
+  limit = Infinity,
+): Found {
   const forms = queryForms(query);
   if (forms.length === 0 && !range) return { entries: index.list, at: null, query, range, index, complete: true };
   const { list, texts, days } = index;

@@ -8,7 +8,11 @@ import { createControllers, type Controllers } from '../../state/controllers/reg
 import { closeAllOverlays } from '../../ui/feedback';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 
-jest.mock('../../navigation', () => ({ ...jest.requireActual('../../navigation'), push: jest.fn(), topScreen: () => 'ListAllTransaction' }));
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  topScreen: () => 'ListAllTransaction',
+}));
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
 jest.mock('../../platform/saveDocument', () => ({ saveDocument: jest.fn(async () => 'shared') }));
 
@@ -17,10 +21,41 @@ let c: Controllers;
 // Today is 3 January 2027 in Lagos.
 const NOW = new Date('2027-01-03T09:00:00Z');
 const entries: Transaction[] = [
-  { id: '1', trans_type: 'Electricity Bill', trans_method: 'buy', trans_status: 'approved', dis_amount: '2000', dis_desc: 'IKEDC meter 45012345678. Token 1234-5678-9012', date_created: '2027-01-02 10:00:00' },
-  { id: '2', trans_type: 'Airtime', trans_method: 'buy', trans_status: 'approved', dis_amount: '100', dis_desc: 'MTN airtime sent to number 08031234567', date_created: '2027-01-01 08:00:00' },
-  { id: '3', trans_type: 'Airtime', trans_method: 'buy', trans_status: 'approved', dis_amount: '300', dis_desc: 'GLO airtime sent to number 08051234567', date_created: '2026-12-28 08:00:00' },
-  { id: '4', trans_type: 'Wallet Topup', trans_method: 'deposit', trans_status: 'approved', dis_amount: '5000', date_created: '2026-12-27 08:00:00' },
+  {
+    id: '1',
+    trans_type: 'Electricity Bill',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '2000',
+    dis_desc: 'IKEDC meter 45012345678. Token 1234-5678-9012',
+    date_created: '2027-01-02 10:00:00',
+  },
+  {
+    id: '2',
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '100',
+    dis_desc: 'MTN airtime sent to number 08031234567',
+    date_created: '2027-01-01 08:00:00',
+  },
+  {
+    id: '3',
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '300',
+    dis_desc: 'GLO airtime sent to number 08051234567',
+    date_created: '2026-12-28 08:00:00',
+  },
+  {
+    id: '4',
+    trans_type: 'Wallet Topup',
+    trans_method: 'deposit',
+    trans_status: 'approved',
+    dis_amount: '5000',
+    date_created: '2026-12-27 08:00:00',
+  },
 ];
 
 beforeEach(() => {
@@ -88,7 +123,9 @@ describe('finding a payment on the history page', () => {
     fireEvent.press(screen.getByTestId('historyRange-Custom'));
     fireEvent.changeText(screen.getByTestId('historyFrom'), '2027-01-02');
     fireEvent.changeText(screen.getByTestId('historyTo'), '2026-12-28');
-    expect(screen.getByTestId('historyRangeMessage').props.children).toBe('The first date must not be after the second');
+    expect(screen.getByTestId('historyRangeMessage').props.children).toBe(
+      'The first date must not be after the second',
+    );
     expect(screen.getByTestId('historyFrom').props.value).toBe('2027-01-02');
     // Until the days make a range, the whole list shows.
     expect(shownIds()).toEqual(['1', '2', '3', '4']);

@@ -6,14 +6,90 @@ import { statementPdf, wrap } from './statementPdf';
 
 // Newest first, as the history arrives. Balances as the service recorded them.
 const FIXTURE: Transaction[] = [
-  { id: '9', trans_type: 'Data', trans_method: 'buy', trans_status: 'approved', dis_amount: '1,000', dis_old: '3350', dis_new: '2350', dis_ref: 'r9', dis_desc: 'MTN 1GB to number 08031234567', date_created: '2026-12-20 10:00:00' },
-  { id: '8', trans_type: 'Airtime', trans_method: 'buy', trans_status: 'pending', dis_amount: '500', dis_old: '3350', dis_new: '3350', dis_ref: 'r8', date_created: '2026-12-15 10:00:00' },
-  { id: '7', trans_type: 'Electricity Bill', trans_method: 'buy', trans_status: 'approved', dis_amount: '2500.50', dis_old: '5850.50', dis_new: '3350', dis_ref: 'r7', dis_desc: 'IKEDC, "prepaid" meter 45012345678, Token 1234-5678', date_created: '2026-12-10 09:00:00' },
-  { id: '6', trans_type: 'Wallet Topup', trans_method: 'deposit', trans_status: 'approved', dis_amount: '5000', dis_old: '850.50', dis_new: '5850.50', dis_ref: 'r6', date_created: '2026-12-01 00:10:00' },
-  { id: '5', trans_type: 'Airtime', trans_method: 'buy', trans_status: 'approved', dis_amount: '150', dis_old: '1000.50', dis_new: '850.50', dis_ref: 'r5', date_created: '2026-11-30 23:50:00' },
-  { id: '4', trans_type: 'Airtime', trans_method: 'buy', trans_status: 'approved', dis_amount: '200', dis_old: '1200.50', dis_new: '1000.50', dis_ref: 'r4', date_created: '2026-12-05 08:00:00' },
-  { id: '3', trans_type: 'Wallet Debit', trans_method: 'debit', trans_status: 'approved', dis_amount: '300', dis_ref: 'r3', date_created: '2026-12-06 08:00:00' },
-  { trans_type: 'Airtime', trans_method: 'buy', trans_status: 'approved', dis_amount: '999', date_created: '2026-12-06 08:00:00' },
+  {
+    id: '9',
+    trans_type: 'Data',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '1,000',
+    dis_old: '3350',
+    dis_new: '2350',
+    dis_ref: 'r9',
+    dis_desc: 'MTN 1GB to number 08031234567',
+    date_created: '2026-12-20 10:00:00',
+  },
+  {
+    id: '8',
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'pending',
+    dis_amount: '500',
+    dis_old: '3350',
+    dis_new: '3350',
+    dis_ref: 'r8',
+    date_created: '2026-12-15 10:00:00',
+  },
+  {
+    id: '7',
+    trans_type: 'Electricity Bill',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '2500.50',
+    dis_old: '5850.50',
+    dis_new: '3350',
+    dis_ref: 'r7',
+    dis_desc: 'IKEDC, "prepaid" meter 45012345678, Token 1234-5678',
+    date_created: '2026-12-10 09:00:00',
+  },
+  {
+    id: '6',
+    trans_type: 'Wallet Topup',
+    trans_method: 'deposit',
+    trans_status: 'approved',
+    dis_amount: '5000',
+    dis_old: '850.50',
+    dis_new: '5850.50',
+    dis_ref: 'r6',
+    date_created: '2026-12-01 00:10:00',
+  },
+  {
+    id: '5',
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '150',
+    dis_old: '1000.50',
+    dis_new: '850.50',
+    dis_ref: 'r5',
+    date_created: '2026-11-30 23:50:00',
+  },
+  {
+    id: '4',
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '200',
+    dis_old: '1200.50',
+    dis_new: '1000.50',
+    dis_ref: 'r4',
+    date_created: '2026-12-05 08:00:00',
+  },
+  {
+    id: '3',
+    trans_type: 'Wallet Debit',
+    trans_method: 'debit',
+    trans_status: 'approved',
+    dis_amount: '300',
+    dis_ref: 'r3',
+    date_created: '2026-12-06 08:00:00',
+  },
+  {
+    trans_type: 'Airtime',
+    trans_method: 'buy',
+    trans_status: 'approved',
+    dis_amount: '999',
+    date_created: '2026-12-06 08:00:00',
+  },
 ];
 const DECEMBER = { from: 20261201, to: 20261231 };
 const inDecember = FIXTURE.filter((e) => e.date_created!.startsWith('2026-12'));
@@ -102,7 +178,11 @@ describe('statement', () => {
     }));
     const long = statementHtml(buildStatement(many, DECEMBER, 'Ada Okafor', now));
     const sections = long.split('<section class="page">').slice(1);
-    expect(sections.map((s) => (s.match(/<tr class="entry">/g) ?? []).length)).toEqual([ROWS_PER_PAGE, ROWS_PER_PAGE, 1]);
+    expect(sections.map((s) => (s.match(/<tr class="entry">/g) ?? []).length)).toEqual([
+      ROWS_PER_PAGE,
+      ROWS_PER_PAGE,
+      1,
+    ]);
     sections.forEach((s, i) => expect(s).toContain(`Page ${i + 1} of 3`));
     // Each page repeats the column heads; only the first holds the account facts.
     sections.forEach((s) => expect(s).toContain('<th style="width:17%">Date</th>'));
@@ -114,7 +194,9 @@ describe('statement', () => {
     expect(lines[0]).toBe('"Date","Description","Reference","Status","Amount","Balance after"');
     expect(lines[1]).toBe('"2026-12-01 00:10:00","Wallet Topup","r6","Success",5000,5850.5');
     expect(lines[3]).toBe('"2026-12-06 08:00:00","Wallet Debit","r3","Success",-300,');
-    expect(lines[4]).toBe('"2026-12-10 09:00:00","Electricity: IKEDC, ""prepaid"" meter 45012345678, Token 1234-5678","r7","Success",-2500.5,3350');
+    expect(lines[4]).toBe(
+      '"2026-12-10 09:00:00","Electricity: IKEDC, ""prepaid"" meter 45012345678, Token 1234-5678","r7","Success",-2500.5,3350',
+    );
     expect(lines).toHaveLength(december.rows.length + 2);
     expect(lines.at(-1)).toBe('');
   });
@@ -138,7 +220,9 @@ describe('statement PDF', () => {
   const text = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
   it('is a PDF whose cross-reference table points at each object', () => {
-    const pdf = text(statementPdf(buildStatement(FIXTURE, DECEMBER, 'Ada (Okafor) \\ ₦', new Date('2027-01-03T08:00:00Z'))));
+    const pdf = text(
+      statementPdf(buildStatement(FIXTURE, DECEMBER, 'Ada (Okafor) \\ ₦', new Date('2027-01-03T08:00:00Z'))),
+    );
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
     expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');

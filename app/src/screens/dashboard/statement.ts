@@ -81,7 +81,12 @@ function row(entry: Transaction): StatementRow {
 }
 
 /** The statement of `range` (the whole history when null) from the loaded history. */
-export function buildStatement(history: readonly Transaction[], range: DayRange | null, holder: string, now: Date): Statement {
+export function buildStatement(
+  history: readonly Transaction[],
+  range: DayRange | null,
+  holder: string,
+  now: Date,
+): Statement {
   const inRange: Transaction[] = [];
   const before: Transaction[] = [];
   for (const entry of history) {
@@ -206,7 +211,14 @@ export function statementCsv(s: Statement): string {
   const lines = [
     ['Date', 'Description', 'Reference', 'Status', 'Amount', 'Balance after'].map(csvField).join(','),
     ...s.rows.map((r) =>
-      [csvField(r.date), csvField(r.description), csvField(r.reference), csvField(r.status), csvNumber(r.amount), csvNumber(r.balanceAfter)].join(','),
+      [
+        csvField(r.date),
+        csvField(r.description),
+        csvField(r.reference),
+        csvField(r.status),
+        csvNumber(r.amount),
+        csvNumber(r.balanceAfter),
+      ].join(','),
     ),
   ];
   return `${lines.join('\r\n')}\r\n`;
@@ -214,6 +226,9 @@ export function statementCsv(s: Statement): string {
 
 /** The file name of a statement, without its extension: korivo-statement-2026-12-01-2026-12-31. */
 export function statementFileName(range: DayRange | null, now: Date): string {
-  const day = (key: number) => `${Math.floor(key / 10000)}-${String(Math.floor(key / 100) % 100).padStart(2, '0')}-${String(key % 100).padStart(2, '0')}`;
-  return range ? `korivo-statement-${day(range.from)}-${day(range.to)}` : `korivo-statement-to-${now.toISOString().slice(0, 10)}`;
+  const day = (key: number) =>
+    `${Math.floor(key / 10000)}-${String(Math.floor(key / 100) % 100).padStart(2, '0')}-${String(key % 100).padStart(2, '0')}`;
+  return range
+    ? `korivo-statement-${day(range.from)}-${day(range.to)}`
+    : `korivo-statement-to-${now.toISOString().slice(0, 10)}`;
 }

@@ -10,8 +10,20 @@ const MARGIN = 36;
 // Helvetica's advance widths (per 1000 units of the font size) for the characters the
 // right-aligned columns hold; other characters are taken at an average width.
 const WIDTHS: Record<string, number> = {
-  '0': 556, '1': 556, '2': 556, '3': 556, '4': 556, '5': 556, '6': 556, '7': 556, '8': 556, '9': 556,
-  ',': 278, '.': 278, '-': 333, ' ': 278,
+  '0': 556,
+  '1': 556,
+  '2': 556,
+  '3': 556,
+  '4': 556,
+  '5': 556,
+  '6': 556,
+  '7': 556,
+  '8': 556,
+  '9': 556,
+  ',': 278,
+  '.': 278,
+  '-': 333,
+  ' ': 278,
 };
 const AVERAGE_WIDTH = 556;
 
@@ -22,7 +34,14 @@ function textWidth(text: string, size: number): number {
 }
 
 const WIN_ANSI_EXTRA: Record<string, number> = {
-  '\u20AC': 0x80, '\u2018': 0x91, '\u2019': 0x92, '\u201C': 0x93, '\u201D': 0x94, '\u2022': 0x95, '\u2013': 0x96, '\u2014': 0x97,
+  '\u20AC': 0x80,
+  '\u2018': 0x91,
+  '\u2019': 0x92,
+  '\u201C': 0x93,
+  '\u201D': 0x94,
+  '\u2022': 0x95,
+  '\u2013': 0x96,
+  '\u2014': 0x97,
 };
 
 /** A text as a PDF string literal in WinAnsi bytes (one character per byte). */
@@ -85,7 +104,13 @@ class Page {
   }
 }
 
-const COLS = { date: MARGIN, desc: MARGIN + 88, ref: MARGIN + 305, amountRight: MARGIN + 458, balanceRight: PAGE_W - MARGIN };
+const COLS = {
+  date: MARGIN,
+  desc: MARGIN + 88,
+  ref: MARGIN + 305,
+  amountRight: MARGIN + 458,
+  balanceRight: PAGE_W - MARGIN,
+};
 const ROW_LINE = 9.5;
 
 function drawRows(page: Page, rows: StatementRow[], top: number): void {
@@ -158,7 +183,8 @@ export function statementPdf(s: Statement): Uint8Array {
   drawn.forEach((page, i) => {
     const id = pageIds[i];
     const stream = page.ops.join('\n');
-    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${id + 1} 0 R >>`;
+    objects[id] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${id + 1} 0 R >>`;
     objects[id + 1] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
   });
   // Every character written is one byte (WinAnsi), so string offsets are byte offsets.

@@ -15,7 +15,8 @@ const FIRST_MATCHES = 100;
 
 /** Marks the moment the rows of a search are in the page, before they are painted (the bench reads it). */
 function markFound(query: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('korivo:history-found', { detail: { query } });
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark('korivo:history-found', { detail: { query } });
 }
 
 /**
@@ -24,7 +25,11 @@ function markFound(query: string): void {
  * entries in one loop, deferred so typing stays quick in a long history. With an empty search
  * and no dates the entries are the list itself.
  */
-export function useHistoryFinder(list: Transaction[], filter: string, setFilter: (word: string) => void): {
+export function useHistoryFinder(
+  list: Transaction[],
+  filter: string,
+  setFilter: (word: string) => void,
+): {
   entries: Transaction[];
   /** The search field and the dates, above the list. */
   controls: ReactElement;
@@ -73,20 +78,27 @@ export function useHistoryFinder(list: Transaction[], filter: string, setFilter:
     if (quick && quick.complete && quick.query === deferredQuery && quick.range === deferredRange) return null;
     return indexer.find(deferredQuery, deferredRange);
   }, [index, indexer, later, deferredSearching, deferredQuery, deferredRange, quick]);
-  const found = quick && !quick.complete && whole && whole.query === quick.query && whole.range === quick.range ? whole : quick;
+  const found =
+    quick && !quick.complete && whole && whole.query === quick.query && whole.range === quick.range ? whole : quick;
 
   useLayoutEffect(() => {
     if (found) markFound(found.query);
   }, [found]);
 
   // The card sums the chosen dates, whatever the search; the whole history without dates.
-  const inRange = useMemo(() => (index ? (range ? findEntries(index, '', range).entries : list) : null), [index, range, list]);
+  const inRange = useMemo(
+    () => (index ? (range ? findEntries(index, '', range).entries : list) : null),
+    [index, range, list],
+  );
   const summary = useMemo(() => (inRange ? summarise(inRange) : null), [inRange]);
 
   const controls = <HistoryFinder query={query} onQuery={setQuery} range={rangeState} onRange={setRangeState} />;
   // Kept while only the typed text changes, so that a keystroke redraws the list only once its rows change.
   const card = useMemo(
-    () => (summary ? <HistorySummaryCard summary={summary} range={range} history={list} filter={filter} onFilter={setFilter} /> : null),
+    () =>
+      summary ? (
+        <HistorySummaryCard summary={summary} range={range} history={list} filter={filter} onFilter={setFilter} />
+      ) : null,
     [summary, range, list, filter, setFilter],
   );
   return { entries: found ? found.entries : list, controls, card, active: searching };
