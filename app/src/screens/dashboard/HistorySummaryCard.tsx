@@ -48,7 +48,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
   const largest = summary.parts[0]?.kobo ?? 0;
   return (
     <View style={styles.card} testID="historySummary">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Money in and out
       </Text>
       <Text style={styles.range} testID="historySummaryRange">
