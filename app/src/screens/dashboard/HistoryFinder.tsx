@@ -78,15 +78,15 @@ export const HistoryFinder = memo(function HistoryFinder({
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Dates">
+      <View style={styles.chips} role="radiogroup" aria-label="Dates">
         {RANGE_CHOICES.map((choice) => {
           const chosen = range.choice === choice;
           return (
             <Pressable
               key={choice}
               testID={`historyRange-${choice}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => onRange(chosen ? NO_RANGE : { ...range, choice })}
               style={[styles.chip, chosen && styles.chipChosen]}
             >

@@ -89,7 +89,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
                     accessibilityRole="button"
                     accessibilityLabel={label}
                     accessibilityHint={`Shows only ${part.category} in the list`}
-                    accessibilityState={{ selected: chosen }}
+                    aria-pressed={chosen}
                     onPress={() => onFilter(chosen ? 'All' : (part.filter as string))}
                     style={[styles.part, chosen && styles.partRowChosen]}
                   >
