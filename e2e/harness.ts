@@ -49,6 +49,10 @@ export interface OpenAppOptions {
   safeAreaInsets?: SafeAreaInsets;
   /** Whether the page may install the offline shell (service worker); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
+  /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
+  hasTouch?: boolean;
+  /** The browser's text-size setting in CSS pixels (16 by default; 32 is 200 %). */
+  textSize?: number;
 }
 
 export interface SafeAreaInsets {
@@ -75,6 +79,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       viewport: options.viewport ?? VIEWPORT,
       locale: 'en-US',
       serviceWorkers: options.serviceWorkers ?? 'block',
+      hasTouch: options.hasTouch ?? false,
     });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {
@@ -89,6 +94,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       // Chromium reports these through env(safe-area-inset-*), as a phone's browser does.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
+    }
+    if (options.textSize) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.textSize } });
     }
     if (options.virtualAuthenticator) {
       const cdp = await context.newCDPSession(page);

@@ -12,14 +12,16 @@ export interface Size {
   height: number;
   /** The phone's status bar and home indicator, as safe-area insets in CSS pixels. */
   insets?: SafeAreaInsets;
+  /** The browser's text-size setting in CSS pixels (32 is 200 %). */
+  textSize?: number;
 }
 
 function folder(size: Size): string {
-  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}`;
+  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.textSize ? `-text${size.textSize}` : ''}`;
 }
 
 function windowOf(size: Size) {
-  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets };
+  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets, textSize: size.textSize };
 }
 
 /** What happens at each stop of the tour, once its page or sheet is showing. */

@@ -13,7 +13,7 @@ import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
-import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
+import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { networkSuggestion } from './flow/networkSuggestion';
@@ -67,6 +67,7 @@ export function PurchaseUtilityBill() {
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
+  const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, flow.whenIdle(amountEntry.change));
 
   useEffect(() => {
     void updateSetings();
@@ -145,7 +146,7 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} locked={flow.locked} service="airtime">
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="airtime">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <RecipientPhone
@@ -161,7 +162,7 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value))}
+            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
           </View>
         ))}
       </View>
@@ -189,5 +190,6 @@ export function PurchaseUtilityBill() {
 }
 
 const styles = StyleSheet.create({
-  tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  // Four to a row; with large text the tiles that no longer fit go to the next row.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginVertical: 4 },
 });
