@@ -58,9 +58,9 @@ export const HistoryFinder = memo(function HistoryFinder({
           onChangeText={onQuery}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder="Search number, reference, amount, token"
+          placeholder="Search payments"
           placeholderTextColor={Colours.midGrey}
-          accessibilityLabel="Search payments"
+          accessibilityLabel="Search payments by number, reference, amount or token"
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -159,16 +159,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colours.lightGrey,
     paddingHorizontal: Spacing.m,
-    height: 44,
+    minHeight: 44,
   },
   searchBoxFocused: { borderColor: Colours.primary },
   searchInput: {
     flex: 1,
+    // A browser's field is as wide as its character count unless allowed to shrink.
+    minWidth: 0,
     marginLeft: Spacing.s,
     fontFamily: FontFamilies.openSans400,
     fontSize: FontSize.body,
     color: Colours.black,
-    height: 42,
+    minHeight: 42,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: 6 },
   chip: {
@@ -191,7 +193,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colours.lightGrey,
     paddingHorizontal: Spacing.m,
-    height: 40,
+    minHeight: 40,
     fontFamily: FontFamilies.openSans400,
     fontSize: FontSize.body,
     color: Colours.black,

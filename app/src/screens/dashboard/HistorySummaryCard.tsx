@@ -126,7 +126,7 @@ function Total({ testID, label, kobo, mark }: { testID: string; label: string; k
       accessibilityLabel={`${label}, ${nairaText(kobo)}`}
     >
       <View style={[styles.mark, { backgroundColor: mark }]} />
-      <View>
+      <View style={styles.totalText}>
         <Text style={styles.totalLabel}>{label}</Text>
         <Text style={styles.totalValue}>{nairaText(kobo)}</Text>
       </View>
@@ -215,6 +215,7 @@ const styles = StyleSheet.create({
   },
   totals: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.l },
   total: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  totalText: { flex: 1 },
   mark: { width: 4, height: 32, borderRadius: 2, marginRight: Spacing.s },
   totalLabel: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey },
   totalValue: { ...Faces.bold, fontSize: FontSize.lead, color: Colours.black },
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.s,
   },
   buttons: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.s },
-  button: { height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.l },
+  button: { minHeight: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.xs },
   buttonMain: { flex: 1, backgroundColor: Colours.primary },
   buttonMainText: { ...Faces.bold, fontSize: FontSize.body, color: Colours.white },
   buttonSecond: { borderWidth: 1, borderColor: Colours.primary, backgroundColor: Colours.white },
