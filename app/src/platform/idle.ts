@@ -47,6 +47,21 @@ export function whenIdle(run: () => void, host: IdleHost = globalThis as IdleHos
 }
 
 /**
+ * Calls `run` once the next frame has been drawn (the frame's callback, then a task after it).
+ * Returns a function that cancels a call not yet made.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Runs the steps one per idle moment of the browser, in order, each in a task of its own.
  * Returns a function that stops the steps not yet run.
  */
