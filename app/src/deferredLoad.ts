@@ -5,7 +5,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { afterNextPaint, whenIdle } from './platform/idle';
+import { afterNextPaint, afterPicturesDrawn, whenIdle } from './platform/idle';
 import { Observable } from './state/observable';
 
 export { WEB_IDLE_TIMEOUT_MS, WEB_PRELOAD_DELAY_MS, whenIdle } from './platform/idle';
@@ -72,8 +72,8 @@ export function preloadDeferredPages(): void {
 
 /**
  * In a browser the first screen's own script and pictures go first: the later part (several
- * times their size) is fetched only once they are in, the first screen has been drawn and the
- * browser has nothing else to do. (An idle moment can come before the first drawing, and a
+ * times their size) is fetched only once they are in, the first screen has been drawn with its
+ * pictures and the browser has nothing else to do. (An idle moment can come before the first drawing, and a
  * fetch started then competes with it.) On the phones the later part is in the app package
  * already and is taken at once. Returns a function that cancels a preload not yet started.
  */
@@ -83,7 +83,9 @@ export function preloadAfterFirstScreen(): () => void {
     return () => undefined;
   }
   let cancel = afterNextPaint(() => {
-    cancel = whenIdle(preloadDeferredPages);
+    cancel = afterPicturesDrawn(() => {
+      cancel = whenIdle(preloadDeferredPages);
+    });
   });
   return () => cancel();
 }

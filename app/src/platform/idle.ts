@@ -61,6 +61,30 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** What the wait for the first screen's pictures uses of the browser's document. */
+interface PictureHost {
+  document?: { images?: ArrayLike<{ complete: boolean; decode?: () => Promise<void> }> };
+}
+
+/**
+ * Calls `run` once the pictures the page holds now have loaded and been drawn (in a browser;
+ * elsewhere after the next frame). A picture that fails to load does not hold it up. Returns a
+ * function that cancels a call not yet made.
+ */
+export function afterPicturesDrawn(run: () => void, host: PictureHost = globalThis as PictureHost): () => void {
+  let cancelled = false;
+  let cancelFrame: () => void = () => undefined;
+  const images = Array.from(host.document?.images ?? []);
+  const decoded = images.map((image) => (image.decode ? image.decode().catch(() => undefined) : Promise.resolve()));
+  void Promise.all(decoded).then(() => {
+    if (!cancelled) cancelFrame = afterNextPaint(run);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}
+
 /**
  * Runs the steps one per idle moment of the browser, in order, each in a task of its own.
  * Returns a function that stops the steps not yet run.
