@@ -11,6 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { HomeButton } from './HomeButton';
 import { useDeliveredFromHistory } from './receipts';
+import { PageHeading } from '../../ui/PageHeading';
 
 type Props = Partial<NativeStackScreenProps<RootParamList, 'ThankYouPage'>>;
 
@@ -39,7 +40,7 @@ export function ThankYouPage({ route }: Props) {
       <View style={styles.disc}>
         <Ionicons name="checkmark-circle" size={96} color={Colours.white} />
       </View>
-      <Text style={styles.title}>Thank You!</Text>
+      <PageHeading style={styles.title} title="Thank You!" documentTitle="Thank you" />
       <Text style={styles.subtitle}>Payment Completed Successfully</Text>
       <HomeButton label="Home" onTap={() => replaceAll('BottomBar')} />
       {receipt && painted ? <PurchaseReceipt receipt={receipt} /> : null}
