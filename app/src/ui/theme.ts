@@ -73,6 +73,20 @@ export const Colours = {
   divider: '#D6D6D6',
   lightGrey: '#E0E0E0',
   grey15: 'rgba(158, 158, 158, 0.15)',
+  /** The history's spending chart: one colour per category, each at least 3:1 on white. */
+  chartAirtime: '#5B2DD9',
+  chartData: '#1565C0',
+  chartCable: '#D84315',
+  chartElectricity: '#B26A00',
+  chartRechargePin: '#00796B',
+  chartWalletDebit: '#AD1457',
+  chartOther: '#607D8B',
+  /** The empty part of a chart's track. */
+  chartTrack: '#EEEEEE',
+  /** The printed statement: ink on paper, the same in every look. */
+  printInk: '#000000',
+  printRule: '#CCCCCC',
+  printFaint: '#444444',
   /** A purchase whose outcome is not known yet. */
   pending: '#FF9800',
   transparent: 'transparent',
