@@ -1,9 +1,10 @@
 // The later part of the app arrives even when its first fetch fails.
 let mockAttempts = 0;
+let mockArrivals = 0;
 jest.mock('./deferred', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('the connection dropped');
-  return { pieces: [], assemble: () => ({ marker: 'the later part' }) };
+  return { pieces: [], assemble: () => (mockArrivals++, { marker: 'the later part' }) };
 });
 
 test('a failed fetch of the later part is tried again until it arrives', async () => {
@@ -96,6 +97,36 @@ describe('the idle-time preload', () => {
     win.goIdle();
     expect(ran).toEqual([1, 2]);
   });
+});
+
+test('in a browser the later part is asked for only once the first screen has been drawn and the browser is idle', async () => {
+  jest.useFakeTimers();
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  const idle: (() => void)[] = [];
+  const host = globalThis as { requestIdleCallback?: (run: () => void) => number };
+  host.requestIdleCallback = (run) => idle.push(run);
+  try {
+    let preload!: () => void;
+    jest.isolateModules(() => {
+      preload = (require('./deferredLoad') as typeof import('./deferredLoad')).preloadAfterFirstScreen;
+    });
+    const before = mockArrivals;
+    preload();
+    // Idle before the first frame: no idle wait has begun yet.
+    expect(idle).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(50); // the first frame is drawn
+    expect(idle).toHaveLength(1);
+    expect(mockArrivals).toBe(before);
+    idle.shift()?.();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(mockArrivals).toBe(before + 1);
+  } finally {
+    delete host.requestIdleCallback;
+    Platform.OS = os;
+    jest.useRealTimers();
+  }
 });
 
 test('in a browser the later part is evaluated a piece per task and arrives after the last', async () => {

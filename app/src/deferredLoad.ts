@@ -5,7 +5,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { whenIdle } from './platform/idle';
+import { afterNextPaint, afterPicturesDrawn, whenIdle } from './platform/idle';
 import { Observable } from './state/observable';
 
 export { WEB_IDLE_TIMEOUT_MS, WEB_PRELOAD_DELAY_MS, whenIdle } from './platform/idle';
@@ -72,16 +72,22 @@ export function preloadDeferredPages(): void {
 
 /**
  * In a browser the first screen's own script and pictures go first: the later part (several
- * times their size) is fetched only once they are in and the browser has nothing else to do. On
- * the phones the later part is in the app package already and is taken at once. Returns a
- * function that cancels a preload not yet started.
+ * times their size) is fetched only once they are in, the first screen has been drawn with its
+ * pictures and the browser has nothing else to do. (An idle moment can come before the first drawing, and a
+ * fetch started then competes with it.) On the phones the later part is in the app package
+ * already and is taken at once. Returns a function that cancels a preload not yet started.
  */
 export function preloadAfterFirstScreen(): () => void {
   if (Platform.OS !== 'web') {
     preloadDeferredPages();
     return () => undefined;
   }
-  return whenIdle(preloadDeferredPages);
+  let cancel = afterNextPaint(() => {
+    cancel = afterPicturesDrawn(() => {
+      cancel = whenIdle(preloadDeferredPages);
+    });
+  });
+  return () => cancel();
 }
 
 /**

@@ -354,6 +354,17 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         baseline: m.roundTripMs,
         note: 'the two requests\' own durations on the network (resource timing); the purchase is sent only once the PIN check answered',
       }),
+      figure({
+        group: 'purchase',
+        name: '"Confirm Purcase" → thank-you, less the described waits, vs its requests',
+        value: m.flowMs,
+        unit: 'ms',
+        baselineName: 'PIN check + purchase requests',
+        baseline: m.requestsMs,
+        budget: '≤ 1.3× its requests',
+        check: (_, ratio) => ratio !== null && ratio <= 1.3,
+        note: 'the two requests are sequential by protocol, so together they are the floor of the flow; the balance refresh beside the thank-you page is not counted among them',
+      }),
     );
   }
 
@@ -401,8 +412,8 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         unit: 'ms',
         ...versus,
         baseline: b.ttiMs,
-        budget: '≤ 1.5× blank app',
-        check: (_, ratio) => ratio !== null && ratio <= 1.5,
+        budget: '≤ 1.2× blank app',
+        check: (_, ratio) => ratio !== null && ratio <= 1.2,
       }),
       figure({
         group: 'lighthouse',

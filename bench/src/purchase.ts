@@ -130,8 +130,14 @@ export async function measurePurchase(opts: { url: string; runs: number }): Prom
  * goes first and the purchase only once it answered "ok", so their durations add up.
  */
 export function serviceRequestsMs(sample: PurchaseSample): number {
-  return sample.requests.filter((r) => r.path.startsWith('/api/')).reduce((sum, r) => sum + r.ms, 0);
+  return sample.requests.filter((r) => PURCHASE_REQUESTS.some((path) => r.path.startsWith(path))).reduce((sum, r) => sum + r.ms, 0);
 }
+
+/**
+ * The PIN check's and the purchase's paths. The balance refresh that goes out beside the
+ * thank-you page is not one of them: it runs alongside, not in the sequence.
+ */
+const PURCHASE_REQUESTS = ['/api/mobile/verifypin/', '/api/mobile/bills/'];
 
 /**
  * The figure: "Confirm Purcase" → thank-you page less the PIN sheet's slide. Typing the PIN is

@@ -47,6 +47,45 @@ export function whenIdle(run: () => void, host: IdleHost = globalThis as IdleHos
 }
 
 /**
+ * Calls `run` once the next frame has been drawn (the frame's callback, then a task after it).
+ * Returns a function that cancels a call not yet made.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** What the wait for the first screen's pictures uses of the browser's document. */
+interface PictureHost {
+  document?: { images?: ArrayLike<{ complete: boolean; decode?: () => Promise<void> }> };
+}
+
+/**
+ * Calls `run` once the pictures the page holds now have loaded and been drawn (in a browser;
+ * elsewhere after the next frame). A picture that fails to load does not hold it up. Returns a
+ * function that cancels a call not yet made.
+ */
+export function afterPicturesDrawn(run: () => void, host: PictureHost = globalThis as PictureHost): () => void {
+  let cancelled = false;
+  let cancelFrame: () => void = () => undefined;
+  const images = Array.from(host.document?.images ?? []);
+  const decoded = images.map((image) => (image.decode ? image.decode().catch(() => undefined) : Promise.resolve()));
+  void Promise.all(decoded).then(() => {
+    if (!cancelled) cancelFrame = afterNextPaint(run);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}
+
+/**
  * Runs the steps one per idle moment of the browser, in order, each in a task of its own.
  * Returns a function that stops the steps not yet run.
  */

@@ -6,6 +6,7 @@ import type { RootParamList } from '../../navigation/routes';
 import { Ionicons } from '../../ui/controls/icons';
 import { FontFamilies } from '../../ui/fonts';
 import { ReceiptCard, ShareReceiptButton, useShareReceipt, type Receipt } from '../../ui/receipt';
+import { usePainted } from '../../ui/afterFirstPaint';
 import { Screen } from '../../ui/Screen';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { HomeButton } from './HomeButton';
@@ -26,9 +27,14 @@ function PurchaseReceipt({ receipt }: { receipt: Receipt }) {
   );
 }
 
-/** The confirmation after a successful purchase: the same texts for every purchase, its receipt below. */
+/**
+ * The confirmation after a successful purchase: the same texts for every purchase, its receipt
+ * below. The texts and "Home" are drawn first; the receipt (and its history lookup) follows
+ * once they are on screen.
+ */
 export function ThankYouPage({ route }: Props) {
   const receipt = route?.params?.receipt;
+  const painted = usePainted();
   return (
     <Screen testID="ThankYouPage" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.disc}>
@@ -37,7 +43,7 @@ export function ThankYouPage({ route }: Props) {
       <PageHeading style={styles.title} title="Thank You!" documentTitle="Thank you" />
       <Text style={styles.subtitle}>Payment Completed Successfully</Text>
       <HomeButton label="Home" onTap={() => replaceAll('BottomBar')} />
-      {receipt ? <PurchaseReceipt receipt={receipt} /> : null}
+      {receipt && painted ? <PurchaseReceipt receipt={receipt} /> : null}
     </Screen>
   );
 }

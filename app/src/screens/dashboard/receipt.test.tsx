@@ -84,8 +84,14 @@ const receipts: Record<string, Receipt> = {
 
 const entry = (desc: string, more: Transaction = {}): Transaction => ({ id: '9', dis_ref: REF, dis_desc: desc, ...more });
 
-async function openThankYou(receipt: Receipt) {
+function drawThankYou(receipt: Receipt) {
   render(<ThankYouPage route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful', receipt } }} navigation={{} as never} />);
+}
+
+/** The page with its receipt: the first view drawn, then the receipt and its history lookup. */
+async function openThankYou(receipt: Receipt) {
+  drawThankYou(receipt);
+  await screen.findByTestId('receiptCard');
   await act(async () => {});
 }
 
@@ -99,6 +105,29 @@ describe('the thank-you page', () => {
     expect(screen.getByTestId('HomeButton')).toBeTruthy();
     expect(fetchTransaction).toHaveBeenCalledTimes(1);
     expect(fetchTransaction).toHaveBeenCalledWith('u42', undefined);
+  });
+
+  it('draws its texts first, then the receipt, which asks the history and fills in from its answer', async () => {
+    let answer = () => {};
+    fetchTransaction.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            c.transaction.transactionList.set([entry(`Token ${TOKEN}`)]);
+            resolve();
+          };
+        }),
+    );
+    drawThankYou(receipts.electricity);
+    expect(screen.getByText('Thank You!')).toBeTruthy();
+    expect(screen.getByTestId('HomeButton')).toBeTruthy();
+    expect(screen.queryByTestId('receiptCard')).toBeNull();
+    expect(fetchTransaction).not.toHaveBeenCalled();
+    await screen.findByTestId('receiptCard');
+    expect(fetchTransaction).toHaveBeenCalledTimes(1);
+    expect(text('receiptNote')).toBe('Getting your token…');
+    await act(async () => answer());
+    expect(text('receiptValue-0')).toBe('1234 5678 9012 3456 7890');
   });
 
   it.each([
@@ -145,23 +174,6 @@ describe('the thank-you page', () => {
     await openThankYou(receipts[service]);
     expect(text('receiptNote')).toBe(note);
     expect(screen.getByTestId('receiptRow-Reference')).toBeTruthy();
-  });
-
-  it('says the token is on its way while the history is being fetched, then shows it', async () => {
-    let finish = () => {};
-    fetchTransaction.mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            c.transaction.transactionList.set([entry(`Token ${TOKEN}`)]);
-            resolve();
-          };
-        }),
-    );
-    await openThankYou(receipts.electricity);
-    expect(text('receiptNote')).toBe('Getting your token…');
-    await act(async () => finish());
-    expect(text('receiptValue-0')).toBe('1234 5678 9012 3456 7890');
   });
 
   it('copies the raw token and the reference, each with its banner', async () => {

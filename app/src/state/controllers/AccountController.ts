@@ -5,13 +5,20 @@ import { Colours } from '../../ui/theme';
 import { LOGOUT_KEYS } from '../keys';
 import { Observable } from '../observable';
 import { PreferenceStore } from '../PreferenceStore';
-import { operations } from './operations';
+import { operations, operationsNow } from './operations';
 
 type BillsOperations = typeof import('../../api/bills');
 
-/** Runs a purchase operation once the operations are in (an update's download waits for it). */
+/**
+ * Runs a purchase operation once the operations are in (an update's download waits for it): at
+ * once, in the caller's own task, when they are in already, so its first request leaves before
+ * anything else runs.
+ */
 const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =>
-  duringPurchase(() => operations().then((m) => run(m.Bills)));
+  duringPurchase(() => {
+    const loaded = operationsNow();
+    return loaded ? run(loaded.Bills) : operations().then((m) => run(m.Bills));
+  });
 
 /** Account, purchase and wallet state shared by every screen. */
 export class AccountController {

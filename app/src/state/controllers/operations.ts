@@ -30,6 +30,11 @@ export function whenOperationsWanted(fetchLaterPart: () => Promise<unknown>): vo
   request = fetchLaterPart;
 }
 
+/** The operations if the later part has brought them already, else undefined: a caller may run them at once. */
+export function operationsNow(): Operations | undefined {
+  return provided;
+}
+
 /** The operations, once the later part has brought them. */
 export async function operations(): Promise<Operations> {
   if (!provided) await request();

@@ -11,3 +11,4 @@ export {
   SHARE_RECEIPT,
 } from './receipt';
 export type { DeliveredValue, Delivery, Receipt, ReceiptRow, ReceiptTerms } from './receipt';
+export { preloadReceiptPictures } from './preloadPictures';

@@ -14,7 +14,7 @@
 // A purchase is written to the pending purchases before it is sent and settled by its answer;
 // one whose outcome stays unknown keeps its reference for the next attempt of the same purchase,
 // from this page or any later one, and the confirmation of that attempt says it repeats it.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { isWholeAmount, newTransactionReference } from '@/api/bills';
 import { replaceAll } from '@/navigation';
@@ -24,7 +24,7 @@ import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/state/keys';
 import { pendingByReference, forgetPending, recordAnswer, recordSending, repeatText, unsettledPurchase, type PurchaseTerms } from '@/state/pendingPurchases';
 import { prefs } from '@/state/PreferenceStore';
-import type { ReceiptTerms } from '@/ui/receipt';
+import { preloadReceiptPictures, type ReceiptTerms } from '@/ui/receipt';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
@@ -121,9 +121,11 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     setLocked(false);
   };
 
-  // A page that opens looks for the outcome of purchases left unknown.
+  // A page that opens looks for the outcome of purchases left unknown, and has the thank-you
+  // page's pictures fetched while the form is filled in.
   useEffect(() => {
     void controllers().transaction.settleUnknownPurchases();
+    preloadReceiptPictures();
   }, []);
 
   /** Wraps a form action so that it does nothing while a step is pending. */
@@ -217,7 +219,8 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
       screen,
       (close) => {
         if (!isCurrent(step)) return;
-        close();
+        // The sheet's closing is drawn after the tap's task, so the PIN check leaves first.
+        startTransition(close);
         const pin = pinField.pin;
         if (pin === undefined) {
           end(step);
@@ -246,6 +249,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** The confirmation sheet of `intent`; its button opens the PIN sheet. */
   const openConfirmation = (given: PurchaseIntent) => {
     const step = begin('confirm');
+    preloadReceiptPictures();
     const repeated = unsettledPurchase(given.key);
     const intent: PurchaseIntent = repeated
       ? { ...given, repeats: repeated.reference, confirmation: { ...given.confirmation, note: repeatText(repeated) } }
