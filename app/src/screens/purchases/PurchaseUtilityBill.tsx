@@ -15,6 +15,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useBuyAgain } from './flow/useBuyAgain';
 import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -81,6 +82,13 @@ export function PurchaseUtilityBill() {
     chooseNetwork(label);
   };
 
+  // Buy again: the number, the network it went to and the amount, as they were sent.
+  useBuyAgain('airtime', (again) => {
+    setPhone(again.phone);
+    chooseNetworkByHand(again.network);
+    amountEntry.change(again.amount);
+  });
+
   /** The phone number with its network label and the typed name. */
   const saveBeneficiaryInformation = ({ label }: AirtimeChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
@@ -115,6 +123,7 @@ export function PurchaseUtilityBill() {
           recipient: { label: 'Phone Number', value: phone },
           details: [{ label: 'Network', value: label }],
           amount: CurrencyFormatter.getCurrencyFormatter(amount),
+          again: { service: 'airtime', network: label, phone, amount },
         },
       }),
       withPin: completeTransactionPin,
