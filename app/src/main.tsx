@@ -25,6 +25,7 @@ import { createControllers } from './state/controllers/registry';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
 import { OfflineFrame } from './ui/OfflineNotice';
+import { darkLookOn, setLookChoice } from './ui/looks';
 import { startMoreContrast } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 
@@ -80,17 +81,26 @@ function SettingsProblemPage({ message }: { message: string }) {
   );
 }
 
+/** The look chosen in Settings, drawn from the first screen on. */
+function withLook(flags: LaunchFlags | undefined): LaunchFlags | undefined {
+  if (flags) setLookChoice(flags.getString(Keys.korivoLook));
+  return flags;
+}
+
 function Root() {
   const [problem] = useState(settingsProblem);
-  const [flags, setFlags] = useState<LaunchFlags | undefined>(() => PreferenceStore.load().flagsNow);
+  const [flags, setFlags] = useState<LaunchFlags | undefined>(() => withLook(PreferenceStore.load().flagsNow));
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (problem) return;
     void lockPortrait();
-    applyStatusBarStyle();
     let open = true;
-    void PreferenceStore.load().flags.then((read) => open && setFlags(read));
+    void PreferenceStore.load().flags.then((read) => {
+      withLook(read);
+      applyStatusBarStyle(darkLookOn());
+      if (open) setFlags(read);
+    });
     return () => {
       open = false;
     };

@@ -35,7 +35,7 @@ export function BuyAgainButton({
   tone?: 'primary' | 'onColour';
   style?: StyleProp<ViewStyle>;
 }) {
-  const colour = tone === 'primary' ? Colours.primary : Colours.white;
+  const colour = tone === 'primary' ? Colours.primary : Colours.onThankYou;
   return (
     <Pressable
       testID="buyAgain"

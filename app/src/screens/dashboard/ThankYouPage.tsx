@@ -83,7 +83,7 @@ export function ThankYouPage({ route }: Props) {
   return (
     <Screen testID="ThankYouPage" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.disc}>
-        <Ionicons name="checkmark-circle" size={96} color={Colours.white} />
+        <Ionicons name="checkmark-circle" size={96} color={Colours.onThankYou} />
       </View>
       <Text style={styles.title}>Thank You!</Text>
       <Text style={styles.subtitle}>Payment Completed Successfully</Text>
@@ -95,20 +95,20 @@ export function ThankYouPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: Colours.green },
+  page: { backgroundColor: Colours.thankYouGreen },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
   disc: {
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: Colours.white20,
+    backgroundColor: Colours.onThankYouDisc,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { color: Colours.white, fontSize: FontSize.banner, ...Faces.bold, marginBottom: 10 },
+  title: { color: Colours.onThankYou, fontSize: FontSize.banner, ...Faces.bold, marginBottom: 10 },
   subtitle: {
-    color: Colours.white70,
+    color: Colours.onThankYouSoft,
     fontSize: FontSize.button,
     fontFamily: FontFamilies.openSans600,
     marginBottom: 40,

@@ -46,7 +46,7 @@ export function ProfileCardItemOn({
         onValueChange={onChanged}
         thumbColor={Colours.primary}
         {...webSwitchColours}
-        trackColor={{ true: Colours.primary50, false: '#BDBDBD' }}
+        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
       />
     </MenuCard>
   );
