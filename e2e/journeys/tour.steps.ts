@@ -12,14 +12,16 @@ export interface Size {
   height: number;
   /** The phone's status bar and home indicator, as safe-area insets in CSS pixels. */
   insets?: SafeAreaInsets;
+  /** The dark look, chosen in the settings before the app first loads. */
+  look?: 'dark';
 }
 
 function folder(size: Size): string {
-  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}`;
+  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.look ? `-${size.look}` : ''}`;
 }
 
 function windowOf(size: Size) {
-  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets };
+  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets, look: size.look };
 }
 
 /** What happens at each stop of the tour, once its page or sheet is showing. */
