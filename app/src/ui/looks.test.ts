@@ -84,6 +84,7 @@ describe('the dark look', () => {
     // Drawn "white" on the brand and outcome colours.
     ['white', [['primary'], ['green'], ['red'], ['blue'], ['deleteRed'], ['coral'], ['primary80'], ['gradientBlue']]],
     ['white85', [['primary'], ['gradientBlue']]],
+    ['white30', [['white']]],
     ['white70', [['primary'], ['gradientBlue']]],
     ['onSuccessGreen', [['successGreen']]],
     ['onThankYou', [['thankYouGreen']]],

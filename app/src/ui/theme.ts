@@ -28,11 +28,11 @@ export const Colours = {
   red: c('red', '#F44336', '#EF9A9A', '#D32F2F'),
   blue: c('blue', '#2196F3', '#90CAF9', '#1565C0'),
   /** Brand purple: buttons, headers, icons, outlines, PIN dots. */
-  primary: c('primary', '#5B2DD9', '#B9A6FF'),
+  primary: c('primary', '#5B2DD9', '#AC98F8'),
   /** Brand purple tints used for icon discs, switch tracks, code boxes and list cards. */
-  primary20: c('primary20', 'rgba(91, 45, 217, 0.2)', 'rgba(185, 166, 255, 0.22)'),
-  primary50: c('primary50', 'rgba(91, 45, 217, 0.5)', 'rgba(185, 166, 255, 0.5)'),
-  primary7: c('primary7', 'rgba(91, 45, 217, 0.07)', 'rgba(185, 166, 255, 0.1)'),
+  primary20: c('primary20', 'rgba(91, 45, 217, 0.2)', 'rgba(172, 152, 248, 0.22)'),
+  primary50: c('primary50', 'rgba(91, 45, 217, 0.5)', 'rgba(172, 152, 248, 0.5)'),
+  primary7: c('primary7', 'rgba(91, 45, 217, 0.07)', 'rgba(172, 152, 248, 0.1)'),
   /** Page background of every screen and the fill of the grey PIN boxes (light grey, alpha 0xF5). */
   kPrimaryColor: c('kPrimaryColor', '#F5F5F5F5', DARK_PAGE),
   kTextColor: c('kTextColor', '#000000', DARK_TEXT),
@@ -66,12 +66,13 @@ export const Colours = {
   white80: c('white80', 'rgba(255, 255, 255, 0.8)', 'rgba(30, 30, 30, 0.85)'),
   white70: c('white70', 'rgba(255, 255, 255, 0.7)', 'rgba(18, 18, 18, 0.8)', '#FFFFFF'),
   white40: c('white40', 'rgba(255, 255, 255, 0.4)', 'rgba(18, 18, 18, 0.4)'),
-  white30: c('white30', 'rgba(255, 255, 255, 0.3)', 'rgba(18, 18, 18, 0.3)'),
+  // Also the history row's payment method line, which the light look draws white on white.
+  white30: c('white30', 'rgba(255, 255, 255, 0.3)', 'rgba(255, 255, 255, 0.62)'),
   white20: c('white20', 'rgba(255, 255, 255, 0.2)', 'rgba(18, 18, 18, 0.2)'),
   /** Brand purple tints: the selected tab, the service discs, the transaction icon boxes. */
-  primary80: c('primary80', 'rgba(91, 45, 217, 0.8)', 'rgba(185, 166, 255, 0.85)'),
-  primary10: c('primary10', 'rgba(91, 45, 217, 0.1)', 'rgba(185, 166, 255, 0.14)'),
-  primary8: c('primary8', 'rgba(91, 45, 217, 0.08)', 'rgba(185, 166, 255, 0.12)'),
+  primary80: c('primary80', 'rgba(91, 45, 217, 0.8)', 'rgba(172, 152, 248, 0.85)'),
+  primary10: c('primary10', 'rgba(91, 45, 217, 0.1)', 'rgba(172, 152, 248, 0.14)'),
+  primary8: c('primary8', 'rgba(91, 45, 217, 0.08)', 'rgba(172, 152, 248, 0.12)'),
   /** The publicity line's box, and the same colour see-through where its text fades out. */
   marqueeBox: c('marqueeBox', '#EAE7F3', '#2A2638'),
   marqueeBoxClear: c('marqueeBoxClear', 'rgba(234, 231, 243, 0)', 'rgba(42, 38, 56, 0)'),
@@ -79,7 +80,7 @@ export const Colours = {
   lavender: c('lavender', '#F3F0FD', '#2B2640'),
   avatarFill: c('avatarFill', '#E6E1F5', '#3A3450'),
   /** The second stop of the balance card's gradient. */
-  gradientBlue: c('gradientBlue', '#1E90FF', '#90CAF9'),
+  gradientBlue: c('gradientBlue', '#1E90FF', '#5EA8E8'),
   /** Greys: secondary texts, outlines, dividers, the idle switch track, the grey disc. */
   darkGrey: c('darkGrey', '#555555', '#C2C2C2'),
   midGrey: c('midGrey', '#666666', '#B4B4B4'),
