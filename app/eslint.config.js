@@ -37,8 +37,9 @@ const layerZones = [
 ];
 // A family's private parts stay in the family; what two families share lives in ui/.
 const FAMILIES = ['account', 'dashboard', 'profile', 'purchases', 'shell'];
-// The one page another family shows inside its own: the tab frame's fourth tab is the profile page.
-const SHOWN_ELSEWHERE = { dashboard: ['./profile/ProfilePage.tsx'] };
+// What another family shows inside its own: the tab frame's fourth tab is the profile page; a
+// purchase page shows the notices of its unconfirmed purchases as the home screen does.
+const SHOWN_ELSEWHERE = { dashboard: ['./profile/ProfilePage.tsx'], purchases: ['./dashboard/PendingPurchaseNotices.tsx'] };
 const familyZones = FAMILIES.map((family) =>
   zone(`./src/screens/${family}`, './src/screens', `screens/${family} imports no other family's files`, [
     `./${family}`,

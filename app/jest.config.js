@@ -1,6 +1,7 @@
 // Every test runs as iOS (with the browser modules' own tests, which load the .web files
 // themselves); the tests of what differs between the two phones run again as Android: the
-// platform modules, the start-up shell, the shared controls and overlays, and the requests.
+// platform modules, the start-up shell, the shared controls and overlays, the sheets' drags, and
+// the requests.
 const shared = {
   setupFiles: ['./test/setup.ts'],
   // The import aliases of tsconfig.json: `@/` is src/, `~/` the app folder (test kits, pictures).
@@ -13,7 +14,9 @@ const shared = {
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/!(*.web).test.ts?(x)',
   '<rootDir>/src/screens/shell/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/account/lockAfterTimeAway.test.tsx',
   '<rootDir>/src/ui/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/purchases/flow/Sheet.test.tsx',
   '<rootDir>/src/api/requestStyles?(.phone).test.ts',
   '<rootDir>/test/**/*.android.test.ts?(x)',
 ];

@@ -18,7 +18,7 @@ import { documentTitleFor } from './ui/controls/useDocumentTitle';
 import { feedBannerPage } from './ui/feedback';
 import { onRedraw, redrawKey } from './ui/looks';
 import { Colours } from './ui/theme';
-import { setNavigatorMounted, topScreen } from './navigation';
+import { isCovered, setNavigatorMounted, topScreen } from './navigation';
 import { type PageNavigation, type PageRoute, providePageContexts } from './navigation/pageContext';
 import { navigationRef } from './navigation/ref';
 import type { AccountParamList } from './navigation/routes/account';
@@ -184,6 +184,10 @@ providePageContexts(
   NavigationContext as unknown as Context<PageNavigation | undefined>,
 );
 
+// The lock page over the pages after time away comes at once (no slide that shows the page under
+// it) and cannot be swiped away (iOS); only unlocking lifts it.
+const lockPageOptions = () => (isCovered() ? { gestureEnabled: false, animation: 'none' as const } : {});
+
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
 const theme: Theme = {
@@ -219,7 +223,7 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
         screenOptions={{ headerShown: false, headerTintColor: Colours.white }}
       >
         {screenTable.map(([name, page]) => (
-          <Stack.Screen key={name} name={name} getComponent={page} />
+          <Stack.Screen key={name} name={name} getComponent={page} options={name === 'LockPage' ? lockPageOptions : undefined} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

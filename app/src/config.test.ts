@@ -88,3 +88,20 @@ test('this build reads its settings without a problem', () => {
   expect(settingsProblem()).toBeNull();
   expect(config.apiHost).toMatch(/^https?:\/\//);
 });
+
+describe('the lock time', () => {
+  test.each([
+    [undefined, 300],
+    ['  ', 300],
+    ['60', 60],
+    ['3600', 3600],
+  ])('%p gives %s seconds', (value, seconds) => {
+    expect(checkSettings({ EXPO_PUBLIC_LOCK_AFTER_SECONDS: value }, production).lockAfterSeconds).toBe(seconds);
+  });
+
+  test.each(['0', '5m', '-1', '1.5'])('%p stops start-up, naming the setting', (value) => {
+    expect(() => checkSettings({ EXPO_PUBLIC_LOCK_AFTER_SECONDS: value }, production)).toThrow(
+      /^EXPO_PUBLIC_LOCK_AFTER_SECONDS must be a whole number of seconds/,
+    );
+  });
+});

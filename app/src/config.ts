@@ -13,11 +13,19 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** The public page where an account and its data can be asked to be deleted. */
   accountDeletionUrl: string;
+  /** Public-key pins (base64 SHA-256 of the SPKI) of each host; see checkPins. */
+  apiPins: readonly string[];
+  webPins: readonly string[];
+  providerPins: readonly string[];
+  /** Seconds in the background after which the signed-in app asks for the password again. */
+  lockAfterSeconds: number;
 }
 
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
-type SettingName = (typeof SETTING_NAMES)[keyof Settings];
+type TextSetting = Exclude<keyof Settings, PinSetting | 'lockAfterSeconds'>;
+type PinSetting = 'apiPins' | 'webPins' | 'providerPins';
+type SettingName = (typeof SETTING_NAMES)[TextSetting] | (typeof PIN_SETTING_NAMES)[PinSetting] | typeof LOCK_AFTER_SETTING;
 
 const SETTING_NAMES = {
   apiHost: 'EXPO_PUBLIC_API_HOST',
@@ -31,7 +39,18 @@ const SETTING_NAMES = {
   operatorContact: 'EXPO_PUBLIC_OPERATOR_CONTACT',
   privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
   accountDeletionUrl: 'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
-} as const satisfies Record<keyof Settings, string>;
+} as const satisfies Record<TextSetting, string>;
+
+/** Comma-separated pins, one setting per host. */
+const PIN_SETTING_NAMES = {
+  apiPins: 'EXPO_PUBLIC_API_PINS',
+  webPins: 'EXPO_PUBLIC_WEB_PINS',
+  providerPins: 'EXPO_PUBLIC_PROVIDER_PINS',
+} as const satisfies Record<PinSetting, string>;
+
+export const LOCK_AFTER_SETTING = 'EXPO_PUBLIC_LOCK_AFTER_SECONDS';
+
+const PINNED_HOST = { apiPins: 'apiHost', webPins: 'webHost', providerPins: 'providerHost' } as const;
 
 /** The setting of the request token's date pattern (checked with the token, see api/token.ts). */
 export const TOKEN_PATTERN_SETTING = SETTING_NAMES.tokenDatePattern;
@@ -49,6 +68,10 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   operatorContact: 'privacy@korivo.example',
   privacyPolicyUrl: 'http://localhost:8080/privacy-policy',
   accountDeletionUrl: 'http://localhost:8080/delete-account',
+  apiPins: Object.freeze([]),
+  webPins: Object.freeze([]),
+  providerPins: Object.freeze([]),
+  lockAfterSeconds: 300,
 });
 
 export class SettingsError extends Error {
@@ -111,17 +134,84 @@ function checkHost(setting: string, value: string, development: boolean): string
   return scheme.toLowerCase() + value.slice(scheme.length).replace(/\/+$/, '');
 }
 
+// The base64 form of a SHA-256 digest: 32 bytes, 43 characters and one "=".
+const SPKI_PIN = /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/;
+
+/** The minimum of pins per pinned host: the key in use and a backup, so a key change locks nobody out. */
+export const MIN_PINS = 2;
+
+function pinList(text: string | undefined): string[] {
+  return [...new Set((text ?? '').split(',').map((pin) => pin.trim()).filter((pin) => pin !== ''))];
+}
+
+/** Why the pins `text` of the setting `setting` cannot be used, or null; `required`: two or more must be there. */
+export function pinsProblem(setting: string, text: string | undefined, required: boolean): string | null {
+  const pins = pinList(text);
+  const bad = pins.find((pin) => !SPKI_PIN.test(pin));
+  if (bad !== undefined) return `${setting} must hold base64 SHA-256 public-key hashes, comma-separated; "${bad}" is not one`;
+  if ((required || pins.length > 0) && pins.length < MIN_PINS) {
+    return `${setting} needs ${MIN_PINS} or more public-key pins (the key in use and a backup); it has ${pins.length}`;
+  }
+  return null;
+}
+
+/**
+ * The pins of one host. Each entry must be a base64 SHA-256 hash. Where the phones pin (not in a
+ * browser, which keeps its own TLS), an https host of the service's (API and web host) needs two
+ * or more in a release build; given pins are always two or more. A plain-http host (loopback, in
+ * development) has none: there is no certificate to pin.
+ */
+function checkPins(
+  setting: string,
+  text: string | undefined,
+  host: string,
+  options: { development: boolean; pinning: boolean; required: boolean },
+): readonly string[] {
+  const https = host.startsWith('https://');
+  const problem = pinsProblem(setting, text, https && options.pinning && options.required && !options.development);
+  if (problem !== null) throw new SettingsError(setting, https ? problem.replace(/;/, ` for ${host};`) : problem);
+  return https ? Object.freeze(pinList(text)) : Object.freeze([]);
+}
+
 /** Applies the defaults to the given environment and checks every setting; throws SettingsError naming the first bad one. */
-export function checkSettings(env: SettingsEnv, options: { development: boolean }): Settings {
+export function checkSettings(env: SettingsEnv, options: { development: boolean; pinning?: boolean }): Settings {
   const settings = { ...DEFAULT_SETTINGS };
-  for (const field of Object.keys(SETTING_NAMES) as (keyof Settings)[]) {
+  for (const field of Object.keys(SETTING_NAMES) as TextSetting[]) {
     const given = env[SETTING_NAMES[field]]?.trim();
     if (given) settings[field] = given;
   }
   for (const field of ['apiHost', 'webHost', 'providerHost'] as const) {
     settings[field] = checkHost(SETTING_NAMES[field], settings[field], options.development);
   }
+  for (const field of Object.keys(PIN_SETTING_NAMES) as PinSetting[]) {
+    const name = PIN_SETTING_NAMES[field];
+    settings[field] = checkPins(name, env[name], settings[PINNED_HOST[field]], {
+      development: options.development,
+      pinning: options.pinning ?? false,
+      // The provider's keys are not the service's to pin: its pins are optional.
+      required: field !== 'providerPins',
+    });
+  }
+  const lockAfter = env[LOCK_AFTER_SETTING]?.trim();
+  if (lockAfter) {
+    if (!/^\d{1,6}$/.test(lockAfter) || Number(lockAfter) < 1) {
+      throw new SettingsError(LOCK_AFTER_SETTING, `${LOCK_AFTER_SETTING} must be a whole number of seconds from 1; it is "${lockAfter}"`);
+    }
+    settings.lockAfterSeconds = Number(lockAfter);
+  }
   return settings;
+}
+
+/** The pins to install, by host name (a host named twice gets the pins of both settings). */
+export function pinnedHosts(settings: Settings): Record<string, string[]> {
+  const byName: Record<string, string[]> = {};
+  for (const field of Object.keys(PINNED_HOST) as PinSetting[]) {
+    const pins = settings[field];
+    if (pins.length === 0) continue;
+    const name = new URL(settings[PINNED_HOST[field]]).hostname.toLowerCase();
+    byName[name] = [...new Set([...(byName[name] ?? []), ...pins])];
+  }
+  return byName;
 }
 
 // --- release builds ---
@@ -236,6 +326,15 @@ const pageCheck = (field: 'privacyPolicyUrl' | 'accountDeletionUrl', what: strin
   problem: (value) => releasePageProblem(SETTING_NAMES[field], value, DEFAULT_SETTINGS[field], what),
 });
 
+// The phones pin the service's own hosts: a release build carries two or more pins for each.
+const pinsCheck = (field: 'apiPins' | 'webPins'): ReleaseCheck => ({
+  setting: PIN_SETTING_NAMES[field],
+  problem: (value) => {
+    const problem = pinsProblem(PIN_SETTING_NAMES[field], value, true);
+    return problem === null ? null : problem.replace(/;/, ' in a release build;');
+  },
+});
+
 const providerKeyCheck: ReleaseCheck = {
   setting: SETTING_NAMES.providerSecretKey,
   // The key itself is never written into a message.
@@ -261,6 +360,8 @@ export const RELEASE_CHECKS: readonly ReleaseCheck[] = [
   contactCheck('operatorContact', "the operator's privacy contact"),
   pageCheck('privacyPolicyUrl', 'the public https:// address of the privacy policy'),
   pageCheck('accountDeletionUrl', 'the public https:// address of the account-deletion page'),
+  pinsCheck('apiPins'),
+  pinsCheck('webPins'),
 ];
 
 /** Every problem of a release build with these settings (none when it may ship). */
@@ -282,6 +383,10 @@ function buildEnv(): SettingsEnv {
     EXPO_PUBLIC_OPERATOR_CONTACT: process.env.EXPO_PUBLIC_OPERATOR_CONTACT,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+    EXPO_PUBLIC_API_PINS: process.env.EXPO_PUBLIC_API_PINS,
+    EXPO_PUBLIC_WEB_PINS: process.env.EXPO_PUBLIC_WEB_PINS,
+    EXPO_PUBLIC_PROVIDER_PINS: process.env.EXPO_PUBLIC_PROVIDER_PINS,
+    EXPO_PUBLIC_LOCK_AFTER_SECONDS: process.env.EXPO_PUBLIC_LOCK_AFTER_SECONDS,
   };
 }
 
@@ -293,7 +398,10 @@ let problem: string | null = null;
 
 function load(): Settings {
   try {
-    return checkSettings(buildEnv(), { development: isDevelopmentBuild() });
+    // Browsers keep the platform's TLS: only the phones pin. (The bundler writes in the platform;
+    // this file is also read in Node when a phone build is set up, where it is neither.)
+    const pinning = process.env.EXPO_OS === 'ios' || process.env.EXPO_OS === 'android';
+    return checkSettings(buildEnv(), { development: isDevelopmentBuild(), pinning });
   } catch (error) {
     problem = error instanceof Error ? error.message : String(error);
     return { ...DEFAULT_SETTINGS };

@@ -2,12 +2,14 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settingsProblem } from './config';
+import { config, pinnedHosts, settingsProblem } from './config';
 import { loadDeferred, preloadAfterFirstScreen, preloadDeferredPages, useDeferred } from './deferredLoad';
 import type { FirstScreen } from './AppNavigator';
 import { back, canGoBack, onStackChange, whenNavigatorWanted } from './navigation';
 import { BackdropTarget, backdropRef } from './platform/blur';
 import { installBrowserBack } from './platform/browserBack';
+import { installPins } from './platform/pinning';
+import { protectAppSwitcher } from './platform/screenCapture';
 import { startMetrics } from './platform/safeArea';
 import { lockPortrait } from './platform/orientation';
 import { OUTSIDE_COLUMN_COLOUR, PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
@@ -22,6 +24,7 @@ import { Keys } from './state/keys';
 import { type LaunchFlags, PreferenceStore } from './state/PreferenceStore';
 import { whenOperationsWanted } from './state/controllers/operations';
 import { createControllers } from './state/controllers/registry';
+import { AppSwitcherCover } from './ui/AppSwitcherCover';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
 import { OfflineFrame } from './ui/OfflineNotice';
@@ -64,6 +67,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
             )}
           </BackdropTarget>
           {late ? <late.FeedbackHost /> : null}
+          <AppSwitcherCover />
           </OfflineFrame>
         </SafeAreaProvider>
       </View>
@@ -131,6 +135,9 @@ function Root() {
  */
 export function main(): ComponentType {
   holdNativeSplash();
+  // The service's certificate pins go in before anything can send a request (each request waits for them too).
+  if (settingsProblem() === null) installPins(pinnedHosts(config));
+  protectAppSwitcher();
   // The first screen's moves and the controllers' operations wait for the later part; they ask
   // for it through these two ports.
   whenNavigatorWanted(preloadDeferredPages);

@@ -10,6 +10,8 @@ export const RELEASE_ENV = {
   EXPO_PUBLIC_OPERATOR_CONTACT: 'privacy@korivo.ng',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://www.korivo.ng/privacy-policy',
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://www.korivo.ng/delete-account',
+  EXPO_PUBLIC_API_PINS: 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=,YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=',
+  EXPO_PUBLIC_WEB_PINS: 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=,hxqRlPTu1bMS/0DITB1SSu0vd4u/8l8TjPgfaAp63Gc=',
   KORIVO_EAS_PROJECT_ID: '0f5e2c1a-8b7d-4e3f-9a21-6c4d5e6f7a8b',
   KORIVO_EXPO_OWNER: 'korivo',
 } as const;

@@ -22,3 +22,10 @@ require('../src/navigation').whenNavigatorWanted(() => later().preloadDeferredPa
 
 // The phones' network state: connected unless a test says otherwise.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Screen-capture blocking: a claim per secret page or sheet, recorded for the tests that check which.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+}));

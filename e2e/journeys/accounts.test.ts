@@ -73,7 +73,12 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
     await dismissBanner(page);
     await shot(page, 'pin-mismatch');
     await page.getByTestId('pinKeypad-delete').last().click();
+    // The first PIN goes with exactly the PIN and the user id, and the sandbox takes it.
+    const pinRequest = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/mobile/updatetransactionpin/'));
     await typeOnKeypad(page, '4');
+    const sent = new URLSearchParams((await pinRequest).postData() ?? '');
+    assert.deepEqual([...sent.keys()], ['pin', 'user_id']);
+    assert.equal(sent.get('pin'), '1234');
     await onlyPage(page, 'BottomBar', ['CreatePinPage', 'VerifyCreatePinPage']);
 
     await openProfileTab(page);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_URL, newUser, openApp, sandboxCli, shot, storedPrefs, waitUntil, type TestUser } from '../harness.ts';
+import { E2E_URL, newUser, openApp, sandboxCli, shot, storedPrefs, VIEWPORT, waitUntil, type TestUser } from '../harness.ts';
 
 /** Opens the app past the onboarding and signs the user in on the login page; ends on the home tab. */
 async function signIn(user: TestUser) {
@@ -68,6 +68,9 @@ test('home: greeting, balance, notice, support and the funding accounts', async 
     await page.getByTestId('TradePage').waitFor();
     await page.getByText(/Call us at: \+2348000000000/).waitFor();
     await page.getByText(/Email us at: support@korivo\.example/).waitFor();
+    // Plain text: the back arrow is the page's only control.
+    assert.equal(await page.getByTestId('TradePage').getByRole('button').count(), 1);
+    assert.equal(await page.getByTestId('TradePage').getByRole('link').count(), 0);
     await page.waitForTimeout(700);
     await shot(page, 'support');
     await page.getByTestId('backArrow').click();
@@ -81,6 +84,23 @@ test('home: greeting, balance, notice, support and the funding accounts', async 
     assert.match(number, /^\d{10}$/, 'a virtual account number is listed');
     await page.waitForTimeout(2800);
     await shot(page, 'funding');
+    // Each card is as wide as the box above it, at most 370 units, at a phone's width and on a wide
+    // screen alike; the account name under the number is not drawn at 10 px.
+    for (const width of [VIEWPORT.width, 1280]) {
+      await page.setViewportSize({ width, height: VIEWPORT.height });
+      await page.waitForTimeout(300);
+      const box = await page.getByTestId('fundingInstruction').boundingBox();
+      const cards = page.locator('[data-testid^="fundingCard-"]');
+      assert.ok(box && box.width <= 370.5, `the box is at most 370 wide at ${width} (${box?.width})`);
+      for (let i = 0; i < (await cards.count()); i++) {
+        const card = await cards.nth(i).boundingBox();
+        assert.ok(card && Math.abs(card.width - box.width) <= 1 && Math.abs(card.x - box.x) <= 1, `card ${i} lines up with the box at ${width}`);
+      }
+      const names = page.locator('[data-testid^="fundingName-"]');
+      assert.equal(await names.first().evaluate((el) => getComputedStyle(el).fontSize), '12px');
+    }
+    await shot(page, 'funding-wide');
+    await page.setViewportSize(VIEWPORT);
     await copy.click();
     await page.getByText(/account copied!$/).waitFor();
   } finally {

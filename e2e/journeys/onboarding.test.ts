@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { isOnScreen, openApp, shot, VIEWPORT, waitUntil } from '../harness.ts';
+import { E2E_URL, isOnScreen, openApp, shot, VIEWPORT, waitUntil } from '../harness.ts';
 
 const slides = [
   ['Buy Data & Airtime', 'Purchase data bundles and airtime for all major networks quickly and conveniently.'],
@@ -10,8 +10,19 @@ const slides = [
 ] as const;
 
 test('a fresh install waits on the splash, pages through the onboarding and reaches the intro page', async () => {
-  const { page, close } = await openApp();
+  const { page, browser, close } = await openApp();
   try {
+    // The page's own logo, drawn before any script has run (here: with no script let through).
+    const plain = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    const before = await (async () => {
+      const still = await plain.newPage();
+      await still.route(/\.js(\?.*)?$/, (route) => route.abort());
+      await still.goto(E2E_URL);
+      return still.locator('#page-splash img').boundingBox();
+    })();
+    await plain.close();
+    assert.ok(before, "the page's own logo is drawn");
+
     const logo = page.getByTestId('SplashLogo');
     await logo.waitFor({ timeout: 15_000 });
     // The page's own logo stands until the app draws the splash's in its place: measure whichever
@@ -25,9 +36,18 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
       return null;
     })();
     assert.ok(box, 'the splash shows the logo');
-    assert.ok(Math.abs(box.height - VIEWPORT.height * 0.3) <= 1, `logo is 30 % of the screen height (${box.height})`);
-    // The logo image itself has loaded before the picture is taken.
-    await waitUntil(() => page.locator('[data-testid="SplashLogo"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), 5000, 'the logo');
+    // The logo as drawn (the picture itself, not a box around it): 30 % of the screen height tall,
+    // centred, at the picture's proportions (1040 × 912).
+    const image = page.locator('[data-testid="SplashLogo"] img');
+    await waitUntil(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), 5000, 'the logo');
+    const drawn = await image.boundingBox();
+    assert.ok(drawn, 'the logo is drawn');
+    assert.equal(await image.evaluate((img) => getComputedStyle(img).objectFit), 'fill', 'the picture fills its box');
+    assert.ok(Math.abs(drawn.height - VIEWPORT.height * 0.3) <= 1, `logo is 30 % of the screen height (${drawn.height})`);
+    assert.ok(Math.abs(drawn.width - (drawn.height * 1040) / 912) <= 1, `logo keeps its proportions (${drawn.width})`);
+    assert.ok(Math.abs(drawn.x + drawn.width / 2 - VIEWPORT.width / 2) <= 1 && Math.abs(drawn.y + drawn.height / 2 - VIEWPORT.height / 2) <= 1, 'centred');
+    // The app's splash draws it exactly where the page drew it before any script ran.
+    assert.deepEqual(drawn, before, "the app's splash logo stands where the page's own stood");
     await shot(page, 'splash');
 
     // The splash stays for 7.5 s, then the onboarding replaces it.

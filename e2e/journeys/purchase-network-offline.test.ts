@@ -19,7 +19,7 @@ async function checkedTiles(page: Page, labels: string[]): Promise<string[]> {
 
 const AIRTIME_TILES = ['MTN VTU', 'GLO VTU', '9MOBILE VTU', 'AIRTEL VTU'];
 
-test('airtime: the number picks its network until one is picked by hand; the balance shows under the title; a short wallet leads to funding', async () => {
+test('airtime: the number suggests its network, a tap chooses it, a tile picked by hand stays; the balance shows under the title; a short wallet leads to funding', async () => {
   const { page, user, close } = await signedInUser(1_000);
   try {
     // The balance shows where the user pays only when the home card shows it.
@@ -31,12 +31,21 @@ test('airtime: the number picks its network until one is picked by hand; the bal
     const balance = await balanceOf(user);
     await waitUntil(async () => (await page.getByTestId('walletBalance').innerText()) === `Balance: \u20A6${balance}`, 5000, 'the balance');
 
+    const suggestion = page.getByTestId('networkSuggestion');
     await page.getByTestId('phoneField').pressSequentially('0803');
-    assert.deepEqual(await checkedTiles(page, AIRTIME_TILES), ['MTN VTU'], '0803 is MTN');
+    assert.equal(await suggestion.innerText(), 'MTN? Tap to choose', '0803 is MTN');
     await page.getByTestId('phoneField').fill('+234 805 111 2222');
-    assert.deepEqual(await checkedTiles(page, AIRTIME_TILES), ['GLO VTU'], 'the tile follows the number');
+    assert.equal(await suggestion.innerText(), 'GLO? Tap to choose', 'the suggestion follows the number');
+    assert.deepEqual(await checkedTiles(page, AIRTIME_TILES), [], 'the number selects nothing by itself');
+    // Ignored, the suggestion leaves the network to be asked for.
+    await page.getByTestId('amountField').fill('100');
+    await page.getByTestId('continueButton').click();
+    await page.getByText('Network provider not selected!', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'purchase-airtime-network-from-number');
+    await suggestion.click();
+    assert.deepEqual(await checkedTiles(page, AIRTIME_TILES), ['GLO VTU'], 'a tap on the suggestion chooses its tile');
+    assert.equal(await suggestion.count(), 0);
 
     // A tile picked by hand stays whatever number follows.
     await page.getByTestId('tile-AIRTEL VTU').click();
@@ -77,6 +86,7 @@ test('offline: the bar shows, "Continue" explains instead of sending, and back o
     const before = await balanceOf(user);
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
     await page.getByTestId('phoneField').fill('08031234567');
+    await page.getByTestId('networkSuggestion').click();
     assert.ok(await isChecked(page, 'tile-MTN VTU'));
     await page.getByTestId('amountField').fill('200');
 

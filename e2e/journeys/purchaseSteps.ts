@@ -12,10 +12,14 @@ export interface SignedIn extends OpenedApp {
 }
 
 /** A new user with `funds` naira in the wallet, signed in through the lock page, on the home screen. */
-export async function signedInUser(funds = 20_000, prefs: Record<string, string | boolean> = {}): Promise<SignedIn> {
+export async function signedInUser(
+  funds = 20_000,
+  prefs: Record<string, string | boolean> = {},
+  viewport?: { width: number; height: number },
+): Promise<SignedIn> {
   const user = await newUser();
   if (funds > 0) await sandboxCli(['fund', user.phone, String(funds)]);
-  const app = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }) });
+  const app = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }), viewport });
   const { page } = app;
   await page.getByTestId('IntroLogin').click();
   await page.getByTestId('LockPage').waitFor();
@@ -205,7 +209,7 @@ export function priceIn(text: string): number {
 /** Registers the hurried journey of `service` as a test of its own. */
 export function testHurriedJourney(service: Service): void {
   const check = service.checked ? ', the failing customer check' : '';
-  test(`${service.name}: hurried presses, both fault numbers with a retry${check}, back and reload while busy: one debit per intended purchase`, async () => {
+  test(`${service.name}: hurried presses, both fault numbers settled from the history${check}, back and reload while busy: one debit per intended purchase`, async () => {
     const { debits } = await hurriedJourney(service);
     console.log(`${service.name}: ${debits} purchases meant, ${debits} debits`);
   });
@@ -242,8 +246,8 @@ export async function hurriedJourney(service: Service): Promise<{ debits: number
     await expectDebits('three clicks in a row');
     await goHome(page);
 
-    // The two faults after the debit, each followed by a retry of the same purchase; the first
-    // pressed three times before any redraw.
+    // The two faults after the debit, each settled from the history once its result is closed;
+    // the first pressed three times before any redraw.
     for (const [fault, how] of [
       ['badGateway', 'beforeRedraw'],
       ['dropped', 'once'],
@@ -254,10 +258,11 @@ export async function hurriedJourney(service: Service): Promise<{ debits: number
       intended.push(await service.fill(page, number));
       assert.match((await buy(page, how)) ?? 'the thank-you page', /could not confirm this purchase/, `${fault}: the outcome is unknown`);
       if (fault === 'badGateway') await shot(page, `unknown-outcome-${service.shortcut.toLowerCase()}`);
+      await expectDebits(`${fault}, when its answer was lost`);
+      // Closing the result looks for the purchase in the history, which lists it as approved.
       await page.getByTestId('resultSheetOk').click();
-      await expectDebits(`${fault}, before the retry`);
-      assert.equal(await buy(page, 'triple'), null, `${fault}: the retry finds the purchase done`);
-      await expectDebits(`${fault}, after the retry`);
+      await thankYou(page);
+      await expectDebits(`${fault}, settled from the history`);
       await goHome(page);
     }
 

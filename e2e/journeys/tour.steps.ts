@@ -65,8 +65,9 @@ async function firstVisit(size: Size) {
 
     await page.getByTestId('IntroCreateAccount').click();
     await page.getByTestId('SignupPage').waitFor();
+    // An empty form is told by nothing happening.
     await page.getByTestId('signupButton').click();
-    await page.getByText('Username is required!').waitFor();
+    await page.waitForTimeout(300);
     await snap('signup-missing-entries');
     await page.getByTestId('haveAccount').click();
     await page.getByTestId('LoginPage').waitFor();
@@ -173,9 +174,9 @@ async function purchases(page: Page, snap: (name: string) => Promise<void>, pin:
   await page.getByTestId('continueButton').click();
   await snap('airtime-missing-entries');
   await page.getByTestId('selectBeneficiary').click();
-  await page.getByTestId('noBeneficiaries').waitFor({ timeout: 10_000 });
+  await page.getByText('Loading Beneficiaries', { exact: true }).waitFor({ timeout: 10_000 });
   await snap('sheet-beneficiaries-empty');
-  await closeSheet(page, 'noBeneficiaries');
+  await closeSheet(page, 'beneficiariesSheet');
   await page.getByTestId('tile-MTN VTU').click();
   await page.getByTestId('phoneField').fill('08000000001');
   await page.getByTestId('amountTile-\u20A6100').click();

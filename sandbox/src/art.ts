@@ -93,6 +93,17 @@ function mark(label: string, emblem: Emblem, background: string, ink: string, ac
     ${nameText(label, ink, 206)}`);
 }
 
+/**
+ * A bank's mark, round: the app shows it in a small circle, so the emblem and the name stay inside
+ * the circle the tile's square holds (the corners are left white).
+ */
+function roundMark(label: string, emblem: Emblem, background: string, ink: string): string {
+  const size = Math.min(52, Math.floor(124 / (label.length * 0.64)));
+  return svg(`<circle cx="120" cy="120" r="120" fill="${background}"/>
+    <g transform="translate(120 90) scale(0.55) translate(-120 -84)">${EMBLEMS[emblem](ink)}</g>
+    <text x="120" y="172" text-anchor="middle" ${FONT} font-size="${size}" fill="${ink}">${escapeXml(label)}</text>`);
+}
+
 /** Every picture under /adsimages/: label, emblem, background, ink, accent. */
 const MARKS: Record<string, [string, Emblem, string, string, string]> = {
   'mtn.png': ['MTN', 'signal', '#FFCB05', '#1A1A1A', '#FFFFFF'],
@@ -163,7 +174,9 @@ function cached(name: string, draw: () => Buffer): Buffer {
 /** The picture at /adsimages/NAME, in the format its name says, or undefined when there is none. */
 export function adsImage(name: string): Buffer | undefined {
   if (!Object.hasOwn(MARKS, name)) return undefined;
-  return cached(`ads/${name}`, () => render(mark(...MARKS[name]), formatOf(name)));
+  const [label, emblem, background, ink, accent] = MARKS[name];
+  const drawn = emblem === 'bank' ? roundMark(label, emblem, background, ink) : mark(label, emblem, background, ink, accent);
+  return cached(`ads/${name}`, () => render(drawn, formatOf(name)));
 }
 
 /** The picture at /userimages/NAME (the card background), or undefined. */

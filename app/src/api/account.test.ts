@@ -43,6 +43,7 @@ const ops = {
   resetPassword: () => ApiServices.resetPassword('ada@korivo.example'),
   updateNewUserPassword: () => ApiServices.updateNewUserPassword('new pass', 'U7'),
   updateTransactionPin: () => ApiServices.updateTransactionPin('1234', 'U7'),
+  changeTransactionPin: () => ApiServices.updateTransactionPin('1234', 'U7', true),
   verifyPin: () => ApiServices.verifyPin('500', '1234', 'U7'),
   deleteThisUser: () => ApiServices.deleteThisUser('ada@korivo.example'),
 } satisfies Record<string, Operation>;
@@ -65,7 +66,9 @@ describe('each request on the wire', () => {
     ],
     ['resetPassword', '/w/mobile/home/includes/route.php?get-user-codes', KEYED, 'email=ada%40korivo.example'],
     ['updateNewUserPassword', '/a/api/mobile/updatenewpassword/index.php?U7', KEYED, 'vercode=4321&new_password=new+pass&user_id=U7'],
-    ['updateTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7&vercode=8765'],
+    // The first PIN sends exactly the PIN and the user id, whatever code was typed before.
+    ['updateTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7'],
+    ['changeTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7&vercode=8765'],
     ['verifyPin', '/a/api/mobile/verifypin/index.php/U7', KEYED, 'userId=U7&amount=500&pin=1234'],
     ['deleteThisUser', '/w/mobile/home/includes/route.php?delete', KEYED, 'email=ada%40korivo.example&vercode=8765'],
   ];
@@ -91,7 +94,7 @@ describe('the code a step carries', () => {
     ['a code sent back', { vercode: '4321', lockPin: '4321' }, 'updateNewUserPassword', 'vercode=4321'],
     ['no code sent back', { vercode: '', lockPin: '8765' }, 'updateNewUserPassword', 'vercode=8765'],
     ['nothing typed yet', { vercode: '' }, 'updateNewUserPassword', 'vercode=&'],
-    ['a PIN change', { vercode: '', lockPin: '8765' }, 'updateTransactionPin', 'vercode=8765'],
+    ['a PIN change', { vercode: '', lockPin: '8765' }, 'changeTransactionPin', 'vercode=8765'],
     ['a deletion', { vercode: '', lockPin: '8765' }, 'deleteThisUser', 'vercode=8765'],
   ];
   test.each(cases)('%s: %s', async (_label, stored, name, sent) => {

@@ -157,18 +157,16 @@ export function updateNewUserPassword(newPassword: string, userId: string): Prom
 }
 
 /**
- * Sets the transaction PIN; "true", the refusal text, or null. The code typed on the code page
- * goes along as "vercode" (a backend checks it when a PIN is changed, not when the first is set).
+ * Sets the transaction PIN; "true", the refusal text, or null. The first PIN sends the PIN and the
+ * user id alone; a changed one (`change`) also carries the code typed on the code page as
+ * "vercode", which a backend checks when a PIN is changed.
  */
-export function updateTransactionPin(pin: string, userId: string): Promise<string | null> {
+export function updateTransactionPin(pin: string, userId: string, change = false): Promise<string | null> {
+  const fields: Record<string, string> = { pin, user_id: userId };
+  if (change) fields.vercode = prefs().getString(Keys.lockPin) ?? '';
   return runOperation(
     'updateTransactionPin',
-    () =>
-      formPost(
-        `/api/mobile/updatetransactionpin/index.php?${userId}`,
-        { pin, user_id: userId, vercode: prefs().getString(Keys.lockPin) ?? '' },
-        { userScoped: true },
-      ),
+    () => formPost(`/api/mobile/updatetransactionpin/index.php?${userId}`, fields, { userScoped: true }),
     () => SIGNED_IN,
   );
 }

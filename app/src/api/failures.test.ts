@@ -54,11 +54,11 @@ const cases: Case[] = [
   ['virtual accounts with status false', 'quietRefresh', reply(200, { status: false }), null, null],
   ['virtual accounts with status "true"', 'quietRefresh', reply(200, { status: 'true' }), null, null],
   ['profile refresh refused', 'profileRefresh', reply(200, { status: 'fail' }), '{"status":"fail"}', null],
-  // A body that carries a readable text is shown as that text, wherever a body is shown.
-  ['profile save refused with a text', 'profileRefresh', reply(200, { status: 'error', status_msg: 'Name taken.' }), 'Name taken.', null],
+  // Wherever a body is handed on or shown, it is the body as it came, texts inside it included.
+  ['profile save refused with a text', 'profileRefresh', reply(200, { status: 'error', status_msg: 'Name taken.' }), '{"status":"error","status_msg":"Name taken."}', null],
   ['IUC check refused with a message only', 'verifyIUCNo', reply(200, { status: 'fail', name: '', message: 'Unknown IUC' }), null, ['', 'Failed to verify IUC number']],
-  ['sign-up answered 502 in JSON', 'signUp', reply(502, { message: 'Upstream down' }), 'Upstream down', ['could not connect to server', 'Apologies!']],
-  ['catalogue answered 500 in JSON', 'cataloguePost', reply(500, { status_msg: 'Try later' }), null, ['Try later', 'Apologies!']],
+  ['sign-up answered 502 in JSON', 'signUp', reply(502, { message: 'Upstream down' }), '{"message":"Upstream down"}', ['could not connect to server', 'Apologies!']],
+  ['catalogue answered 500 in JSON', 'cataloguePost', reply(500, { status_msg: 'Try later' }), null, ['{"status_msg":"Try later"}', 'Apologies!']],
   ['catalogue answered 500 with a list', 'cataloguePost', reply(500, ['x']), null, ['["x"]', 'Apologies!']],
   ['purchase answered 502 in JSON (its outcome is unknown)', 'purchase', reply(502, { message: 'Upstream down' }), null, ['', 'Something Went Wrong!']],
   ['profile refresh answered 500', 'profileRefresh', reply(500, ''), null, ['could not connect to server', 'Apologies!']],

@@ -2,6 +2,7 @@
 // than 200, a reply whose status is not the success value, and an exception (no connection,
 // time-out, a body that is not the expected JSON). One table row per family; operations pick
 // their row and let runOperation apply it.
+import { onPinFailure, PinningError } from '../platform/pinning';
 import { bannerPage, showSnackBar, SnackColours } from '../ui/feedback';
 import { readEnvelope, ReplyError, textField, type WireReply } from './requestStyles';
 
@@ -54,6 +55,20 @@ const showing = (title: string) => red({ from: 'text', text: '' }, title);
 const NO_CONNECTION = 'could not connect to server';
 
 const SUCCESS = { status: 'string', success: 'success' } as const;
+
+/**
+ * The connection-failure banner. A connection that meets a key outside its host's pins shows it
+ * whatever the operation (its family's result is handed back as for any failed connection).
+ */
+export const CONNECTION_FAILURE_BANNER: FailureBanner = says(NO_CONNECTION);
+
+function showConnectionFailure(): void {
+  const banner = CONNECTION_FAILURE_BANNER;
+  showSnackBar(banner.colour, bannerPage(), bannerMessage(banner.message, undefined, undefined, undefined), banner.title);
+}
+
+// The module tells of a pin failure on its own as well, which may come after the request failed.
+onPinFailure(showConnectionFailure);
 
 export const FAILURE_FAMILIES = {
   login: {
@@ -200,25 +215,6 @@ class FailureOutcome extends Error {
   }
 }
 
-/**
- * A reply body as the user should read it: a JSON object carrying a `status_msg` or `message`
- * text stands for that text; any other body stands as it came.
- */
-export function readableBody(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
-  for (const key of ['status_msg', 'message'] as const) {
-    const value: unknown = (json as Record<string, unknown>)[key];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return body;
-}
-
 function bannerMessage(
   source: BannerText,
   reply: WireReply | undefined,
@@ -229,7 +225,7 @@ function bannerMessage(
     case 'text':
       return source.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'error':
       return error instanceof Error ? error.message : String(error);
     case 'field':
@@ -253,7 +249,7 @@ function apply(
     case 'text':
       return result.text;
     case 'body':
-      return readableBody(reply?.body ?? '');
+      return reply?.body ?? '';
     case 'field':
       return textField(envelope ?? {}, result.key);
     case 'throw':
@@ -299,6 +295,7 @@ export async function runOperation<T>(
         return apply(family.exception, undefined, undefined, readError);
       }
     }
+    if (error instanceof PinningError) return apply({ ...family.exception, banner: CONNECTION_FAILURE_BANNER }, undefined, undefined, error);
     return apply(family.exception, undefined, undefined, error);
   }
 }

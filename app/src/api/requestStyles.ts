@@ -1,6 +1,7 @@
 // The six ways this app talks to its backends. Every request goes through one of them, so the
 // headers, body encodings and time-outs of each kind live here and nowhere else.
-import { assertSettings, config, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
+import { assertSettings, config, pinnedHosts, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
+import { fetchFor, installPins, PinningError, pinFailedFor, pinsHeldFor } from '../platform/pinning';
 import { Keys } from '../state/keys';
 import { PreferenceStore } from '../state/PreferenceStore';
 import { generateTokenFromDate, tokenPatternProblem } from './token';
@@ -75,20 +76,36 @@ export class HttpClient {
     assertSettings();
     const tokenProblem = tokenPatternProblem();
     if (tokenProblem !== null) throw new SettingsError(TOKEN_PATTERN_SETTING, tokenProblem);
+    // The pins are in place before the first request leaves; if they cannot be, nothing leaves.
+    const pinsInstalled = installPins(pinnedHosts(config));
+    if (pinsInstalled) await pinsInstalled;
     const timer = init.timeoutMs === undefined ? undefined : timeoutSignal(init.timeoutMs);
+    const host = hostName(url);
     try {
-      const response = await fetch(url, {
-        method: init.method,
-        headers: init.headers,
-        body: init.body,
-        signal: timer?.signal,
-      });
+      let response: Response;
+      try {
+        response = await fetchFor(host)(url, {
+          method: init.method,
+          headers: init.headers,
+          body: init.body,
+          signal: timer?.signal,
+        });
+      } catch (error) {
+        // The connection met a key outside the host's pins: told as such, and never tried again without them.
+        if (pinFailedFor(host)) throw new PinningError(`The key of ${host} is not one of its pins`);
+        throw error;
+      }
+      pinsHeldFor(host);
       const reply: WireReply = { status: response.status, body: await bodyText(response) };
       return reply;
     } finally {
       timer?.release();
     }
   }
+}
+
+function hostName(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]*\]|[^/?#:]*)/i.exec(url)?.[1]?.toLowerCase() ?? '';
 }
 
 /**

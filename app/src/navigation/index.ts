@@ -16,6 +16,8 @@ export interface StackDriver {
   topScreen(): string | undefined;
   /** The keys of the pages on the stack, bottom first. */
   stackKeys(): readonly string[];
+  /** The names of the pages on the stack, bottom first. */
+  stackNames(): readonly string[];
   /** Calls `listener` after every change of the stack; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
 }
@@ -67,17 +69,17 @@ type ParamsOf<R extends RouteName> = RootParamList[R] extends undefined ? [param
 
 /** Puts a page on top of the stack; back returns to the page below. */
 export function push<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  driver?.push(name, params[0] as object | undefined);
+  move(() => driver?.push(name, params[0] as object | undefined));
 }
 
 /** Replaces the page on top of the stack. */
 export function replace<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  driver?.replace(name, params[0] as object | undefined);
+  move(() => driver?.replace(name, params[0] as object | undefined));
 }
 
 /** Makes the page the only entry of the stack, so there is nothing to go back to. */
 export function replaceAll<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
-  driver?.replaceAll(name, params[0] as object | undefined);
+  move(() => driver?.replaceAll(name, params[0] as object | undefined));
 }
 
 /** Whether there is a page below the top one. */
@@ -85,8 +87,9 @@ export function canGoBack(): boolean {
   return driver?.canGoBack() ?? false;
 }
 
-/** Pops the top page when there is one below it. */
+/** Pops the top page when there is one below it; the cover itself stays until it is lifted. */
 export function back(): void {
+  if (coverDepth !== undefined && !coverMoving && coverOnTop()) return;
   if (driver?.canGoBack()) driver.back();
 }
 
@@ -98,6 +101,94 @@ export function topScreen(): string | undefined {
 /** The keys of the pages on the stack, bottom first; empty before the first page shows. */
 export function stackKeys(): readonly string[] {
   return driver?.stackKeys() ?? [];
+}
+
+/** The names of the pages on the stack, bottom first; empty before the first page shows. */
+export function stackNames(): readonly string[] {
+  return driver?.stackNames() ?? [];
+}
+
+// --- the cover ---
+// A page can be put over the stack as a cover (the lock page after time away): the pages under it
+// stay as they are, and whatever they ask for meanwhile (a purchase that completes, a timer that
+// moves on) waits until the cover is lifted, so nothing under it comes to the top. Only the
+// cover's own moves (made through fromCover) go at once; back never takes the cover away.
+
+let coverDepth: number | undefined;
+let coverMoving = false;
+let held: (() => void)[] = [];
+
+function notifyChange(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+function move(make: () => void): void {
+  if (coverDepth !== undefined && !coverMoving) held.push(make);
+  else make();
+}
+
+/** Whether the cover is up and is the page on top (no page it opened lies above it). */
+export function coverOnTop(): boolean {
+  return coverDepth !== undefined && stackKeys().length - 1 <= coverDepth;
+}
+
+/** Puts the page `name` over every page as the cover. Does nothing while a cover is up. */
+export function coverPages<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {
+  if (coverDepth !== undefined || !driver) return;
+  coverDepth = driver.stackKeys().length;
+  driver.push(name, params[0] as object | undefined);
+  notifyChange();
+}
+
+/** Whether a cover is up. */
+export function isCovered(): boolean {
+  return coverDepth !== undefined;
+}
+
+/** The keys of the pages under the cover, bottom first (none while no cover is up). */
+export function coveredKeys(): readonly string[] {
+  return coverDepth === undefined ? [] : stackKeys().slice(0, coverDepth);
+}
+
+/** How many pages lie under the cover, or -1 while no cover is up (a snapshot for redraws). */
+export function coverDepthNow(): number {
+  return coverDepth ?? -1;
+}
+
+/** Makes the cover's own moves (a page it opens, where it leads) at once. */
+export function fromCover(make: () => void): void {
+  const before = coverMoving;
+  coverMoving = true;
+  try {
+    make();
+  } finally {
+    coverMoving = before;
+  }
+}
+
+/**
+ * Takes the cover (on top) away: the pages under it show again as they were, then the moves they
+ * asked for meanwhile are made, in order.
+ */
+export function liftCover(): void {
+  if (coverDepth === undefined) return;
+  coverDepth = undefined;
+  if (driver?.canGoBack()) driver.back();
+  const moves = held;
+  held = [];
+  for (const make of moves) make();
+  notifyChange();
+}
+
+/**
+ * Ends the cover without showing the pages under it again (the caller replaces them all): the
+ * moves they asked for are forgotten.
+ */
+export function dropCover(): void {
+  if (coverDepth === undefined) return;
+  coverDepth = undefined;
+  held = [];
+  notifyChange();
 }
 
 /** Calls `listener` after every change of the stack (also of navigators attached later). */

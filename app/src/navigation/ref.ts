@@ -23,5 +23,6 @@ attachStackDriver({
   },
   topScreen: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   stackKeys: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.key) ?? []) : []),
+  stackNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
   onChange: (listener) => navigationRef.addListener('state', listener),
 });

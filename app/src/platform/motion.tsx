@@ -1,10 +1,11 @@
 // Moving views on the phones, with React Native's Animated (on the native thread where the
 // property allows it). The browser has its own twin (motion.web.tsx) on the platform's animations.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
 
+import { DragTrack } from './dragVelocity';
 import { PHONE_CURVES } from './motionCurves';
-import type { Motion, MotionViewProps, Pose, Tween, UseSwipe } from './motion.types';
+import type { Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
 
 export type { Curve, Motion, Pose } from './motion.types';
 
@@ -37,6 +38,12 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
   useEffect(() => {
     if (!motion || paused) return;
     const moved = partsOf(motion);
+    // A move of no length (a view following a finger) stands at its end at once.
+    if (motion.duration === 0 && !motion.delay && !motion.loop) {
+      moved.forEach((part) => valueOf(part).setValue(at(motion.to, part)));
+      motion.onEnd?.();
+      return;
+    }
     const native = !moved.includes('width');
     let running: Animated.CompositeAnimation | null = null;
     const run = (from: Pose | undefined, share: number, then: () => void) => {
@@ -104,4 +111,41 @@ export const useSwipe: UseSwipe = (onSwipe, distance) => {
     [onSwipe, distance],
   );
   return pan.panHandlers;
+};
+
+export const useVerticalDrag: UseVerticalDrag = (handlers) => {
+  const latest = useRef<VerticalDragHandlers>(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const track = useRef<DragTrack | null>(null);
+  return useMemo(() => {
+    const where = (event: GestureResponderEvent) => ({ y: event.nativeEvent.pageY, t: event.nativeEvent.timestamp });
+    const end = (event: GestureResponderEvent) => {
+      const drag = track.current;
+      track.current = null;
+      if (!drag) return;
+      const { y, t } = where(event);
+      const dy = drag.add(y, t);
+      latest.current.onEnd(dy, drag.velocity(t));
+    };
+    return {
+      // The view takes the touch as it starts and keeps it: a scroll view around does not take it over.
+      onStartShouldSetResponder: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (event) => {
+        const { y, t } = where(event);
+        track.current = new DragTrack(y, t);
+        latest.current.onStart?.();
+      },
+      onResponderMove: (event) => {
+        const drag = track.current;
+        if (!drag) return;
+        const { y, t } = where(event);
+        latest.current.onMove(drag.add(y, t));
+      },
+      onResponderRelease: end,
+      onResponderTerminate: end,
+    };
+  }, []);
 };

@@ -54,3 +54,19 @@ export type Tween = (
 
 /** Handlers to spread on a view: a sideways swipe of at least `distance` calls `onSwipe` with its way (1: to the left). */
 export type UseSwipe = (onSwipe: (direction: 1 | -1) => void, distance: number) => ViewProps;
+
+/** What a drag up or down tells the view it started on. */
+export interface VerticalDragHandlers {
+  /** A finger or pointer went down on the view. */
+  onStart?: () => void;
+  /** It is now `dy` points below where it went down (above: negative). */
+  onMove: (dy: number) => void;
+  /**
+   * It was lifted (or the platform took it away) `dy` points below where it went down, moving
+   * down at `velocity` points per millisecond in its last moments (up: negative; 0 if it held still).
+   */
+  onEnd: (dy: number, velocity: number) => void;
+}
+
+/** Handlers to spread on a view that is dragged up and down (a sheet's handle). */
+export type UseVerticalDrag = (handlers: VerticalDragHandlers) => ViewProps;

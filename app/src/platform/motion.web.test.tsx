@@ -1,10 +1,10 @@
-// The browser's moving views: curves, keyframes, the life of a move on an element, and swipes.
+// The browser's moving views: curves, keyframes, the life of a move on an element, swipes and drags.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 import TestRenderer from 'react-test-renderer';
 
-import { cssCurve, keyframe, MotionView, swipeOf, useSwipe } from './motion.web';
+import { cssCurve, keyframe, MotionView, swipeOf, useSwipe, useVerticalDrag } from './motion.web';
 import type { Curve, Motion } from './motion.types';
 import { PHONE_CURVES } from './motionCurves';
 
@@ -172,7 +172,9 @@ describe('swipes', () => {
     browserWindow.addEventListener = jest.fn();
     browserWindow.removeEventListener = jest.fn();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The dropped click's listener is taken off on the next turn: let it go before the stand-ins do.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     delete browserWindow.addEventListener;
     delete browserWindow.removeEventListener;
   });
@@ -192,5 +194,46 @@ describe('swipes', () => {
     fireEvent(area, 'pointerUp', at(2, 300));
     await act(async () => {});
     expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('vertical drags', () => {
+  function Dragged({ onMove, onEnd }: { onMove: (dy: number) => void; onEnd: (dy: number, velocity: number) => void }) {
+    const { View } = jest.requireActual('react-native');
+    return <View testID="handle" {...useVerticalDrag({ onMove, onEnd })} />;
+  }
+  const at = (pointerId: number, clientY: number, timeStamp: number) => ({
+    nativeEvent: { pointerId, clientX: 0, clientY, timeStamp },
+    currentTarget: { setPointerCapture: jest.fn() },
+  });
+
+  test('a pointer drags the view, keeps it while it goes elsewhere, and is lifted with its speed of the last moments', () => {
+    const onMove = jest.fn();
+    const onEnd = jest.fn();
+    render(<Dragged onMove={onMove} onEnd={onEnd} />);
+    const handle = screen.getByTestId('handle');
+    const down = at(1, 500, 0);
+    fireEvent(handle, 'pointerDown', down);
+    expect(down.currentTarget.setPointerCapture).toHaveBeenCalledWith(1);
+    // Another pointer's moves are not this drag's.
+    fireEvent(handle, 'pointerMove', at(2, 900, 10));
+    fireEvent(handle, 'pointerMove', at(1, 540, 20));
+    fireEvent(handle, 'pointerMove', at(1, 580, 40));
+    expect(onMove.mock.calls).toEqual([[40], [80]]);
+    fireEvent(handle, 'pointerUp', at(1, 600, 60));
+    expect(onEnd).toHaveBeenLastCalledWith(100, 100 / 60);
+
+    // Held still for a while before the release: no speed.
+    fireEvent(handle, 'pointerDown', at(1, 500, 1000));
+    fireEvent(handle, 'pointerMove', at(1, 300, 1020));
+    fireEvent(handle, 'pointerUp', at(1, 300, 1300));
+    expect(onEnd).toHaveBeenLastCalledWith(-200, 0);
+
+    // Taken away by the browser: where it was, without speed.
+    fireEvent(handle, 'pointerDown', at(1, 500, 2000));
+    fireEvent(handle, 'pointerMove', at(1, 560, 2010));
+    fireEvent(handle, 'pointerCancel', at(1, 560, 2012));
+    expect(onEnd).toHaveBeenLastCalledWith(60, 0);
+    expect(onEnd).toHaveBeenCalledTimes(3);
   });
 });

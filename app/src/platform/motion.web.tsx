@@ -4,7 +4,8 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe } from './motion.types';
+import { DragTrack } from './dragVelocity';
+import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
 
 export type { Curve, Motion, Pose } from './motion.types';
 
@@ -188,4 +189,45 @@ export const useSwipe: UseSwipe = (onSwipe, distance) => {
       },
     };
   }, [onSwipe, distance]);
+};
+
+type DragPointer = PointerAt & { timeStamp: number };
+
+export const useVerticalDrag: UseVerticalDrag = (handlers) => {
+  const latest = useRef<VerticalDragHandlers>(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const drag = useRef<{ pointerId: number; track: DragTrack } | null>(null);
+  return useMemo(() => {
+    const pointer = (event: { nativeEvent: unknown }) => event.nativeEvent as DragPointer;
+    const end = (event: { nativeEvent: unknown }, lifted: boolean) => {
+      const { pointerId, clientY, timeStamp } = pointer(event);
+      const now = drag.current;
+      if (!now || now.pointerId !== pointerId) return;
+      drag.current = null;
+      const dy = lifted ? now.track.add(clientY, timeStamp) : clientY - now.track.startY;
+      latest.current.onEnd(dy, lifted ? now.track.velocity(timeStamp) : 0);
+    };
+    return {
+      // The browser neither scrolls nor selects text under a drag that starts here.
+      style: { touchAction: 'none', userSelect: 'none', cursor: 'grab' } as never,
+      onPointerDown: (event) => {
+        const { pointerId, clientY, timeStamp } = pointer(event);
+        if (drag.current) return;
+        // Moves and the release reach the view wherever the pointer goes meanwhile.
+        (event.currentTarget as unknown as { setPointerCapture?: (id: number) => void }).setPointerCapture?.(pointerId);
+        drag.current = { pointerId, track: new DragTrack(clientY, timeStamp) };
+        latest.current.onStart?.();
+      },
+      onPointerMove: (event) => {
+        const { pointerId, clientY, timeStamp } = pointer(event);
+        const now = drag.current;
+        if (!now || now.pointerId !== pointerId) return;
+        latest.current.onMove(now.track.add(clientY, timeStamp));
+      },
+      onPointerUp: (event) => end(event, true),
+      onPointerCancel: (event) => end(event, false),
+    };
+  }, []);
 };

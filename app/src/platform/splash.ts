@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 import { SPLASH_LOGO_WIDTH } from './splashGeometry';
 
 /**
- * Width of the native splash's logo on this phone (centred, see splashGeometry.ts): the first JS
- * screen draws the logo exactly there, so the hand-over from the native splash shows no jump.
+ * Width of the native splash's logo on this phone (centred, see splashGeometry.ts): the splash
+ * page's logo first stands exactly there, so the hand-over from the native splash shows no jump,
+ * and then grows to its own size.
  */
 export const NATIVE_SPLASH_LOGO_WIDTH = Platform.OS === 'android' ? SPLASH_LOGO_WIDTH.android : SPLASH_LOGO_WIDTH.ios;
 

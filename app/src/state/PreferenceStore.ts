@@ -138,6 +138,14 @@ export class PreferenceStore extends StoredValues {
     });
   }
 
+  /**
+   * Resolves once every change made so far is saved (or has failed to save). Only a write that
+   * must reach the disk before something else happens waits for it: a purchase about to be sent.
+   */
+  whenSaved(): Promise<void> {
+    return this.saving;
+  }
+
   private write(key: string, value: PreferenceValue): void {
     this.values.set(key, value);
     // The value is read when the save runs, so a later change to the key always wins.

@@ -65,6 +65,8 @@ export const Keys = {
   glo_vtu_status: 'glo_vtu_status',
   airtel_vtu_status: 'airtel_vtu_status',
   etisalat_vtu_status: 'etisalat_vtu_status',
+  // purchases whose outcome is not known yet (a JSON list, per user); see pendingPurchases
+  pending_purchases: 'pending_purchases',
   // this app's own: the chosen look, and the receipts of the purchases made here (for "Buy again")
   korivoLook: 'korivoLook',
   korivoPurchases: 'korivoPurchases',

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, topScreen } from '../navigation';
+import { useNoScreenCapture } from '../platform/screenCapture';
 import { Keys } from '../state/keys';
 import { prefs } from '../state/PreferenceStore';
 import { CodeField, MyElevatedButton } from './controls';
@@ -30,6 +31,7 @@ export function EmailCodeCheck({
   onVerified: (userId: string) => void;
   sendCode: (screen: string | undefined, email: string) => Promise<boolean>;
 }) {
+  useNoScreenCapture();
   const timers = useScreenTimer();
   const [stored] = useState(() => ({
     email: prefs().getString(Keys.email) ?? '',

@@ -15,3 +15,8 @@ export function KeyboardFooter({ children }: { bottomInset: number; children: Re
 export function KeyboardRoot({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
+
+/** A browser's keyboard resizes or pans the page itself: nothing of it overlaps the app. */
+export function useKeyboardOverlap(): number {
+  return 0;
+}

@@ -4,6 +4,7 @@ import { MaterialIcons } from './controls/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back } from '../navigation';
+import { useNoScreenCapture } from '../platform/screenCapture';
 import { PinCodeRow, PinKeypad } from './controls';
 import { openSans } from './fonts';
 import { ErrorLine } from './ErrorLine';
@@ -22,6 +23,7 @@ interface PinLayoutProps {
 }
 
 export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = false, mismatch }: PinLayoutProps) {
+  useNoScreenCapture();
   const fill = boxes === 'white' ? Colours.white : Colours.kPrimaryColor;
   const background = boxes === 'white' ? Colours.kPrimaryColor : Colours.white;
   return (

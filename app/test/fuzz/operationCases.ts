@@ -68,20 +68,6 @@ const apologies = (message: string): ExpectedBanner => ({ message, title: 'Apolo
 const showing = (shown: string): ExpectedBanner => ({ shown });
 const nothing: Expected = { result: null };
 
-/** What a person is shown for a reply body: the text of a JSON object's status_msg or message, else the body. */
-function shownBody(body: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return body;
-  const texts = ['status_msg', 'message'].map((key) => (json as Record<string, unknown>)[key]);
-  const text = texts.find((value): value is string => typeof value === 'string' && value.trim() !== '');
-  return text ?? body;
-}
-
 /** The expected outcome of an operation for a reply, from its family's rules. */
 export type Branch = 'not200' | 'nonSuccess' | 'exception' | 'success';
 
@@ -141,7 +127,7 @@ const catalogue = (name: string, call: () => Promise<unknown>, listKey: 'plans' 
   name,
   call,
   status: { type: 'string', success: 'success' },
-  not200: (body) => ({ result: null, banners: [banner(shownBody(body))] }),
+  not200: (body) => ({ result: null, banners: [banner(body)] }),
   nonSuccess: () => nothing,
   exception: nothing,
   success: (json) => ({ result: Datum.listFromJson((json as Json)[listKey]) }),
@@ -152,7 +138,7 @@ const profileRefresh = (name: string, call: () => Promise<unknown>, fields: read
   call,
   status: { type: 'string', success: 'success' },
   not200: () => ({ result: null, banners: [apologies(NO_CONNECTION)] }),
-  nonSuccess: (_json, body) => ({ result: shownBody(body) }),
+  nonSuccess: (_json, body) => ({ result: body }),
   exception: { result: '' },
   success: (json) => {
     const record = json as Json;
@@ -220,7 +206,7 @@ export const OPERATIONS: Operation[] = [
     name: 'signUp',
     call: () => ApiServices.signUp('a@b.example', 'Ada O', 'pw', '0803', '', 'ada'),
     status: { type: 'string', success: 'success' },
-    not200: (body) => ({ result: shownBody(body), banners: [apologies(NO_CONNECTION)] }),
+    not200: (body) => ({ result: body, banners: [apologies(NO_CONNECTION)] }),
     nonSuccess: (json) => ({ result: text(json, 'status_msg') }),
     exception: { result: '', banners: [showing('Something Went Wrong!')] },
     success: () => ({ result: 'true' }),

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
-import { back, push, replaceAll } from '../../navigation';
+import { back, coverOnTop, dropCover, fromCover, isCovered, liftCover, push, replaceAll } from '../../navigation';
+import { addBackListener } from '../../platform/backHandler';
 import { LocalAuth } from '../../platform/biometrics';
+import { controllers } from '../../state/controllers/registry';
 import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
@@ -32,10 +34,18 @@ function readStoredUser() {
  * Welcomes back the user last signed in on this device: the password (with the stored phone
  * number), or the fingerprint when biometric unlock is on. "Switch account" signs the device
  * out so another person can sign in.
+ *
+ * Over the pages after time away (the stack's cover), the password or the fingerprint lifts it
+ * and the same page shows again; the back action does not. After "Switch account" the pages under
+ * it belong to the previous sign-in: a sign-in then replaces them all, as at a cold start.
  */
 export function LockPage() {
   const timers = useScreenTimer();
   const [stored] = useState(readStoredUser);
+  const [away] = useState(isCovered);
+  const [switched, setSwitched] = useState(false);
+  // Android's back button: taken (and ignored) while this cover is on top; a page it opened goes back as usual.
+  useEffect(() => (away ? addBackListener(coverOnTop) : undefined), [away]);
   // "Switch account" signs the device out: from then on the fingerprint has no sign-in to unlock.
   const [fingerprint, setFingerprint] = useState(stored.fingerprint);
   const [phone, setPhone] = useState(stored.phone);
@@ -44,15 +54,35 @@ export function LockPage() {
   const [missing, setMissing] = useState(false);
   const [phoneVisible, setPhoneVisible] = useState(false);
 
+  /** Over the pages: shows them again (true), or leaves them for a replace-all (false). */
+  const endCover = (showPages: boolean): boolean => {
+    if (!away) return false;
+    controllers().lockSession.unlock();
+    if (showPages) liftCover();
+    else dropCover();
+    return showPages;
+  };
+
   const login = () =>
     signIn(
-      { screen: 'LockPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive },
+      {
+        screen: 'LockPage',
+        setErrors: (on) => on && setMissing(true),
+        setBusy,
+        isActive: timers.isActive,
+        routeSignedIn: () => endCover(!switched),
+      },
       phone,
       password,
     );
 
   const unlockWithFingerprint = async () => {
     const verified = await LocalAuth.authenticate();
+    if (away) {
+      // A failed or cancelled prompt keeps the lock up.
+      if (verified && timers.isActive()) endCover(true);
+      return;
+    }
     // Nothing is sent: the stored sign-in stays in use. After a success the home route is alone
     // on the stack; a failed or cancelled prompt closes the lock page, back to the intro page.
     if (verified) replaceAll('BottomBar');
@@ -64,7 +94,13 @@ export function LockPage() {
     store.remove(FULL_CLEAR_KEYS);
     store.remove(Keys.loginFirstTime);
     setFingerprint(false);
+    setSwitched(true);
     setPhoneVisible((visible) => !visible);
+  };
+
+  const forgotPassword = () => {
+    endCover(false);
+    replaceAll('ForgetPasswordPage');
   };
 
   return (
@@ -90,7 +126,7 @@ export function LockPage() {
         <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
           <Text style={styles.switch}>Switch account</Text>
         </Pressable>
-        <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => replaceAll('ForgetPasswordPage')} />
+        <TextButton testID="forgotPassword" label="forgot Password?" onPress={forgotPassword} />
       </View>
       <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
         <ButtonLabel busy={busy} label="Login" />
@@ -107,7 +143,7 @@ export function LockPage() {
         </Pressable>
       ) : null}
       <View style={styles.support}>
-        <TextButton testID="supportLink" label="Need Support? click here" onPress={() => push('TradePage')} />
+        <TextButton testID="supportLink" label="Need Support? click here" onPress={() => fromCover(() => push('TradePage'))} />
       </View>
     </Screen>
   );

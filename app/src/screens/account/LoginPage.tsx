@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
-import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
+import { filterText, MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
@@ -22,6 +22,9 @@ export function LoginPage() {
   // Once shown, the two lines stay until the page is opened anew.
   const [missing, setMissing] = useState(false);
 
+  /** The phone field keeps only the digits 0 to 9 of whatever is typed or pasted. */
+  const _filterNumericText = (text: string) => setPhone(filterText(text, 'digits'));
+
   const login = () =>
     signIn(
       { screen: 'LoginPage', setErrors: (on) => on && setMissing(true), setBusy, isActive: timers.isActive },
@@ -39,7 +42,7 @@ export function LoginPage() {
         accessibilityLabel="Korivo"
       />
       <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
-      <PhoneEntry testID="loginPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} />
+      <PhoneEntry testID="loginPhone" value={phone} onChangeText={_filterNumericText} errorId={missing ? 'phoneError' : undefined} />
       {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
       <MyTextFieldIconPassword
         testID="loginPassword"

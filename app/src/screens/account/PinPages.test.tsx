@@ -38,11 +38,12 @@ test.each([
 });
 
 test.each([
-  ['VerifyCreatePinPage', 'Your PIN does not match. Please go back and re-enter your PIN.', ['BottomBar']],
-  ['ChangePinVerifyPage', 'Your PIN does not match. ', ['Below', 'BottomBar']],
+  // The first PIN goes without the code; a changed one carries the code checked before it.
+  ['VerifyCreatePinPage', 'Your PIN does not match. Please go back and re-enter your PIN.', ['BottomBar'], false],
+  ['ChangePinVerifyPage', 'Your PIN does not match. ', ['Below', 'BottomBar'], true],
 ])(
   '%s: a different PIN shows the mismatch and sends nothing; the corrected one is sent',
-  async (page, mismatch, after) => {
+  async (page, mismatch, after, change) => {
     const { account } = await openPage(page, { params: { pin: '1234' }, entries: { user_id: 'U7' } });
     const update = jest.spyOn(account, 'updateTransactionPin').mockResolvedValue(true);
     press('1', '2', '3', '5');
@@ -52,7 +53,7 @@ test.each([
     press('delete', '4');
     expect(screen.queryByTestId('pinMismatch')).toBeNull();
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update).toHaveBeenCalledWith(page, '1234', 'U7');
+    expect(update).toHaveBeenCalledWith(page, '1234', 'U7', change);
     await pass(999);
     expect(stackNames()).toEqual(['Below', page]);
     await pass(1);

@@ -37,35 +37,21 @@ test.each([
   if (testID === 'signupReferral') expect(value('signupPhone')).toBe('');
 });
 
-test.each(['signupUsername', 'signupFullName', 'signupEmail', 'signupPhone', 'signupPassword'] as const)(
-  'with %s empty "SignUp" sends nothing and says under that field what it needs',
+test.each(['signupUsername', 'signupFullName', 'signupEmail', 'signupPhone', 'signupPassword', 'every field'] as const)(
+  'with %s empty "SignUp" sends nothing and shows nothing: no message, no busy indicator',
   async (empty) => {
     const { account } = await openPage('SignupPage');
     const signUp = jest.spyOn(account, 'signUp');
-    fill({ ...FILLED, [empty]: '' });
+    if (empty !== 'every field') fill({ ...FILLED, [empty]: '' });
+    const before = screen.toJSON();
     fireEvent.press(screen.getByTestId('signupButton'));
+    await pass();
     expect(signUp).not.toHaveBeenCalled();
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
-    const lines = screen.queryAllByTestId(/Error$/);
-    expect(lines).toHaveLength(1);
-    expect(lines[0].props.children).toMatch(/ is required!$/);
-    // The line goes once the field is filled in.
-    fill({ [empty]: FILLED[empty] });
-    expect(screen.queryAllByTestId(/Error$/)).toHaveLength(0);
+    expect(screen.queryByText(/required/i)).toBeNull();
+    expect(screen.toJSON()).toEqual(before);
   },
 );
-
-test('a tap on an empty form marks every required field, not the referral number', async () => {
-  await openPage('SignupPage');
-  fireEvent.press(screen.getByTestId('signupButton'));
-  expect(screen.queryAllByTestId(/Error$/).map((line) => line.props.children)).toEqual([
-    'Username is required!',
-    'Full name is required!',
-    'Email is required!',
-    'Phone number is required!',
-    'Password is required!',
-  ]);
-});
 
 test('an empty referral number is allowed; success empties the form and leaves the login page alone', async () => {
   const { account } = await openPage('SignupPage');

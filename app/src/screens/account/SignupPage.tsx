@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '../../navigation';
@@ -15,7 +15,6 @@ import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
 import { Screen } from '../../ui/Screen';
-import { ErrorLine } from '../../ui/ErrorLine';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -34,18 +33,9 @@ const TEXT_FIELDS: {
   { entry: 'referral', label: 'Referral Number', icon: 'code', filter: 'digits', testID: 'signupReferral' },
 ];
 
-/** What each required entry needs, told under its field after a tap on "SignUp" with it empty. */
-const NEEDS: Partial<Record<Entry, string>> = {
-  userName: 'Username is required!',
-  fullName: 'Full name is required!',
-  email: 'Email is required!',
-  phone: 'Phone number is required!',
-  password: 'Password is required!',
-};
-
 const EMPTY: Record<Entry, string> = { userName: '', fullName: '', email: '', phone: '', referral: '', password: '' };
-/** Everything but the referral number must be filled in. */
-const REQUIRED = Object.keys(NEEDS) as Entry[];
+/** Everything but the referral number must be filled in; a tap with one of them empty does nothing. */
+const REQUIRED: readonly Entry[] = ['userName', 'fullName', 'email', 'phone', 'password'];
 
 /** Creates an account, then sends the user to the login page. */
 export function SignupPage() {
@@ -53,19 +43,10 @@ export function SignupPage() {
   const timers = useScreenTimer();
   const [entries, setEntries] = useState(EMPTY);
   const [busy, setBusy] = useState(false);
-  // Set by a tap with entries missing; each line shows while its field is still empty.
-  const [checked, setChecked] = useState(false);
   const set = (entry: Entry) => (text: string) => setEntries((now) => ({ ...now, [entry]: text }));
-  const missing = (entry: Entry) => checked && entries[entry] === '' && NEEDS[entry] !== undefined;
-  const errorId = (entry: Entry) => (missing(entry) ? `${entry}Error` : undefined);
-  const need = (entry: Entry) =>
-    missing(entry) ? <ErrorLine testID={`${entry}Error`}>{NEEDS[entry] ?? ''}</ErrorLine> : null;
 
   const signUp = async () => {
-    if (REQUIRED.some((entry) => entries[entry] === '')) {
-      setChecked(true);
-      return;
-    }
+    if (REQUIRED.some((entry) => entries[entry] === '')) return;
     setBusy(true);
     const { email, fullName, password, phone, referral, userName } = entries;
     const created = await controllers().account.signUp(
@@ -78,10 +59,7 @@ export function SignupPage() {
       userName,
     );
     if (!timers.isActive()) return;
-    if (created) {
-      setEntries(EMPTY);
-      setChecked(false);
-    }
+    if (created) setEntries(EMPTY);
     setBusy(false);
     if (created) replaceAll('LoginPage');
   };
@@ -95,31 +73,28 @@ export function SignupPage() {
         contentFit="contain"
         accessibilityLabel="Korivo"
       />
-      <Text style={[accountStyles.heading, styles.heading]} role="heading" aria-level={1}>Create an account</Text>
+      <Text style={[accountStyles.heading, styles.heading]} role="heading" aria-level={1}>
+        Create an account
+      </Text>
       {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
-        <Fragment key={entry}>
-          <MyTextFieldIcon
-            testID={testID}
-            label={label}
-            icon={icon}
-            filter={filter}
-            keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
-            autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
-            value={entries[entry]}
-            onChangeText={set(entry)}
-            errorId={errorId(entry)}
-          />
-          {need(entry)}
-        </Fragment>
+        <MyTextFieldIcon
+          key={entry}
+          testID={testID}
+          label={label}
+          icon={icon}
+          filter={filter}
+          keyboardType={filter === 'digits' ? 'phone-pad' : filter === 'email' ? 'email-address' : 'default'}
+          autoCapitalize={entry === 'fullName' ? 'words' : 'none'}
+          value={entries[entry]}
+          onChangeText={set(entry)}
+        />
       ))}
       <MyTextFieldIconPassword
         testID="signupPassword"
         choosing
         value={entries.password}
         onChangeText={set('password')}
-        errorId={errorId('password')}
       />
-      {need('password')}
       <View style={accountStyles.rightRow}>
         <TextButton testID="haveAccount" label="Already have Account?" onPress={() => replace('LoginPage')} />
       </View>

@@ -42,7 +42,9 @@ export function usePinConfirmation(screen: string, firstEntry: string, onDone: (
       return;
     }
     setDiffers(false);
-    const updated = await controllers().account.updateTransactionPin(screen, entry, userId);
+    // A changed PIN carries the code checked before it; the first PIN does not.
+    const change = screen === 'ChangePinVerifyPage';
+    const updated = await controllers().account.updateTransactionPin(screen, entry, userId, change);
     if ((await timers.wait(PIN_DONE_PAUSE_MS)) && updated) onDone();
   };
   return { pin, differs, onEntry };

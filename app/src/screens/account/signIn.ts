@@ -12,6 +12,8 @@ export interface SignInPage {
   setBusy(busy: boolean): void;
   /** False once the page has closed: a late answer then routes nowhere. */
   isActive(): boolean;
+  /** Routes a completed sign-in itself when it returns true (the lock after time away shows the same page again). */
+  routeSignedIn?(): boolean;
 }
 
 export async function signIn(page: SignInPage, phone: string, password: string): Promise<void> {
@@ -25,6 +27,7 @@ export async function signIn(page: SignInPage, phone: string, password: string):
   if (!signedIn || !page.isActive()) return;
   const store = prefs();
   store.setBool(Keys.isFirstTime, false);
+  if (page.routeSignedIn?.()) return;
   // Only the text "no" means the account has no transaction PIN yet.
   if (store.getString(Keys.pin_set) === 'no') replaceAll('CreatePinPage');
   else replaceAll('BottomBar');

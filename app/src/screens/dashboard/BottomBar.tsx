@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationRef } from '../../navigation/ref';
 import { exitApp } from '../../platform/exitApp';
 import { addBackListener } from '../../platform/backHandler';
-import { openOverlay, openOverlays } from '../../ui/feedback';
+import { Backdrop, openOverlay, openOverlays } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { ProfilePage } from '../profile/ProfilePage';
@@ -47,7 +47,7 @@ export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: ()
   return (
     <View style={StyleSheet.absoluteFill} testID="confirmExit">
       {/* A tap outside the dialog counts as "No". */}
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onNo} accessibilityRole="button" accessibilityLabel="Close" />
+      <Backdrop testID="confirmExitBackdrop" style={styles.scrim} onPress={onNo} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>Confirm Exit</Text>

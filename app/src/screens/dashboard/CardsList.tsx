@@ -52,16 +52,19 @@ export function CardsList() {
   return (
     <ScrollView testID="CardsList" style={styles.page} contentContainerStyle={styles.content}>
       <PageHeader title="Fund Wallet" />
-      <View style={styles.instruction}>
-        <Text style={styles.instructionText}>To fund your wallet, send the money to any of the accounts below.</Text>
+      {/* The box and the cards share one column, at most 370 units wide. */}
+      <View style={styles.column}>
+        <View testID="fundingInstruction" style={styles.instruction}>
+          <Text style={styles.instructionText}>To fund your wallet, send the money to any of the accounts below.</Text>
+        </View>
+        {shown.map((a) =>
+          loading && WAIT_FOR_LOADING.has(a.id) ? (
+            <Shimmer key={a.id} height={100} radius={16} style={styles.cardSlot} testID={`fundingPlaceholder-${a.id}`} />
+          ) : (
+            <FundingCard key={a.id} account={a} number={values.accounts.numbers[a.id]} vtuaccount={values.vtuaccount} />
+          ),
+        )}
       </View>
-      {shown.map((a) =>
-        loading && WAIT_FOR_LOADING.has(a.id) ? (
-          <Shimmer key={a.id} height={100} radius={16} style={styles.cardSlot} testID={`fundingPlaceholder-${a.id}`} />
-        ) : (
-          <FundingCard key={a.id} account={a} number={values.accounts.numbers[a.id]} vtuaccount={values.vtuaccount} />
-        ),
-      )}
     </ScrollView>
   );
 }
@@ -103,7 +106,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
         </Pressable>
       </View>
       <View style={styles.footRow}>
-        <Text style={styles.vtu} numberOfLines={1}>
+        <Text testID={`fundingName-${account.id}`} style={styles.vtu} numberOfLines={1}>
           {vtuaccount}
         </Text>
         <Text style={styles.fee}>{account.feeLabel}</Text>
@@ -115,9 +118,10 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32, alignItems: 'stretch' },
-  instruction: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginVertical: 10, padding: 14 },
+  column: { width: '100%', maxWidth: 370 + 32, alignSelf: 'center', paddingHorizontal: 16 },
+  instruction: { backgroundColor: Colours.white, borderRadius: 12, marginVertical: 10, padding: 14 },
   instructionText: { fontSize: FontSize.small, color: Colours.black, fontFamily: FontFamilies.openSans400 },
-  cardSlot: { marginHorizontal: 16, marginTop: 12, alignSelf: 'center', width: '92%', maxWidth: 370 },
+  cardSlot: { marginTop: 12, alignSelf: 'stretch' },
   card: { backgroundColor: Colours.primary, borderRadius: 16, padding: 14, overflow: 'hidden' },
   texture: { opacity: 0.1 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
@@ -128,6 +132,6 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: Colours.white20, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   number: { color: Colours.white, fontSize: FontSize.heading, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
   footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  vtu: { color: Colours.white85, fontSize: FontSize.mini, flex: 1, fontFamily: FontFamilies.openSans400 },
+  vtu: { color: Colours.white85, fontSize: FontSize.caption, flex: 1, fontFamily: FontFamilies.openSans400 },
   fee: { color: Colours.white, fontSize: FontSize.caption, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
 });

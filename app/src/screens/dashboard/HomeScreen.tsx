@@ -21,6 +21,7 @@ import {
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
+import { PendingPurchaseNotices } from './PendingPurchaseNotices';
 import { SvgIcon } from '../../ui/parts';
 import { Screen } from '../../ui/Screen';
 
@@ -31,6 +32,8 @@ import { Screen } from '../../ui/Screen';
 export async function homeRefresh(): Promise<void> {
   void checkIfNewApp();
   controllers().transaction.clearTransactions();
+  // Purchases left unconfirmed are looked for in the history (nothing is sent without one).
+  void controllers().transaction.settleUnknownPurchases();
   void getVirtualAccounts();
   void getNotification();
   void checkPermissions();
@@ -103,7 +106,7 @@ function ShortcutButton({ shortcut }: { shortcut: Shortcut }) {
   );
 }
 
-/** The home tab: the wallet header and the service shortcuts. */
+/** The home tab: the wallet header, the notices of unconfirmed purchases and the service shortcuts. */
 export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
@@ -125,6 +128,7 @@ export function HomeScreen() {
       }
     >
       <Header />
+      <PendingPurchaseNotices style={styles.notices} />
       <View style={styles.headingRow}>
         <Text style={styles.heading}>Our Services:</Text>
         {Platform.OS === 'web' ? (
@@ -149,6 +153,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  notices: { marginHorizontal: 16, marginTop: 14 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
   heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },

@@ -16,6 +16,7 @@ import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
 import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
 import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
+import { Colours } from '../../ui/theme';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -137,6 +138,44 @@ describe('BottomBar and the home refresh', () => {
   });
 });
 
+describe('the notice of an unconfirmed purchase', () => {
+  const record = (userId: string, reference: string) => ({
+    service: 'airtime',
+    recipient: '08031234567',
+    plan: 'MTN VTU',
+    quantity: '1',
+    amount: '100',
+    key: `airtime|MTN VTU|08031234567|100`,
+    userId,
+    reference,
+    time: '2027-01-03T06:00:00.000Z',
+    state: 'sent',
+  });
+
+  it("shows the signed-in user's on the home screen, looks for it in the history and opens the history", async () => {
+    freshStore({ user_id: 'u42', pending_purchases: JSON.stringify([record('u42', 'r1'), record('u7', 'r2')]) });
+    c = createControllers();
+    jest.spyOn(c.account, 'getWallet').mockResolvedValue();
+    fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockResolvedValue();
+    render(<BottomBar />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('pendingNotice')).toHaveLength(1);
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent(
+      '\u20A6100 airtime to 0803\u2026 could not be confirmed yet. It will show in your history if it went through.',
+    );
+    expect(fetchTransaction).toHaveBeenCalledWith('u42', undefined);
+    fireEvent.press(screen.getByTestId('pendingNotice'));
+    expect(push).toHaveBeenCalledWith('ListAllTransaction');
+  });
+
+  it('sends no history request from the home screen when nothing is unconfirmed', async () => {
+    render(<BottomBar />);
+    await act(async () => {});
+    expect(screen.queryByTestId('pendingNotice')).toBeNull();
+    expect(fetchTransaction).not.toHaveBeenCalled();
+  });
+});
+
 describe('Header', () => {
   it('shows the placeholder for two seconds, then the greeting and the switched-on cards', () => {
     render(<Header />);
@@ -197,7 +236,7 @@ describe('history tables', () => {
 
   it('groups the icons as pairs where the types share a picture', () => {
     expect(rowIcon('gift').name).toBe(rowIcon('Referral Bonus').name);
-    expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual(['rgba(0, 0, 0, 0.87)', '#5B2DD9']);
+    expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual([Colours.black87, Colours.primary]);
     expect(rowIcon('Wallet Debit')).toEqual(rowIcon('Wallet Credit'));
     expect(rowIcon('Debit')).toEqual(rowIcon('account_withdrawal'));
     const distinct = ['crypto', 'gift', 'bill', 'Wallet Debit', 'Data', 'Airtime', 'Recharge Pin', 'Electricity Bill', 'Cable TV', 'Debit', 'Wallet Topup', 'other'];
@@ -369,18 +408,16 @@ describe('NotificationList', () => {
 });
 
 describe('TradePage', () => {
-  it('offers the configured phone, e-mail and WhatsApp as rows, each opening its own application', () => {
+  it('tells the telephone number and the address in plain text; its only control is the back arrow', () => {
     render(<TradePage />);
     const { config } = jest.requireActual('../../config') as typeof import('../../config');
-    const digits = config.supportPhone.replace(/\D/g, '');
-    for (const [testID, link] of [
-      ['supportCall', `tel:+${digits}`],
-      ['supportMail', `mailto:${config.supportEmail}`],
-      ['supportWhatsApp', `https://wa.me/${digits}`],
-    ] as const) {
-      fireEvent.press(screen.getByTestId(testID));
-      expect(Refresh._launchUniversalLinkIos).toHaveBeenLastCalledWith(link);
-    }
-    expect(screen.getByText(`1. Call us at: ${config.supportPhone}`, { exact: false })).toBeTruthy();
+    expect((screen.getByTestId('supportText').props.children as string[]).join('')).toBe(
+      'Our support team is here to help you. Choose a contact option below:\n' +
+        'You can also reach us through the following options:\n' +
+        `1. Call us at: ${config.supportPhone}\n` +
+        `2. Email us at: ${config.supportEmail}`,
+    );
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { checkIfNewApp } from '../../state/refresh';
 import { MyElevatedButtonDelete } from '../../ui/controls';
-import { openOverlay, showAccountDeleted } from '../../ui/feedback';
+import { Backdrop, openOverlay, showAccountDeleted } from '../../ui/feedback';
 import { openSans } from '../../ui/fonts';
 import { Entering } from '../../ui/motion/Entering';
 import { Colours, Faces, FontSize } from '../../ui/theme';
@@ -48,6 +48,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
   return (
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
       <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <Backdrop testID="confirmDeletionSheetBackdrop" onPress={close} />
       <View style={sheet.bottom} pointerEvents="box-none">
         <Entering from="screen" duration={300} style={sheet.card}>
           <View style={sheet.badge}>

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as refresh from '../../state/refresh';
+import { Colours } from '../../ui/theme';
 import { bannerText, openPage, pass, stackNames } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -33,6 +35,26 @@ test('the form starts with the stored values', async () => {
   expect(screen.getByTestId('edit-lastName').props.value).toBe('Okafor');
   expect(screen.getByTestId('edit-userName').props.value).toBe('adaokafor');
   expect(screen.getByTestId('edit-address').props.value).toBe('1 Marina, Lagos');
+});
+
+test('the page is white', async () => {
+  await openEdit();
+  expect(StyleSheet.flatten(screen.getByTestId('EditProfilePage').props.style).backgroundColor).toBe(Colours.white);
+});
+
+test.each([
+  ['edit-firstName', 'Jean-Luc 3rd'],
+  ['edit-lastName', "O'Neil-Bello Jr."],
+  ['edit-userName', 'ada.o-2 x'],
+  ['edit-address', '12, Allen Ave. #3'],
+])('%s keeps whatever is typed, and sends it as typed', async (testID, typed) => {
+  const { updateUserBio } = await openEdit();
+  updateUserBio.mockResolvedValue(true);
+  fireEvent.changeText(screen.getByTestId(testID), typed);
+  expect(screen.getByTestId(testID).props.value).toBe(typed);
+  tapUpdate();
+  await pass(1000);
+  expect(updateUserBio.mock.calls[0]).toContain(typed);
 });
 
 test('empty fields are reported one per tap in the order user name, address, last name, first name; earlier messages stay', async () => {
@@ -98,7 +120,11 @@ test('a successful save shows the banner and leaves only the home route', async 
 });
 
 test.each([
-  ['a refusal shows the reply in the sheet', '{"status":"failed","status_msg":"User name taken"}', '{"status":"failed","status_msg":"User name taken"}'],
+  [
+    'a refusal shows the reply in the sheet',
+    '{"status":"failed","status_msg":"User name taken"}',
+    '{"status":"failed","status_msg":"User name taken"}',
+  ],
   ['a save with no result says it could not connect', null, 'could not connect to server'],
 ])('%s and keeps the form', async (_case, result, message) => {
   const { updateUserBio } = await openEdit();

@@ -6,7 +6,7 @@ import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
 import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
-import { BusyOverlay, MyElevatedButton, MyTextFieldIcon, type TextFilter } from '../../ui/controls';
+import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { ErrorLine } from '../../ui/ErrorLine';
@@ -19,12 +19,12 @@ type Field = 'firstName' | 'lastName' | 'userName' | 'address';
 /** The fields in the order their emptiness is reported. */
 const CHECK_ORDER: readonly Field[] = ['userName', 'address', 'lastName', 'firstName'];
 
-/** The fields, with the characters each keeps (names as people write them; user names as sign-up takes them). */
-const FIELDS: readonly { field: Field; label: string; icon: string; message: string; filter: TextFilter }[] = [
-  { field: 'firstName', label: 'First Name', icon: 'person', message: 'First Name required', filter: 'fullName' },
-  { field: 'lastName', label: 'Last Name', icon: 'person-outline', message: 'Last Name required', filter: 'fullName' },
-  { field: 'userName', label: 'Username', icon: 'account-circle', message: 'Username required', filter: 'username' },
-  { field: 'address', label: 'Address', icon: 'location-pin', message: 'Address required', filter: 'any' },
+/** The fields; each keeps whatever is typed into it, and is sent as typed. */
+const FIELDS: readonly { field: Field; label: string; icon: string; message: string; capitalise: boolean }[] = [
+  { field: 'firstName', label: 'First Name', icon: 'person', message: 'First Name required', capitalise: true },
+  { field: 'lastName', label: 'Last Name', icon: 'person-outline', message: 'Last Name required', capitalise: true },
+  { field: 'userName', label: 'Username', icon: 'account-circle', message: 'Username required', capitalise: false },
+  { field: 'address', label: 'Address', icon: 'location-pin', message: 'Address required', capitalise: false },
 ];
 
 const NO_FLAGS: Record<Field, boolean> = { firstName: false, lastName: false, userName: false, address: false };
@@ -55,7 +55,8 @@ export function EditProfilePage() {
       replaceAll('BottomBar');
       return;
     }
-    // A save that got no answer has already shown the connection banner; the sheet says the same.
+    // A refusal shows the reply as it came. A save that got no answer has already shown the
+    // connection banner; the sheet says the same.
     void displayBottomSheetFeedback(result ?? NO_CONNECTION);
   };
 
@@ -80,15 +81,20 @@ export function EditProfilePage() {
 
   return (
     <BusyOverlay busy={busy}>
-      <Screen testID="EditProfilePage" title="Edit Personal Detail" kind="form" contentContainerStyle={styles.form}>
-        {FIELDS.map(({ field, label, icon, message, filter }) => (
+      <Screen
+        testID="EditProfilePage"
+        title="Edit Personal Detail"
+        kind="form"
+        style={styles.page}
+        contentContainerStyle={styles.form}
+      >
+        {FIELDS.map(({ field, label, icon, message, capitalise }) => (
           <View key={field}>
             <MyTextFieldIcon
               testID={`edit-${field}`}
               label={label}
               icon={icon as 'person'}
-              filter={filter}
-              autoCapitalize={filter === 'fullName' ? 'words' : 'none'}
+              autoCapitalize={capitalise ? 'words' : 'none'}
               value={values[field]}
               onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
               errorId={required[field] ? `edit-${field}Error` : undefined}
@@ -111,7 +117,7 @@ export function EditProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  // The page grey, so the white field boxes stand out as on the other forms.
+  page: { backgroundColor: Colours.white },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
   error: { marginLeft: 6, marginTop: 2, marginBottom: 0 },
   button: { marginTop: 20 },

@@ -46,9 +46,14 @@ interface CableChoice {
   chosen: CablePackage;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillCable() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('cable');
 
   const [iuc, setIuc] = useState('');
@@ -143,6 +148,7 @@ export function PurchaseBillCable() {
       check: ({ label, chosen }) => account.verifyIUCNo(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc),
       terms: ({ label, chosen }, customerName) => ({
         key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
+        pending: { service: 'cable', recipient: iuc, plan: `${label} ${chosen.billerName}`, quantity: '1', amount: chosen.amount },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Cable Subscription',
@@ -173,34 +179,38 @@ export function PurchaseBillCable() {
       savedWhen: ['confirmed'],
     });
 
-  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      showLoading: (list) => list === null,
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={sheetText.strong}>{b.iucNumber}</Text>
-            <Text style={sheetText.sub}>{b.disconame}</Text>
-          </View>
-          <View style={sheetText.logoCircle}>
-            <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
-          </View>
+  /** The saved-beneficiaries sheet: a card per saved IUC number; a tap fills it and the provider and lists its packages. */
+  const myCustomBuildSheetSavedBeneficiaries = (): Parameters<typeof beneficiaries.showSavedBeneficiaries>[0] => ({
+    // Placeholders only until a list has loaded; a loaded empty list is an empty sheet.
+    showLoading: (list) => list === null,
+    card: (b) => (
+      <View style={sheetText.row}>
+        <View style={sheetText.grow}>
+          <Text style={sheetText.strong}>{b.iucNumber}</Text>
+          <Text style={sheetText.sub}>{b.disconame}</Text>
         </View>
-      ),
-      onChoose: (b) => {
-        setIuc(b.iucNumber);
-        const known = selectProvider(b.network);
-        if (known === undefined) return;
-        flow.timers.setTimeout(() => {
-          void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
-          openPackageSheet();
-        }, 0);
-      },
-    });
+        <View style={sheetText.logoCircle}>
+          <NetworkPicture source={beneficiaryLogo(b.network, LOGO_LABELS)} size={32} />
+        </View>
+      </View>
+    ),
+    onChoose: (b) => {
+      setIuc(b.iucNumber);
+      const known = selectProvider(b.network);
+      if (known === undefined) return;
+      flow.timers.setTimeout(() => {
+        void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
+        openPackageSheet();
+      }, 0);
+    },
+  });
+
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (
-    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} locked={flow.locked} service="cable">
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"
@@ -208,12 +218,12 @@ export function PurchaseBillCable() {
         selected={provider}
         onSelect={flow.whenIdle(chooseProvider)}
         pictureSize={40}
-        errorId={shownErrorId(provider ? null : flow.error('provider'), 'providerError')}
+        errorId={shownErrorId(flow.error('provider'), 'providerError')}
       />
-      <ErrorLine text={provider ? null : flow.error('provider')} id="providerError" />
+      <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
-      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={setIuc} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
+      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={flow.whenIdle(setIuc)} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
       <ErrorLine text={flow.error('iuc')} id="iucError" />
 
       <SectionLabel>Select Package:</SectionLabel>
@@ -224,7 +234,7 @@ export function PurchaseBillCable() {
       />
       <ErrorLine text={flow.error('provider', 1)} id="packageError" />
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
+      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 
       <ContinueButton onPress={verifySelectedCable}>Validate IUC Number</ContinueButton>
     </PurchasePage>

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Beneficiary } from '../../api/beneficiaries';
 import { amountText, type Datum } from '../../api/models/Datum';
 import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
@@ -16,7 +17,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
-import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
+import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
@@ -37,10 +38,20 @@ interface DataChoice {
   chosen: Plan;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
+/** The offered networks, from their switches, in the order MTN, GLO, 9MOBILE, AIRTEL. */
+function loadNetworks() {
+  return offeredNetworks(DATA_NETWORKS);
+}
+
 export function PurchaseBillData() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
-  const [networks] = useState(() => offeredNetworks(DATA_NETWORKS));
+  const [userId] = useState(initUserDetail);
+  const [networks] = useState(loadNetworks);
   const beneficiaries = useBeneficiaries('data');
 
   const [phone, setPhone] = useState('');
@@ -116,14 +127,8 @@ export function PurchaseBillData() {
     return known;
   };
 
-  /** The number's network: its plans are loaded as for a tap, without opening the plan sheet over the typing. */
-  const fromNumber = useNetworkFromNumber(networks, (label) => {
-    selectNetwork(label);
-    loadPlans(label);
-  });
-
+  /** A tile, or the number's suggestion: the network, its plan sheet and its plans. */
   const chooseNetwork = (label: string) => {
-    fromNumber.chosenByHand(label);
     selectNetwork(label);
     openPlanSheet();
     loadPlans(label);
@@ -135,7 +140,6 @@ export function PurchaseBillData() {
     setPhone(again.phone);
     const known = selectNetwork(again.network);
     if (known === undefined) return;
-    fromNumber.chosenByHand(known);
     const id = DATA_NETWORK_IDS[known];
     void choosePlanAgain(() => flutterWaveBill.fetchBillDisDataPlan(id), again.plan, choosePlan, () => flow.mark('plan'));
   });
@@ -147,11 +151,8 @@ export function PurchaseBillData() {
     loadPlans(network);
   });
 
-  /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
-  const changePhone = (digits: string) => {
-    setPhone(digits);
-    fromNumber.numberChanged(digits);
-  };
+  /** While no network is chosen, the number's network is offered under the field, one tap away. */
+  const suggestion = networkSuggestion(networks, phone, network);
 
   /** The phone number with its network label and the typed name. */
   const saveBeneficiaryInformation = ({ label }: DataChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
@@ -170,6 +171,7 @@ export function PurchaseBillData() {
       ready: () => (network && plan ? { label: network, chosen: plan } : undefined),
       terms: ({ label, chosen }) => ({
         key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
+        pending: { service: 'data', recipient: phone, plan: `${chosen.billerName} ${chosen.name}`, quantity: '1', amount: chosen.amount },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Data Purchase',
@@ -199,28 +201,27 @@ export function PurchaseBillData() {
       savedWhen: ['boughtWithPin', 'boughtWithBiometrics'],
     });
 
+  /** The saved-beneficiaries sheet: a card per record; a tap fills the number and the network and lists its plans. */
+  const myCustomBuildSheetSavedBeneficiaries = () => ({
+    card: (b: Beneficiary<'data'>) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
+    onChoose: (b: Beneficiary<'data'>) => {
+      setPhone(b.phone);
+      const known = selectNetwork(b.network);
+      if (known === undefined) return;
+      // The sheet closes first; the plan sheet then opens over the form.
+      flow.timers.setTimeout(() => {
+        loadPlans(known);
+        openPlanSheet();
+      }, 0);
+    },
+  });
+
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
-      onChoose: (b) => {
-        setPhone(b.phone);
-        const known = selectNetwork(b.network);
-        if (known === undefined) {
-          fromNumber.pickedWithoutNetwork(b.phone);
-          return;
-        }
-        fromNumber.chosenByHand(known);
-        // The sheet closes first; the plan sheet then opens over the form.
-        flow.timers.setTimeout(() => {
-          loadPlans(known);
-          openPlanSheet();
-        }, 0);
-      },
-    });
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (
-    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} locked={flow.locked} service="data">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>
@@ -234,16 +235,18 @@ export function PurchaseBillData() {
 
       <RecipientPhone
         value={phone}
-        onChange={changePhone}
+        onChange={flow.whenIdle(setPhone)}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
+        suggestion={suggestion}
+        onChooseSuggestion={flow.whenIdle(chooseNetwork)}
       />
 
       <SaveBeneficiaryEntry
         save={save}
-        onSaveChange={setSave}
+        onSaveChange={flow.whenIdle(setSave)}
         name={name}
-        onNameChange={setName}
+        onNameChange={flow.whenIdle(setName)}
         nameError={flow.error('beneficiary')}
       />
 

@@ -25,9 +25,14 @@ import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillElectricity() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('electricity');
 
   const [meter, setMeter] = useState('');
@@ -42,7 +47,7 @@ export function PurchaseBillElectricity() {
     report: 'first',
     items: [
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'provider', missing: !provider, text: 'select electricity provider!' },
     ],
   });
@@ -88,6 +93,7 @@ export function PurchaseBillElectricity() {
       check: (chosen) => account.verifyMeterNo(amount, meter, chosen, phone),
       terms: (chosen, customerName) => ({
         key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
+        pending: { service: 'electricity', recipient: meter || phone, plan: chosen, quantity: '1', amount },
         amount,
         confirmation: {
           title: 'Confirm Electricity Purchase',
@@ -121,32 +127,35 @@ export function PurchaseBillElectricity() {
       afterContinue: amountEntry.clearField,
     });
 
-  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      card: (b) => (
-        <View style={sheetText.row}>
-          <View style={sheetText.grow}>
-            <Text style={styles.customer}>{b.disconame}</Text>
-            <Text style={styles.provider}>{b.network}</Text>
-          </View>
-          <Text style={styles.meter}>{b.meterNumber}</Text>
+  /** The saved-beneficiaries sheet: a card per saved meter; a tap fills the phone and meter numbers and the provider. */
+  const myCustomBuildSheetSavedBeneficiaries = (): Parameters<typeof beneficiaries.showSavedBeneficiaries>[0] => ({
+    card: (b) => (
+      <View style={sheetText.row}>
+        <View style={sheetText.grow}>
+          <Text style={styles.customer}>{b.disconame}</Text>
+          <Text style={styles.provider}>{b.network}</Text>
         </View>
-      ),
-      onChoose: (b) => {
-        setPhone(b.phoneNumber);
-        setMeter(b.meterNumber);
-        setProvider(b.network);
-      },
-    });
+        <Text style={styles.meter}>{b.meterNumber}</Text>
+      </View>
+    ),
+    onChoose: (b) => {
+      setPhone(b.phoneNumber);
+      setMeter(b.meterNumber);
+      setProvider(b.network);
+    },
+  });
+
+  const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (
-    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} locked={flow.locked} service="electricity">
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
-      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={setMeter} />
+      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={flow.whenIdle(setMeter)} />
 
       <SectionLabel>Enter Phone Number:</SectionLabel>
-      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={setPhone} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
+      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={flow.whenIdle(setPhone)} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
       <ErrorLine text={flow.error('phone')} id="phoneError" />
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
@@ -159,10 +168,17 @@ export function PurchaseBillElectricity() {
       <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
-      <SaveBeneficiarySwitch value={save} onChange={setSave} />
+      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 
       <ContinueButton onPress={verifySelectedElectricity}>Validate Meter Number</ContinueButton>
     </PurchasePage>

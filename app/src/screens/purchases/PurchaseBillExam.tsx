@@ -32,9 +32,14 @@ export function examTotal(unitPrice: number, quantity: string): number {
   return /^\d+$/.test(quantity) ? unitPrice * Number(quantity) : 0;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 export function PurchaseBillExam() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
+  const [userId] = useState(initUserDetail);
 
   const [body, setBody] = useState<string>();
   const [quantity, setQuantity] = useState('');
@@ -122,6 +127,7 @@ export function PurchaseBillExam() {
       wait: 1000,
       terms: (chosenBody) => ({
         key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
+        pending: { service: 'exam', recipient: '', plan: chosenBody, quantity, amount: String(total) },
         amount: unitPrice,
         confirmation: {
           title: 'Confirm Exam Pin Purchase',
@@ -149,7 +155,7 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy}>
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} locked={flow.locked} service="exam">
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"
@@ -157,12 +163,12 @@ export function PurchaseBillExam() {
         selected={body}
         onSelect={flow.whenIdle(chooseBody)}
         pictureSize={40}
-        errorId={shownErrorId(body ? null : flow.error('body'), 'examBodyError')}
+        errorId={shownErrorId(flow.error('body'), 'examBodyError')}
       />
-      <ErrorLine text={body ? null : flow.error('body')} id="examBodyError" />
+      <ErrorLine text={flow.error('body')} id="examBodyError" />
 
       <SectionLabel>Quantity</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
       <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Amount:</SectionLabel>

@@ -15,10 +15,20 @@ import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
+/** The offered networks, from their switches. */
+function loadNetworks() {
+  return offeredNetworks(RECHARGE_NETWORKS);
+}
+
 export function PurchaseRechargePin() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
-  const [networks] = useState(() => offeredNetworks(RECHARGE_NETWORKS));
+  const [userId] = useState(initUserDetail);
+  const [networks] = useState(loadNetworks);
 
   const [network, setNetwork] = useState<string>();
   const amountEntry = useAmountEntry(withoutLeadingZeros);
@@ -32,7 +42,7 @@ export function PurchaseRechargePin() {
     items: [
       { field: 'name', missing: businessName === '', text: 'Business Name is required!' },
       { field: 'quantity', missing: quantity === '', text: 'Quantity is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
@@ -67,6 +77,7 @@ export function PurchaseRechargePin() {
       beforeConfirmation: amountEntry.clearField,
       terms: (label) => ({
         key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
+        pending: { service: 'recharge', recipient: businessName, plan: label, quantity, amount: String(Number(amount) * Number(quantity)) },
         amount,
         confirmation: {
           title: 'Confirm Recharge Card Purchase',
@@ -98,15 +109,22 @@ export function PurchaseRechargePin() {
     });
 
   return (
-    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy}>
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy} locked={flow.locked} service="recharge">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
       <SectionLabel>Quantity:</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={setQuantity} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
       <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Business Name:</SectionLabel>
@@ -116,7 +134,7 @@ export function PurchaseRechargePin() {
         keyboard="text"
         filter="username"
         value={businessName}
-        onChangeText={setBusinessName}
+        onChangeText={flow.whenIdle(setBusinessName)}
         errorId={shownErrorId(flow.error('name'), 'businessNameError')}
       />
       <ErrorLine text={flow.error('name')} id="businessNameError" />

@@ -8,6 +8,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
 import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
+import type { Beneficiary } from '../../api/beneficiaries';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
@@ -16,7 +17,7 @@ import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
-import { useNetworkFromNumber } from './flow/useNetworkFromNumber';
+import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const AMOUNT_TILES = [
@@ -33,10 +34,20 @@ interface AirtimeChoice {
   info: BillerInfo;
 }
 
+/** The stored user id, read once when the screen opens. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
+/** The offered networks, from their switches, in the order MTN VTU, GLO VTU, 9MOBILE VTU, AIRTEL VTU. */
+function loadNetworks() {
+  return offeredNetworks(AIRTIME_NETWORKS);
+}
+
 export function PurchaseUtilityBill() {
   const account = controllers().account;
-  const [userId] = useState(() => prefs().getString(Keys.user_id) ?? '');
-  const [networks] = useState(() => offeredNetworks(AIRTIME_NETWORKS));
+  const [userId] = useState(initUserDetail);
+  const [networks] = useState(loadNetworks);
   const beneficiaries = useBeneficiaries('airtime');
 
   const [phone, setPhone] = useState('');
@@ -53,7 +64,7 @@ export function PurchaseUtilityBill() {
     items: [
       { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
-      { field: 'amount', missing: amount === '0', text: 'Amount is required!' },
+      { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
@@ -69,23 +80,13 @@ export function PurchaseUtilityBill() {
     setNetwork(info ? label : undefined);
   };
 
-  const fromNumber = useNetworkFromNumber(networks, chooseNetwork);
-
-  /** The recipient's number, however it came: its network's tile follows it until one is chosen by hand. */
-  const changePhone = (digits: string) => {
-    setPhone(digits);
-    fromNumber.numberChanged(digits);
-  };
-
-  const chooseNetworkByHand = (label: string) => {
-    fromNumber.chosenByHand(label);
-    chooseNetwork(label);
-  };
+  /** While no network is chosen, the number's network is offered under the field, one tap away. */
+  const suggestion = networkSuggestion(networks, phone, network);
 
   // Buy again: the number, the network it went to and the amount, as they were sent.
   useBuyAgain('airtime', (again) => {
     setPhone(again.phone);
-    chooseNetworkByHand(again.network);
+    chooseNetwork(again.network);
     amountEntry.change(again.amount);
   });
 
@@ -100,30 +101,43 @@ export function PurchaseUtilityBill() {
   const completeBillTransaction = ({ info }: AirtimeChoice, reference: string) =>
     account.purchaseBillAirtime(amount, info.networkCode, info.networkName, phone, reference);
 
+  /** The confirmation sheet's title, rows and button. */
+  const myCustomBuildSheetAirtime = ({ label }: AirtimeChoice) => ({
+    title: 'Confirm Airtime Purchase',
+    rows: [
+      { label: 'Phone Number', value: phone },
+      { label: 'Network', value: label },
+      { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
+    ],
+    button: 'Confirm Purcase',
+  });
+
+  /** The saved-beneficiaries sheet: a card per record; a tap fills the number and the network. */
+  const myCustomBuildSheetSavedBeneficiaries = () => ({
+    card: (b: Beneficiary<'airtime'>) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
+    onChoose: (b: Beneficiary<'airtime'>) => {
+      setPhone(b.phone);
+      chooseNetwork(b.network);
+    },
+  });
+
   /** Continue: a second after a valid press, the amount field is emptied and the confirmation opens. */
   const verifySelectedAirtime = () =>
     flow.purchase({
       ready: () => (network && biller ? { label: network, info: biller } : undefined),
       wait: 1000,
       beforeConfirmation: amountEntry.clearField,
-      terms: ({ label }) => ({
-        key: `airtime|${label}|${phone}|${amount}`,
+      terms: (choice) => ({
+        key: `airtime|${choice.label}|${phone}|${amount}`,
+        pending: { service: 'airtime', recipient: phone, plan: choice.label, quantity: '1', amount },
         amount,
-        confirmation: {
-          title: 'Confirm Airtime Purchase',
-          rows: [
-            { label: 'Phone Number', value: phone },
-            { label: 'Network', value: label },
-            { label: 'Amount', value: CurrencyFormatter.getCurrencyFormatter(amount) },
-          ],
-          button: 'Confirm Purcase',
-        },
+        confirmation: myCustomBuildSheetAirtime(choice),
         receipt: {
           service: 'Airtime',
           recipient: { label: 'Phone Number', value: phone },
-          details: [{ label: 'Network', value: label }],
+          details: [{ label: 'Network', value: choice.label }],
           amount: CurrencyFormatter.getCurrencyFormatter(amount),
-          again: { service: 'airtime', network: label, phone, amount },
+          again: { service: 'airtime', network: choice.label, phone, amount },
         },
       }),
       withPin: completeTransactionPin,
@@ -136,47 +150,45 @@ export function PurchaseUtilityBill() {
     });
 
   const showSavedBeneficiariesBottomSheet = flow.whenIdle(() => {
-    beneficiaries.showSavedBeneficiaries({
-      card: (b) => <PhoneBeneficiaryCard beneficiary={b} logoLabels={LOGO_LABELS} />,
-      onChoose: (b) => {
-        setPhone(b.phone);
-        // The saved network stands as the user's choice; a record without a known one lets the number tell.
-        if (Object.hasOwn(networkBillerInfo, b.network)) chooseNetworkByHand(b.network);
-        else {
-          chooseNetwork(b.network);
-          fromNumber.pickedWithoutNetwork(b.phone);
-        }
-      },
-    });
+    beneficiaries.showSavedBeneficiaries(myCustomBuildSheetSavedBeneficiaries());
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy}>
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetworkByHand)} error={flow.error('network')} />
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} locked={flow.locked} service="airtime">
+      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <RecipientPhone
         value={phone}
-        onChange={changePhone}
+        onChange={flow.whenIdle(setPhone)}
         onSelectBeneficiary={showSavedBeneficiariesBottomSheet}
         error={flow.error('phone')}
+        suggestion={suggestion}
+        onChooseSuggestion={flow.whenIdle(chooseNetwork)}
       />
 
       <SectionLabel>Amount:</SectionLabel>
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(() => amountEntry.change(value), `\u20A6${value}`, amountEntry.field === value))}
+            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value))}
           </View>
         ))}
       </View>
-      <MyNumField testID="amountField" label="Amount" value={amountEntry.field} onChangeText={amountEntry.change} errorId={shownErrorId(flow.error('amount'), 'amountError')} />
-      <ErrorLine text={flow.error('amount')} id="amountError" />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={amountEntry.field}
+        onChangeText={flow.whenIdle(amountEntry.change)}
+        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
+      />
+      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
 
       <SaveBeneficiaryEntry
         save={save}
-        onSaveChange={setSave}
+        onSaveChange={flow.whenIdle(setSave)}
         name={name}
-        onNameChange={setName}
+        onNameChange={flow.whenIdle(setName)}
         nameError={flow.error('beneficiary')}
       />
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
-import { freshStore } from '~/test/store';
+import { freshStore, writesSaved } from '~/test/store';
 import { ApiServices } from '../../api/ApiServices';
 import { Country, LabelName, type Datum } from '../../api/models/Datum';
-import { replaceAll } from '../../navigation';
+import type { Transaction } from '../../api/models/Transaction';
+import { push, replaceAll } from '../../navigation';
+import { provideOperations, type Operations } from '../../state/controllers/operations';
 import { createControllers, type Controllers } from '../../state/controllers/registry';
 import { FeedbackHost, closeAllOverlays, currentBanner } from '../../ui/feedback';
 import { LocalAuth } from '../../platform/biometrics';
@@ -17,6 +20,9 @@ import { PurchaseBillElectricity } from './PurchaseBillElectricity';
 import { PurchaseBillExam } from './PurchaseBillExam';
 import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
+import { Keys } from '../../state/keys';
+import { prefs } from '../../state/PreferenceStore';
+import { decodePending, LISTED_WITHIN_MS, type PendingPurchase } from '../../state/pendingPurchases';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -25,9 +31,18 @@ jest.mock('../../navigation', () => ({
   back: jest.fn(),
   topScreen: () => 'PurchaseScreen',
 }));
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
-}));
+// One navigation object for the page, whose 'focus' listeners a test can call.
+const mockNavigation = {
+  setOptions: jest.fn(),
+  listeners: new Map<string, Set<() => void>>(),
+  addListener(name: string, listener: () => void) {
+    const set = this.listeners.get(name) ?? new Set();
+    set.add(listener);
+    this.listeners.set(name, set);
+    return () => set.delete(listener);
+  },
+};
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
 jest.mock('../../platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('../../api/beneficiaries', () => ({
@@ -66,6 +81,7 @@ function open(Screen: () => React.ReactElement, prefs: Record<string, string | b
     jest.spyOn(app.flutterWaveBill, load).mockResolvedValue(undefined);
   }
   jest.spyOn(app.account, 'getWallet').mockResolvedValue();
+  jest.spyOn(app.transaction, 'fetchTransaction').mockResolvedValue();
   render(
     <>
       <Screen />
@@ -119,10 +135,46 @@ describe('airtime', () => {
     expect([shown('Beneficiary is required!'), shown('Phone number is required!')]).toEqual([true, false]);
   });
 
-  it('keeps only the digits of the amount; emptying it means no amount', () => {
+  it.each([
+    ['100.00', '100'],
+    ['100.', '100'],
+    [' 150 ', '150'],
+    ['0100', '100'],
+    ['1,000', '1000'],
+    ['1,000.00', '1000'],
+    ['\u20A61,500', '1500'],
+    ['50.5', null],
+    ['1e3', null],
+    ['12a', null],
+    ['1,00', null],
+    ['.', null],
+  ])('the amount "%s" is kept as typed and buys %s naira (null: refused on the field)', async (typed, naira) => {
     open(PurchaseUtilityBill);
-    type('amountField', '1.5e0');
-    expect(screen.getByTestId('amountField').props.value).toBe('150');
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    type('amountField', typed);
+    expect(screen.getByTestId('amountField').props.value).toBe(typed);
+    expect(shown('Enter a whole naira amount')).toBe(naira === null);
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    press('continueButton');
+    later();
+    if (naira === null) {
+      expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+      expect(shown('Enter a whole naira amount')).toBe(true);
+      return;
+    }
+    expect(screen.getByTestId('confirmAmount')).toHaveTextContent(`\u20A6${naira}`);
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).toHaveBeenCalledWith(naira, 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42', expect.any(String));
+  });
+
+  it('a refused amount is mended by editing it; emptying the field means no amount', () => {
+    open(PurchaseUtilityBill);
+    type('amountField', '50.5');
+    type('amountField', '50');
+    expect(shown('Enter a whole naira amount')).toBe(false);
     type('amountField', '');
     type('phoneField', '0803');
     press('tile-MTN VTU');
@@ -442,7 +494,12 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
   it('three presses before a redraw on every button make one sheet each and one purchase', async () => {
     const check = openFilled();
     const answer = deferred<string | null>();
-    const buy = c.withPin().mockReturnValue(answer.promise);
+    // What the store holds at the moment the purchase goes out.
+    let storedWhenSent: PendingPurchase[] = [];
+    const buy = c.withPin().mockImplementation(() => {
+      storedWhenSent = decodePending(prefs().getString(Keys.pending_purchases));
+      return answer.promise;
+    });
 
     pressBeforeRedraw('continueButton');
     await settle(1000);
@@ -457,14 +514,19 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     expect(screen.getAllByTestId('pinSheet')).toHaveLength(1);
     type('pinInput', '1234');
     pressBeforeRedraw('continuePurchaseButton');
+    await settle();
     expect(buy).toHaveBeenCalledTimes(1);
     // While the purchase is pending the busy layer takes every touch of the form.
     expect(screen.getByTestId('busyOverlay')).toBeTruthy();
+    // It was written as pending, under the reference it carries, before it went out.
+    const sentReference = buy.mock.calls[0].at(-1);
+    expect(storedWhenSent).toEqual([expect.objectContaining({ reference: sentReference, userId: 'u42', state: 'sent' })]);
 
     await act(async () => answer.resolve('successful'));
     expect(replaceAll).toHaveBeenCalledTimes(1);
+    // A known answer settles it: nothing is left pending.
+    expect(prefs().getString(Keys.pending_purchases)).toBeUndefined();
     // The thank-you page gets the receipt of this purchase, under the reference it was sent with.
-    const sentReference = buy.mock.calls[0].at(-1);
     expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', {
       status: 'Successful',
       receipt: expect.objectContaining({ reference: sentReference, service: expect.any(String), amount: expect.stringMatching(/^\u20A6\d+/) }),
@@ -735,18 +797,21 @@ const checked = (id: string) => {
 };
 const tilesChecked = (labels: string[]) => labels.filter((label) => checked(`tile-${label}`));
 
-describe('the network from the number', () => {
+describe('the network the number suggests', () => {
   const AIRTIME = ['MTN VTU', 'GLO VTU', '9MOBILE VTU', 'AIRTEL VTU'];
+  const suggestion = () => screen.queryByTestId('networkSuggestion');
 
   it.each([
-    ['typed', () => type('phoneField', '0805'), ['GLO VTU']],
-    ['typed in the international form', () => type('phoneField', '2348091234567'), ['9MOBILE VTU']],
-    ['typed with a prefix of no network', () => type('phoneField', '08001234567'), []],
-    ['the own number', () => press('ownNumberButton'), ['AIRTEL VTU']],
-  ])('airtime: a number %s selects its network', (_how, enter, expected) => {
+    ['typed', () => type('phoneField', '0805'), 'GLO? Tap to choose'],
+    ['typed in the international form', () => type('phoneField', '2348091234567'), '9MOBILE? Tap to choose'],
+    ['typed with a prefix of no network', () => type('phoneField', '08001234567'), null],
+    ['the own number', () => press('ownNumberButton'), 'AIRTEL? Tap to choose'],
+  ])('airtime: a number %s is offered as a suggestion and selects nothing by itself', (_how, enter, offered) => {
     open(PurchaseUtilityBill, { ...ALL_ON, phone: '+234 802 555 0000' });
     enter();
-    expect(tilesChecked(AIRTIME)).toEqual(expected);
+    expect(tilesChecked(AIRTIME)).toEqual([]);
+    if (offered === null) expect(suggestion()).toBeNull();
+    else expect(suggestion()).toHaveTextContent(offered);
   });
 
   it('airtime: the own number is offered only when one is stored, and fills the field', () => {
@@ -758,75 +823,108 @@ describe('the network from the number', () => {
     expect(screen.getByTestId('phoneField').props.value).toBe('08025550000');
   });
 
-  it('airtime: the tile follows the number until the user picks one; a picked tile stays and is what is bought', async () => {
+  it('airtime: with the suggestion ignored, Continue still asks for a network; a tap on it chooses, and a chosen tile stays', async () => {
     open(PurchaseUtilityBill);
-    type('phoneField', '0803');
-    expect(tilesChecked(AIRTIME)).toEqual(['MTN VTU']);
-    type('phoneField', '08051234567');
-    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
-    press('tile-AIRTEL VTU');
     type('phoneField', '08031234567');
+    type('amountField', '100');
+    press('continueButton');
+    expect(shown('Network provider not selected!')).toBe(true);
+    press('networkSuggestion');
+    expect(tilesChecked(AIRTIME)).toEqual(['MTN VTU']);
+    expect(suggestion()).toBeNull();
+    // A tile chosen by hand stays whatever number follows, and no suggestion is offered over it.
+    press('tile-AIRTEL VTU');
+    type('phoneField', '08051234567');
     expect(tilesChecked(AIRTIME)).toEqual(['AIRTEL VTU']);
+    expect(suggestion()).toBeNull();
     const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
     type('amountField', '100');
     await toPinSheet();
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08031234567']);
+    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08051234567']);
   });
 
-  it('airtime: a network that is switched off is not selected', () => {
+  it('airtime: a network that is switched off is not suggested', () => {
     open(PurchaseUtilityBill, { user_id: 'u42', glo_vtu_status: 'On' });
     type('phoneField', '08031234567');
-    expect(checked('tile-GLO VTU')).toBe(false);
-    press('continueButton');
-    type('amountField', '100');
-    press('continueButton');
-    expect(shown('Network provider not selected!')).toBe(true);
+    expect(suggestion()).toBeNull();
+    type('phoneField', '08051234567');
+    expect(suggestion()).toHaveTextContent('GLO? Tap to choose');
   });
 
-  it('airtime: a contact picked from the phone selects its network', async () => {
+  it('airtime: a contact picked from the phone is offered its network', async () => {
     const Contacts = jest.requireMock('expo-contacts');
     Contacts.Contact.presentPicker.mockResolvedValueOnce({ getPhones: async () => [{ number: '+234 905 111 2222' }] });
     open(PurchaseUtilityBill);
     await act(async () => press('contactButton'));
     expect(screen.getByTestId('phoneField').props.value).toBe('2349051112222');
-    expect(tilesChecked(AIRTIME)).toEqual(['GLO VTU']);
+    expect(tilesChecked(AIRTIME)).toEqual([]);
+    expect(suggestion()).toHaveTextContent('GLO? Tap to choose');
   });
 
-  it('data: the number loads its network plans without opening the plan sheet; the plan field lists them', () => {
+  it('data: the number loads nothing by itself; its suggestion opens the plans of its network as a tile does', () => {
     open(PurchaseBillData);
     const load = jest.mocked(app.flutterWaveBill.fetchBillDisDataPlan);
     load.mockClear();
     type('phoneField', '0805');
+    expect(checked('tile-GLO')).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    press('networkSuggestion');
     expect(checked('tile-GLO')).toBe(true);
     expect(load).toHaveBeenCalledWith('2');
-    expect(screen.queryByTestId('planSheet')).toBeNull();
-    // Further digits of the same network load nothing again.
-    type('phoneField', '08051');
-    expect(load).toHaveBeenCalledTimes(1);
-    press('planField-press');
-    expect(load).toHaveBeenLastCalledWith('2');
     listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
     press('planSheetItem');
-    expect(screen.getByTestId('planField').props.value).toContain('1GB');
-    // The number's network changes while no tile was picked by hand: the plan of the other network goes.
-    type('phoneField', '08031234567');
-    expect(checked('tile-MTN')).toBe(true);
-    expect(load).toHaveBeenLastCalledWith('1');
-    expect(screen.getByTestId('planField').props.value).toBe('');
-  });
-
-  it('data: a tile picked by hand keeps its network and plan whatever number follows', () => {
-    open(PurchaseBillData);
-    type('phoneField', '0803');
-    press('tile-GLO');
-    listed([plan('1GB', 300, { billerName: 'GLO Gifting' })]);
-    press('planSheetItem');
+    // The chosen network keeps its plan whatever number follows.
     type('phoneField', '08091234567');
     expect(checked('tile-GLO')).toBe(true);
-    expect(checked('tile-9MOBILE')).toBe(false);
+    expect(suggestion()).toBeNull();
     expect(screen.getByTestId('planField').props.value).toContain('1GB');
+  });
+});
+
+describe('error lines, placeholders', () => {
+  it.each([
+    ['airtime', PurchaseUtilityBill, 'tile-GLO VTU', 'Network provider not selected!', () => [type('phoneField', '0803'), press('amountTile-\u20A6200')]],
+    ['data', PurchaseBillData, 'tile-GLO', 'Network provider not selected!', () => {}],
+    ['recharge cards', PurchaseRechargePin, 'tile-GLO VTU', 'Network provider not selected!', () => [type('businessNameField', 'Ada'), type('quantityField', '1'), type('amountField', '100')]],
+  ])('%s: a network line stays when a tile is then chosen, until a press that passes', (_name, Screen, tile, line, fill) => {
+    open(Screen);
+    fill();
+    press('continueButton');
+    expect(shown(line)).toBe(true);
+    press(tile);
+    act(() => closeAllOverlays());
+    expect(shown(line)).toBe(true);
+  });
+
+  it('cable: the IUC line stays once the number is typed, and goes with a press that passes', () => {
+    open(PurchaseBillCable);
+    press('continueButton');
+    expect(shown('IUC number is required!')).toBe(true);
+    type('iucField', '7012');
+    press('tile-DSTV');
+    listed([plan('DStv Compact', 9000)]);
+    press('packageSheetItem');
+    expect(shown('IUC number is required!')).toBe(true);
+    jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue(null);
+    press('continueButton');
+    expect(shown('IUC number is required!')).toBe(false);
+  });
+
+  it.each([
+    ['airtime', PurchaseUtilityBill, true],
+    ['data', PurchaseBillData, true],
+    ['electricity', PurchaseBillElectricity, true],
+    ['cable', PurchaseBillCable, false],
+  ])('%s: with no beneficiaries saved, the sheet shows its placeholders or, for cable, nothing', async (_name, Screen, placeholders) => {
+    jest.mocked(jest.requireMock('../../api/beneficiaries').getBeneficiaries).mockResolvedValue([]);
+    open(Screen);
+    await act(async () => press('selectBeneficiary'));
+    expect(screen.getByTestId('beneficiariesSheet')).toBeTruthy();
+    expect(shown('Loading Beneficiaries')).toBe(placeholders);
+    expect(screen.queryAllByTestId('sheetPlaceholder')).toHaveLength(placeholders ? 2 : 0);
+    expect(screen.queryAllByTestId('beneficiaryItem')).toHaveLength(0);
   });
 });
 
@@ -883,5 +981,265 @@ describe('funding after an insufficient balance', () => {
     expect(push).toHaveBeenCalledWith('CardsList');
     expect(screen.queryByTestId('resultSheet')).toBeNull();
     expect(screen.getByTestId('phoneField').props.value).toBe('08031234567');
+  });
+});
+
+// --- purchases whose outcome is unknown ---
+
+describe('an unknown outcome outlives the page', () => {
+  afterEach(() => provideOperations(undefined as unknown as Operations));
+
+  /** The history the controller's fetches get from the history request from now on. */
+  function historyAnswers(entries: Partial<Transaction>[] | null) {
+    jest.mocked(app.transaction.fetchTransaction).mockRestore();
+    const getTransaction = jest.fn(async (_userId: string, _admin: boolean | undefined) => entries as Transaction[] | null);
+    provideOperations({ Wallet: { getTransaction } } as unknown as Operations);
+    return getTransaction;
+  }
+
+  /** A new airtime page (a new visit), over the store and controllers as they are. */
+  function reopen() {
+    screen.unmount();
+    render(
+      <>
+        <PurchaseUtilityBill />
+        <FeedbackHost />
+      </>,
+    );
+  }
+
+  /** ₦500 of MTN airtime to 08031234567, up to the result: the purchase's answer is `result`. */
+  async function buyAirtime(result: string | null, amount = '500') {
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(result);
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    type('amountField', amount);
+    press('continueButton');
+    await settle(1000);
+    const note = screen.queryByTestId('confirmRepeatNote')?.props.children ?? null;
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    if (screen.queryByTestId('resultSheetOk')) press('resultSheetOk');
+    await settle();
+    return { reference: buy.mock.calls.at(-1)?.at(-1) as string, note };
+  }
+
+  const stored = () => decodePending(prefs().getString(Keys.pending_purchases));
+  const NOTICE = '\u20A6500 airtime to 0803\u2026 could not be confirmed yet. It will show in your history if it went through.';
+  const REPEAT = 'This repeats \u20A6500 airtime to 0803\u2026 that may already have gone through. If it did, you will not be charged again.';
+
+  it('a new visit and a restart repeat it under its reference, and the confirmation says so; another purchase gets its own', async () => {
+    open(PurchaseUtilityBill);
+    const first = await buyAirtime(null);
+    expect(first.note).toBeNull();
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        service: 'airtime',
+        recipient: '08031234567',
+        plan: 'MTN VTU',
+        quantity: '1',
+        amount: '500',
+        reference: first.reference,
+        state: 'unknown',
+        userId: 'u42',
+        time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      }),
+    ]);
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent(NOTICE);
+
+    reopen();
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent(NOTICE);
+    const again = await buyAirtime(null);
+    expect(again).toEqual({ reference: first.reference, note: REPEAT });
+
+    // A restart: a new process's store holding only what was saved.
+    await writesSaved(prefs());
+    const saved = prefs().getString(Keys.pending_purchases) as string;
+    screen.unmount();
+    freshStore({ ...ALL_ON, pending_purchases: saved });
+    reopen();
+    const other = await buyAirtime(null, '700');
+    expect(other.note).toBeNull();
+    expect(other.reference).not.toBe(first.reference);
+    const afterRestart = await buyAirtime('successful');
+    expect(afterRestart).toEqual({ reference: first.reference, note: REPEAT });
+    // Its success settles it; the other stays unknown.
+    expect(stored().map((r) => r.reference)).toEqual([other.reference]);
+  });
+
+  it('a purchase sent when the page went away (a reload in flight) is unknown to the next run', async () => {
+    open(PurchaseUtilityBill);
+    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockReturnValue(new Promise(() => {}));
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    type('amountField', '500');
+    press('continueButton');
+    await settle(1000);
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    // In flight: no notice yet.
+    expect(screen.queryByTestId('pendingNotice')).toBeNull();
+    await writesSaved(prefs());
+    const saved = prefs().getString(Keys.pending_purchases) as string;
+    screen.unmount();
+    act(() => closeAllOverlays());
+    freshStore({ ...ALL_ON, pending_purchases: saved });
+    reopen();
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent(NOTICE);
+    expect((await buyAirtime('successful')).note).toBe(REPEAT);
+  });
+
+  it.each([
+    ['not listed', [], 'unknown'],
+    ['listed as pending', [{ dis_ref: 'REF', trans_status: 'pending' }], 'unknown'],
+    ['listed as processing', [{ dis_ref: 'REF', trans_status: 'processing' }], 'unknown'],
+    ['listed as failed', [{ dis_ref: 'REF', trans_status: 'failed' }], 'ended'],
+    ['listed as rejected', [{ dis_ref: 'REF', trans_status: 'rejected' }], 'ended'],
+    ['not fetched at all', null, 'unknown'],
+    ['still not listed a day after it was sent', [], 'ended', LISTED_WITHIN_MS + 60_000],
+  ] as const)('the history settles it when the page opens: %s', async (_case, entries, after, sinceSent = 0) => {
+    open(PurchaseUtilityBill);
+    const first = await buyAirtime(null);
+    const fetched = historyAnswers(entries && entries.map((e) => ({ ...e, id: '1', dis_ref: first.reference })));
+    jest.setSystemTime(Date.now() + sinceSent);
+    reopen();
+    await settle();
+    expect(fetched).toHaveBeenCalledWith('u42', undefined);
+    expect(screen.queryByTestId('pendingNotice') !== null).toBe(after === 'unknown');
+    const next = await buyAirtime('successful');
+    expect(next.reference === first.reference).toBe(after === 'unknown');
+  });
+
+  it('found approved when its result closes: the thank-you page with its receipt', async () => {
+    open(PurchaseUtilityBill);
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(null);
+    historyAnswers([]).mockImplementation(async () => [{ id: '9', dis_ref: buy.mock.calls[0].at(-1) as string, trans_status: 'approved', trans_type: 'Airtime' }] as Transaction[]);
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    type('amountField', '500');
+    press('continueButton');
+    await settle(1000);
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(replaceAll).not.toHaveBeenCalled();
+    press('resultSheetOk');
+    await settle();
+    const reference = buy.mock.calls[0].at(-1);
+    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', {
+      status: 'Successful',
+      receipt: expect.objectContaining({ reference, service: 'Airtime', amount: '\u20A6500' }),
+    });
+    expect(stored()).toEqual([]);
+  });
+
+  it('found approved later: the notice says so and opens its receipt, once', async () => {
+    open(PurchaseUtilityBill);
+    const first = await buyAirtime(null);
+    const entry = { id: '9', dis_ref: first.reference, trans_status: 'approved', trans_type: 'Airtime', dis_amount: '500' };
+    historyAnswers([entry]);
+    await act(() => app.transaction.fetchTransaction('u42', undefined));
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent('\u20A6500 airtime to 0803\u2026 went through. Tap to see its receipt.');
+    press('pendingNotice');
+    expect(push).toHaveBeenCalledWith('TransactionDetail', { transaction: entry, category: 'Airtime' });
+    expect(screen.queryByTestId('pendingNotice')).toBeNull();
+    expect(stored()).toEqual([]);
+  });
+
+  it("the notice opens the history and shows only on its service's page and for its user", async () => {
+    open(PurchaseUtilityBill);
+    await buyAirtime(null);
+    press('pendingNotice');
+    expect(push).toHaveBeenCalledWith('ListAllTransaction');
+    screen.unmount();
+    render(<PurchaseBillData />);
+    expect(screen.queryByTestId('pendingNotice')).toBeNull();
+    screen.unmount();
+    prefs().setString(Keys.user_id, 'someone-else');
+    render(<PurchaseUtilityBill />);
+    expect(screen.queryByTestId('pendingNotice')).toBeNull();
+  });
+
+  it('a PIN refusal of a new purchase leaves nothing pending; of a repeat, leaves it unknown', async () => {
+    open(PurchaseUtilityBill);
+    await buyAirtime('error_pin');
+    expect(stored()).toEqual([]);
+    const first = await buyAirtime(null);
+    const repeat = await buyAirtime('error_pin');
+    expect(repeat.reference).toBe(first.reference);
+    expect(stored()).toEqual([expect.objectContaining({ reference: first.reference, state: 'unknown' })]);
+  });
+});
+
+describe('nothing changes behind a pending step', () => {
+  /** An edit of a field that is held: it takes no input, and an edit that reaches it anyway changes nothing. */
+  const typeHeld = (id: string, text: string) => {
+    const field = screen.getByTestId(id);
+    expect(field.props.editable).toBe(false);
+    act(() => field.props.onChangeText(text));
+  };
+
+  it('recharge cards: the fields and tiles take no input from Continue until the sheet closes', async () => {
+    open(PurchaseRechargePin);
+    press('tile-MTN VTU');
+    type('amountField', '200');
+    type('quantityField', '2');
+    type('businessNameField', 'AdaStores');
+    press('continueButton');
+    // The one-second wait.
+    typeHeld('quantityField', '5');
+    press('tile-GLO VTU');
+    typeHeld('amountField', '900');
+    await settle(1000);
+    expect(screen.getByTestId('quantityField').props.value).toBe('2');
+    expect(screen.getByTestId('confirmQuantity')).toHaveTextContent('2');
+    expect(screen.getByTestId('confirmNetwork')).toHaveTextContent('MTN VTU');
+    // The open confirmation.
+    typeHeld('quantityField', '7');
+    expect(screen.getByTestId('quantityField').props.value).toBe('2');
+    const buy = jest.spyOn(app.account, 'verifyTransactionPinRechargeCard').mockResolvedValue('error_wallet');
+    press('confirmPurchaseButton');
+    type('pinInput', '1234');
+    await act(async () => press('continuePurchaseButton'));
+    expect(buy).toHaveBeenCalledWith('200', 'AdaStores', 'MTN VTU', '2', '1234', 'u42', expect.any(String));
+    // The result sheet.
+    typeHeld('quantityField', '9');
+    expect(screen.getByTestId('quantityField').props.value).toBe('2');
+    press('resultSheetOk');
+    await settle();
+    type('quantityField', '3');
+    expect(screen.getByTestId('quantityField').props.value).toBe('3');
+  });
+
+  it('airtime: amount tiles, the save switch and the phone are held during the wait', async () => {
+    open(PurchaseUtilityBill);
+    press('tile-MTN VTU');
+    type('phoneField', '08031234567');
+    press('amountTile-\u20A6200');
+    press('continueButton');
+    press('amountTile-\u20A65000');
+    typeHeld('phoneField', '0705');
+    fireEvent(screen.getByTestId('saveBeneficiarySwitch'), 'valueChange', true);
+    await settle(1000);
+    expect(screen.getByTestId('confirmAmount')).toHaveTextContent('\u20A6200');
+    expect(screen.getByTestId('confirmPhoneNumber')).toHaveTextContent('08031234567');
+    expect(screen.queryByTestId('beneficiaryNameField')).toBeNull();
+  });
+});
+
+describe('the balance is current', () => {
+  it('is fetched again when the page comes back into view and when the app is shown again', async () => {
+    open(PurchaseUtilityBill);
+    await settle();
+    const fetches = () => jest.mocked(app.account.getWallet).mock.calls.length;
+    const before = fetches();
+    act(() => mockNavigation.listeners.get('focus')?.forEach((listener) => listener()));
+    await settle();
+    const visible = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (state: string) => void;
+    act(() => visible('background'));
+    act(() => visible('active'));
+    expect(fetches()).toBe(before + 2);
   });
 });

@@ -70,9 +70,10 @@ export class AccountController {
     return result === 'true';
   }
 
-  async updateTransactionPin(screen: string | undefined, pin: string, userId: string): Promise<boolean> {
+  /** `change`: a PIN changed after a code check, which carries the typed code; otherwise the first PIN. */
+  async updateTransactionPin(screen: string | undefined, pin: string, userId: string, change = false): Promise<boolean> {
     const { Account, showSnackBar } = await operations();
-    const result = await Account.updateTransactionPin(pin, userId);
+    const result = await Account.updateTransactionPin(pin, userId, change);
     if (result === 'true') showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
     else showSnackBar(Colours.blue, screen, result ?? '', 'Apologies');
     return result === 'true';

@@ -1,5 +1,8 @@
 import type { Transaction } from '../../api/models/Transaction';
+import { Keys } from '../keys';
 import { Observable } from '../observable';
+import { hasUnsettled, settleFromHistory } from '../pendingPurchases';
+import { PreferenceStore } from '../PreferenceStore';
 import { operations } from './operations';
 
 /** "null": nothing known yet or a reload under way; "yes"/"no": the last fetch succeeded/failed. */
@@ -37,6 +40,19 @@ export class TransactionController {
     markDecoded();
     this.transactionStatus.set('yes');
     this.transactionList.set(list);
+    // Every history that comes in settles the purchases whose outcome was unknown.
+    settleFromHistory(list);
+  }
+
+  /**
+   * Looks for the purchases whose outcome is unknown in a newly fetched history (the history
+   * request as the history page sends it); sends nothing when there are none.
+   */
+  async settleUnknownPurchases(): Promise<void> {
+    const store = PreferenceStore.load().storeNow;
+    const userId = store?.getString(Keys.user_id);
+    if (!store || !userId || !hasUnsettled()) return;
+    await this.fetchTransaction(userId, store.getBool(Keys.admin_status));
   }
 
   /** Empties the list without touching the status (the home screen does so on each refresh). */

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type 
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { filterText, type TextFilter } from './filters';
+import { useInputsLocked } from './InputsLocked';
 
 /** What every text field of the kit takes. */
 export interface TextFieldProps {
@@ -44,8 +45,10 @@ const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 /** White box with a floating label, shared by the text fields. */
 export function FieldFrame(props: FrameProps) {
   const [focused, setFocused] = useState(false);
+  const locked = useInputsLocked();
   const floated = focused || props.value !== '';
   const change = (raw: string) => {
+    if (locked) return;
     const kept = filterText(raw, props.filter);
     props.onChangeText?.(props.maxLength ? kept.slice(0, props.maxLength) : kept);
   };
@@ -81,7 +84,7 @@ export function FieldFrame(props: FrameProps) {
           autoComplete={props.autoComplete}
           autoCorrect={false}
           autoFocus={props.autoFocus}
-          editable={props.editable}
+          editable={locked ? false : props.editable}
           maxLength={props.maxLength}
           onSubmitEditing={props.onSubmitEditing}
           onFocus={() => {

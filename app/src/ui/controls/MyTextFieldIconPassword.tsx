@@ -2,6 +2,8 @@ import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { useNoScreenCapture } from '../../platform/screenCapture';
+
 import { Colours } from '../theme';
 import { FieldFrame, type TextFieldProps } from './FieldFrame';
 import { labelStyle } from './MyTextFieldIcon';
@@ -17,6 +19,8 @@ export type MyTextFieldIconPasswordProps = Omit<TextFieldProps, 'filter'> & {
  * or hides it. Every new field starts hidden.
  */
 export function MyTextFieldIconPassword({ label = 'Password', choosing = false, ...field }: MyTextFieldIconPasswordProps) {
+  // A page with a password field is kept off screenshots and the recent-apps picture.
+  useNoScreenCapture();
   const [hidden, setHidden] = useState(true);
   const eyeID = field.testID ? `${field.testID}-eye` : 'passwordEye';
   return (

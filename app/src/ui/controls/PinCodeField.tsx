@@ -26,7 +26,7 @@ export function PinCodeField({ pin, index, fill = Colours.kPrimaryColor, testID 
       testID={id}
       role="img"
       accessibilityLabel={filled ? 'filled' : 'empty'}
-      style={[styles.box, { backgroundColor: fill }]}
+      style={[styles.box, { backgroundColor: fill, borderColor: fill }]}
     >
       {filled ? <MotionView testID={`${id}-dot`} motion={DOT_IN} style={styles.dot} /> : null}
     </View>
@@ -66,9 +66,8 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 10,
-    // Outlined like the code boxes, so the boxes show on a page of their own fill colour too.
+    // A 1-unit border of the box's own fill colour.
     borderWidth: 1,
-    borderColor: Colours.primary50,
     marginHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

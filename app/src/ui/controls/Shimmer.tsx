@@ -33,6 +33,7 @@ export function Shimmer({
   return (
     <View
       testID={testID}
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: radius }, style]}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   BusyOverlay,
@@ -15,6 +15,7 @@ import {
   ProfileCardItemOn,
   type TextFilter,
 } from './index';
+import { Colours } from '../theme';
 
 describe('input filters', () => {
   test.each<[TextFilter, string, string]>([
@@ -90,6 +91,23 @@ test.each([
 ])('PIN boxes for "%s" show dots only in the first boxes', (pin, dots) => {
   render(<PinCodeRow pin={pin} />);
   expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`pinField${i}-dot`) !== null)).toEqual(dots);
+});
+
+test.each([
+  ['the page grey', undefined, Colours.kPrimaryColor],
+  ['white', Colours.white, Colours.white],
+])('PIN boxes filled with %s: 50 by 50, radius 10, a 1-unit border of the fill colour', (_fill, fill, colour) => {
+  render(<PinCodeRow pin="1" fill={fill} />);
+  for (const i of [0, 1, 2, 3]) {
+    expect(StyleSheet.flatten(screen.getByTestId(`pinField${i}`).props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colour,
+      backgroundColor: colour,
+    });
+  }
 });
 
 describe('PinKeypad', () => {

@@ -4,6 +4,7 @@ export { CodeField } from './CodeField';
 export type { CodeFieldProps } from './CodeField';
 export type { TextFieldProps } from './FieldFrame';
 export { filterText, TextFilters } from './filters';
+export { InputsLocked, useInputsLocked } from './InputsLocked';
 export type { TextFilter } from './filters';
 export type { ControlIcon, MaterialIconName } from './icons';
 export { LOADING_TICK_MS, LoadingWidget } from './LoadingWidget';

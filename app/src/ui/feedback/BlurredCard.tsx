@@ -6,6 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backdropBlur } from '../../platform/blur';
+import { Backdrop } from './Backdrop';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 
@@ -22,6 +23,7 @@ export function BlurredCard({
   messageLines,
   messageTestID,
   buttons,
+  onDismiss,
 }: {
   testID: string;
   height: number;
@@ -36,11 +38,14 @@ export function BlurredCard({
   messageLines?: number;
   messageTestID?: string;
   buttons: ReactNode;
+  /** A tap beside the card: closes it as the back action does. */
+  onDismiss: () => void;
 }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
       <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
+      <Backdrop testID={`${testID}Backdrop`} onPress={onDismiss} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { height }]}>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>

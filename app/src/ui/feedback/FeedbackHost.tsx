@@ -1,12 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../state/observable';
-import { onStackChange } from '../../navigation';
+import { coverDepthNow, onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
 import { currentBanner, removeBanner } from './bannerStore';
 import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';
-import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays } from './overlays';
+import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays, shownOverlays } from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
@@ -19,7 +19,11 @@ import { TopBanner } from './TopBanner';
  * back to the control that opened it once the last one has closed.
  */
 export function FeedbackHost() {
-  const overlays = useObservable(openOverlays);
+  const open = useObservable(openOverlays);
+  // A page put over the stack as a cover hides the overlays of the pages under it.
+  const coverDepth = useSyncExternalStore(onStackChange, coverDepthNow);
+  const overlays = coverDepth < 0 ? open : shownOverlays(open);
+  const topShown = overlays.at(-1);
   const banner = useObservable(currentBanner);
   const anyOverlay = overlays.length > 0;
 
@@ -53,16 +57,18 @@ export function FeedbackHost() {
         event.preventDefault();
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Before the page's own handlers: a text field stops the keys it is typed with from going on.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [anyOverlay]);
 
-  if (!anyOverlay && !banner) return null;
+  if (open.length === 0 && !banner) return null;
   return (
     // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
     <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
-      {overlays.map((entry, index) => (
-        <OverlayDialog key={entry.id} label={entry.label} top={index === overlays.length - 1}>
+      {/* Overlays under a cover stay mounted (what they run goes on), only undrawn. */}
+      {open.map((entry) => (
+        <OverlayDialog key={entry.id} label={entry.label} top={entry === topShown} hidden={!overlays.includes(entry)}>
           {entry.render(entry.close)}
         </OverlayDialog>
       ))}
@@ -72,7 +78,7 @@ export function FeedbackHost() {
 }
 
 /** One overlay as a modal dialog; the top one takes focus when it opens or comes back on top. */
-function OverlayDialog({ label, top, children }: { label: string; top: boolean; children: ReactNode }) {
+function OverlayDialog({ label, top, hidden, children }: { label: string; top: boolean; hidden: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!top || Platform.OS !== 'web') return;
@@ -82,8 +88,9 @@ function OverlayDialog({ label, top, children }: { label: string; top: boolean; 
   return (
     <View
       ref={ref}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
       pointerEvents="box-none"
+      aria-hidden={hidden}
       role="dialog"
       aria-modal
       aria-label={label}
@@ -97,5 +104,6 @@ function OverlayDialog({ label, top, children }: { label: string; top: boolean; 
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
 });

@@ -5,10 +5,13 @@ export function FeedbackSheet({
   message,
   onOk,
   onCancel,
+  onDismiss,
 }: {
   message: string;
   onOk: () => void;
   onCancel: () => void;
+  /** A tap beside the card: closes it without either button's action. */
+  onDismiss: () => void;
 }) {
   return (
     <BlurredCard
@@ -19,6 +22,7 @@ export function FeedbackSheet({
       title="Apologies!"
       message={message}
       messageLines={4}
+      onDismiss={onDismiss}
       buttons={
         <>
           <CardButton testID="feedbackSheetCancel" label="Cancel" filled={false} onPress={onCancel} />

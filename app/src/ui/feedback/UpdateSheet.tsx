@@ -15,6 +15,7 @@ export function UpdateSheet({ onCancel, onUpdate }: { onCancel: () => void; onUp
       titleSize={18}
       message={UPDATE_TEXT}
       messageSize={11}
+      onDismiss={onCancel}
       buttons={
         <>
           <CardButton testID="updateSheetCancel" label="Cancel" filled={false} onPress={onCancel} height={40} fontSize={12} />

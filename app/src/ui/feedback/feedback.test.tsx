@@ -83,10 +83,10 @@ describe('showSnackBar', () => {
 });
 
 test.each([
-  // Every success banner has the one success green and the smiling face.
-  ['showVerified', showVerified, 'Verified Successfully!!!', Colours.successGreen, 'smile'],
-  ['showCodeResent', showCodeResent, 'Code resent succesfully!!', Colours.successGreen, 'smile'],
-  ['showAccountDeleted', showAccountDeleted, 'Account Deleted Successfully!!!', Colours.successGreen, 'smile'],
+  // The confirmed look: #4CAF50 with the neutral face, not the success look of showSnackBar.
+  ['showVerified', showVerified, 'Verified Successfully!!!', '#4CAF50', 'neutral'],
+  ['showCodeResent', showCodeResent, 'Code resent succesfully!!', '#4CAF50', 'neutral'],
+  ['showAccountDeleted', showAccountDeleted, 'Account Deleted Successfully!!!', '#4CAF50', 'neutral'],
   ['showIncorrectCode', showIncorrectCode, 'Incorrect code!', '#FF5252', 'error'],
 ])('fixed text "%s"', (_label, show, text, background, icon) => {
   render(<FeedbackHost />);

@@ -1,6 +1,7 @@
 export type { BannerIcon } from './bannerStore';
 export { bannerPage, feedBannerPage } from './bannerPage';
 export { currentBanner } from './bannerStore';
+export { Backdrop, BACKDROP_SETTLE_MS } from './Backdrop';
 export { FeedbackHost } from './FeedbackHost';
 export { FeedbackSheet } from './FeedbackSheet';
 export { BANNER_HOLD_MS, BANNER_IN_MS, BANNER_OUT_MS } from './TopBanner';

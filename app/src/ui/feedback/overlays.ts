@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { stackKeys } from '../../navigation';
+import { coveredKeys, isCovered, stackKeys } from '../../navigation';
 import { Observable } from '../../state/observable';
 import { focusedElement } from './modal';
 
@@ -65,7 +65,8 @@ export function openOverlay(render: (close: () => void) => ReactNode, options: O
     openOverlays.set(openOverlays.value.filter((entry) => entry.id !== id));
     resolveClosed();
   };
-  const owner = stackKeys().at(-1);
+  // Opened while a cover is up: it belongs to the page under the cover, and waits there.
+  const owner = isCovered() ? coveredKeys().at(-1) : stackKeys().at(-1);
   const below = openOverlays.value.at(-1);
   const returnTo = [focusedElement(), ...(below?.returnTo ?? lastClosed?.returnTo ?? [])].slice(0, 4);
   const entry: OverlayEntry = { id, render, closeOnBack: options.closeOnBack ?? true, label: options.label ?? 'Dialog', returnTo, owner, close };
@@ -84,9 +85,15 @@ export function closeOverlaysOfGonePages(): void {
   }
 }
 
+/** The overlays to draw: those of pages under a cover wait, unseen, until it is lifted. */
+export function shownOverlays(overlays: readonly OverlayEntry[] = openOverlays.value): readonly OverlayEntry[] {
+  const covered = new Set(coveredKeys());
+  return covered.size === 0 ? overlays : overlays.filter((entry) => entry.owner === undefined || !covered.has(entry.owner));
+}
+
 /** Closes the top overlay for the system back action; false when none would take it. */
 export function closeTopOverlayForBack(): boolean {
-  const top = openOverlays.value[openOverlays.value.length - 1];
+  const top = shownOverlays().at(-1);
   if (!top) return false;
   if (top.closeOnBack) top.close();
   return true;

@@ -26,8 +26,9 @@ export function showSnackBar(colour: SnackColour, screen: string | undefined, me
   else showTopBanner(text, colour, 'error');
 }
 
+/** The confirmed look (#4CAF50, neutral face) of three fixed confirmations. */
 export function showVerified(): void {
-  showTopBanner('Verified Successfully!!!', Colours.successGreen, 'smile');
+  showTopBanner('Verified Successfully!!!', Colours.green, 'neutral');
 }
 
 export function showIncorrectCode(): void {
@@ -35,11 +36,11 @@ export function showIncorrectCode(): void {
 }
 
 export function showCodeResent(): void {
-  showTopBanner('Code resent succesfully!!', Colours.successGreen, 'smile');
+  showTopBanner('Code resent succesfully!!', Colours.green, 'neutral');
 }
 
 export function showAccountDeleted(): void {
-  showTopBanner('Account Deleted Successfully!!!', Colours.successGreen, 'smile');
+  showTopBanner('Account Deleted Successfully!!!', Colours.green, 'neutral');
 }
 
 /**
@@ -60,6 +61,7 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
         action = onCancel;
         close();
       }}
+      onDismiss={close}
     />
   ), { label: 'Apologies!' });
   return sheet.closed.then(() => action?.());

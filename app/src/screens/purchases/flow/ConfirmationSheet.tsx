@@ -16,6 +16,8 @@ export interface Confirmation {
   rows: ConfirmationRow[];
   /** The button's text ("Confirm Purcase" on most screens, spelled so). */
   button: string;
+  /** Said above the button: that this attempt repeats a purchase whose outcome is unknown. */
+  note?: string;
   /** Runs after the sheet has closed for the button; dragging the sheet away runs nothing. */
   onConfirm: () => void;
 }
@@ -28,8 +30,11 @@ export function totalWithUnitPrice(total: number, unitPrice: string, quantity: s
   return `${CurrencyFormatter.getCurrencyFormatter(total)} (${CurrencyFormatter.getCurrencyFormatter(unitPrice)} \u00D7 ${quantity})`;
 }
 
+/** The confirmation rests at 60 %, 80 % or 100 % of the available height; it opens at 60 %. */
+export const CONFIRMATION_SNAPS = [0.6, 0.8, 1] as const;
+
 /** Shows the user's choice for a last look before the PIN is asked. */
-export function openConfirmationSheet({ title, rows, button, onConfirm }: Confirmation) {
+export function openConfirmationSheet({ title, rows, button, note, onConfirm }: Confirmation) {
   return openSheet(
     (close) => (
       <ScrollView contentContainerStyle={styles.content}>
@@ -44,6 +49,11 @@ export function openConfirmationSheet({ title, rows, button, onConfirm }: Confir
             </View>
           ))}
         </View>
+        {note ? (
+          <Text testID="confirmRepeatNote" style={styles.note}>
+            {note}
+          </Text>
+        ) : null}
         <MyElevatedButton
           testID="confirmPurchaseButton"
           onPressed={() => {
@@ -55,7 +65,7 @@ export function openConfirmationSheet({ title, rows, button, onConfirm }: Confir
         </MyElevatedButton>
       </ScrollView>
     ),
-    { height: 0.6, testID: 'confirmationSheet', label: title },
+    { snaps: CONFIRMATION_SNAPS, testID: 'confirmationSheet', label: title },
   );
 }
 
@@ -65,5 +75,6 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: openSans('600') },
+  note: { fontSize: FontSize.caption, color: Colours.black, fontFamily: openSans('600'), backgroundColor: Colours.lavender, borderRadius: 10, padding: 12 },
   value: { fontSize: FontSize.caption, color: Colours.black, fontFamily: openSans('600'), flexShrink: 1, textAlign: 'right' },
 });

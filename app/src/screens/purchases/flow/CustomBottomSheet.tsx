@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@/ui/controls/icons';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { Keys } from '@/state/keys';
 import { Observable, useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
+import { useNoScreenCapture } from '@/platform/screenCapture';
 import { MyElevatedButton, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize } from '@/ui/theme';
@@ -26,6 +27,7 @@ export class PinField {
 const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function PinInput({ field }: { field: PinField }) {
+  useNoScreenCapture();
   const text = useObservable(field.text);
   return (
     <TextInput
@@ -54,7 +56,9 @@ export const CustomBottomSheet = {
     const fingerprint = prefs().getBool(Keys.fingerprintAuth) === true;
     return openSheet(
       (close) => (
-        <View style={styles.content} accessibilityLabel={`${screen} PIN`}>
+        // Taps reach the sheet's buttons while the keyboard is open; the content scrolls when the
+        // keyboard leaves it too little room.
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel={`${screen} PIN`}>
           <Text style={styles.title}>Enter Transaction Pin</Text>
           <PinInput field={pinField} />
           {fingerprint ? (
@@ -74,9 +78,9 @@ export const CustomBottomSheet = {
           >
             Continue Purchase
           </MyElevatedButton>
-        </View>
+        </ScrollView>
       ),
-      { height: 0.8, testID: 'pinSheet', whiteHeader: true, label: 'Enter Transaction Pin' },
+      { snaps: [0.8, 1], testID: 'pinSheet', whiteHeader: true, label: 'Enter Transaction Pin' },
     );
   },
 };

@@ -12,6 +12,9 @@ import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
+/** The list sheets rest at 80 % or 100 % of the available height; they open at 80 %. */
+const LIST_SNAPS = [0.8, 1] as const;
+
 function Placeholders({ count, height }: { count: number; height: number }) {
   return (
     <>
@@ -84,7 +87,7 @@ export function openCatalogueSheet(options: {
         )}
       />
     ),
-    { height: 0.8, testID: options.testID, label: options.title },
+    { snaps: LIST_SNAPS, testID: options.testID, label: options.title },
   );
 }
 
@@ -107,17 +110,12 @@ function BeneficiaryList<B>({
           <SheetTitle grey>Loading Beneficiaries</SheetTitle>
           <Placeholders count={2} height={100} />
         </>
-      ) : items && items.length > 0 ? (
-        items.map((b, index) => (
+      ) : (
+        (items ?? []).map((b, index) => (
           <SheetCard key={index} testID="beneficiaryItem" onPress={() => onChoose(b)}>
             {card(b)}
           </SheetCard>
         ))
-      ) : (
-        <View testID="noBeneficiaries" style={styles.empty}>
-          <SheetTitle>No saved beneficiaries yet</SheetTitle>
-          <Text style={styles.hint}>Switch on &quot;Save Beneficiary&quot; when you buy, and the number is kept here.</Text>
-        </View>
       )}
     </ScrollView>
   );
@@ -129,7 +127,10 @@ function BeneficiaryList<B>({
  */
 export function openBeneficiariesSheet<B>(options: {
   list: Observable<B[] | null>;
-  /** Whether to show the placeholders for this list (the screens differ on an empty list). */
+  /**
+   * Whether to show the placeholders for this list: by default while it holds nobody, also once
+   * loaded empty; a screen that shows a loaded empty list as an empty sheet says so.
+   */
   showLoading?: (list: B[] | null) => boolean;
   card: (b: B) => ReactNode;
   onChoose: (b: B) => void;
@@ -138,7 +139,7 @@ export function openBeneficiariesSheet<B>(options: {
     (close) => (
       <BeneficiaryList
         list={options.list}
-        showLoading={options.showLoading ?? ((l) => l === null)}
+        showLoading={options.showLoading ?? ((l) => l === null || l.length === 0)}
         card={options.card}
         onChoose={(b) => {
           options.onChoose(b);
@@ -146,7 +147,7 @@ export function openBeneficiariesSheet<B>(options: {
         }}
       />
     ),
-    { height: 0.8, testID: 'beneficiariesSheet', label: 'Beneficiaries' },
+    { snaps: LIST_SNAPS, testID: 'beneficiariesSheet', label: 'Beneficiaries' },
   );
 }
 
@@ -192,8 +193,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   greyTitle: { color: Colours.grey },
-  empty: { paddingVertical: 24, gap: 8 },
-  hint: { fontSize: FontSize.body, textAlign: 'center', fontFamily: openSans('400'), color: Colours.grey },
   card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
 });
 

@@ -8,6 +8,7 @@ import { prefs } from '@/state/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, FontSize } from '@/ui/theme';
+import type { NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
 /** The phone field, with the contact picker's button where the platform has one. */
@@ -51,26 +52,47 @@ function OwnNumber({ onChoose }: { onChoose: (digits: string) => void }) {
   );
 }
 
+/** The network the number suggests, one tap from being chosen. */
+function NetworkSuggestion({ option, onChoose }: { option: NetworkOption; onChoose: (label: string) => void }) {
+  return (
+    <Pressable
+      testID="networkSuggestion"
+      accessibilityRole="button"
+      onPress={() => onChoose(option.label)}
+      style={styles.own}
+      hitSlop={6}
+    >
+      <MaterialIcons name="wifi" size={16} color={Colours.primary} />
+      <Text style={styles.ownText}>{`${option.shortName}? Tap to choose`}</Text>
+    </Pressable>
+  );
+}
+
 /**
- * "Phone Number:" with the saved-beneficiaries link, the phone entry, the user's own number and
- * the line asking for a number.
+ * "Phone Number:" with the saved-beneficiaries link, the phone entry, the line asking for a
+ * number, the network the number suggests (while none is chosen) and the user's own number.
  */
 export function RecipientPhone({
   value,
   onChange,
   onSelectBeneficiary,
   error,
+  suggestion,
+  onChooseSuggestion,
 }: {
   value: string;
   onChange: (digits: string) => void;
   onSelectBeneficiary: () => void;
   error: string | null;
+  suggestion?: NetworkOption;
+  onChooseSuggestion?: (label: string) => void;
 }) {
   return (
     <>
       <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
       <PhoneEntry value={value} onChange={onChange} errorId={shownErrorId(error, 'phoneError')} />
       <ErrorLine text={error} id="phoneError" />
+      {suggestion && onChooseSuggestion ? <NetworkSuggestion option={suggestion} onChoose={onChooseSuggestion} /> : null}
       <OwnNumber onChoose={onChange} />
     </>
   );

@@ -1,24 +1,28 @@
 // The frame every purchase screen shares: back arrow and title on a light grey page that
-// scrolls, covered by the busy layer (which also refuses going back) while a purchase runs.
+// scrolls, covered by the busy layer (which also refuses going back) while a purchase runs; the
+// notices of the service's unconfirmed purchases above the form, whose fields take no input
+// while a step of the flow is pending.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
 import { back } from '@/navigation';
 import { balanceShown } from '@/state/balanceShown';
 import { controllers } from '@/state/controllers/registry';
+import type { PurchaseService } from '@/state/pendingPurchases';
 import { Keys } from '@/state/keys';
 import { useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
-import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
+import { BusyOverlay, InputsLocked, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { useDocumentTitle } from '@/ui/controls/useDocumentTitle';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
+import { PendingPurchaseNotices } from '../../dashboard/PendingPurchaseNotices';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {
@@ -42,11 +46,17 @@ export function PurchasePage({
   testID,
   title,
   busy,
+  locked = false,
+  service,
   children,
 }: {
   testID: string;
   title: string;
   busy: boolean;
+  /** While a step of the flow is pending: the form's fields take no input. */
+  locked?: boolean;
+  /** The service whose unconfirmed purchases are told above the form. */
+  service?: PurchaseService;
   children: ReactNode;
 }) {
   useRefuseBackWhile(busy);
@@ -72,7 +82,8 @@ export function PurchasePage({
             </View>
           }
         >
-          {children}
+          {service ? <PendingPurchaseNotices service={service} style={styles.notices} /> : null}
+          <InputsLocked.Provider value={locked}>{children}</InputsLocked.Provider>
         </Screen>
       </BusyOverlay>
     </View>
@@ -80,17 +91,36 @@ export function PurchasePage({
 }
 
 /**
- * The wallet balance under the page's title, fetched again when the page opens; hidden ("*****")
- * unless the home card shows it.
+ * The wallet balance under the page's title, fetched again when the page opens, each time it
+ * comes back into view (another page over it closed, the app or browser tab shown again) and
+ * after every purchase outcome (by the flow); hidden ("*****") unless the home card shows it.
  */
 function WalletBalance() {
   const { account } = controllers();
+  const navigation = useNavigation();
   const wallets = useObservable(account.walletList);
   const shown = useObservable(balanceShown);
   useEffect(() => {
-    const userId = prefs().getString(Keys.user_id);
-    if (userId) void account.getWallet(userId);
-  }, [account]);
+    // One fetch at a time: the page's opening is also its first focus.
+    let fetching = false;
+    const refresh = () => {
+      const userId = prefs().getString(Keys.user_id);
+      if (!userId || fetching) return;
+      fetching = true;
+      void account.getWallet(userId).finally(() => {
+        fetching = false;
+      });
+    };
+    refresh();
+    const unfocus = navigation.addListener('focus', refresh);
+    const visible = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refresh();
+    });
+    return () => {
+      unfocus();
+      visible.remove();
+    };
+  }, [account, navigation]);
   const worth = wallets.length === 0 ? 'xxxx' : String(wallets[0].total_worth ?? '');
   return (
     <Text testID="walletBalance" style={styles.balance}>
@@ -233,6 +263,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
   balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: 2 },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
+  notices: { marginTop: 8 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
   label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -15,6 +15,7 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
       title="Feedback"
       message={message}
       messageTestID="resultSheetMessage"
+      onDismiss={onOk}
       buttons={
         <>
           <CardButton testID="resultSheetOk" label="Ok" filled colour={Colours.red} minWidth={110} onPress={onOk} />

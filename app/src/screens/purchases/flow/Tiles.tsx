@@ -115,9 +115,9 @@ export function NetworkProviderChoice({
         selected={selected}
         onSelect={onSelect}
         label="Network provider"
-        errorId={shownErrorId(selected === undefined ? error : null, 'networkError')}
+        errorId={shownErrorId(error, 'networkError')}
       />
-      <ErrorLine text={selected === undefined ? error : null} id="networkError" />
+      <ErrorLine text={error} id="networkError" />
     </>
   );
 }

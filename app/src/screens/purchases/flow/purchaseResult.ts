@@ -35,14 +35,20 @@ export function wantsFunding(result: string | null): boolean {
 const PURCHASE_REFUSALS = new Set(['error_wallet', 'error_debit_1', 'error_debit_2', 'not_successful']);
 
 /**
- * What an attempt's result means for its reference: 'unknown' keeps it for the next attempt of
- * the same purchase (a backend answers a repeated reference with its first answer, so the
- * retry cannot debit twice); 'ended' lets the next attempt take a new one; 'untouched' leaves
- * things as they were, because the result does not say how the purchase under that reference
- * ended (a PIN check that refused or failed sent no purchase, and other texts may come from it).
+ * What an attempt's result says about the purchase under its reference:
+ * - success: it went through;
+ * - refused, `sent`: the backend refused the purchase itself, nothing was debited under the
+ *   reference, and the next attempt takes a new one;
+ * - refused, not `sent`: the result does not say how the purchase ended (a PIN check that refused
+ *   or failed sent no purchase, and other texts may come from it);
+ * - unknown: no answer that can be read; the reference is kept for the next attempt of the same
+ *   purchase (a backend answers a repeated reference with its first answer, so the retry cannot
+ *   debit twice).
  */
-export function referenceAfter(result: string | null): 'unknown' | 'ended' | 'untouched' {
-  if (result === null) return 'unknown';
-  if (result === 'successful' || PURCHASE_REFUSALS.has(result)) return 'ended';
-  return 'untouched';
+export type PurchaseOutcome = { kind: 'success' } | { kind: 'refused'; result: string; sent: boolean } | { kind: 'unknown' };
+
+export function purchaseOutcome(result: string | null): PurchaseOutcome {
+  if (result === null) return { kind: 'unknown' };
+  if (result === 'successful') return { kind: 'success' };
+  return { kind: 'refused', result, sent: PURCHASE_REFUSALS.has(result) };
 }

@@ -8,8 +8,13 @@
 // a customer check, an open confirmation or PIN sheet, a fingerprint prompt, a purchase, a
 // result sheet); while one is, every further press of the form's button, of a sheet's button
 // or of the fingerprint button does nothing. The pending step lives in a ref, not in state, so
-// two presses delivered before a redraw are told apart as well.
-import { useRef, useState } from 'react';
+// two presses delivered before a redraw are told apart as well; while one is, the form's fields
+// and tiles take no input either (`locked`), so what is confirmed is what the form shows.
+//
+// A purchase is written to the pending purchases before it is sent and settled by its answer;
+// one whose outcome stays unknown keeps its reference for the next attempt of the same purchase,
+// from this page or any later one, and the confirmation of that attempt says it repeats it.
+import { useEffect, useRef, useState } from 'react';
 
 import { isWholeAmount, newTransactionReference } from '@/api/bills';
 import { replaceAll } from '@/navigation';
@@ -17,13 +22,14 @@ import { LocalAuth } from '@/platform/biometrics';
 import { isOnline } from '@/platform/connectivity';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/state/keys';
+import { pendingByReference, forgetPending, recordAnswer, recordSending, repeatText, unsettledPurchase, type PurchaseTerms } from '@/state/pendingPurchases';
 import { prefs } from '@/state/PreferenceStore';
 import type { ReceiptTerms } from '@/ui/receipt';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
 import { allGiven, markedText, missingFirst, reportMissing, type FormChecks, type Marks } from './formChecks';
-import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, referenceAfter } from './purchaseResult';
+import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, purchaseOutcome } from './purchaseResult';
 import { displayResult } from './ResultSheet';
 
 /** When a screen saves the recipient as a beneficiary. */
@@ -33,9 +39,13 @@ export type BeneficiarySaving = 'confirmed' | 'boughtWithPin' | 'boughtWithBiome
 interface PurchaseIntent {
   /** Equal for attempts of the same purchase: service, number, plan or package and amount. */
   key: string;
+  /** What is kept of the purchase while its outcome is unknown (the key aside). */
+  pending: Omit<PurchaseTerms, 'key'>;
   /** The amount text the purchase sends; one that is not a whole naira amount sends nothing. */
   amount: string;
-  confirmation: { title: string; rows: ConfirmationRow[]; button: string };
+  confirmation: { title: string; rows: ConfirmationRow[]; button: string; note?: string };
+  /** The reference of the unsettled purchase this attempt repeats, as its confirmation said. */
+  repeats?: string;
   /** What the thank-you page's receipt shows of the purchase. */
   receipt?: ReceiptTerms;
   withPin: (pin: string, reference: string) => Promise<string | null>;
@@ -60,7 +70,7 @@ export interface Purchase<C> {
    */
   check?: (choice: C) => Promise<string | null>;
   /** The purchase's key, amount and confirmation, with the name the customer check gave (empty without one). */
-  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'amount' | 'confirmation' | 'receipt'>;
+  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'pending' | 'amount' | 'confirmation' | 'receipt'>;
   /** The PIN path, with the typed PIN and the attempt's reference. */
   withPin: (choice: C, pin: string, reference: string) => Promise<string | null>;
   /** The biometric path, after the prompt said yes. */
@@ -87,22 +97,29 @@ interface Step {
 /** The purchase flow of page `screen`, whose form's button reports the missing items of `checks`. */
 export function usePurchaseFlow<F extends string>(screen: string, checks: FormChecks<F>) {
   const [busy, setBusy] = useState(false);
+  const [locked, setLocked] = useState(false);
   const [marks, setMarks] = useState<Marks<F>>({});
   const [pinField] = useState(() => new PinField());
   const timers = useScreenTimer();
   const pending = useRef<Step | null>(null);
-  /** References of attempts whose outcome is unknown, by purchase key; they belong to this page. */
-  const unknownReferences = useRef(new Map<string, string>());
 
   const begin = (name: StepName): Step => {
     const step = { name };
     pending.current = step;
+    setLocked(true);
     return step;
   };
   const isCurrent = (step: Step) => pending.current === step;
   const end = (step: Step) => {
-    if (pending.current === step) pending.current = null;
+    if (pending.current !== step) return;
+    pending.current = null;
+    setLocked(false);
   };
+
+  // A page that opens looks for the outcome of purchases left unknown.
+  useEffect(() => {
+    void controllers().transaction.settleUnknownPurchases();
+  }, []);
 
   /** Wraps a form action so that it does nothing while a step is pending. */
   const whenIdle =
@@ -122,6 +139,26 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     end(step);
   };
 
+  /** The thank-you page for `intent` bought under `reference`: nothing more starts from this page. */
+  const thankYou = (step: Step, intent: PurchaseIntent, reference: string, time = new Date().toISOString()) => {
+    step.name = 'done';
+    const receipt = intent.receipt && { ...intent.receipt, reference, time };
+    replaceAll('ThankYouPage', receipt ? { status: 'Successful', receipt } : { status: 'Successful' });
+  };
+
+  /**
+   * Once a result is closed, the history is asked for the purchases left unknown: this attempt's
+   * found approved while the form is idle, the purchase is done and its thank-you page shows.
+   */
+  const settleAfterResult = async (intent: PurchaseIntent, reference: string) => {
+    await controllers().transaction.settleUnknownPurchases().catch(() => undefined);
+    if (!timers.isActive() || pending.current !== null) return;
+    const settled = pendingByReference(reference);
+    if (settled?.state !== 'succeeded') return;
+    forgetPending(reference);
+    thankYou(begin('done'), intent, reference, settled.time);
+  };
+
   const buy = async (
     intent: PurchaseIntent,
     path: 'boughtWithPin' | 'boughtWithBiometrics',
@@ -137,32 +174,35 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
       await showResult(NOT_SENT_TEXT);
       return;
     }
-    const reference = unknownReferences.current.get(intent.key) ?? newTransactionReference();
+    // The purchase this repeats, as its confirmation said, or one left unknown meanwhile.
+    const repeats = intent.repeats ?? unsettledPurchase(intent.key)?.reference;
+    const reference = repeats ?? newTransactionReference();
     setBusy(true);
     let result: string | null = null;
     try {
+      // Written, and saved, before anything is sent.
+      await recordSending({ ...intent.pending, key: intent.key }, reference);
       result = await send(reference);
       if (result === 'successful' && intent.savedWhen?.includes(path)) intent.saveBeneficiary?.();
     } catch {
       result = null;
     }
+    // The answer settles the purchase even when the page has gone meanwhile.
+    const outcome = purchaseOutcome(result);
+    recordAnswer(
+      reference,
+      outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'refused' && !outcome.sent ? 'notSent' : 'settled',
+      repeats === undefined,
+    );
+    refreshWallet();
     setBusy(false);
     if (!timers.isActive() || !isCurrent(step)) return;
-    const after = referenceAfter(result);
-    if (after === 'unknown') {
-      unknownReferences.current.set(intent.key, reference);
-      refreshWallet();
-    } else if (after === 'ended') {
-      unknownReferences.current.delete(intent.key);
-    }
-    if (result === 'successful') {
-      // The page is finished: nothing more starts from it.
-      step.name = 'done';
-      const receipt = intent.receipt && { ...intent.receipt, reference, time: new Date().toISOString() };
-      replaceAll('ThankYouPage', receipt ? { status: 'Successful', receipt } : { status: 'Successful' });
+    if (outcome.kind === 'success') {
+      thankYou(step, intent, reference);
       return;
     }
     await showResult(result);
+    await settleAfterResult(intent, reference);
   };
 
   /** The PIN sheet (`verifyTransactionPin`): "Continue Purchase" or the fingerprint, whichever comes first. */
@@ -199,8 +239,12 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   };
 
   /** The confirmation sheet of `intent`; its button opens the PIN sheet. */
-  const openConfirmation = (intent: PurchaseIntent) => {
+  const openConfirmation = (given: PurchaseIntent) => {
     const step = begin('confirm');
+    const repeated = unsettledPurchase(given.key);
+    const intent: PurchaseIntent = repeated
+      ? { ...given, repeats: repeated.reference, confirmation: { ...given.confirmation, note: repeatText(repeated) } }
+      : given;
     const sheet = openConfirmationSheet({
       ...intent.confirmation,
       onConfirm: () => {
@@ -290,5 +334,5 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** Shows the red line(s) of `field`, as a press that found it missing does. */
   const mark = (field: F) => setMarks((m) => ({ ...m, [field]: true }));
 
-  return { busy, pinField, timers, whenIdle, purchase, error, mark };
+  return { busy, locked, pinField, timers, whenIdle, purchase, error, mark };
 }

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { type AppActivity, appActivityNow, onAppActivity } from '../platform/appActivity';
+import { Colours } from './theme';
+
+const logo = require('~/assets/images/logo.png');
+
+/**
+ * A plain cover over the whole app while it is not in front on a phone (the app switcher, the
+ * background, a system sheet on iOS), so the app switcher's picture shows no page. Above every
+ * page, sheet and banner.
+ */
+export function AppSwitcherCover() {
+  const [activity, setActivity] = useState<AppActivity>(appActivityNow);
+  useEffect(() => onAppActivity(setActivity), []);
+  if (Platform.OS === 'web' || activity === 'active') return null;
+  return (
+    <View testID="AppSwitcherCover" style={styles.cover} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    elevation: 2000,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 160, height: 160 },
+});
