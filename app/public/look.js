@@ -3,10 +3,10 @@
 // The app itself takes over once it runs (ui/looks).
 (function () {
   try {
-    var stored = JSON.parse(localStorage.getItem('korivoLook') || 'null');
-    var dark = stored === 'dark' || (stored === 'system' && matchMedia('(prefers-color-scheme: dark)').matches);
+    const stored = JSON.parse(localStorage.getItem('korivoLook') || 'null');
+    const dark = stored === 'dark' || (stored === 'system' && matchMedia('(prefers-color-scheme: dark)').matches);
     document.documentElement.setAttribute('data-korivo-look', dark ? 'dark' : 'light');
-  } catch (e) {
+  } catch {
     // Nothing readable stored: the light look.
   }
 })();
