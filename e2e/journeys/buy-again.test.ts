@@ -2,9 +2,15 @@
 // then exactly one more debit. The receipt names the package as chosen, and a purchase that
 // delivers PINs shows them right under the thank-you page's hero.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
-import { shot } from '../harness.ts';
+import type { Download } from 'playwright-core';
+
+import { shot, waitUntil } from '../harness.ts';
 import { confirm, debitsOf, enterPin, goHome, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('buy again: a cable renewal bought once, then again from its receipt and its detail page, one debit each', async () => {
@@ -59,8 +65,26 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
   }
 });
 
-test('buy again: exam PINs are named as chosen and shown right under the hero with their copy buttons', async () => {
-  const { page, close } = await signedInUser(50_000);
+/** The red, green and blue of a PNG's top left pixel (8-bit RGB or RGBA, as a canvas writes it). */
+function firstPixel(file: string): [number, number, number] {
+  const bytes = readFileSync(file);
+  const data: Buffer[] = [];
+  let colourType = 0;
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (type === 'IHDR') colourType = bytes[at + 8 + 9];
+    if (type === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  assert.ok(colourType === 2 || colourType === 6, 'an RGB or RGBA picture');
+  const raw = inflateSync(Buffer.concat(data));
+  // The first row's filter (none, sub or paeth) leaves its first pixel as it is.
+  return [raw[1], raw[2], raw[3]];
+}
+
+test('buy again: exam PINs are named as chosen and shown right under the hero with their copy buttons; the dark look\'s receipt picture is dark', async () => {
+  const { page, close } = await signedInUser(50_000, { korivoLook: 'dark' });
   try {
     await openShortcut(page, 'Exam', 'PurchaseBillExam');
     await page.getByTestId('tile-WAEC').click();
@@ -82,7 +106,17 @@ test('buy again: exam PINs are named as chosen and shown right under the hero wi
     assert.ok(row.y + row.height <= 844, 'the PINs are above the fold');
     assert.equal(await page.getByTestId('deliveredCopy-1').count(), 1);
     assert.match(await page.getByTestId('receiptRow-Plan').innerText(), /WAEC Result Checker PIN/);
-    await shot(page, 'buy-again-exam-thank-you');
+    await shot(page, 'buy-again-exam-thank-you-dark');
+
+    // The receipt's picture is drawn in the look on screen.
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await page.getByTestId('shareReceipt').click();
+    await waitUntil(async () => downloads.length > 0, 10_000, 'the receipt download');
+    const file = join(tmpdir(), `korivo-dark-receipt-${process.pid}.png`);
+    await downloads[0].saveAs(file);
+    const [r, g, b] = firstPixel(file);
+    assert.ok(r < 48 && g < 48 && b < 48, `the picture's page is dark (${r}, ${g}, ${b})`);
   } finally {
     await close();
   }

@@ -124,6 +124,8 @@ describe('switching looks on the phones', () => {
     looks.setLookChoice('dark');
     expect(processed(rn, page)).toBe(darkPage);
     expect(looks.darkLookOn()).toBe(true);
+    // Colours handed to the native side outside a style (icon fills, gradients) are resolved the same way.
+    expect(looks.drawnColour(theme.Colours.primary)).toBe(looks.namedColours().get('primary')!.dark);
     // A colour written out in a style, not named, is drawn as it is.
     expect(processed(rn, '#FFFFFF')).toBe(rn.processColor('#FFFFFF'));
 

@@ -95,3 +95,8 @@ export function moreContrastOn(): boolean {
 export function startLooks(): () => void {
   return () => undefined;
 }
+
+/** A browser resolves the named colours itself: every value is drawn as it is. */
+export function drawnColour<T>(value: T): T {
+  return value;
+}

@@ -5,6 +5,11 @@ import { namedColour } from './looks';
 import { FontSize } from './scale';
 
 export { FontSize, Spacing } from './scale';
+/**
+ * A named colour as drawn in the current look, for the colour props the phones hand to the native
+ * side themselves (icon fills, gradients, switches, spinners) rather than through a style.
+ */
+export { drawnColour as drawn } from './looks';
 
 /**
  * The app's colours, each with its value in the light look (the app's own colours) and in the

@@ -15,7 +15,7 @@ import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
 import { Carousel } from '../../ui/motion/Carousel';
 import { Marquee } from '../../ui/motion/Marquee';
-import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
+import { Colours, drawn, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '../../ui/parts';
@@ -105,8 +105,8 @@ function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
       <Marquee text={MARQUEE_TEXT} textStyle={styles.marqueeText} speed={MARQUEE_SPEED} spacing={40} />
-      <LinearGradient colors={[Colours.marqueeBox, Colours.marqueeBoxClear]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
-      <LinearGradient colors={[Colours.marqueeBoxClear, Colours.marqueeBox]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
+      <LinearGradient colors={[drawn(Colours.marqueeBox), drawn(Colours.marqueeBoxClear)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
+      <LinearGradient colors={[drawn(Colours.marqueeBoxClear), drawn(Colours.marqueeBox)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
     </View>
   );
 }
@@ -139,7 +139,7 @@ function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisi
 
 function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean; onFlip: () => void }) {
   return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
+    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
         <Text
@@ -166,7 +166,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
 
 function AccountCard({ card, number, onFlip }: { card: HeaderCard; number: string; onFlip: () => void }) {
   return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
+    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
       <View style={styles.captionRow}>
         <Text style={styles.cardCaption}>{card.caption}</Text>
         <Pressable onPress={onFlip} accessibilityRole="button" testID={`headerCardName-${card.id}`}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, drawn } from '../theme';
 import { ControlIconView, type ControlIcon } from './icons';
 
 // react-native-web colours the thumb of a switch that is on separately.
@@ -44,9 +44,9 @@ export function ProfileCardItemOn({
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        thumbColor={Colours.primary}
+        thumbColor={drawn(Colours.primary)}
         {...webSwitchColours}
-        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
+        trackColor={{ true: drawn(Colours.primary50), false: drawn(Colours.switchTrackOff) }}
       />
     </MenuCard>
   );

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MotionView } from '../../platform/motion';
-import { Colours } from '../theme';
+import { Colours, drawn } from '../theme';
 
 const SWEEP_MS = 1200;
 
@@ -40,7 +40,7 @@ export function Shimmer({
     >
       <MotionView motion={sweep} style={StyleSheet.absoluteFill}>
         <LinearGradient
-          colors={[Colours.shimmerClear, Colours.shimmerLight, Colours.shimmerClear]}
+          colors={[drawn(Colours.shimmerClear), drawn(Colours.shimmerLight), drawn(Colours.shimmerClear)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
