@@ -88,6 +88,8 @@ describe('the dark look', () => {
     ['white70', [['primary'], ['gradientBlue']]],
     ['onSuccessGreen', [['successGreen']]],
     ['onThankYou', [['thankYouGreen']]],
+    ['onBrandCard', [['brandCard'], ['brandCardEnd'], ['brandCard', 'onBrandCardChip']]],
+    ['onBrandCardSoft', [['brandCard'], ['brandCardEnd']]],
     ['onThankYouSoft', [['thankYouGreen']]],
   ];
   const cases = TEXTS.flatMap(([text, grounds]) => grounds.map((on) => ({ text, on })));

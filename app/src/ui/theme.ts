@@ -103,6 +103,13 @@ export const Colours = {
   greenFill: c('greenFill', 'rgba(76, 175, 80, 0.12)', 'rgba(129, 199, 132, 0.16)'),
   pendingFill: c('pendingFill', 'rgba(255, 152, 0, 0.12)', 'rgba(255, 183, 77, 0.16)'),
   redFill: c('redFill', 'rgba(244, 67, 54, 0.12)', 'rgba(239, 154, 154, 0.16)'),
+  /** The brand's large cards (the balance card, the funding accounts, the profile's header) and what is drawn on them. */
+  brandCard: c('brandCard', '#5B2DD9', '#3D2A85'),
+  brandCardEnd: c('brandCardEnd', '#1E90FF', '#1D4E82'),
+  onBrandCard: c('onBrandCard', '#FFFFFF', '#FFFFFF'),
+  onBrandCardSoft: c('onBrandCardSoft', 'rgba(255, 255, 255, 0.85)', 'rgba(255, 255, 255, 0.88)'),
+  onBrandCardLine: c('onBrandCardLine', 'rgba(255, 255, 255, 0.4)', 'rgba(255, 255, 255, 0.4)'),
+  onBrandCardChip: c('onBrandCardChip', 'rgba(255, 255, 255, 0.2)', 'rgba(255, 255, 255, 0.14)'),
   /** The thank-you page: its green, and the white of its texts (a deep green under white texts in the dark look). */
   thankYouGreen: c('thankYouGreen', '#4CAF50', '#1B5E20', '#2E7D32'),
   onThankYou: c('onThankYou', '#FFFFFF', '#FFFFFF'),
@@ -135,7 +142,7 @@ export const kBalance: TextStyle = {
   fontFamily: FontFamilies.helveticaNeue,
   fontSize: FontSize.heading,
   fontWeight: '700',
-  color: Colours.white,
+  color: Colours.onBrandCard,
 };
 
 export const kSFUI16: TextStyle = {

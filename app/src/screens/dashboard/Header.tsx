@@ -27,7 +27,7 @@ const CAROUSEL_TRANSITION_MS = 800;
 const MARQUEE_TEXT =
   'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
 const MARQUEE_SPEED = 50;
-const GRADIENT = [Colours.primary, Colours.gradientBlue] as const;
+const GRADIENT = [Colours.brandCard, Colours.brandCardEnd] as const;
 const SIDE_PADDING = 16;
 
 type Slide = { kind: 'balance' } | { kind: 'account'; card: HeaderCard; number: string };
@@ -156,7 +156,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
           onPress={onFlip}
           hitSlop={10}
         >
-          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.white} />
+          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.onBrandCard} />
         </Pressable>
       </View>
       <ActionStrip historyIcon="document-text-outline" />
@@ -185,7 +185,7 @@ function AccountCard({ card, number, onFlip }: { card: HeaderCard; number: strin
             showSnackBar(Colours.green, bannerScreen('BottomBar'), '', card.copied);
           }}
         >
-          <SvgIcon name="copy-svgrepo-com.svg" size={22} color={Colours.white} />
+          <SvgIcon name="copy-svgrepo-com.svg" size={22} color={Colours.onBrandCard} />
         </Pressable>
       </View>
       <ActionStrip historyIcon="time-outline" />
@@ -196,12 +196,12 @@ function AccountCard({ card, number, onFlip }: { card: HeaderCard; number: strin
 function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyphMap }) {
   return (
     <View style={styles.strip}>
-      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.white} />} />
-      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.white} />} />
+      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.onBrandCard} />} />
+      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.onBrandCard} />} />
       <StripButton
         label="History"
         onPress={() => push('ListAllTransaction')}
-        icon={<Ionicons name={historyIcon} size={22} color={Colours.white} />}
+        icon={<Ionicons name={historyIcon} size={22} color={Colours.onBrandCard} />}
       />
     </View>
   );
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
   card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'space-between' },
-  cardCaption: { color: Colours.white, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
+  cardCaption: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   balance: { fontSize: FontSize.heroLarge },
@@ -254,12 +254,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: Colours.white40,
+    borderColor: Colours.onBrandCardLine,
     borderRadius: 12,
     paddingVertical: 8,
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  stripLabel: { color: Colours.white, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
+  stripLabel: { color: Colours.onBrandCard, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });
