@@ -2,7 +2,7 @@
 // then exactly one more debit. The receipt names the package as chosen, and a purchase that
 // delivers PINs shows them right under the thank-you page's hero.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -116,6 +116,7 @@ test('buy again: exam PINs are named as chosen and shown right under the hero wi
     const file = join(tmpdir(), `korivo-dark-receipt-${process.pid}.png`);
     await downloads[0].saveAs(file);
     const [r, g, b] = firstPixel(file);
+    rmSync(file, { force: true });
     assert.ok(r < 48 && g < 48 && b < 48, `the picture's page is dark (${r}, ${g}, ${b})`);
   } finally {
     await close();
