@@ -32,8 +32,10 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
     const first = await debitsOf(user);
     assert.equal(first.length, 1);
 
-    await page.getByTestId('buyAgain').click();
+    // A hurried double tap opens one page: back leads to the thank-you page again.
+    await page.getByTestId('buyAgain').dblclick();
     await page.getByTestId('PurchaseBillCable').waitFor();
+    assert.equal(await page.getByTestId('PurchaseBillCable').count(), 1);
     assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     await page.getByTestId('packageBox').getByText('DSTV  N9300').waitFor({ timeout: 10_000 });
     await shot(page, 'buy-again-cable-filled');

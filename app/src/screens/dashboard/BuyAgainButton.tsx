@@ -2,7 +2,7 @@
 // filled in and waiting for "Continue". Nothing is bought until the user confirms as usual.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { push } from '../../navigation';
+import { push, topScreen } from '../../navigation';
 import { BUY_AGAIN_PAGES, type BuyAgain } from '../../navigation/routes/purchases';
 import { Ionicons } from '../../ui/controls/icons';
 import { FontFamilies } from '../../ui/fonts';
@@ -20,9 +20,10 @@ const CATEGORIES: Record<BuyAgain['service'], string> = {
   recharge: 'cable',
 };
 
-/** Opens the purchase page of `again`'s service with its form filled in. */
+/** Opens the purchase page of `again`'s service with its form filled in; a second tap while it opens does nothing. */
 export function buyAgain(again: BuyAgain): void {
   const page = BUY_AGAIN_PAGES[again.service];
+  if (topScreen() === page) return;
   (push as (name: string, params: object) => void)(page, { category: CATEGORIES[again.service], again });
 }
 
