@@ -11,7 +11,7 @@ import { inflateSync } from 'node:zlib';
 import type { Download } from 'playwright-core';
 
 import { shot, waitUntil } from '../harness.ts';
-import { confirm, debitsOf, enterPin, goHome, openShortcut, signedInUser, thankYou } from './purchaseSteps.ts';
+import { confirm, debitsOf, enterPin, goHome, openShortcut, pressButton, signedInUser, thankYou } from './purchaseSteps.ts';
 
 test('buy again: a cable renewal bought once, then again from its receipt and its detail page, one debit each', async () => {
   const { page, user, close } = await signedInUser(50_000);
@@ -32,12 +32,12 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
     const first = await debitsOf(user);
     assert.equal(first.length, 1);
 
-    // A hurried double tap opens one page: back leads to the thank-you page again.
-    await page.getByTestId('buyAgain').dblclick();
+    // Presses made before the page has changed open one page.
+    await pressButton(page, 'buyAgain', 'beforeRedraw');
     await page.getByTestId('PurchaseBillCable').waitFor();
     assert.equal(await page.getByTestId('PurchaseBillCable').count(), 1);
-    assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     await page.getByTestId('packageBox').getByText('DSTV  N9300').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     await shot(page, 'buy-again-cable-filled');
     // Filled in, nothing bought yet; the customer check and the confirmation run as always.
     assert.equal((await debitsOf(user)).length, 1);
@@ -59,8 +59,8 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
     await page.getByTestId('TransactionDetail').waitFor();
     await page.getByTestId('buyAgain').click();
     await page.getByTestId('PurchaseBillCable').waitFor();
-    assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     await page.getByTestId('packageBox').getByText('DSTV  N9300').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     assert.equal((await debitsOf(user)).length, 2, 'opening it bought nothing');
   } finally {
     await close();
