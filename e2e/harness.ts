@@ -51,6 +51,8 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The look chosen in the app's settings before it first loads (the light look unless given). */
   look?: 'dark' | 'system';
+  /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
+  hasTouch?: boolean;
 }
 
 export interface SafeAreaInsets {
@@ -77,6 +79,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       viewport: options.viewport ?? VIEWPORT,
       locale: 'en-US',
       serviceWorkers: options.serviceWorkers ?? 'block',
+      hasTouch: options.hasTouch ?? false,
     });
     if (options.storage) {
       await context.addInitScript((entries: Record<string, string>) => {

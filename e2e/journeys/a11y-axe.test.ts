@@ -10,7 +10,7 @@ import { axe, type Violation } from './axe.steps.ts';
 import { tour } from './tour.steps.ts';
 
 /**
- * Error lines not tied to their field: a shown line (a polite live region with an id) that no
+ * Error lines not tied to their field: a shown line (a text with an id in a polite live region) that no
  * invalid field names as its description, or an invalid field whose description is missing.
  */
 async function untiedErrorLines(page: Page): Promise<string[]> {
@@ -24,7 +24,7 @@ async function untiedErrorLines(page: Page): Promise<string[]> {
         faults.push(`invalid ${el.getAttribute('data-testid') ?? el.tagName} is described by "${ids.join(' ')}"`);
       }
     }
-    for (const line of document.querySelectorAll('[aria-live="polite"][id]')) {
+    for (const line of document.querySelectorAll('[aria-live="polite"] [id]')) {
       if (!described.has(line.id)) faults.push(`error line ${line.id} ("${line.textContent}") is tied to no field`);
     }
     return faults;

@@ -116,7 +116,7 @@ test('sign-in fields say which is missing and how to fill them in', async () => 
     await page.getByTestId('loginButton').click();
     const error = page.getByTestId('passwordError');
     await error.waitFor();
-    assert.equal(await error.getAttribute('aria-live'), 'polite');
+    assert.equal(await error.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')), 'polite', 'the line sits in a polite live region');
     assert.equal(await password.getAttribute('aria-invalid'), 'true');
     assert.equal(await password.getAttribute('aria-describedby'), 'passwordError');
     assert.equal(await error.getAttribute('id'), 'passwordError');

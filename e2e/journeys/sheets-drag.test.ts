@@ -92,12 +92,12 @@ async function tabRound(page: Page, presses: number): Promise<void> {
   }
 }
 
-/** The backdrop is no control: no role, no name, out of the Tab order. */
+/** The backdrop is no control: no role, no name, not focusable (so out of the Tab order). */
 async function assertPlainBackdrop(page: Page, sheet: string): Promise<void> {
   const backdrop = page.getByTestId(`${sheet}Backdrop`);
   assert.equal(await backdrop.getAttribute('role'), null);
   assert.equal(await backdrop.getAttribute('aria-label'), null);
-  assert.equal(await backdrop.getAttribute('tabindex'), '-1');
+  assert.equal(await backdrop.getAttribute('tabindex'), null);
 }
 
 test('sheets: the airtime confirmation and the beneficiary list are dragged by their handles, and closed below the lowest', async () => {

@@ -1,13 +1,17 @@
 // Moving views on the phones, with React Native's Animated (on the native thread where the
 // property allows it). The browser has its own twin (motion.web.tsx) on the platform's animations.
+// Both follow the system's reduced-motion setting the one way motionCalm.ts gives.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { DragTrack } from './dragVelocity';
+import { calm, calmTween, useReducedMotion } from './motionCalm';
 import { PHONE_CURVES } from './motionCurves';
 import type { Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
+import { reducedMotion } from './reducedMotion';
 
 export type { Curve, Motion, Pose } from './motion.types';
+export { CALM_MS, useReducedMotion } from './motionCalm';
 
 type Part = keyof Pose;
 const STANDING: Record<Part, number> = { opacity: 1, translateX: 0, translateY: 0, scale: 1, width: 0 };
@@ -30,18 +34,29 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
   const parts = motion ? partsOf(motion) : [];
   // Where a paused loop stood, as a share of its lap.
   const heldAt = useRef<number | null>(null);
+  const reduced = useReducedMotion();
+  // The move that has arrived: it stays where it ended whichever way the setting turns later.
+  const arrived = useRef<Motion | null>(null);
 
   useEffect(() => {
     heldAt.current = null;
   }, [motion]);
 
   useEffect(() => {
-    if (!motion || paused) return;
-    const moved = partsOf(motion);
+    if (!motion || paused || arrived.current === motion) return;
+    const given = motion;
+    const arrivedNow = () => {
+      arrived.current = given;
+      given.onEnd?.();
+    };
+    const move: Motion = { ...(reduced ? calm(given) : given) };
+    // A loop never arrives: calmed, it stands at its end until the setting lets it run again.
+    if (!given.loop) move.onEnd = arrivedNow;
+    const moved = partsOf(move);
     // A move of no length (a view following a finger) stands at its end at once.
-    if (motion.duration === 0 && !motion.delay && !motion.loop) {
-      moved.forEach((part) => valueOf(part).setValue(at(motion.to, part)));
-      motion.onEnd?.();
+    if (move.duration === 0 && !move.delay && !move.loop) {
+      moved.forEach((part) => valueOf(part).setValue(at(move.to, part)));
+      move.onEnd?.();
       return;
     }
     const native = !moved.includes('width');
@@ -51,32 +66,32 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
       running = Animated.parallel(
         moved.map((part) =>
           Animated.timing(valueOf(part), {
-            toValue: at(motion.to, part),
-            duration: motion.duration * share,
-            delay: share === 1 ? motion.delay : 0,
-            easing: PHONE_CURVES[motion.curve ?? 'standard'],
+            toValue: at(move.to, part),
+            duration: move.duration * share,
+            delay: share === 1 ? move.delay : 0,
+            easing: PHONE_CURVES[move.curve ?? 'standard'],
             useNativeDriver: native,
           }),
         ),
       );
       running.start(({ finished }) => finished && then());
     };
-    const lap = () => run(motion.from, 1, motion.loop ? lap : () => motion.onEnd?.());
+    const lap = () => run(move.from, 1, move.loop ? lap : () => move.onEnd?.());
     const resumeFrom = heldAt.current;
-    if (resumeFrom !== null && motion.loop) run(undefined, 1 - resumeFrom, lap);
+    if (resumeFrom !== null && move.loop) run(undefined, 1 - resumeFrom, lap);
     else lap();
     return () => {
       running?.stop();
-      const part = moved.find((p) => at(motion.from ?? {}, p) !== at(motion.to, p));
-      if (!part || !motion.from) return;
+      const part = moved.find((p) => at(move.from ?? {}, p) !== at(move.to, p));
+      if (!part || !move.from) return;
       valueOf(part).stopAnimation((value) => {
-        const start = at(motion.from!, part);
-        heldAt.current = Math.min(1, Math.max(0, (value - start) / (at(motion.to, part) - start)));
+        const start = at(move.from!, part);
+        heldAt.current = Math.min(1, Math.max(0, (value - start) / (at(move.to, part) - start)));
       });
     };
-    // The values are made once per part; a move starts when the move or the pause changes.
+    // The values are made once per part; a move starts when the move, the pause or the setting changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [motion, paused]);
+  }, [motion, paused, reduced]);
 
   const moving: Record<string, unknown> = {};
   const transform: Record<string, Animated.Value>[] = [];
@@ -88,7 +103,8 @@ export function MotionView({ motion, paused = false, style, ...rest }: MotionVie
   return <Animated.View style={[style, motion ? moving : null]} {...rest} />;
 }
 
-export const tween: Tween = ({ from, to, duration, curve }, onFrame, onDone) => {
+export const tween: Tween = (given, onFrame, onDone) => {
+  const { from, to, duration, curve } = calmTween(given, reducedMotion());
   const value = new Animated.Value(from);
   const id = value.addListener(({ value: now }) => onFrame(now));
   const animation = Animated.timing(value, { toValue: to, duration, easing: PHONE_CURVES[curve], useNativeDriver: false });

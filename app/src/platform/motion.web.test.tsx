@@ -4,9 +4,19 @@ import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 import TestRenderer from 'react-test-renderer';
 
-import { cssCurve, keyframe, MotionView, swipeOf, useSwipe, useVerticalDrag } from './motion.web';
+import { CALM_MS, cssCurve, keyframe, MotionView, swipeOf, useSwipe, useVerticalDrag } from './motion.web';
 import type { Curve, Motion } from './motion.types';
 import { PHONE_CURVES } from './motionCurves';
+
+// The browser's reduced-motion setting, as a test sets it.
+const mockReduced = { value: false, watchers: new Set<() => void>() };
+jest.mock('./reducedMotion', () => ({
+  reducedMotion: () => mockReduced.value,
+  onReducedMotionChange: (watcher: () => void) => {
+    mockReduced.watchers.add(watcher);
+    return () => mockReduced.watchers.delete(watcher);
+  },
+}));
 
 // The view as a plain host element, so a test hands out what the browser's element would be.
 jest.mock('react-native/Libraries/Components/View/View', () => {
@@ -146,6 +156,50 @@ describe('a moving view', () => {
     view.rerender(<MotionView motion={null} />);
     expect(played).toHaveLength(1);
     expect(played[0].cancel).toHaveBeenCalled();
+  });
+});
+
+describe('a moving view under reduced motion', () => {
+  const changed = (reduced: boolean) => {
+    mockReduced.value = reduced;
+    mockReduced.watchers.forEach((watcher) => watcher());
+  };
+  beforeEach(() => {
+    (globalThis as { getComputedStyle?: unknown }).getComputedStyle = (element: { style: unknown }) => element.style;
+    act(() => changed(true));
+  });
+  afterEach(() => {
+    act(() => changed(false));
+    delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+  });
+
+  test('stands at its end from the first frame, arrives after the calm time, and stays there when the setting turns', async () => {
+    const { element, played } = fakeElement();
+    const onEnd = jest.fn();
+    const slide: Motion = { from: { translateY: 800 }, to: { translateY: 0 }, duration: 800, curve: 'outCubic', onEnd };
+    drawOn(<MotionView motion={slide} />, element);
+    await act(async () => {});
+    const calm = played[played.length - 1];
+    expect(calm.keyframes.map((k) => k.transform)).toEqual(['translateX(0px) translateY(0px) scale(1)', 'translateX(0px) translateY(0px) scale(1)']);
+    expect(calm.options.duration).toBe(CALM_MS);
+    calm.onfinish?.();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    const count = played.length;
+    // A move that has arrived does not play again when motion is allowed later.
+    act(() => changed(false));
+    expect(played).toHaveLength(count);
+  });
+
+  test('a loop stands at its end while the setting asks, and runs again once it no longer does', async () => {
+    const { element, played } = fakeElement();
+    const sweep: Motion = { from: { translateX: -300 }, to: { translateX: 300 }, duration: 1200, curve: 'linear', loop: true };
+    drawOn(<MotionView motion={sweep} />, element);
+    await act(async () => {});
+    const calm = played[played.length - 1];
+    expect(calm.options.iterations).toBe(1);
+    expect(calm.keyframes[0].transform).toBe('translateX(300px) translateY(0px) scale(1)');
+    act(() => changed(false));
+    expect(played[played.length - 1].options.iterations).toBe(Infinity);
   });
 });
 

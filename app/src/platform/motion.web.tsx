@@ -1,13 +1,24 @@
 // Moving views in the browser, on its own animations (Element.animate): the browser runs them off
 // the script's thread, and the app carries no animation library. Same moves, times and curves as
-// the phones' Animated (motion.tsx).
+// the phones' Animated (motion.tsx), and the same answer to reduced motion (motionCalm.ts).
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { DragTrack } from './dragVelocity';
+import { calm, calmTween, useReducedMotion } from './motionCalm';
 import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
+import { reducedMotion } from './reducedMotion';
 
 export type { Curve, Motion, Pose } from './motion.types';
+export { CALM_MS, useReducedMotion } from './motionCalm';
+
+// The browser's own spinners (activity indicators turn by a CSS animation) stand still too.
+if (typeof document !== 'undefined' && document.head && !document.getElementById('korivo-reduced-motion')) {
+  const style = document.createElement('style');
+  style.id = 'korivo-reduced-motion';
+  style.textContent = '@media (prefers-reduced-motion: reduce) { [role="progressbar"], [role="progressbar"] * { animation: none !important; } }';
+  document.head.appendChild(style);
+}
 
 /** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), as a function of time. */
 function bezier(x1: number, y1: number, x2: number, y2: number) {
@@ -99,19 +110,34 @@ export function play(element: HTMLElement, motion: Motion): Animation {
 export function MotionView({ motion, paused = false, ...rest }: MotionViewProps) {
   const element = useRef<HTMLElement | null>(null);
   const playing = useRef<Animation | null>(null);
+  const reduced = useReducedMotion();
+  // The move that has arrived: it stays where it ended whichever way the setting turns later.
+  const arrived = useRef<Motion | null>(null);
 
   // Before the first paint, so the view is never drawn outside its move.
   useLayoutEffect(() => {
     const node = element.current;
     if (!node || typeof node.animate !== 'function') return;
+    if (motion && arrived.current === motion) return;
     const before = playing.current;
+    let move: Motion | null = null;
+    if (motion) {
+      move = { ...(reduced ? calm(motion) : motion) };
+      // A loop never arrives: calmed, it stands at its end until the setting lets it run again.
+      if (!motion.loop) {
+        move.onEnd = () => {
+          arrived.current = motion;
+          motion.onEnd?.();
+        };
+      }
+    }
     // The new move is set up before the old one goes, so it can start where the old one stands.
-    playing.current = motion ? play(node, motion) : null;
+    playing.current = move ? play(node, move) : null;
     if (before) {
       before.onfinish = null;
       before.cancel();
     }
-  }, [motion]);
+  }, [motion, reduced]);
 
   useLayoutEffect(() => {
     const animation = playing.current;
@@ -130,7 +156,8 @@ export function MotionView({ motion, paused = false, ...rest }: MotionViewProps)
   return <View ref={element as never} {...rest} />;
 }
 
-export const tween: Tween = ({ from, to, duration, curve }, onFrame, onDone) => {
+export const tween: Tween = (given, onFrame, onDone) => {
+  const { from, to, duration, curve } = calmTween(given, reducedMotion());
   const ease = CURVES[curve].at;
   let frame = 0;
   let started: number | null = null;

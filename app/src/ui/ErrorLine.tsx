@@ -1,12 +1,14 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openSans } from './fonts';
+import { LiveRegion } from './LiveRegion';
 import { Colours, FontSize, Spacing } from './theme';
 
 /**
  * The red line under a field that names what is wrong with it; drawn only while `show`. The
- * purchase forms set theirs a step smaller (`compact`). It is announced when it appears, and
- * `testID` is also its id, so a field can name it as its description. `style` adjusts its place
+ * purchase forms set theirs a step smaller (`compact`). Its live region is there, empty, before
+ * the line, so the line is announced when it appears; `testID` is also the line's id, so a field
+ * can name it as its description. `style` adjusts its place
  * on pages that set it apart (indented, centred).
  */
 export function ErrorLine({
@@ -22,17 +24,14 @@ export function ErrorLine({
   testID?: string;
   style?: StyleProp<TextStyle>;
 }) {
-  if (!show) return null;
   return (
-    <Text
-      testID={testID}
-      nativeID={testID}
-      style={[compact ? styles.compact : styles.line, style]}
-      aria-live="polite"
-      accessibilityLiveRegion="polite"
-    >
-      {children}
-    </Text>
+    <LiveRegion announcement={show ? children : null}>
+      {show ? (
+        <Text testID={testID} nativeID={testID} style={[compact ? styles.compact : styles.line, style]}>
+          {children}
+        </Text>
+      ) : null}
+    </LiveRegion>
   );
 }
 

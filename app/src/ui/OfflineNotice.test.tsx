@@ -36,3 +36,17 @@ test('the bar shows while offline, from the start too, and the page under it kee
   // The same field, not a new one: the page was not drawn afresh.
   expect(screen.getByTestId('field')).toBe(field);
 });
+
+test('the bar comes into a live region that was there, empty, while online', () => {
+  mockOnline = true;
+  render(
+    <OfflineFrame>
+      <TextInput testID="field" />
+    </OfflineFrame>,
+  );
+  const region = screen.UNSAFE_getByProps({ role: 'status', accessibilityLiveRegion: 'polite' });
+  expect(screen.queryByText(OFFLINE_NOTICE_TEXT)).toBeNull();
+  connection(false);
+  expect(screen.UNSAFE_getByProps({ role: 'status', accessibilityLiveRegion: 'polite' })).toBe(region);
+  expect(screen.getByText(OFFLINE_NOTICE_TEXT)).toBeTruthy();
+});

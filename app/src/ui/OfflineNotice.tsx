@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOnline, onConnectivityChange } from '../platform/connectivity';
+import { LiveRegion } from './LiveRegion';
 import { Colours, FontSize, Spacing } from './theme';
 
 export const OFFLINE_NOTICE_TEXT = 'You are offline';
@@ -16,7 +17,8 @@ export function useOnline(): boolean {
 
 /**
  * Draws `children` under the offline bar while there is no connection. The tree stays the same
- * either way, so a page keeps what the user typed when the connection comes or goes.
+ * either way, so a page keeps what the user typed when the connection comes or goes. The bar's
+ * live region is always there, so losing the connection is announced.
  */
 export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
@@ -24,11 +26,13 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const below = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (
     <View style={styles.fill}>
-      {online ? null : (
-        <View testID="offlineNotice" role="status" aria-live="polite" style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]}>
-          <Text style={styles.text}>{OFFLINE_NOTICE_TEXT}</Text>
-        </View>
-      )}
+      <LiveRegion role="status" announcement={online ? null : OFFLINE_NOTICE_TEXT}>
+        {online ? null : (
+          <View testID="offlineNotice" style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]}>
+            <Text style={styles.text}>{OFFLINE_NOTICE_TEXT}</Text>
+          </View>
+        )}
+      </LiveRegion>
       <SafeAreaInsetsContext.Provider value={below}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>

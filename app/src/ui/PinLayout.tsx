@@ -38,11 +38,9 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
       <View style={styles.body}>
         <Text style={styles.heading} role="heading" aria-level={1}>{heading}</Text>
         <PinCodeRow pin={pin} fill={fill} errorId={mismatch ? 'pinMismatch' : undefined} />
-        {mismatch ? (
-          <ErrorLine testID="pinMismatch" style={styles.mismatch}>
-            {mismatch}
-          </ErrorLine>
-        ) : null}
+        <ErrorLine show={Boolean(mismatch)} testID="pinMismatch" style={styles.mismatch}>
+          {mismatch ?? ''}
+        </ErrorLine>
       </View>
       <View style={styles.keypad}>
         <PinKeypad value={pin} onChange={onEntry} />

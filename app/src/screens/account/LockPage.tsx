@@ -113,7 +113,7 @@ export function LockPage() {
       </Text>
       <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
       {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} /> : null}
-      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword
         testID="lockPassword"
         value={password}
@@ -121,7 +121,7 @@ export function LockPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
       <View style={styles.row}>
         <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
           <Text style={styles.switch}>Switch account</Text>

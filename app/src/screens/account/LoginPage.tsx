@@ -43,7 +43,7 @@ export function LoginPage() {
       />
       <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
       <PhoneEntry testID="loginPhone" value={phone} onChangeText={_filterNumericText} errorId={missing ? 'phoneError' : undefined} />
-      {missing ? <ErrorLine testID="phoneError">Phone number is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword
         testID="loginPassword"
         value={password}
@@ -51,7 +51,7 @@ export function LoginPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      {missing ? <ErrorLine testID="passwordError">Password is required!</ErrorLine> : null}
+      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
       <View style={accountStyles.rightRow}>
         <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
       </View>

@@ -14,7 +14,7 @@ type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify'>;
 export function EditPasswordVerify({ route }: Props) {
   const [busy, setBusy] = useState(false);
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy} label="Saving…">
       <Screen testID="EditPasswordVerify" kind="form" style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.heading} role="heading" aria-level={1}>Change Password</Text>
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />

@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 export function EditPasswordVerify1({ route }: Props) {
   const [busy, setBusy] = useState(false);
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy} label="Saving…">
       <Screen testID="EditPasswordVerify1" title="Reset Password" kind="form" contentContainerStyle={styles.content}>
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
       </Screen>

@@ -80,7 +80,7 @@ export function EditProfilePage() {
   };
 
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy} label="Saving…">
       <Screen
         testID="EditProfilePage"
         title="Edit Personal Detail"
@@ -99,11 +99,9 @@ export function EditProfilePage() {
               onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
               errorId={required[field] ? `edit-${field}Error` : undefined}
             />
-            {required[field] ? (
-              <ErrorLine testID={`edit-${field}Error`} style={styles.error}>
-                {message}
-              </ErrorLine>
-            ) : null}
+            <ErrorLine show={required[field]} testID={`edit-${field}Error`} style={styles.error}>
+              {message}
+            </ErrorLine>
           </View>
         ))}
         <View style={styles.button}>

@@ -105,11 +105,9 @@ function PasswordEntry({
         onChangeText={onChangeText}
         errorId={missing ? errorId : undefined}
       />
-      {missing ? (
-        <ErrorLine testID={errorId} style={styles.error}>
-          {missing}
-        </ErrorLine>
-      ) : null}
+      <ErrorLine show={Boolean(missing)} testID={errorId} style={styles.error}>
+        {missing ?? ''}
+      </ErrorLine>
     </>
   );
 }

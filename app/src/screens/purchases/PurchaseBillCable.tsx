@@ -210,7 +210,7 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} locked={flow.locked} service="cable">
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="cable">
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"

@@ -221,7 +221,7 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} locked={flow.locked} service="data">
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="data">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Data Plan:</SectionLabel>

@@ -150,7 +150,7 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} locked={flow.locked} service="electricity">
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="electricity">
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
       <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={flow.whenIdle(setMeter)} />
 

@@ -155,7 +155,7 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} locked={flow.locked} service="exam">
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="exam">
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"

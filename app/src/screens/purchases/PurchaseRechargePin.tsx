@@ -109,7 +109,7 @@ export function PurchaseRechargePin() {
     });
 
   return (
-    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy} locked={flow.locked} service="recharge">
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="recharge">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>

@@ -13,7 +13,7 @@ import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
-import { NetworkProviderChoice, buildIconContainer } from './flow/Tiles';
+import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
@@ -68,6 +68,7 @@ export function PurchaseUtilityBill() {
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
     ],
   });
+  const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, flow.whenIdle(amountEntry.change));
 
   useEffect(() => {
     void updateSetings();
@@ -154,7 +155,7 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} locked={flow.locked} service="airtime">
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="airtime">
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
 
       <RecipientPhone
@@ -170,7 +171,7 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value))}
+            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
           </View>
         ))}
       </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../../platform/motion';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 
@@ -12,12 +13,17 @@ const STEP_RADIANS = 0.1;
 
 /**
  * The loading indicator: the logo in a round white card and a white bar below
- * it that turns a tenth of a radian every 50 ms while it is shown.
+ * it that turns a tenth of a radian every 50 ms while it is shown; the bar stands still when the
+ * system asks for reduced motion.
  */
 export function LoadingWidget({ testID = 'loadingWidget' }: { testID?: string }) {
   const [angle, setAngle] = useState(0);
   const timers = useScreenTimer();
-  useEffect(() => timers.setInterval(() => setAngle((a) => a + STEP_RADIANS), LOADING_TICK_MS), [timers]);
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    if (reduced) return;
+    return timers.setInterval(() => setAngle((a) => a + STEP_RADIANS), LOADING_TICK_MS);
+  }, [timers, reduced]);
   return (
     <View testID={testID} style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.card}>

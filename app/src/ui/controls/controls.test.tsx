@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   BusyOverlay,
@@ -218,6 +218,40 @@ describe('BusyOverlay', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
+  });
+
+  test('the loading bar stands still when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.useFakeTimers();
+    const { unmount } = render(<Page busy onPay={() => {}} />);
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('loadingWidget-bar').props.style[1].transform[0].rotate).toBe('0rad');
+    unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('says what the page waits for, in a live region that is there before and stays after', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const Veiled = ({ busy }: { busy: boolean }) => (
+      <BusyOverlay busy={busy} label="Checking…">
+        <Text>Form</Text>
+      </BusyOverlay>
+    );
+    const { rerender } = render(<Veiled busy={false} />);
+    const region = () => screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite', role: 'status' });
+    const before = region();
+    expect(screen.queryByText('Checking…')).toBeNull();
+    rerender(<Veiled busy />);
+    expect(region()).toBe(before);
+    // (Beside the veil, which iOS treats as modal: there the text is spoken instead.)
+    expect(screen.getByText('Checking…', { includeHiddenElements: true })).toBeTruthy();
+    if (Platform.OS === 'ios') expect(announce).toHaveBeenCalledWith('Checking…');
+    rerender(<Veiled busy={false} />);
+    expect(region()).toBe(before);
+    expect(screen.queryByText('Checking…', { includeHiddenElements: true })).toBeNull();
+    announce.mockRestore();
   });
 });
 

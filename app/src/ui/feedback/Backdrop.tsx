@@ -4,6 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NOT_FOCUSABLE } from './modal';
+
 /**
  * How long after it appears a backdrop takes taps: the rest of a hurried double or triple tap on
  * the control that opened the overlay lands on it and must not close the overlay again.
@@ -33,8 +35,7 @@ export function Backdrop({
     <Pressable
       testID={testID}
       accessible={false}
-      focusable={false}
-      tabIndex={-1}
+      {...NOT_FOCUSABLE}
       importantForAccessibility="no"
       style={[StyleSheet.absoluteFill, style]}
       onPress={() => {

@@ -22,6 +22,7 @@ export function BlurredCard({
   messageSize = 16,
   messageLines,
   messageTestID,
+  messageID,
   buttons,
   onDismiss,
 }: {
@@ -37,6 +38,8 @@ export function BlurredCard({
   /** At most this many lines of the message show. */
   messageLines?: number;
   messageTestID?: string;
+  /** The message's id, for the dialog it describes. */
+  messageID?: string;
   buttons: ReactNode;
   /** A tap beside the card: closes it as the back action does. */
   onDismiss: () => void;
@@ -52,7 +55,7 @@ export function BlurredCard({
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>
           <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
-          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID}>
+          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID} nativeID={messageID}>
             {message}
           </Text>
           <View style={styles.row}>{buttons}</View>

@@ -4,14 +4,22 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../state/observable';
 import { coverDepthNow, onStackChange } from '../../navigation';
 import { addBackListener } from '../../platform/backHandler';
+import { LiveRegion } from '../LiveRegion';
 import { currentBanner, removeBanner } from './bannerStore';
 import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';
-import { closeOverlaysOfGonePages, closeTopOverlayForBack, focusReturnTargets, openOverlays, shownOverlays } from './overlays';
+import {
+  closeOverlaysOfGonePages,
+  closeTopOverlayForBack,
+  focusReturnTargets,
+  openOverlays,
+  shownOverlays,
+  type OverlayEntry,
+} from './overlays';
 import { TopBanner } from './TopBanner';
 
 /**
  * Draws the open overlays and the current banner above every page. Rendered
- * once, above the navigator. A banner survives pushes, pops and a replace-all; an
+ * once, above the navigator. Banners are drawn in a live region that stays between them. A banner survives pushes, pops and a replace-all; an
  * overlay closes as soon as the page that opened it has left the stack.
  *
  * Every overlay is a modal dialog: while one is open the pages behind are inert, focus is in the
@@ -62,23 +70,47 @@ export function FeedbackHost() {
     return () => document.removeEventListener('keydown', onKey, true);
   }, [anyOverlay]);
 
-  if (open.length === 0 && !banner) return null;
   return (
-    // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
-    <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
-      {/* Overlays under a cover stay mounted (what they run goes on), only undrawn. */}
-      {open.map((entry) => (
-        <OverlayDialog key={entry.id} label={entry.label} top={entry === topShown} hidden={!overlays.includes(entry)}>
-          {entry.render(entry.close)}
-        </OverlayDialog>
-      ))}
-      {banner ? <TopBanner key={banner.id} banner={banner} onGone={removeBanner} /> : null}
-    </View>
+    <>
+      {open.length > 0 ? (
+        // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
+        <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
+          {/* Overlays under a cover stay mounted (what they run goes on), only undrawn. */}
+          {open.map((entry) => (
+            <OverlayDialog
+              key={entry.id}
+              label={entry.label}
+              description={entry.description}
+              top={entry === topShown}
+              hidden={!overlays.includes(entry)}
+            >
+              {entry.render(entry.close)}
+            </OverlayDialog>
+          ))}
+        </View>
+      ) : null}
+      {/* Always there, empty between banners, so each banner is announced as it comes. */}
+      <LiveRegion role="alert" assertive announcement={banner?.message ?? null} style={styles.bannerLayer}>
+        {banner ? <TopBanner key={banner.id} banner={banner} onGone={removeBanner} /> : null}
+      </LiveRegion>
+    </>
   );
 }
 
 /** One overlay as a modal dialog; the top one takes focus when it opens or comes back on top. */
-function OverlayDialog({ label, top, hidden, children }: { label: string; top: boolean; hidden: boolean; children: ReactNode }) {
+function OverlayDialog({
+  label,
+  description,
+  top,
+  hidden,
+  children,
+}: {
+  label: string;
+  description?: OverlayEntry['description'];
+  top: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!top || Platform.OS !== 'web') return;
@@ -94,6 +126,8 @@ function OverlayDialog({ label, top, hidden, children }: { label: string; top: b
       role="dialog"
       aria-modal
       aria-label={label}
+      aria-describedby={description?.id}
+      accessibilityHint={description?.text}
       accessibilityViewIsModal
       // Focusable from script only: a dialog without a field takes focus itself.
       tabIndex={-1}
@@ -106,4 +140,5 @@ function OverlayDialog({ label, top, hidden, children }: { label: string; top: b
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+  bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1001, elevation: 1001 },
 });

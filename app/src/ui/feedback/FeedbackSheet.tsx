@@ -1,5 +1,7 @@
 import { BlurredCard, CardButton } from './BlurredCard';
 
+export const FEEDBACK_MESSAGE_ID = 'feedbackSheetMessage';
+
 /** The "Apologies!" card over a blurred backdrop, with "Cancel" and "Ok". */
 export function FeedbackSheet({
   message,
@@ -22,6 +24,7 @@ export function FeedbackSheet({
       title="Apologies!"
       message={message}
       messageLines={4}
+      messageID={FEEDBACK_MESSAGE_ID}
       onDismiss={onDismiss}
       buttons={
         <>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../controls/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type Motion, MotionView } from '../../platform/motion';
@@ -8,6 +8,7 @@ import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 import type { Banner, BannerIcon } from './bannerStore';
+import { NOT_FOCUSABLE, focusedElement, returnFocus } from './modal';
 
 export const BANNER_IN_MS = 1200;
 export const BANNER_HOLD_MS = 3000;
@@ -27,6 +28,12 @@ const iconNames: Record<BannerIcon, 'sentiment-satisfied-alt' | 'sentiment-neutr
  * One banner's life: slide in (elastic), hold, slide out, then `onGone`.
  * A tap slides it out at once. Unmounting (a newer banner) drops it without
  * an exit animation, and its pending timers go with it.
+ *
+ * A reader can keep it: while the pointer is over it, a finger holds it down or
+ * it has the focus, the hold does not run out; once they leave, the hold starts
+ * again. A finger held down long and lifted is not a tap. It is announced by the
+ * live region it is drawn in, is no Tab stop, and gives focus back to where it
+ * was before it goes.
  */
 export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: number) => void }) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -41,7 +48,34 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
   const [press, setPress] = useState<Motion | null>(null);
   const timers = useScreenTimer();
   const leaving = useRef(false);
+  const slidIn = useRef(false);
   const cancelHold = useRef<() => void>(() => {});
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const attended = hovered || pressed || focused;
+  const attendedNow = useRef(attended);
+  // Where the focus was when the banner came: it goes back there if the banner holds it.
+  const [focusBefore] = useState(focusedElement);
+  const card = useRef<View>(null);
+
+  // Before it goes, however it goes (its time, a tap, a newer banner), the focus leaves it.
+  const giveFocusBack = () => {
+    const node = card.current as unknown as HTMLElement | null;
+    if (node && typeof document !== 'undefined' && node.contains?.(document.activeElement)) {
+      if (!returnFocus(focusBefore)) node.blur?.();
+    }
+  };
+  const gone = () => {
+    giveFocusBack();
+    onGone(banner.id);
+  };
+  const giveFocusBackNow = useRef(giveFocusBack);
+  useLayoutEffect(() => {
+    giveFocusBackNow.current = giveFocusBack;
+  });
+  // A layout effect's end: while the banner is still on the page (a newer banner replaces it).
+  useLayoutEffect(() => () => giveFocusBackNow.current(), []);
 
   const slideOut = () => {
     if (leaving.current) return;
@@ -49,31 +83,84 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
     cancelHold.current();
     // From wherever it stands: a tap may come while it is still sliding in.
     setSlide({ to: { translateY: hidden }, duration: BANNER_OUT_MS, curve: 'bannerOut' });
-    timers.setTimeout(() => onGone(banner.id), BANNER_OUT_MS);
+    timers.setTimeout(gone, BANNER_OUT_MS);
+  };
+
+  const hold = () => {
+    cancelHold.current();
+    cancelHold.current = timers.setTimeout(() => {
+      if (!attendedNow.current) slideOut();
+    }, BANNER_HOLD_MS);
   };
 
   useEffect(() => {
     // The phases run on the owner's timers, so the hold starts once the slide-in is over.
-    const cancelIn = timers.setTimeout(() => {
-      cancelHold.current = timers.setTimeout(slideOut, BANNER_HOLD_MS);
+    cancelHold.current = timers.setTimeout(() => {
+      slidIn.current = true;
+      if (!attendedNow.current) hold();
     }, BANNER_IN_MS);
-    cancelHold.current = cancelIn;
     // Runs once per banner; a new banner is a new component.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    attendedNow.current = attended;
+    if (!slidIn.current || leaving.current) return;
+    // Kept while attended; the whole hold again once left alone.
+    if (attended) cancelHold.current();
+    else hold();
+    // `hold` is made anew each draw; the change of attention is what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attended]);
+
   const pressTo = (scale: number) => setPress({ to: { scale }, duration: PRESS_MS });
+
+  // In a browser a pointer that rests where the banner slides in is not one that came to read it:
+  // the banner counts as hovered once a mouse or pen moves over it.
+  const restingAt = useRef<string | null>(null);
+  const webHover =
+    Platform.OS === 'web'
+      ? {
+          onPointerMove: (event: { nativeEvent: { pointerType?: string; clientX: number; clientY: number } }) => {
+            const { pointerType, clientX, clientY } = event.nativeEvent;
+            if (pointerType === 'touch') return;
+            const at = `${clientX},${clientY}`;
+            if (restingAt.current === null) restingAt.current = at;
+            else if (restingAt.current !== at) setHovered(true);
+          },
+          onPointerLeave: () => {
+            restingAt.current = null;
+            setHovered(false);
+          },
+        }
+      : null;
 
   return (
     <MotionView motion={slide} pointerEvents="box-none" style={[styles.place, { top }]}>
-      <MotionView motion={press} pointerEvents="box-none">
+      <MotionView motion={press} pointerEvents="box-none" {...webHover}>
         <Pressable
+          ref={card}
           testID="topBanner"
-          accessibilityRole="alert"
-          accessibilityLabel={banner.message}
-          onPressIn={() => pressTo(0.95)}
-          onPressOut={() => pressTo(1)}
+          // Read by the live region it is drawn in; the phones' readers also reach it as one text.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : banner.message}
+          {...NOT_FOCUSABLE}
+          onPressIn={() => {
+            setPressed(true);
+            pressTo(0.95);
+          }}
+          onPressOut={() => {
+            setPressed(false);
+            pressTo(1);
+          }}
           onPress={slideOut}
+          // A long hold keeps the banner; lifting the finger then is not a tap.
+          onLongPress={() => {}}
+          onHoverIn={Platform.OS === 'web' ? undefined : () => setHovered(true)}
+          onHoverOut={Platform.OS === 'web' ? undefined : () => setHovered(false)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // A press leaves the focus where the reader had it.
+          {...(Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : null)}
           style={styles.shadow}
         >
           <View style={[styles.card, { backgroundColor: banner.background }]}>

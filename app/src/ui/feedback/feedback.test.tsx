@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, processColor, Text } from 'react-native';
+import { AccessibilityInfo, Platform, processColor, Text } from 'react-native';
 
 import { renderFamily } from '~/test/screens';
 import { back, replaceAll } from '../../navigation';
@@ -134,6 +134,58 @@ describe('banner timeline', () => {
     expect(screen.queryByTestId('topBanner')).toBeNull();
   });
 
+  // A reader keeps the banner while attending to it; once left alone the whole hold runs again.
+  test.each<[string, string, string]>([
+    ['the pointer over it', 'hoverIn', 'hoverOut'],
+    ['a finger held on it', 'pressIn', 'pressOut'],
+    ['the focus on it', 'focus', 'blur'],
+  ])('kept while %s, then held again in full', (_how, start, end) => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('keep me', Colours.red, 'error'));
+    advance(BANNER_IN_MS + 1000);
+    fireEvent(screen.getByTestId('topBanner'), start);
+    advance(BANNER_HOLD_MS * 4);
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+    fireEvent(screen.getByTestId('topBanner'), end);
+    advance(BANNER_HOLD_MS - 1);
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+    advance(1 + BANNER_OUT_MS);
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+  });
+
+  test('attended while it slides in, its hold waits for the reader to leave', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('early', Colours.red, 'error'));
+    fireEvent(screen.getByTestId('topBanner'), 'hoverIn');
+    advance(BANNER_IN_MS + BANNER_HOLD_MS + BANNER_OUT_MS);
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+    fireEvent(screen.getByTestId('topBanner'), 'hoverOut');
+    advance(BANNER_HOLD_MS + BANNER_OUT_MS);
+    expect(screen.queryByTestId('topBanner')).toBeNull();
+  });
+
+  test('a long press is no tap: the banner stays', () => {
+    render(<FeedbackHost />);
+    act(() => showTopBanner('held', Colours.red, 'error'));
+    advance(BANNER_IN_MS);
+    fireEvent(screen.getByTestId('topBanner'), 'longPress');
+    advance(BANNER_OUT_MS);
+    expect(screen.getByTestId('topBanner')).toBeTruthy();
+  });
+
+  test('is announced as it comes: into a live region that was there before it, and spoken on iOS', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    render(<FeedbackHost />);
+    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' });
+    expect(region.props.children).toBeFalsy();
+    act(() => showTopBanner('Saved', Colours.green, 'neutral'));
+    expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' })).toBe(region);
+    expect(screen.getByTestId('topBanner', { includeHiddenElements: true })).toBeTruthy();
+    if (Platform.OS === 'ios') expect(announce).toHaveBeenCalledWith('Saved');
+    else expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
+  });
+
   test('long messages are cut after two lines', () => {
     render(<FeedbackHost />);
     act(() => showTopBanner('one\ntwo\nthree', Colours.red, 'error'));
@@ -242,5 +294,16 @@ describe('overlays are modal dialogs', () => {
     } finally {
       pages.current = before;
     }
+  });
+
+  test('the "Apologies!" dialog is described by its message', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      void displayBottomSheetFeedback('Password is too short');
+    });
+    const dialog = screen.getByLabelText('Apologies!');
+    expect(dialog.props['aria-describedby']).toBe('feedbackSheetMessage');
+    expect(dialog.props.accessibilityHint).toBe('Password is too short');
+    expect(screen.getByText('Password is too short').props.nativeID).toBe('feedbackSheetMessage');
   });
 });

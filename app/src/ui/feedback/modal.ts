@@ -8,6 +8,12 @@ import { backdropRef } from '../../platform/blur';
 
 const web = Platform.OS === 'web';
 
+/**
+ * Props that make a tap target no Tab stop and not focusable by a click either: in a browser a
+ * react-native-web tap target is always focusable (tabindex 0 or -1) unless given no tab index.
+ */
+export const NOT_FOCUSABLE = (web ? { tabIndex: null } : { focusable: false }) as object;
+
 /** The element that has focus now (web), to give focus back to later; null elsewhere. */
 export function focusedElement(): HTMLElement | null {
   if (!web || typeof document === 'undefined') return null;

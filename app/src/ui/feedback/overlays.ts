@@ -9,6 +9,8 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
   /** What a screen reader calls the overlay, a dialog (its title, say). */
   label?: string;
+  /** The dialog's message, read after its name: the id of the text that shows it, and the text. */
+  description?: { id: string; text: string };
 }
 
 export interface OverlayHandle {
@@ -25,6 +27,7 @@ export interface OverlayEntry {
   render: (close: () => void) => ReactNode;
   closeOnBack: boolean;
   label: string;
+  description?: { id: string; text: string };
   /**
    * Where focus goes back to once this overlay has closed and no other is open (web): the control
    * that opened it, or, when that was inside an overlay, what that overlay would return to.
@@ -69,7 +72,7 @@ export function openOverlay(render: (close: () => void) => ReactNode, options: O
   const owner = isCovered() ? coveredKeys().at(-1) : stackKeys().at(-1);
   const below = openOverlays.value.at(-1);
   const returnTo = [focusedElement(), ...(below?.returnTo ?? lastClosed?.returnTo ?? [])].slice(0, 4);
-  const entry: OverlayEntry = { id, render, closeOnBack: options.closeOnBack ?? true, label: options.label ?? 'Dialog', returnTo, owner, close };
+  const entry: OverlayEntry = { id, render, closeOnBack: options.closeOnBack ?? true, label: options.label ?? 'Dialog', description: options.description, returnTo, owner, close };
   openOverlays.set([...openOverlays.value, entry]);
   return { close, isOpen: () => open, closed };
 }

@@ -1,6 +1,6 @@
 import { Colours } from '../theme';
 import { putBanner, type BannerIcon } from './bannerStore';
-import { FeedbackSheet } from './FeedbackSheet';
+import { FEEDBACK_MESSAGE_ID, FeedbackSheet } from './FeedbackSheet';
 import { openOverlay } from './overlays';
 
 /** The colours an outcome banner is raised in. */
@@ -63,6 +63,6 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
       }}
       onDismiss={close}
     />
-  ), { label: 'Apologies!' });
+  ), { label: 'Apologies!', description: { id: FEEDBACK_MESSAGE_ID, text: message } });
   return sheet.closed.then(() => action?.());
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Motion, MotionView, useSwipe } from '../../platform/motion';
 import { useScreenTimer } from '../useScreenTimer';
-import { useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
+import { useHoldWhileAttended } from './useReducedMotion';
 
 type Props<T> = {
   items: readonly T[];
@@ -39,31 +39,26 @@ const SWIPE_DISTANCE = 40;
  * the last card to the first; a sideways swipe moves by one either way. The cards that are not
  * shown stay mounted but are not drawn, so neither touch, keyboard nor screen reader can reach
  * them; the card sliding in is hidden from screen readers until it has arrived. It holds still
- * while the pointer is over it or the focus inside it, and slides without motion when the system
- * asks for reduced motion.
+ * while the pointer is over it or the focus inside it; under reduced motion the cards change
+ * without sliding (the moving views see to that).
  */
 export function Carousel<T>({ items, keyOf, renderItem, width, height, advanceMs, transitionMs, testID }: Props<T>) {
   const timers = useScreenTimer();
-  const reducedMotion = useReducedMotion();
   const { held, handlers } = useHoldWhileAttended();
   const count = items.length;
   const [{ index, slide }, dispatch] = useReducer(step, { index: 0, slide: null });
   const shown = index < count ? index : 0;
 
-  useEffect(() => {
-    if (slide && reducedMotion) dispatch({ type: 'arrived' });
-  }, [slide, reducedMotion]);
-
   // The card shown moves out one width while the next moves in from the other side.
   const moves = useMemo((): { out: Motion; in: Motion } | null => {
-    if (!slide || reducedMotion) return null;
+    if (!slide) return null;
     const distance = slide.direction * width;
     const move = { duration: transitionMs, curve: 'standard' as const };
     return {
       out: { ...move, from: { translateX: 0 }, to: { translateX: -distance } },
       in: { ...move, from: { translateX: distance }, to: { translateX: 0 }, onEnd: () => dispatch({ type: 'arrived' }) },
     };
-  }, [slide, reducedMotion, width, transitionMs]);
+  }, [slide, width, transitionMs]);
 
   // A swipe, or the end of a hold, starts the count to the next advance again.
   const [swipes, setSwipes] = useState(0);

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { useWindowDimensions, type ViewProps } from 'react-native';
 
 import { type Curve, MotionView, type Pose } from '../../platform/motion';
-import { useReducedMotion } from './useReducedMotion';
 
 type Props = ViewProps & {
   /** Where the view starts below its place: a distance, or 'screen' for the bottom edge of the window. */
@@ -17,12 +16,13 @@ type Props = ViewProps & {
   curve?: Curve;
 };
 
-/** A view that moves (and fades) into its place once, when it is first drawn; at once under reduced motion. */
+/**
+ * A view that moves (and fades) into its place once, when it is first drawn; under reduced motion
+ * it stands in its place from the start (and only fades in).
+ */
 export function Entering({ from, fromX, fade = false, duration, delay = 0, curve = 'outCubic', children, ...rest }: Props) {
   const { height } = useWindowDimensions();
-  const reducedMotion = useReducedMotion();
   const motion = useMemo(() => {
-    if (reducedMotion) return null;
     const start: Pose = {};
     const end: Pose = {};
     if (from !== undefined) [start.translateY, end.translateY] = [from === 'screen' ? height : from, 0];
@@ -31,7 +31,7 @@ export function Entering({ from, fromX, fade = false, duration, delay = 0, curve
     return { from: start, to: end, duration, delay, curve };
     // It moves once, from where it stood when first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reducedMotion]);
+  }, []);
   return (
     <MotionView motion={motion} {...rest}>
       {children}

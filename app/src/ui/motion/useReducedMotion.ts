@@ -1,23 +1,7 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useState } from 'react';
 
-/** Whether the system asks for less motion (reduce-motion setting, `prefers-reduced-motion` on the web); follows changes. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduced(value),
-      () => {},
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
-}
+// The system's reduced-motion setting, as the moving views themselves follow it.
+export { useReducedMotion } from '../../platform/motion';
 
 /** Whether the pointer is over a view or the focus inside it: moving content holds still meanwhile. */
 export function useHoldWhileAttended() {

@@ -46,6 +46,7 @@ export function PurchasePage({
   testID,
   title,
   busy,
+  busyLabel,
   locked = false,
   service,
   children,
@@ -53,6 +54,8 @@ export function PurchasePage({
   testID: string;
   title: string;
   busy: boolean;
+  /** What the busy veil says (the step the page waits for). */
+  busyLabel?: string;
   /** While a step of the flow is pending: the form's fields take no input. */
   locked?: boolean;
   /** The service whose unconfirmed purchases are told above the form. */
@@ -64,7 +67,7 @@ export function PurchasePage({
   return (
     // The busy veil covers the whole frame, status bar area included.
     <View testID={testID} style={styles.fill}>
-      <BusyOverlay busy={busy}>
+      <BusyOverlay busy={busy} label={busyLabel}>
         <Screen
           kind="form"
           contentContainerStyle={styles.content}

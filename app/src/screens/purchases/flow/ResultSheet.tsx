@@ -4,6 +4,8 @@ import { BlurredCard, CardButton } from '@/ui/feedback/BlurredCard';
 import { Colours } from '@/ui/theme';
 import { purchaseResultText, wantsFunding } from './purchaseResult';
 
+const RESULT_MESSAGE_ID = 'resultSheetMessage';
+
 function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => void; onFund?: () => void }) {
   return (
     <BlurredCard
@@ -15,6 +17,7 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
       title="Feedback"
       message={message}
       messageTestID="resultSheetMessage"
+      messageID={RESULT_MESSAGE_ID}
       onDismiss={onOk}
       buttons={
         <>
@@ -32,10 +35,11 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
  * accounts over the form.
  */
 export function displayResult(result: string | null): Promise<void> {
+  const message = purchaseResultText(result);
   const sheet = openOverlay(
     (close) => (
       <ResultCard
-        message={purchaseResultText(result)}
+        message={message}
         onOk={close}
         onFund={
           wantsFunding(result)
@@ -47,7 +51,8 @@ export function displayResult(result: string | null): Promise<void> {
         }
       />
     ),
-    { label: 'Feedback' },
+    // The message is what the dialog is about: read with its name.
+    { label: 'Feedback', description: { id: RESULT_MESSAGE_ID, text: message } },
   );
   return sheet.closed;
 }

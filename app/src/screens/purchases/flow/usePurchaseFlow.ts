@@ -88,6 +88,10 @@ export interface Purchase<C> {
   afterContinue?: () => void;
 }
 
+/** What the busy veil says while the customer's number is checked, and while a purchase is sent. */
+export const CHECKING_TEXT = 'Checking…';
+export const BUYING_TEXT = 'Buying…';
+
 type StepName = 'waiting' | 'confirm' | 'pin' | 'prompt' | 'buying' | 'result' | 'done';
 
 interface Step {
@@ -96,7 +100,8 @@ interface Step {
 
 /** The purchase flow of page `screen`, whose form's button reports the missing items of `checks`. */
 export function usePurchaseFlow<F extends string>(screen: string, checks: FormChecks<F>) {
-  const [busy, setBusy] = useState(false);
+  // The veil's text while busy, false otherwise.
+  const [busy, setBusy] = useState<string | false>(false);
   const [locked, setLocked] = useState(false);
   const [marks, setMarks] = useState<Marks<F>>({});
   const [pinField] = useState(() => new PinField());
@@ -177,7 +182,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     // The purchase this repeats, as its confirmation said, or one left unknown meanwhile.
     const repeats = intent.repeats ?? unsettledPurchase(intent.key)?.reference;
     const reference = repeats ?? newTransactionReference();
-    setBusy(true);
+    setBusy(BUYING_TEXT);
     let result: string | null = null;
     try {
       // Written, and saved, before anything is sent.
@@ -277,7 +282,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
    */
   const checkCustomer = (check: () => Promise<string | null>, intentFor: (name: string) => PurchaseIntent) => {
     const step = begin('waiting');
-    setBusy(true);
+    setBusy(CHECKING_TEXT);
     timers.setTimeout(async () => {
       if (!isOnline()) {
         setBusy(false);
@@ -334,5 +339,5 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** Shows the red line(s) of `field`, as a press that found it missing does. */
   const mark = (field: F) => setMarks((m) => ({ ...m, [field]: true }));
 
-  return { busy, locked, pinField, timers, whenIdle, purchase, error, mark };
+  return { busy: busy !== false, busyLabel: busy || undefined, locked, pinField, timers, whenIdle, purchase, error, mark };
 }
