@@ -12,7 +12,7 @@ import { installPins } from './platform/pinning';
 import { protectAppSwitcher } from './platform/screenCapture';
 import { startMetrics } from './platform/safeArea';
 import { lockPortrait } from './platform/orientation';
-import { OUTSIDE_COLUMN_COLOUR, PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
+import { PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
 import { holdNativeSplash, releaseNativeSplash } from './platform/splash';
 import { applyStatusBarStyle } from './platform/statusBar';
 import { fetchUpdateForNextStart } from './platform/updates';
@@ -154,7 +154,7 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  outside: { backgroundColor: OUTSIDE_COLUMN_COLOUR },
+  outside: { backgroundColor: Colours.outsideColumn },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', backgroundColor: Colours.white },
   white: { backgroundColor: Colours.white },
   page: { backgroundColor: Colours.kPrimaryColor },

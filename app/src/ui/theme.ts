@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
+import { OUTSIDE_COLUMN_COLOUR } from '../platform/phoneColumn';
 import { namedColour } from './looks';
 import { FontSize } from './scale';
 
@@ -115,6 +116,8 @@ export const Colours = {
   onThankYou: c('onThankYou', '#FFFFFF', '#FFFFFF'),
   onThankYouSoft: c('onThankYouSoft', 'rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.85)', '#FFFFFF'),
   onThankYouDisc: c('onThankYouDisc', 'rgba(255, 255, 255, 0.2)', 'rgba(255, 255, 255, 0.14)'),
+  /** Around the phone-width column on a wide browser window. */
+  outsideColumn: c('outsideColumn', OUTSIDE_COLUMN_COLOUR, '#000000'),
   transparent: 'transparent',
 } as const;
 
