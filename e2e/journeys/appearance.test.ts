@@ -26,6 +26,7 @@ test('appearance: light by default, dark at once when chosen, kept, and "System"
     await openSettings(page);
     const light = await pageColour(page, 'SettingsProfilePage');
     assert.equal(await page.getByTestId('look-light').getAttribute('aria-checked'), 'true');
+    await shot(page, 'appearance-light-settings');
 
     await page.getByTestId('look-dark').click();
     assert.equal(await look(page), 'dark');
