@@ -53,6 +53,8 @@ export interface OpenAppOptions {
   look?: 'dark' | 'system';
   /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
   hasTouch?: boolean;
+  /** The browser's text-size setting in CSS pixels (16 by default; 32 is 200 %). */
+  textSize?: number;
 }
 
 export interface SafeAreaInsets {
@@ -99,6 +101,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       // Chromium reports these through env(safe-area-inset-*), as a phone's browser does.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
+    }
+    if (options.textSize) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.textSize } });
     }
     if (options.virtualAuthenticator) {
       const cdp = await context.newCDPSession(page);

@@ -17,6 +17,7 @@ import { PreferenceStore } from './state/PreferenceStore';
 import { documentTitleFor } from './ui/controls/useDocumentTitle';
 import { feedBannerPage } from './ui/feedback';
 import { onRedraw, redrawKey } from './ui/looks';
+import { followPagesWithFocus } from './ui/pageFocus';
 import { Colours } from './ui/theme';
 import { isCovered, setNavigatorMounted, topScreen } from './navigation';
 import { type PageNavigation, type PageRoute, providePageContexts } from './navigation/pageContext';
@@ -215,6 +216,8 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
       onReady={() => {
         // Outcome banners belong to the page on top of this stack.
         feedBannerPage(topScreen);
+        // Focus follows the page that comes on top.
+        followPagesWithFocus();
         setNavigatorMounted(true);
       }}
     >

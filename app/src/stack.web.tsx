@@ -59,6 +59,8 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
             <View
               key={route.key}
               aria-hidden={!focused}
+              // Focus that leaves a page is remembered with the page (ui/pageFocus).
+              {...({ dataSet: { pageKey: route.key } } as object)}
               pointerEvents={focused ? 'box-none' : 'none'}
               style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, display: focused ? 'flex' : 'none' }]}
             >

@@ -52,17 +52,20 @@ test('a screen-reader user signs in, reveals and hides the balance, and reaches 
     assert.notEqual(await password.getAttribute('type'), 'password');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    // Home: the balance starts hidden and says so; the eye button toggles it both ways.
+    // Home: the balance starts hidden and says so; the eye, a switch, toggles it both ways.
     // (The looping card carousel keeps copies of the balance card; the first is the one shown.)
     const hidden = page.getByLabel('Balance hidden', { exact: true }).first();
         await hidden.waitFor({ timeout: 15_000 });
     await page.getByRole('alert').filter({ hasText: 'Login Successful.' }).waitFor({ state: 'hidden', timeout: 10_000 });
     await assertControlsNamed(page, 'the home screen');
-    await page.getByRole('button', { name: 'Show balance' }).first().click();
+    const eye = page.getByRole('switch', { name: 'Show balance', exact: true }).first();
+    await eye.click();
+    assert.equal(await eye.getAttribute('aria-checked'), 'true');
     await page.getByLabel('Balance \u20A65000', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('Balance hidden', { exact: true }).count(), 0, 'a shown balance is not announced as hidden');
     await shot(page, 'a11y-balance-shown');
-    await page.getByRole('button', { name: 'Hide balance' }).first().click();
+    await eye.click();
+    assert.equal(await eye.getAttribute('aria-checked'), 'false');
     await hidden.waitFor();
 
     // The bell, the four tabs and the funding page's copy buttons are named controls.

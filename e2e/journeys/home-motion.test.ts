@@ -1,6 +1,6 @@
 // The home screen's moving parts as a keyboard and screen-reader user meets them: only the card on
-// show can take the focus, the publicity line is read once, and it holds still on hover, on focus
-// and when the system asks for reduced motion.
+// show can take the focus, the publicity line is read once and is no Tab stop, and it holds still
+// on hover and when the system asks for reduced motion.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -29,15 +29,15 @@ async function moves(page: Page): Promise<boolean> {
   return Math.abs((await linePosition(page)) - before) > 5;
 }
 
-test('home: keyboard stops stay on screen, the publicity line is read once and pauses on hover and focus', async () => {
+test('home: keyboard stops stay on screen, the publicity line is read once, is no Tab stop and pauses on hover', async () => {
   const user = await newUser();
   const { page, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
   try {
     await signIn(page, user.password);
-    // Screen readers meet the line once: the moving copy is hidden from them.
+    // Screen readers meet the line once, as its name: the text and its moving copy are hidden from them.
     assert.equal(await page.getByRole('marquee', { name: LINE }).count(), 1);
     assert.equal(await page.getByText(LINE, { exact: true }).count(), 2);
-    assert.equal(await page.locator('[aria-hidden="true"]').getByText(LINE, { exact: true }).count(), 1);
+    assert.equal(await page.locator('[aria-hidden="true"]').getByText(LINE, { exact: true }).count(), 2);
 
     assert.ok(await moves(page), 'the line moves');
     await page.getByTestId('marquee').hover();
@@ -45,7 +45,7 @@ test('home: keyboard stops stay on screen, the publicity line is read once and p
     await page.mouse.move(5, 800);
     assert.ok(await moves(page), 'the line moves again when the pointer leaves');
 
-    // Every Tab stop on the home screen lies within the window; the focus passes the line and holds it.
+    // Every Tab stop on the home screen lies within the window; the line is none of them.
     const offScreen: string[] = [];
     let sawLine = false;
     for (let stop = 0; stop < 40; stop++) {
@@ -58,12 +58,9 @@ test('home: keyboard stops stay on screen, the publicity line is read once and p
       });
       if (!where) continue;
       if (where.right <= 0 || where.left >= 390) offScreen.push(where.name);
-      if (where.role === 'marquee' && !sawLine) {
-        sawLine = true;
-        assert.ok(!(await moves(page)), 'the line holds still while it has the focus');
-      }
+      if (where.role === 'marquee') sawLine = true;
     }
-    assert.ok(sawLine, 'the line can take the focus (and so be paused from the keyboard)');
+    assert.ok(!sawLine, 'the line is no Tab stop');
     assert.deepEqual(offScreen, [], 'no Tab stop lies off screen');
   } finally {
     await close();

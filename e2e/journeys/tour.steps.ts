@@ -14,14 +14,21 @@ export interface Size {
   insets?: SafeAreaInsets;
   /** The dark look, chosen in the settings before the app first loads. */
   look?: 'dark';
+  /** The browser's text-size setting in CSS pixels (32 is 200 %). */
+  textSize?: number;
 }
 
 function folder(size: Size): string {
-  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.look ? `-${size.look}` : ''}`;
+  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.textSize ? `-text${size.textSize}` : ''}${size.look ? `-${size.look}` : ''}`;
 }
 
 function windowOf(size: Size) {
-  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets, look: size.look };
+  return {
+    viewport: { width: size.width, height: size.height },
+    safeAreaInsets: size.insets,
+    textSize: size.textSize,
+    look: size.look,
+  };
 }
 
 /** What happens at each stop of the tour, once its page or sheet is showing. */

@@ -11,6 +11,7 @@ import { openSans } from './fonts';
 import { Colours, Faces, FontSize } from './theme';
 import { useScreenTimer } from './useScreenTimer';
 import { Screen } from './Screen';
+import { PageHeading } from './PageHeading';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 50;
@@ -98,7 +99,7 @@ export function EmailCodeCheck({
         </View>
       }
     >
-      <Text style={styles.heading} role="heading" aria-level={1}>Verify it&apos;s you</Text>
+      <PageHeading style={styles.heading} title="Verify it's you" />
       <Text style={styles.sentTo}>Confirm your 4 digit pin code sent to {stored.email}</Text>
       <CodeField testID="codeField" value={code} onChangeText={setCode} autoFocus />
       <Pressable testID="codeBack" accessibilityRole="button" onPress={back} style={styles.textButton}>

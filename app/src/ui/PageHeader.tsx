@@ -1,12 +1,12 @@
 // The header row of a pushed page: back arrow, bold title, and an optional control at the right.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '../../assets/images/svg';
 import { back } from '../navigation';
 import { FontFamilies } from './fonts';
-import { useDocumentTitle } from './controls/useDocumentTitle';
+import { PageHeading } from './PageHeading';
 import { Colours, FontSize, Spacing } from './theme';
 
 /** The back arrow; goes back one page when there is one. */
@@ -34,13 +34,10 @@ export function PageHeader({
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  useDocumentTitle(title);
   return (
     <View style={[styles.header, style]}>
       <BackArrow />
-      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
-        {title}
-      </Text>
+      <PageHeading title={title} style={styles.title} />
       <View style={styles.right}>{right}</View>
     </View>
   );

@@ -1,7 +1,7 @@
 // The page of a transaction-PIN entry (the four PIN pages and the password reset's code):
 // heading, the row of four PIN boxes, the mismatch line, and the on-screen keypad.
 import { MaterialIcons } from './controls/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back } from '../navigation';
 import { useNoScreenCapture } from '../platform/screenCapture';
@@ -10,6 +10,7 @@ import { openSans } from './fonts';
 import { ErrorLine } from './ErrorLine';
 import { Screen } from './Screen';
 import { Colours, FontSize } from './theme';
+import { PageHeading } from './PageHeading';
 
 interface PinLayoutProps {
   testID: string;
@@ -36,7 +37,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.heading} role="heading" aria-level={1}>{heading}</Text>
+        <PageHeading style={styles.heading} title={heading} />
         <PinCodeRow pin={pin} fill={fill} errorId={mismatch ? 'pinMismatch' : undefined} />
         <ErrorLine show={Boolean(mismatch)} testID="pinMismatch" style={styles.mismatch}>
           {mismatch ?? ''}

@@ -18,6 +18,7 @@ import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 import { Screen } from '../../ui/Screen';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { PageHeading } from '../../ui/PageHeading';
 
 /** What the page shows of the stored user; read once, when it opens. */
 function readStoredUser() {
@@ -111,7 +112,7 @@ export function LockPage() {
       <Text testID="lockGreeting" style={styles.greeting}>
         {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
       </Text>
-      <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
+      <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Welcome back" />
       {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} /> : null}
       <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword
@@ -159,7 +160,8 @@ const styles = StyleSheet.create({
     color: Colours.primary,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
+  // With large text the two links no longer fit side by side: the second goes under the first.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
   switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: 6 },
   fingerprint: {
     alignSelf: 'center',

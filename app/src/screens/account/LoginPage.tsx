@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { filterText, MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
@@ -9,6 +9,7 @@ import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
 import { Screen } from '../../ui/Screen';
 import { ErrorLine } from '../../ui/ErrorLine';
+import { PageHeading } from '../../ui/PageHeading';
 
 const logo = require('~/assets/images/logo.png');
 
@@ -41,7 +42,7 @@ export function LoginPage() {
         contentFit="contain"
         accessibilityLabel="Korivo"
       />
-      <Text style={accountStyles.heading} role="heading" aria-level={1}>Login to your account</Text>
+      <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Login" />
       <PhoneEntry testID="loginPhone" value={phone} onChangeText={_filterNumericText} errorId={missing ? 'phoneError' : undefined} />
       <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
       <MyTextFieldIconPassword

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '../../navigation';
 import { controllers } from '../../state/controllers/registry';
@@ -15,6 +15,7 @@ import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -73,9 +74,7 @@ export function SignupPage() {
         contentFit="contain"
         accessibilityLabel="Korivo"
       />
-      <Text style={[accountStyles.heading, styles.heading]} role="heading" aria-level={1}>
-        Create an account
-      </Text>
+      <PageHeading style={[accountStyles.heading, styles.heading]} title="Create an account" />
       {TEXT_FIELDS.map(({ entry, label, icon, filter, testID }) => (
         <MyTextFieldIcon
           key={entry}

@@ -8,6 +8,7 @@ import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 const PAGE_PADDING = 16;
 
@@ -81,7 +82,7 @@ export function Terms_N_Conditions() {
           >
             <MaterialIcons name="arrow-back" size={24} color={Colours.kTextColor} />
           </Pressable>
-          <Text style={styles.title}>Privacy Policy</Text>
+          <PageHeading style={styles.title} title="Privacy Policy" />
           {/* Decorative: the icon button has no action. */}
           <Pressable
             testID="policyTip"

@@ -18,6 +18,7 @@ import { useScreenTimer } from '../../ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
 import { bannerScreen } from '../../ui/parts';
 import { PageHeader } from '../../ui/PageHeader';
+import { useLineLimit } from '../../ui/largeText';
 
 export const FUNDING_PLACEHOLDER_MS = 2000;
 const SLIDE_MS = 500;
@@ -70,6 +71,7 @@ export function CardsList() {
 }
 
 function FundingCard({ account, number, vtuaccount }: { account: FundingAccount; number: string; vtuaccount: string }) {
+  const vtuLines = useLineLimit(1);
   return (
     <Entering
       testID={`fundingCard-${account.id}`}
@@ -106,7 +108,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
         </Pressable>
       </View>
       <View style={styles.footRow}>
-        <Text testID={`fundingName-${account.id}`} style={styles.vtu} numberOfLines={1}>
+        <Text testID={`fundingName-${account.id}`} style={styles.vtu} numberOfLines={vtuLines}>
           {vtuaccount}
         </Text>
         <Text style={styles.fee}>{account.feeLabel}</Text>

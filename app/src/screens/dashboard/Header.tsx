@@ -2,7 +2,7 @@ import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
@@ -19,6 +19,7 @@ import { Colours, drawn, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '../../ui/parts';
+import { useLineLimit } from '../../ui/largeText';
 
 /** How long the placeholder stands in for the header; a fixed wait, not a wait for data. */
 export const HEADER_PLACEHOLDER_MS = 2000;
@@ -49,6 +50,7 @@ export function Header() {
   const [values] = useState(readHeaderValues);
   const [loading, setLoading] = useState(true);
   const [balanceVisible, setBalanceVisible] = useState(false);
+  const nameLines = useLineLimit(1);
   useEffect(() => balanceShown.set(balanceVisible), [balanceVisible]);
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function Header() {
         <Image source={values.imageName ? { uri: values.imageName } : undefined} style={styles.avatar} accessibilityLabel="Profile picture" />
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome Back!</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="headerFullName">
+          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail" testID="headerFullName">
             {`${values.fullName} `}
           </Text>
         </View>
@@ -130,7 +132,7 @@ function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisi
         item.kind === 'balance' ? (
           <BalanceCard text={props.balanceText} visible={props.balanceVisible} onFlip={props.onFlip} />
         ) : (
-          <AccountCard card={item.card} number={item.number} onFlip={props.onFlip} />
+          <AccountCard card={item.card} number={item.number} visible={props.balanceVisible} onFlip={props.onFlip} />
         )
       }
     />
@@ -145,14 +147,18 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
         <Text
           style={[kBalance, styles.balance]}
           testID="balanceText"
+          // A browser reads a label only on an element with a role: the line is read as a picture of its value.
+          role={Platform.OS === 'web' ? 'img' : undefined}
           accessibilityLabel={visible ? `Balance ${text}` : 'Balance hidden'}
         >
           {text}
         </Text>
         <Pressable
           testID="balanceEye"
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide balance' : 'Show balance'}
+          accessibilityRole="switch"
+          accessibilityLabel="Show balance"
+          accessibilityState={{ checked: visible }}
+          aria-checked={visible}
           onPress={onFlip}
           hitSlop={10}
         >
@@ -164,12 +170,19 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
   );
 }
 
-function AccountCard({ card, number, onFlip }: { card: HeaderCard; number: string; onFlip: () => void }) {
+function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; number: string; visible: boolean; onFlip: () => void }) {
   return (
     <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
       <View style={styles.captionRow}>
         <Text style={styles.cardCaption}>{card.caption}</Text>
-        <Pressable onPress={onFlip} accessibilityRole="button" testID={`headerCardName-${card.id}`}>
+        <Pressable
+          onPress={onFlip}
+          accessibilityRole="switch"
+          accessibilityLabel={`${card.accountName}, show balance`}
+          accessibilityState={{ checked: visible }}
+          aria-checked={visible}
+          testID={`headerCardName-${card.id}`}
+        >
           <Text style={styles.cardCaption}>{card.accountName}</Text>
         </Pressable>
       </View>

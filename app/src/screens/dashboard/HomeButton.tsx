@@ -21,8 +21,10 @@ export function HomeButton({ onTap, testID = 'HomeButton' }: HomeButtonProps) {
 
 const styles = StyleSheet.create({
   box: {
-    width: 200,
-    height: 50,
+    // 200 × 50, growing with larger text.
+    minWidth: 200,
+    minHeight: 50,
+    paddingHorizontal: 8,
     borderRadius: 12,
     backgroundColor: Colours.white,
     alignItems: 'center',

@@ -24,6 +24,7 @@ import { Header } from './Header';
 import { PendingPurchaseNotices } from './PendingPurchaseNotices';
 import { SvgIcon } from '../../ui/parts';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 /**
  * The home screen's refresh, run when it is created and on each pull: starts the background
@@ -127,6 +128,7 @@ export function HomeScreen() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colours.primary]} tintColor={Colours.primary} />
       }
     >
+      <PageHeading title="Home" unseen />
       <Header />
       <PendingPurchaseNotices style={styles.notices} />
       <View style={styles.headingRow}>
@@ -157,8 +159,9 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
   heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  shortcut: { alignItems: 'center', width: 76 },
+  // Four to a row; with large text a label wider than its place moves its shortcut to a row below.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingVertical: 8, rowGap: 12 },
+  shortcut: { alignItems: 'center', minWidth: 76, paddingHorizontal: 2 },
   disc: {
     width: 52,
     height: 52,

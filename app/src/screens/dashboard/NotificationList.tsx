@@ -15,6 +15,7 @@ import { formatReceiptTime } from '../../ui/receipt';
 import { Screen } from '../../ui/Screen';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { amountColour, categoryLabel, rowIcon } from './TransactionItem';
+import { useLineLimit } from '../../ui/largeText';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
 export const NO_ACTIVITY_TEXT = 'No credits or debits yet.';
@@ -52,6 +53,7 @@ function ActivityRow({ entry }: { entry: Transaction }) {
   const category = categoryLabel(entry.trans_type);
   const icon = rowIcon(entry.trans_type);
   const when = entry.date_created ? formatReceiptTime(entry.date_created) : (entry.date ?? '');
+  const lines = useLineLimit(1);
   return (
     <Pressable
       testID="activityRow"
@@ -63,14 +65,14 @@ function ActivityRow({ entry }: { entry: Transaction }) {
         <Ionicons name={icon.name} size={18} color={Colours.primary} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <Text style={styles.rowTitle} numberOfLines={lines}>
           {credit ? 'Credit' : 'Debit'} · {category}
         </Text>
-        <Text style={styles.rowDate} numberOfLines={1}>
+        <Text style={styles.rowDate} numberOfLines={lines}>
           {when}
         </Text>
       </View>
-      <Text style={[styles.rowAmount, { color: amountColour(entry.trans_method) }]} numberOfLines={1}>
+      <Text style={[styles.rowAmount, { color: amountColour(entry.trans_method) }]} numberOfLines={lines}>
         {credit ? '+' : '\u2212'}
         {'\u20A6'}
         {entry.dis_amount ?? ''}
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   pressed: { opacity: 0.7 },
   disc: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colours.primary8, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1 },
+  middle: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: FontSize.body, color: Colours.black, ...Faces.semiBold },
   rowDate: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans400, marginTop: 2 },
   rowAmount: { fontSize: FontSize.body, ...Faces.bold },

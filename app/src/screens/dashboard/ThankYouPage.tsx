@@ -17,6 +17,7 @@ import { BuyAgainButton } from './BuyAgainButton';
 import { HomeButton } from './HomeButton';
 import { rememberPurchase } from './purchaseRecords';
 import { useDeliveredFromHistory, type Delivered } from './receipts';
+import { PageHeading } from '../../ui/PageHeading';
 
 type Props = Partial<NativeStackScreenProps<RootParamList, 'ThankYouPage'>>;
 
@@ -85,7 +86,7 @@ export function ThankYouPage({ route }: Props) {
       <View style={styles.disc}>
         <Ionicons name="checkmark-circle" size={96} color={Colours.onThankYou} />
       </View>
-      <Text style={styles.title}>Thank You!</Text>
+      <PageHeading style={styles.title} title="Thank You!" documentTitle="Thank you" />
       <Text style={styles.subtitle}>Payment Completed Successfully</Text>
       {receipt?.delivers ? <DeliveredRow values={delivered.values} note={delivered.note} /> : null}
       <HomeButton label="Home" onTap={() => replaceAll('BottomBar')} />

@@ -23,6 +23,8 @@ import { Screen } from '../../ui/Screen';
 import { BuyAgainButton } from './BuyAgainButton';
 import { problemReport } from './problemReport';
 import { purchaseRecord } from './purchaseRecords';
+import { PageHeading } from '../../ui/PageHeading';
+import { useLineLimit } from '../../ui/largeText';
 
 export { longestDigitRun };
 
@@ -170,6 +172,8 @@ export function TransactionDetail({ route }: Props) {
 
 export function TransactionDetailView({ transaction, category }: { transaction: Transaction; category: string }) {
   const [balancesVisible, setBalancesVisible] = useState(true);
+  const refLines = useLineLimit(2);
+  const descLines = useLineLimit(5);
   const kind = kindOf(category);
   const description = transaction.dis_desc;
   const token = readToken(category, description);
@@ -189,6 +193,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   return (
     <Screen testID="TransactionDetail" contentContainerStyle={styles.content}>
       <View style={styles.top}>
+        <PageHeading title="Transaction details" unseen />
         <BackArrow />
       </View>
       <View style={styles.card}>
@@ -235,13 +240,13 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           >
             <SvgIcon name="copy-svgrepo-com.svg" size={18} color={Colours.primary} />
           </Pressable>
-          <Text style={[styles.value, styles.shrink]} numberOfLines={2}>
+          <Text style={[styles.value, styles.shrink]} numberOfLines={refLines}>
             {transaction.dis_ref ?? ''}
           </Text>
         </Row>
         <View style={[styles.descRow, styles.rowLine]}>
           <Text style={styles.label}>Desc:</Text>
-          <Text style={styles.descValue} numberOfLines={5} ellipsizeMode="tail">
+          <Text style={styles.descValue} numberOfLines={descLines} ellipsizeMode="tail">
             {description ?? ''}
           </Text>
         </View>
@@ -249,7 +254,16 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
           <Text style={styles.value}>N{transaction.dis_amount ?? ''}</Text>
         </Row>
         <Row label="Old Balance:">
-          <Pressable testID="oldBalance" accessibilityRole="button" onPress={() => setBalancesVisible((v) => !v)} hitSlop={8}>
+          <Pressable
+            testID="oldBalance"
+            accessibilityRole="switch"
+            // Named for what it shows; its state says whether both balances are shown.
+            accessibilityLabel={`Old Balance ${balancesVisible ? (transaction.dis_old ?? '') : 'hidden'}`}
+            accessibilityState={{ checked: balancesVisible }}
+            aria-checked={balancesVisible}
+            onPress={() => setBalancesVisible((v) => !v)}
+            hitSlop={8}
+          >
             <Text style={styles.value}>{balancesVisible ? (transaction.dis_old ?? '') : '******'}</Text>
           </Pressable>
         </Row>
@@ -332,7 +346,8 @@ const styles = StyleSheet.create({
   },
   serviceText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600 },
   firstButton: { marginTop: 0 },
-  reportRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  // Side by side; with large text the second button goes under the first.
+  reportRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   reportButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -343,7 +358,7 @@ const styles = StyleSheet.create({
     borderColor: Colours.primary,
     paddingVertical: 12,
   },
-  reportMain: { flex: 1 },
+  reportMain: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 12 },
   whatsApp: { paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
   reportText: { color: Colours.primary, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
+import { useLineLimit } from '../../ui/largeText';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -102,25 +103,26 @@ export type TransactionItemProps = {
 export const TransactionItem = memo(function TransactionItem({ type, category, method, amount, status, date }: TransactionItemProps) {
   const icon = rowIcon(type);
   const tag = statusTag(status);
+  const lines = useLineLimit(1);
   return (
     <View style={styles.card}>
       <View style={styles.iconOval}>
         <Ionicons name={icon.name} size={22} color={icon.colour} testID={`rowIcon-${icon.name}`} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.category} numberOfLines={1}>
+        <Text style={styles.category} numberOfLines={lines}>
           {category}
         </Text>
-        <Text style={[styles.amount, { color: amountColour(method) }]} numberOfLines={1}>
+        <Text style={[styles.amount, { color: amountColour(method) }]} numberOfLines={lines}>
           {'\u20A6'}
           {amount ?? ''}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={lines}>
           {date ?? ''}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.method} numberOfLines={1}>
+        <Text style={styles.method} numberOfLines={lines}>
           {method ?? ''}
         </Text>
         <View style={[styles.tag, { backgroundColor: tag.colour }]}>
@@ -141,7 +143,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginHorizontal: 12,
     marginVertical: 4,
-    height: 76,
+    // 76 at the normal text size; taller with larger text.
+    minHeight: 76,
   },
   iconOval: {
     width: 46,

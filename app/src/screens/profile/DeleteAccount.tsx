@@ -128,7 +128,7 @@ const sheet = StyleSheet.create({
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: FontSize.heading, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   message: { fontSize: FontSize.button, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
-  button: { alignSelf: 'stretch', height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch', minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colours.white, borderWidth: 1, borderColor: Colours.lightGrey },
   confirm: { backgroundColor: Colours.deleteRed },
   buttonText: { fontSize: FontSize.button, ...Faces.semiBold },

@@ -7,6 +7,7 @@ import { BusyOverlay } from '../../ui/controls';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify'>;
 
@@ -16,7 +17,7 @@ export function EditPasswordVerify({ route }: Props) {
   return (
     <BusyOverlay busy={busy} label="Saving…">
       <Screen testID="EditPasswordVerify" kind="form" style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} role="heading" aria-level={1}>Change Password</Text>
+        <PageHeading style={styles.heading} title="Change Password" />
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
         <Pressable testID="editPasswordBack" accessibilityRole="button" onPress={() => replaceAll('LoginPage')} style={styles.back}>
           <Text style={styles.backText}>Back</Text>

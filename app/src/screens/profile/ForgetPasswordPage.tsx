@@ -8,6 +8,7 @@ import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 /** "Recover Password": has a code e-mailed to the address of a forgotten account. */
 export function ForgetPasswordPage() {
@@ -29,7 +30,7 @@ export function ForgetPasswordPage() {
 
   return (
     <Screen testID="ForgetPasswordPage" kind="form" contentContainerStyle={styles.content}>
-      <Text style={styles.heading} role="heading" aria-level={1}>Recover Password</Text>
+      <PageHeading style={styles.heading} title="Recover Password" />
       <MyTextFieldIcon
         testID="forgetEmail"
         label="Email"

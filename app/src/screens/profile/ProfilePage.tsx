@@ -12,6 +12,8 @@ import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Avatar, Rising } from '../../ui/profileParts';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
+import { useLineLimit } from '../../ui/largeText';
 
 const HEADER_HEIGHT = 250;
 const DEFAULT_REF_VALUE = 'default_ref_value';
@@ -72,23 +74,25 @@ export function ProfilePage() {
     return timers.setTimeout(() => setLoading(false), 3000);
   }, [profile.userId, timers]);
 
+  const lines = useLineLimit(1);
   return (
     <Screen testID="ProfilePage" contentContainerStyle={styles.content}>
+      <PageHeading title="Profile" unseen />
       <View style={[styles.header, styles.headerGap]}>
         {loading ? (
           buildShimmer()
         ) : (
           <View testID="profileHeader" style={styles.identity}>
             <Avatar uri={profile.imageName} size={84} borderColor={Colours.white} />
-            <Text style={styles.fullName} numberOfLines={1}>
+            <Text style={styles.fullName} numberOfLines={lines}>
               {profile.fullName}
             </Text>
             <View style={styles.chip}>
-              <Text style={styles.chipText} numberOfLines={1}>
+              <Text style={styles.chipText} numberOfLines={lines}>
                 @{profile.userName}
               </Text>
             </View>
-            <Text style={styles.phone} numberOfLines={1}>
+            <Text style={styles.phone} numberOfLines={lines}>
               {profile.phone}
             </Text>
           </View>

@@ -199,5 +199,6 @@ export function PurchaseUtilityBill() {
 }
 
 const styles = StyleSheet.create({
-  tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  // Four to a row; with large text the tiles that no longer fit go to the next row.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginVertical: 4 },
 });

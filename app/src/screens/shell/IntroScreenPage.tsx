@@ -9,6 +9,7 @@ import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { FixedScreen } from '../../ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
+import { PageHeading } from '../../ui/PageHeading';
 
 const logo = require('~/assets/images/logo.png');
 const picture = require('~/assets/images/gee.jpg');
@@ -43,7 +44,7 @@ export function IntroScreenPage() {
     <FixedScreen testID="IntroScreenPage">
       <View style={styles.content}>
         <IntroImage source={logo} style={styles.logo} fit="contain" label="Korivo" />
-        <Text style={styles.welcome}>Welcome to Korivo</Text>
+        <PageHeading style={styles.welcome} title="Welcome to Korivo" documentTitle="Welcome" />
         <View style={styles.pictureRoom} onLayout={onRoom}>
           {pictureSize ? <IntroImage testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} fit="cover" /> : null}
         </View>

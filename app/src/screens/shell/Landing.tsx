@@ -11,6 +11,7 @@ import { controllers } from '../../state/controllers/registry';
 import { openSans } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Screen } from '../../ui/Screen';
+import { PageHeading } from '../../ui/PageHeading';
 
 export interface Slide {
   title: string;
@@ -42,8 +43,12 @@ const BUTTON_GROW_MS = 300;
 
 /** One onboarding slide: picture, title and text, one screen wide. */
 export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
-  // The picture leaves room for the title and four lines of text on short screens.
-  const side = Math.max(160, Math.min(width - 48, 340, (height ?? 900) - 230));
+  const { fontScale } = useWindowDimensions();
+  // The picture leaves room for the title and four lines of text on short screens (more with larger text).
+  const room = (height ?? 900) - 230 * Math.max(1, fontScale);
+  // At least 160 units, except where larger text needs that room too.
+  const floor = fontScale > 1 ? Math.min(160, Math.max(room, 0)) : 160;
+  const side = Math.max(floor, Math.min(width - 48, 340, room));
   return (
     <View style={[styles.slide, { width, height }]}>
       <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" accessibilityLabel="" />
@@ -62,7 +67,7 @@ function PageBar({ current }: { current: boolean }) {
 
 /** The onboarding pager: three slides, the page marker and the forward / "Get Started" button. */
 export function Landing() {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const list = useRef<FlatList<Slide>>(null);
   const [page, setPage] = useState(0);
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
@@ -70,7 +75,8 @@ export function Landing() {
   const [moving, setMoving] = useState(false);
   const stopMove = useRef<(() => void) | null>(null);
   const last = page === slides.length - 1;
-  const buttonWidth = last ? 200 : 75;
+  // "Get Started" keeps its one line with larger text.
+  const buttonWidth = last ? Math.min(200 * Math.max(1, fontScale), width - 48) : 75;
   const grow = useMemo(() => ({ to: { width: buttonWidth }, duration: BUTTON_GROW_MS }), [buttonWidth]);
 
   const showPage = useCallback((next: number) => {
@@ -105,6 +111,7 @@ export function Landing() {
 
   return (
     <Screen testID="Landing" kind="fixed" contentContainerStyle={styles.page}>
+      <PageHeading title="Introduction" documentTitle={`Introduction ${page + 1} of ${slides.length}`} unseen />
       <FlatList
         ref={list}
         testID="LandingPager"

@@ -5,6 +5,7 @@ import { controllers } from '../../state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
 import { Colours } from '../../ui/theme';
 import { FixedScreen } from '../../ui/FixedScreen';
+import { PageHeading } from '../../ui/PageHeading';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {
@@ -16,6 +17,7 @@ export function SplashPage() {
   return (
     // Edge to edge, so the logo sits where the native splash drew it.
     <FixedScreen testID="SplashPage" edges={[]} style={styles.page} contentContainerStyle={styles.centre}>
+      <PageHeading title="Korivo" documentTitle="Starting" unseen />
       <SplashLogo />
     </FixedScreen>
   );

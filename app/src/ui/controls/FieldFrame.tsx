@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { openSans } from '../fonts';
+import { useLargeText } from '../largeText';
 import { Colours } from '../theme';
 import { filterText, type TextFilter } from './filters';
 import { useInputsLocked } from './InputsLocked';
@@ -46,7 +47,9 @@ const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 export function FieldFrame(props: FrameProps) {
   const [focused, setFocused] = useState(false);
   const locked = useInputsLocked();
-  const floated = focused || props.value !== '';
+  // With much larger text a resting label would not fit the field: it stays floated above the text.
+  const large = useLargeText();
+  const floated = focused || props.value !== '' || large;
   const change = (raw: string) => {
     if (locked) return;
     const kept = filterText(raw, props.filter);

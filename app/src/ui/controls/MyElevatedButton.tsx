@@ -45,8 +45,8 @@ export function MyElevatedButton({
         styles.button,
         {
           borderRadius: radius,
+          // The given height, taller where larger text needs it.
           minHeight: height ?? undefined,
-          height: height ?? undefined,
           backgroundColor: fill,
           boxShadow: `0px 2px 4px 0px ${shadow ?? fill}`,
           opacity: enabled ? (pressed ? 0.85 : 1) : 0.5,

@@ -9,6 +9,7 @@ import { backdropBlur } from '../../platform/blur';
 import { Backdrop } from './Backdrop';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
+import { useLargeText } from '../largeText';
 
 export function BlurredCard({
   testID,
@@ -44,18 +45,25 @@ export function BlurredCard({
   /** A tap beside the card: closes it as the back action does. */
   onDismiss: () => void;
 }) {
+  // With much larger text the whole message shows and the card grows with it.
+  const unlimited = useLargeText();
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
       <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
       <Backdrop testID={`${testID}Backdrop`} onPress={onDismiss} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { height }]}>
+        <View style={[styles.card, { minHeight: height }]}>
           <View style={[styles.badge, { backgroundColor: badgeColour }]}>
             <MaterialIcons name={icon} size={iconSize} color={Colours.white} />
           </View>
           <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
-          <Text style={[styles.message, { fontSize: messageSize }]} numberOfLines={messageLines} testID={messageTestID} nativeID={messageID}>
+          <Text
+            style={[styles.message, { fontSize: messageSize }]}
+            numberOfLines={unlimited ? undefined : messageLines}
+            testID={messageTestID}
+            nativeID={messageID}
+          >
             {message}
           </Text>
           <View style={styles.row}>{buttons}</View>
@@ -87,7 +95,7 @@ export function CardButton({
 }) {
   const look = filled ? { backgroundColor: colour } : { backgroundColor: Colours.white, borderWidth: 1, borderColor: colour };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, height }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, minHeight: height }]}>
       <Text style={[styles.buttonText, { fontSize, color: filled ? Colours.white : colour }]}>{label}</Text>
     </Pressable>
   );
@@ -106,7 +114,8 @@ const styles = StyleSheet.create({
   },
   badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', fontFamily: openSans('700'), color: Colours.black },
-  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black },
+  // A long word (a reply quoted whole) breaks where it must rather than running out of the card.
+  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black, ...({ wordBreak: 'break-word' } as object) },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   buttonText: { fontFamily: openSans('600'), fontWeight: '600' },

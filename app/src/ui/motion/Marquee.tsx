@@ -21,13 +21,16 @@ type Props = {
   spacing: number;
 };
 
+// The line is read by its name, once; its texts (the line and its copy) are not read again.
+const UNREAD = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+
 // The line stays on one line however narrow its box; the web needs to be told so.
 const ONE_LINE = (Platform.OS === 'web' ? { flexShrink: 0, whiteSpace: 'nowrap' } : { flexShrink: 0 }) as TextStyle;
 
 /**
  * One line of text that scrolls sideways without end, followed by a copy of itself so that the
- * line never runs dry. Screen readers read the text once (the copy is hidden from them). It stands
- * still while the pointer is over it or it has the focus, and when the system asks for reduced
+ * line never runs dry. Screen readers read the text once, as the line's name (the texts themselves
+ * are hidden from them); it is no Tab stop. It stands still while the pointer is over it, and when the system asks for reduced
  * motion it does not move at all and shows the whole text, wrapped.
  */
 export function Marquee({ text, textStyle, speed, spacing }: Props) {
@@ -47,8 +50,10 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
 
   if (reducedMotion) {
     return (
-      <View role="marquee" accessible accessibilityLabel={text} focusable style={styles.still}>
-        <Text style={textStyle}>{text}</Text>
+      <View role="marquee" accessible accessibilityLabel={text} style={styles.still}>
+        <Text style={textStyle} {...UNREAD}>
+          {text}
+        </Text>
       </View>
     );
   }
@@ -57,21 +62,18 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
       role="marquee"
       accessible
       accessibilityLabel={text}
-      focusable
       style={styles.box}
       {...handlers}
       testID="marquee"
     >
       <Track>
         <MotionView motion={motion} paused={held} style={styles.row}>
-          <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
+          <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)} {...UNREAD}>
             {text}
           </Text>
           <Text
             style={[textStyle, ONE_LINE, { marginLeft: spacing }]}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
+            {...UNREAD}
           >
             {text}
           </Text>

@@ -86,12 +86,13 @@ describe('Carousel', () => {
 describe('Marquee', () => {
   const TEXT = 'We offer instant recharge';
 
-  it('reads the text once: its copy is hidden from screen readers', async () => {
+  it('reads the text once, as its name: the line and its copy are hidden from screen readers; it is no Tab stop', async () => {
     render(<Marquee text={TEXT} textStyle={null} speed={50} spacing={40} />);
     await act(async () => {});
-    expect(screen.getAllByText(TEXT)).toHaveLength(1);
-    expect(screen.getAllByText(TEXT, { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByLabelText(TEXT)).toBeTruthy();
+    expect(screen.queryAllByText(TEXT)).toHaveLength(0);
+    expect(screen.getAllByText(TEXT, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByTestId('marquee').props.focusable).toBeFalsy();
   });
 
   it('stands still and shows the text once when the system asks for reduced motion', async () => {

@@ -9,6 +9,7 @@ import { copyText } from '../../platform/clipboard';
 import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';
+import { useLargeText } from '../largeText';
 import { Colours } from '../theme';
 import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
 import { RECEIPT_TITLE, receiptFileName, receiptRows, SHARE_RECEIPT, type DeliveredValue, type Receipt } from './receipt';
@@ -50,6 +51,8 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
   const rows = receiptRows(receipt);
   const status = receipt.status ?? 'Successful';
   const look = statusLook(status);
+  // With much larger text a label and its value no longer share a line: the value goes under it.
+  const stacked = useLargeText();
   return (
     <View ref={cardRef} collapsable={false} style={[styles.card, style]} testID={still ? undefined : 'receiptCard'}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
@@ -63,10 +66,10 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
         </Text>
       </View>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row} testID={still ? undefined : `receiptRow-${row.label}`}>
-          <Text style={styles.label}>{row.label}</Text>
-          <View style={styles.valueBox}>
-            <Text style={styles.value} selectable>
+        <View key={row.label} style={[styles.row, stacked && styles.stackedRow]} testID={still ? undefined : `receiptRow-${row.label}`}>
+          <Text style={[styles.label, stacked && styles.stackedLabel]}>{row.label}</Text>
+          <View style={[styles.valueBox, stacked && styles.stackedValue]}>
+            <Text style={[styles.value, stacked && styles.stackedText]} selectable>
               {row.value}
             </Text>
             {row.label === 'Reference' && !still ? (
@@ -217,6 +220,10 @@ const styles = StyleSheet.create({
   },
   label: { width: L.labelWidth, fontFamily: L.faces.regular, fontSize: L.size.row, color: L.colours.label },
   valueBox: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', gap: 2 },
+  stackedLabel: { width: 'auto' },
+  stackedValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', justifyContent: 'space-between' },
+  stackedText: { textAlign: 'left' },
   value: { flexShrink: 1, textAlign: 'right', fontFamily: L.faces.semiBold, fontWeight: '600', fontSize: L.size.row, color: L.colours.text },
   copy: { padding: 2 },
   delivered: { backgroundColor: L.colours.deliveredFill, borderRadius: 12, padding: 12, marginTop: 8 },

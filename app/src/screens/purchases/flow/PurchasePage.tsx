@@ -17,11 +17,11 @@ import { useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, InputsLocked, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
-import { useDocumentTitle } from '@/ui/controls/useDocumentTitle';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 import { PendingPurchaseNotices } from '../../dashboard/PendingPurchaseNotices';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
@@ -63,7 +63,6 @@ export function PurchasePage({
   children: ReactNode;
 }) {
   useRefuseBackWhile(busy);
-  useDocumentTitle(title);
   return (
     // The busy veil covers the whole frame, status bar area included.
     <View testID={testID} style={styles.fill}>
@@ -77,9 +76,7 @@ export function PurchasePage({
                 <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
               </Pressable>
               <View style={styles.titleBlock}>
-                <Text style={styles.title} role="heading" aria-level={1}>
-                  {title}
-                </Text>
+                <PageHeading style={styles.title} title={title} />
                 <WalletBalance />
               </View>
             </View>
@@ -161,9 +158,18 @@ export function shownErrorId(text: string | null, id: string): string | undefine
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
 export function SelectBeneficiaryLink({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="selectBeneficiary" accessibilityRole="button" onPress={onPress} style={styles.link}>
+    <Pressable
+      testID="selectBeneficiary"
+      accessibilityRole="button"
+      accessibilityLabel="Select Beneficiary"
+      onPress={onPress}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>Select Beneficiary</Text>
-      <Text style={styles.linkText}>{'\u203A'}</Text>
+      {/* The chevron is drawn, not read: the link is named by its words. */}
+      <Text style={styles.linkText} aria-hidden importantForAccessibility="no" accessible={false}>
+        {'\u203A'}
+      </Text>
     </Pressable>
   );
 }
@@ -180,7 +186,18 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
         trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
         {...({ activeThumbColor: Colours.primary } as object)}
       />
-      <Text style={styles.switchText}>Save Beneficiary</Text>
+      {/* The label flips the switch it names; readers hear it once, as the switch's name. */}
+      <Text
+        testID="saveBeneficiaryLabel"
+        style={styles.switchText}
+        onPress={() => onChange(!value)}
+        suppressHighlighting
+        aria-hidden
+        importantForAccessibility="no"
+        accessible={false}
+      >
+        Save Beneficiary
+      </Text>
     </View>
   );
 }

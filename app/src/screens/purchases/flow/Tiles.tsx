@@ -184,9 +184,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   selected: { borderColor: Colours.primary },
+  // The described 70 × 60, growing with larger text rather than letting the amount spill out.
   amountTile: {
-    width: 70,
-    height: 60,
+    minWidth: 70,
+    minHeight: 60,
+    paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: Colours.white,
