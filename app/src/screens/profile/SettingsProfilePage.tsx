@@ -71,7 +71,7 @@ export function SettingsProfilePage() {
   };
 
   return (
-    <Screen testID="SettingsProfilePage" title="Account Settings" kind="fixed">
+    <Screen testID="SettingsProfilePage" title="Account Settings">
       <View style={styles.rows}>
         <ProfileCardItem
           icon="lock-outline"
