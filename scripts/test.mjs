@@ -1,11 +1,15 @@
 #!/usr/bin/env node
-// Runs every check of the project in order and ends with one line: "N passed, N failed".
+// Installs the packages when needed, then runs every check of the project in order and ends with one line: "N passed, N failed".
 // Type-checks and lint count as one check each; Jest and node's test runner report their own tests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { ensureInstalled } from './install.mjs';
+
+ensureInstalled();
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2); // optional stage names, e.g. `npm test -- jest sandbox`

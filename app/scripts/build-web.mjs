@@ -11,7 +11,8 @@
 // error page. Paths the service answers itself (the API, its HTML pages and pictures) are
 // never answered from the cache, and nothing fetched at run time is cached: every API reply
 // comes from the network or fails. Beside each larger text file it writes FILE.br and FILE.gz
-// for a web host that serves precompressed files.
+// for a web host that serves precompressed files, and DIR/.korivo-build.json naming the hosts the
+// build was made for.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -25,6 +26,19 @@ export const SERVICE_PATHS = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/user
 
 /** What the app loads: the page, its script and styles, fonts, pictures, the manifest. */
 const PRECACHED = ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,webp,svg,ico,json}'];
+
+/** What a build was made for, beside it (a dotfile: the web host does not serve it). */
+export const BUILD_NOTE = '.korivo-build.json';
+
+/** The hosts inlined into a build made with `env` (unset ones as src/config.ts defaults them). */
+export function buildHosts(env) {
+  const fallback = 'http://localhost:8080';
+  return {
+    api: env.EXPO_PUBLIC_API_HOST || fallback,
+    web: env.EXPO_PUBLIC_WEB_HOST || fallback,
+    provider: env.EXPO_PUBLIC_PROVIDER_HOST || fallback,
+  };
+}
 
 /** Text files worth a precompressed copy (bytes). */
 const COMPRESS_FROM = 1024;
@@ -132,6 +146,7 @@ export async function buildWeb(options) {
   const { count, size, warnings } = await generateSW(serviceWorkerConfig(options.outputDir));
   for (const warning of warnings) console.warn(`build-web: ${warning}`);
   const compressed = writeCompressedCopies(options.outputDir);
+  writeFileSync(join(options.outputDir, BUILD_NOTE), `${JSON.stringify(buildHosts(process.env), null, 2)}\n`);
   process.stdout.write(`build-web: sw.js precaches ${count} files (${(size / 1024).toFixed(1)} kB); ${compressed} files precompressed` + '\n');
 }
 

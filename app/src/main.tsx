@@ -23,7 +23,7 @@ import { SplashPage } from './screens/shell/SplashPage';
 import { Keys } from './state/keys';
 import { type LaunchFlags, PreferenceStore } from './state/PreferenceStore';
 import { whenOperationsWanted } from './state/controllers/operations';
-import { createControllers } from './state/controllers/registry';
+import { controllers, createControllers } from './state/controllers/registry';
 import { AppSwitcherCover } from './ui/AppSwitcherCover';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
@@ -77,6 +77,8 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
 
 /** Shown instead of the app when a deployment setting is wrong. */
 function SettingsProblemPage({ message }: { message: string }) {
+  // The app goes no further: the splash's timed routing (started if the first screen was drawn) stops.
+  useEffect(() => controllers().splash.dispose(), []);
   return (
     <View testID="SettingsProblem" style={[styles.centred, styles.white]} onLayout={releaseNativeSplash}>
       <Text style={styles.heading}>Korivo cannot start</Text>

@@ -3,7 +3,7 @@
 // in the test renderer, "below" is the padding and margins on the way from the page's root to
 // its first (or last) piece of content, skipping what floats above the page (veils, sheets).
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Transaction } from '../src/api/models/Transaction';
@@ -74,9 +74,18 @@ function gapTo(root: ReactTestInstance, edge: Edge): number | null {
   return walk(root);
 }
 
+/** A page drawn without the frame, to show that the check catches one. */
+function Unframed() {
+  return (
+    <View testID="Unframed">
+      <Text>Drawn under the status bar</Text>
+    </View>
+  );
+}
+
 async function drawn(name: string): Promise<RenderResult> {
   const { view } = await renderFamily({
-    pages,
+    pages: { ...pages, Unframed },
     elsewhere: [],
     routes: [{ name, params: PARAMS[name] }],
     entries: { user_id: '1', email: 'ada@example.com', phone: '08031234567', name: 'Ada' },
@@ -93,9 +102,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The splash page is drawn edge to edge on purpose: its logo is centred where the native splash
-// drew it. The funding page pushed on its own is not in the frame yet (it is being redrawn);
-// inside the tab frame it is (below).
-const ALONE_NOT_FRAMED = ['SplashPage', 'CardsList'];
+// drew it. The funding page is checked both pushed on its own (here) and as a tab (below).
+const ALONE_NOT_FRAMED = ['SplashPage'];
 const framed = Object.keys(pages).filter((name) => !ALONE_NOT_FRAMED.includes(name));
 
 test.each(framed)('%s keeps its content inside the safe area', async (name) => {
@@ -119,7 +127,7 @@ test.each(['Home', 'Fund', 'History', 'Profile'])(
 );
 
 test('a page drawn without the frame is caught', async () => {
-  const view = await drawn('CardsList');
-  expect(gapTo(view.getByTestId('CardsList'), 'top')).toBeLessThan(INSETS.top);
+  const view = await drawn('Unframed');
+  expect(gapTo(view.getByTestId('Unframed'), 'top')).toBeLessThan(INSETS.top);
   act(() => view.unmount());
 });

@@ -64,6 +64,8 @@ export async function startPeer(): Promise<Peer> {
   const requests: RecordedRequest[] = [];
   const waiting: ((request: RecordedRequest) => void)[] = [];
   const hanging = new Set<ServerResponse>();
+  /** Replies waiting out their delay: cleared on close, so that none outlives the test. */
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
   let delivered = 0;
 
   const server = createServer((req, res) => {
@@ -93,8 +95,13 @@ export async function startPeer(): Promise<Peer> {
         res.writeHead(scripted.status ?? 200, { 'Content-Type': 'application/json', ...scripted.headers });
         res.end(body);
       };
-      if (scripted.delayMs) setTimeout(send, scripted.delayMs);
-      else send();
+      if (scripted.delayMs) {
+        const timer = setTimeout(() => {
+          delayed.delete(timer);
+          send();
+        }, scripted.delayMs);
+        delayed.add(timer);
+      } else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -115,6 +122,8 @@ export async function startPeer(): Promise<Peer> {
       // Closing twice (a test that closed its peer itself) is closing once.
       if (!server.listening) return;
       for (const res of hanging) res.destroy();
+      for (const timer of delayed) clearTimeout(timer);
+      delayed.clear();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

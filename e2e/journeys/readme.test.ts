@@ -2,10 +2,11 @@
 // data directory, the address and the demo sign-in read from what it prints, a fresh browser on
 // that address, sign-in and a purchase.
 //
-// Two settings differ from a bare `npm start`, so that this can run beside the other journeys and
-// a developer's own `npm start`: a free port (KORIVO_PORT) instead of 8080, and therefore a web
-// build whose three hosts name that port (the hosts are baked into a build), made here the way
-// `npm start` makes app/dist, into a temporary folder given as KORIVO_WEB_ROOT.
+// Settings differ from a bare `npm start`, so that this can run beside the other journeys and a
+// developer's own `npm start`: a free port (KORIVO_PORT) instead of 8080; a web build whose three
+// hosts name that port (as `npm start` makes app/dist for the port it serves), made here into a
+// temporary folder given as KORIVO_WEB_ROOT; and no install (the runner's packages are in place).
+// The page's load leaves nothing in the browser's console.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -80,17 +81,26 @@ test('README: npm start on a fresh data directory prints the address and demo si
     stack = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, KORIVO_PORT: String(port), KORIVO_DB: join(dir, 'data', 'korivo.db'), KORIVO_WEB_ROOT: webRoot },
+      env: { ...process.env, KORIVO_PORT: String(port), KORIVO_DB: join(dir, 'data', 'korivo.db'), KORIVO_WEB_ROOT: webRoot, KORIVO_SKIP_INSTALL: '1' },
     });
     const out = await printed(stack, [/listening on (http\S+)/, /demo sign-in: phone (\d+), password (\S+) \(transaction PIN (\d+)\)/], 60_000);
     const address = /listening on (http\S+)/.exec(out)![1];
     const [, phone, password, pin] = /demo sign-in: phone (\d+), password (\S+) \(transaction PIN (\d+)\)/.exec(out)!;
     assert.equal(address, host);
+    assert.match(out, new RegExp(`built for: API ${host}, web ${host}, provider ${host}\n`), 'it names the hosts the build was made for');
 
     // A fresh browser: the splash, the onboarding, the intro page, the login page.
     const page = await browser.newPage({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      // Playwright's own line for the service worker it blocks is not the page's.
+      if (message.text() !== 'Service Worker registration blocked by Playwright') consoleLines.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
     await page.goto(address);
     await page.getByText('Buy Data & Airtime', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(consoleLines, [], 'the page load leaves the console empty');
     const getStarted = page.getByText('Get Started', { exact: true });
     for (let slide = 1; slide < 3 && (await getStarted.count()) === 0; slide += 1) {
       await page.getByTestId('NextSlide').click();

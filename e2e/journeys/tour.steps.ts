@@ -2,6 +2,7 @@
 // through: e2e/screenshots/tour/WIDTHxHEIGHT/NN-name.png (WIDTHxHEIGHT-insets/ for a phone with a
 // status bar and a home indicator). Each stop waits for its page, so a page
 // that no longer opens fails the journey.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp, type SafeAreaInsets } from '../harness.ts';
@@ -297,6 +298,13 @@ async function purchases(page: Page, snap: (name: string) => Promise<void>, pin:
   await page.getByTestId('HomeScreen').waitFor();
 }
 
+/** The funding page's title lies below the top inset (the status bar). */
+async function assertClearOfInsets(page: Page, size: Size) {
+  const top = size.insets?.top ?? 0;
+  const title = await page.getByTestId('CardsList').getByText('Fund Wallet', { exact: true }).boundingBox();
+  assert.ok(title && title.y >= top, `the title (at ${title?.y}) is below the top inset (${top})`);
+}
+
 async function signedInVisit(size: Size) {
   const other = await newUser();
   const user = await newUser({ fullName: 'Adébáyọ̀ Okafor-Bello' });
@@ -313,9 +321,17 @@ async function signedInVisit(size: Size) {
     await page.getByTestId('NotificationList').waitFor();
     await snap('notifications');
     await page.goBack();
+    // The funding page pushed as a page of its own keeps clear of the status bar and home indicator itself.
+    await page.getByText('Add-Money', { exact: true }).click();
+    await page.getByTestId('CardsList').waitFor();
+    await page.waitForTimeout(2200);
+    await assertClearOfInsets(page, size);
+    await snap('fund-wallet-pushed');
+    await page.goBack();
     await page.getByTestId('tab-Fund').click();
     await page.getByTestId('CardsList').waitFor();
     await page.waitForTimeout(2200);
+    await assertClearOfInsets(page, size);
     await snap('fund-wallet');
     await page.getByTestId('tab-History').click();
     await page.getByTestId('ListAllTransaction').waitFor();

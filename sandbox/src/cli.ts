@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { format } from 'date-fns';
 import { openDatabase } from './db/index.ts';
 import { Store } from './db/store.ts';
@@ -10,6 +12,16 @@ import { airtimeDescription, dataDescription } from './lib/deliveries.ts';
 import { TEST_NUMBERS } from './lib/validate.ts';
 
 class UsageError extends Error {}
+
+/** The hosts the web build in `webRoot` was made for, as its build script noted them; undefined without a note. */
+export function buildHostsLine(webRoot: string): string | undefined {
+  try {
+    const note = JSON.parse(fs.readFileSync(path.join(webRoot, '.korivo-build.json'), 'utf8')) as Record<string, unknown>;
+    return `API ${String(note.api)}, web ${String(note.web)}, provider ${String(note.provider)}`;
+  } catch {
+    return undefined;
+  }
+}
 
 const USAGE = `Korivo sandbox
 
@@ -116,6 +128,7 @@ async function main(argv: string[]): Promise<void> {
       console.log(`Korivo sandbox listening on ${server.url.replace(/^http:\/\/(127\.0\.0\.1|\[::1\])(?=:)/, 'http://localhost')}`);
       console.log(`  data file: ${settings.dbPath}`);
       console.log(`  web build: ${settings.webRoot}`);
+      console.log(`  built for: ${buildHostsLine(settings.webRoot) ?? 'unknown hosts (no .korivo-build.json beside it)'}`);
       console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`);
       if (settings.returnCodes) console.log('  codes: returned in replies (KORIVO_RETURN_CODES=1)');
       console.log(`  test numbers: purchases to ${TEST_NUMBERS.failingPurchase} fail, customer checks of ${TEST_NUMBERS.failingCheck} fail`);

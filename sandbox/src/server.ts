@@ -40,12 +40,15 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d
 /** Where the web build may reach besides its own origin: the public address and loopback (development hosts). */
 const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*'];
 
-/** What the page may use: WebAuthn (biometrics) and the clipboard and share sheet; nothing else. */
+/**
+ * What the page may use: WebAuthn (biometrics), the clipboard and the share sheet; nothing else.
+ * The share sheet is left out of the list: its default is this origin only already, and a browser
+ * without Web Share (Chromium on Linux) logs an "Unrecognized feature" on every page for the name.
+ */
 const PERMISSIONS_POLICY = [
   'publickey-credentials-get=(self)',
   'publickey-credentials-create=(self)',
   'clipboard-write=(self)',
-  'web-share=(self)',
   'camera=()',
   'microphone=()',
   'geolocation=()',

@@ -17,9 +17,13 @@ const script = (marker: string) => `console.log(${JSON.stringify(marker)});\n`.r
 const BUILD: Record<string, string | Buffer> = {
   'index.html': '<html>app</html>',
   [`_expo/static/js/web/index-${HASH}.js`]: script('entry'),
+  // The copies the build writes beside a file, each with a marker of its own to tell it from one made on the fly.
+  [`_expo/static/js/web/index-${HASH}.js.br`]: zlib.brotliCompressSync(script('entry, brotli at build')),
+  [`_expo/static/js/web/index-${HASH}.js.gz`]: zlib.gzipSync(script('entry, gzip at build')),
   'app.js': script('as built'),
-  // A copy compressed at build time, with a marker of its own to tell it from one made on the fly.
   'app.js.br': zlib.brotliCompressSync(script('precompressed')),
+  'styles.css': `body{margin:0}\n`.repeat(200),
+  'styles.css.gz': zlib.gzipSync(`body{margin:0} /* at build */\n`.repeat(200)),
   'sw.js': script('service worker'),
   'manifest.json': JSON.stringify({ name: 'Korivo', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icons/${i}.png` })) }),
   [`assets/assets/images/logo.${HASH}.png`]: Buffer.alloc(4000, 1),
@@ -169,31 +173,59 @@ describe('web build and CORS', () => {
     assert.equal((await sb.post('/LoginPage', { json: {} })).status, 404);
   });
 
-  test('compresses by Accept-Encoding, brotli first, and sends a copy compressed at build time when there is one', async () => {
+  test('sends the copy the build compressed when the browser takes it, and the file itself otherwise, typed as the file', async () => {
     const url = `/_expo/static/js/web/index-${HASH}.js`;
-    for (const [accept, expected] of [
-      ['br, gzip', 'br'],
-      ['gzip, deflate, br', 'br'],
-      ['gzip', 'gzip'],
-      ['br;q=0, gzip', 'gzip'],
-      ['identity', undefined],
-      ['deflate', undefined],
-      [undefined, undefined],
+    for (const [accept, expected, body] of [
+      ['br, gzip', 'br', script('entry, brotli at build')],
+      ['gzip, deflate, br', 'br', script('entry, brotli at build')],
+      ['gzip', 'gzip', script('entry, gzip at build')],
+      ['br;q=0, gzip', 'gzip', script('entry, gzip at build')],
+      ['identity', undefined, script('entry')],
+      ['deflate', undefined, script('entry')],
+      [undefined, undefined, script('entry')],
+    ] as const) {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const r = await fetchWith(url, accept, method);
+        const what = `${method} ${accept}`;
+        assert.equal(r.statusCode, 200, what);
+        assert.equal(r.headers['content-encoding'], expected, what);
+        assert.match(r.headers['content-type'] as string, /^application\/javascript; charset=utf-8$/, what);
+        assert.match(r.headers.vary as string, /accept-encoding/i, what);
+        assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable', what);
+        if (method === 'HEAD') continue;
+        assert.equal(decoded(r), body, what);
+        assert.equal(Number(r.headers['content-length']), r.rawPayload.length, what);
+      }
+    }
+    const css = await fetchWith('/styles.css', 'br, gzip');
+    assert.equal(css.headers['content-encoding'], 'gzip', 'the one copy the build wrote');
+    assert.match(css.headers['content-type'] as string, /^text\/css/);
+    assert.match(decoded(css), /at build/);
+  });
+
+  test('compresses on the fly what the build did not, by Accept-Encoding, from 1 kB on', async () => {
+    // app.js has a brotli copy only: gzip is made from the file as it goes out.
+    assert.equal(decoded(await fetchWith('/app.js', 'br')), script('precompressed'));
+    for (const [url, accept, expected, body] of [
+      ['/app.js', 'gzip', 'gzip', script('as built')],
+      ['/app.js', undefined, undefined, script('as built')],
+      ['/sw.js', 'br, gzip', 'br', script('service worker')],
+      ['/sw.js', 'gzip', 'gzip', script('service worker')],
+      ['/sw.js', 'identity', undefined, script('service worker')],
     ] as const) {
       const r = await fetchWith(url, accept);
-      assert.equal(r.statusCode, 200, accept);
-      assert.equal(r.headers['content-encoding'], expected, accept);
-      assert.equal(decoded(r), script('entry'), accept);
-      assert.equal(Number(r.headers['content-length']), r.rawPayload.length, accept);
-      assert.match(r.headers.vary as string, /accept-encoding/i, accept);
-      if (expected) assert.ok(r.rawPayload.length < script('entry').length / 5, `${accept} makes it smaller`);
+      assert.equal(r.headers['content-encoding'], expected, `${url} ${accept}`);
+      assert.match(r.headers['content-type'] as string, /^application\/javascript; charset=utf-8$/, `${url} ${accept}`);
+      assert.match(r.headers.vary as string, /accept-encoding/i, `${url} ${accept}`);
+      assert.equal(decoded(r), body, `${url} ${accept}`);
+      if (expected) assert.ok(r.rawPayload.length < body.length / 5, `${url} ${accept} makes it smaller`);
     }
-    // The build's own brotli copy; gzip, which it lacks, is made from the original.
-    assert.equal(decoded(await fetchWith('/app.js', 'br')), script('precompressed'));
-    assert.equal(decoded(await fetchWith('/app.js', 'gzip')), script('as built'));
-    assert.equal(decoded(await fetchWith('/app.js')), script('as built'));
-    const fallback = await fetchWith('/LoginPage', 'gzip');
-    assert.equal(decoded(fallback), '<html>app</html>', 'below the threshold nothing is compressed');
+    for (const url of ['/LoginPage', '/index.html']) {
+      const small = await fetchWith(url, 'gzip');
+      assert.equal(small.headers['content-encoding'], undefined, `${url}: below the threshold nothing is compressed`);
+      assert.equal(decoded(small), '<html>app</html>');
+      assert.match(small.headers['content-type'] as string, /^text\/html/);
+    }
   });
 
   test('leaves already-compressed files and small API replies alone, and compresses large API replies', async () => {

@@ -22,7 +22,10 @@ function browser(nav: Nav) {
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 const source = (draw: () => Promise<Blob | null> = async () => png) => ({ draw, fileName: 'korivo-receipt-R1.png', title: 'Transaction Receipt' });
 
+// The download's link is let go of by a timer: fake ones, so none outlives the test.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  jest.useRealTimers();
   delete g.document;
 });
 
@@ -44,6 +47,10 @@ test.each([
   browser(nav);
   expect(await sharePicture(source())).toBe('saved');
   expect(clicks).toEqual([{ href: 'blob:receipt', download: 'korivo-receipt-R1.png' }]);
+  // The browser has taken its copy by then: the picture's address is let go of.
+  expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(30_000);
+  expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:receipt');
 });
 
 test('a share sheet the user closes downloads nothing', async () => {

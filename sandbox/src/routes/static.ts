@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import send from '@fastify/send';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CompressedFiles, isCompressible } from '../lib/compression.ts';
+import { COMPRESS_THRESHOLD, isCompressible } from '../lib/compression.ts';
 import { decodedPath } from '../lib/http.ts';
 
 /** Paths that belong to the service and never fall back to the web build. */
@@ -49,19 +49,24 @@ function isFile(file: string): boolean {
 }
 
 /**
- * Serves the app's web build from `webRoot`, compressed (a `.br` or `.gz` copy beside a file is
- * sent when the browser takes it; else a copy compressed once and kept), with each kind of file's
- * cache policy. Any other GET path outside the service's own prefixes and without a file
+ * Serves the app's web build from `webRoot`, compressed: the `.br` or `.gz` copy the build wrote
+ * beside a file when the browser takes it, else the file compressed on the fly (registerCompression)
+ * when it is of a compressible type, with each kind of file's cache policy. Any other GET path outside the service's own prefixes and without a file
  * extension gets index.html, so the app's routes load on refresh.
  */
 export async function registerStatic(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
   const resolved = webRoot ? path.resolve(webRoot) : undefined;
   const root = resolved && fs.existsSync(resolved) && fs.statSync(resolved).isDirectory() ? resolved : undefined;
-  const compressed = new CompressedFiles();
-
-  // One scope, so that the kept copies' hook runs on the build's replies only.
   await app.register(async (scope) => {
-    scope.addHook('onSend', compressed.onSend);
+    // A file below the threshold goes out as it is: read whole, it is a body the on-the-fly
+    // compression measures (a file's stream it would compress whatever its size).
+    scope.addHook('onSend', async (_req, reply, payload) => {
+      const length = Number(reply.getHeader('content-length'));
+      if (!(payload instanceof Readable) || !(length < COMPRESS_THRESHOLD) || reply.getHeader('content-encoding') !== undefined) return payload;
+      const chunks: Buffer[] = [];
+      for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer | string));
+      return Buffer.concat(chunks);
+    });
     if (root) {
       await scope.register(fastifyStatic, {
         root,
@@ -71,18 +76,14 @@ export async function registerStatic(app: FastifyInstance, webRoot: string | und
         cacheControl: false,
         // The stamp of the build's settings and the like are not the site's.
         dotfiles: 'ignore',
-        setHeaders(res, file, stat) {
+        setHeaders(res, file) {
           // A precompressed copy (file.js.br beside file.js) is sent with the headers of its original.
           const stripped = file.replace(/\.(?:br|gz)$/, '');
           const precompressed = stripped !== file && isFile(stripped);
           const original = precompressed ? stripped : file;
           res.setHeader('cache-control', cachePolicy(path.relative(root, original)));
           if (isCompressible(typeOf(original))) res.setHeader('vary', 'Accept-Encoding');
-          if (!precompressed) compressed.note(res as unknown as ServerResponse, file, stat);
         },
-      });
-      scope.addHook('onListen', async () => {
-        void compressed.warm(root, typeOf);
       });
     }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/ref';
 import { bannerText, openPage, pass, stackNames } from '~/test/accountKit';
@@ -30,7 +30,7 @@ test.each([
   expect(stackNames()).toEqual(['Below', entryPage, confirmPage]);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ pin: '1234' });
 
-  navigationRef.goBack();
+  act(() => navigationRef.goBack());
   await pass();
   expect(dots()).toBe(4);
   press('delete', '5');

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { copyText } from '../../platform/clipboard';
@@ -18,6 +18,7 @@ import { useScreenTimer } from '../../ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
 import { bannerScreen } from '../../ui/parts';
 import { PageHeader } from '../../ui/PageHeader';
+import { Screen } from '../../ui/Screen';
 import { useLineLimit } from '../../ui/largeText';
 
 export const FUNDING_PLACEHOLDER_MS = 2000;
@@ -35,7 +36,11 @@ function readPageValues() {
   };
 }
 
-/** The "Fund Wallet" page: every switched-on funding account with its number and fee. */
+/**
+ * The "Fund Wallet" page: every switched-on funding account with its number and fee. A tab of the
+ * signed-in frame and a page of its own ("Add-Money"): in the frame the tab frame keeps the insets
+ * clear, pushed its own Screen does.
+ */
 export function CardsList() {
   const { account } = controllers();
   const timers = useScreenTimer();
@@ -51,7 +56,7 @@ export function CardsList() {
 
   const shown = FUNDING_ACCOUNTS.filter((a) => values.accounts.switchedOn[a.id]);
   return (
-    <ScrollView testID="CardsList" style={styles.page} contentContainerStyle={styles.content}>
+    <Screen testID="CardsList" contentContainerStyle={styles.content}>
       <PageHeader title="Fund Wallet" />
       {/* The box and the cards share one column, at most 370 units wide. */}
       <View style={styles.column}>
@@ -66,7 +71,7 @@ export function CardsList() {
           ),
         )}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -118,7 +123,6 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   content: { paddingBottom: 32, alignItems: 'stretch' },
   column: { width: '100%', maxWidth: 370 + 32, alignSelf: 'center', paddingHorizontal: 16 },
   instruction: { backgroundColor: Colours.white, borderRadius: 12, marginVertical: 10, padding: 14 },

@@ -97,6 +97,7 @@ describe('the referral page', () => {
   test('the code box and the link carry "default_ref_value" when no phone was stored', async () => {
     peer.reply({ body: { refName: [], refPhone: [] } });
     await open('default_ref_value');
+    await waitFor(() => expect(screen.getByTestId('referralState-empty')).toBeTruthy());
     expect(screen.getByTestId('referralCode')).toHaveTextContent('default_ref_value');
     fireEvent.press(screen.getByText('Copy Code'));
     await waitFor(() => expect(copyText).toHaveBeenCalledWith('https://korivo.example/mobile/register/?referral=default_ref_value'));

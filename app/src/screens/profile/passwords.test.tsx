@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountController } from '../../state/controllers/AccountController';
 import { back as goBack } from '../../navigation';
@@ -161,7 +161,7 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
     fill('secret1', 'secret1');
     await pass(1000);
     expect(updateNewUserPassword).toHaveBeenCalled();
-    goBack();
+    act(() => goBack());
     await pass();
     expect(stackNames()).toEqual(['Below']);
     answer.resolve(true);
