@@ -9,6 +9,7 @@ import { startSandbox } from '../../sandbox/src/server.ts';
 import { pageValues } from './browser.ts';
 import { type AndroidBuild, buildAndroid, buildWeb, gzipSize, type WebBuild } from './build.ts';
 import { measureHistory } from './history.ts';
+import { FIND_CPU_THROTTLE, measureFind } from './historyFind.ts';
 import { lighthouseMedians, measureLighthouse } from './lighthouse.ts';
 import { measureMemory } from './memory.ts';
 import { startMeter, type Meter } from './meter.ts';
@@ -561,6 +562,56 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
       }
     } else {
       figures.push(notMeasured('history', 'history at scale', 'ms', 'see the warning above'));
+    }
+    await findFigures();
+  }
+
+  async function findFigures(): Promise<void> {
+    console.log(`bench: history search and statement at ${FIND_CPU_THROTTLE}× CPU`);
+    const found = await guarded('history', () => measureFind({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
+    raw.historyFind = found;
+    if (!found) {
+      figures.push(notMeasured('history', 'search keystroke → redrawn rows', 'ms', 'see the warning above', '≤ 50 ms'));
+      return;
+    }
+    for (const r of found.find) {
+      for (const [what, k, how] of [
+        ['a phone number', r.keystrokes, 'typing a phone number that the seeded purchases name (nearly every row matches)'],
+        ['a reference', r.reference, "typing the last ten characters of one entry's reference (one row matches after a few keys)"],
+      ] as const) {
+        const name = `search keystroke → redrawn rows, ${what}, ${sizeLabel(r.size)} entries, ${FIND_CPU_THROTTLE}× CPU`;
+        figures.push(
+          'error' in k
+            ? notMeasured('history', name, 'ms', k.error, '≤ 50 ms')
+            : figure({
+                group: 'history',
+                name,
+                value: k.medianMs,
+                unit: 'ms',
+                budget: '≤ 50 ms',
+                check: (v) => v <= 50,
+                note: `median of ${k.count} keys ${how}; slowest ${k.maxMs.toFixed(0)} ms; ${k.matched} rows in the page after the last`,
+              }),
+        );
+      }
+    }
+    const st = found.statement;
+    if (st) {
+      for (const [kind, result] of [['PDF', st.pdf], ['CSV', st.csv]] as const) {
+        const name = `statement ${kind}, ${sizeLabel(st.size)} entries, tap → file, ${FIND_CPU_THROTTLE}× CPU`;
+        figures.push(
+          'error' in result
+            ? notMeasured('history', name, 'ms', result.error, kind === 'PDF' ? '< 2 s' : undefined)
+            : figure({
+                group: 'history',
+                name,
+                value: result.medianMs,
+                unit: 'ms',
+                ...(kind === 'PDF' ? { budget: '< 2 s', check: (v: number) => v < 2000 } : {}),
+                note: `median of ${result.samples.length} taps (${result.samples.map((v) => v.toFixed(0)).join(', ')} ms), the whole history`,
+              }),
+        );
+      }
     }
   }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_URL, newUser, openApp, sandboxCli, shot, storedPrefs, VIEWPORT, waitUntil, type TestUser } from '../harness.ts';
+import { newUser, openApp, sandboxCli, shot, storedPrefs, VIEWPORT, waitUntil, type TestUser } from '../harness.ts';
+import { purchaseInSandbox } from './purchaseSteps.ts';
 
 /** Opens the app past the onboarding and signs the user in on the login page; ends on the home tab. */
 async function signIn(user: TestUser) {
@@ -18,17 +18,6 @@ async function signIn(user: TestUser) {
   // The sign-in banner would cover the pictures; it goes by itself after its hold.
   await page.getByText('Login Successful.', { exact: true }).waitFor({ state: 'detached', timeout: 8000 });
   return app;
-}
-
-/** A purchase sent straight to the sandbox with the user's key, to put entries in the history. */
-async function buy(user: TestUser, path: string, fields: Record<string, string | number>) {
-  const response = await fetch(new URL(path, E2E_URL), {
-    method: 'POST',
-    headers: { Token: `Token ${user.apiKey}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...fields, reference: randomUUID() }),
-  });
-  const body = (await response.json()) as { status: string };
-  assert.equal(body.status, 'success', `purchase ${path}: ${JSON.stringify(body)}`);
 }
 
 async function openHistory(page: Page) {
@@ -117,8 +106,8 @@ test('history: a funding transfer is a green "Wallet Topup" row that opens its d
     await shot(page, 'history-empty');
 
     await sandboxCli(['fund', user.phone, '5000']);
-    await buy(user, '/api/mobile/bills/airtime.php', { network: 'MTN', data_plan: 'MTN_CODE', phone: '08031234567', amount: 100 });
-    await buy(user, '/api/mobile/bills/electricity.php', { network: 'IKEDC Prepaid', meternumber: '45012345678', phone: '08031234567', amount: 1000 });
+    await purchaseInSandbox(user, '/api/mobile/bills/airtime.php', { network: 'MTN', data_plan: 'MTN_CODE', phone: '08031234567', amount: 100 });
+    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', { network: 'IKEDC Prepaid', meternumber: '45012345678', phone: '08031234567', amount: 1000 });
     await page.getByTestId('historyRefresh').click();
     const topup = page.locator('[data-testid^="historyRow-"]').filter({ hasText: 'Wallet Topup' });
     await topup.first().waitFor({ timeout: 10_000 });

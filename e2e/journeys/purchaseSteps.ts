@@ -1,6 +1,7 @@
 // Steps the purchase journeys share: a funded user signed in on the home screen, the PIN
 // sheet, and the wallet as the sandbox keeps it.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -29,6 +30,17 @@ export async function signedInUser(
   // Let the sign-in banner go before anything is pictured.
   await page.getByText('Login Successful.').waitFor({ state: 'hidden', timeout: 10_000 });
   return { ...app, user };
+}
+
+/** A purchase sent straight to the sandbox with the user's key, to put entries in the history. */
+export async function purchaseInSandbox(user: TestUser, path: string, fields: Record<string, string | number>): Promise<void> {
+  const response = await fetch(new URL(path, E2E_URL), {
+    method: 'POST',
+    headers: { Token: `Token ${user.apiKey}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...fields, reference: randomUUID() }),
+  });
+  const body = (await response.json()) as { status: string };
+  assert.equal(body.status, 'success', `purchase ${path}: ${JSON.stringify(body)}`);
 }
 
 /** The wallet balance the sandbox holds for the user, in naira. */

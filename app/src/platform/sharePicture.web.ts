@@ -1,21 +1,7 @@
+import { download } from './download.web';
 import type { PictureOutcome, PictureSource } from './sharePicture';
 
 type ShareNavigator = Navigator & { canShare?: (data: ShareData) => boolean };
-
-/** Saves the picture through a link with a download name; the browser keeps the file. */
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 30_000);
-}
 
 /**
  * Hands the drawn PNG to the browser's share sheet where it takes files; elsewhere the picture

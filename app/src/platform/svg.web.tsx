@@ -1,8 +1,8 @@
 // The vector drawing the app uses, for the browser: the browser draws SVG itself, so on the web
 // the bundler hands this module out wherever the code imports 'react-native-svg' (see
 // metro.config.js). It covers what the app draws with: `SvgXml` (a picture as SVG text, tinted
-// through `currentColor` by `color`) and `Svg` with `Path` and `Circle` (the icon sets, the
-// share mark). The drawings take no pointer events: a tap on a picture is a tap on what holds it
+// through `currentColor` by `color`) and `Svg` with `Path`, `Circle` (the icon sets, the share
+// mark) and `Rect` (the history's spending bars). The drawings take no pointer events: a tap on a picture is a tap on what holds it
 // (react-native-web's press handling does not answer taps that land on SVG elements).
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
@@ -48,13 +48,14 @@ export default function Svg({
   width,
   height,
   viewBox,
+  preserveAspectRatio,
   style,
   testID,
   children,
-}: FrameProps & { viewBox?: string; children?: ReactNode }) {
+}: FrameProps & { viewBox?: string; preserveAspectRatio?: string; children?: ReactNode }) {
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
-      <svg width="100%" height="100%" viewBox={viewBox} style={{ display: 'block', pointerEvents: 'none' }}>
+      <svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio={preserveAspectRatio} style={{ display: 'block', pointerEvents: 'none' }}>
         {children}
       </svg>
     </View>
@@ -78,4 +79,9 @@ export function Path({ d, ...paint }: Paint & { d: string }) {
 /** A circle of a drawing. */
 export function Circle({ cx, cy, r, ...paint }: Paint & { cx: number; cy: number; r: number }) {
   return <circle cx={cx} cy={cy} r={r} {...paint} />;
+}
+
+/** A rectangle of a drawing, its corners rounded by `rx` / `ry`. */
+export function Rect({ x, y, width, height, rx, ry, ...paint }: Paint & { x?: number; y?: number; width: number | string; height: number | string; rx?: number; ry?: number }) {
+  return <rect x={x} y={y} width={width} height={height} rx={rx} ry={ry} {...paint} />;
 }

@@ -97,6 +97,12 @@ describe('the dark look', () => {
   test.each(cases)('$text on [$on] reaches 4.5:1', ({ text, on }) => {
     expect(contrast(dark(text), on.map(dark), dark('kPrimaryColor'))).toBeGreaterThanOrEqual(4.5);
   });
+
+  // The spending chart's parts are graphics on the summary card: 3:1 is their bar.
+  const CHART = ['chartAirtime', 'chartData', 'chartCable', 'chartElectricity', 'chartRechargePin', 'chartWalletDebit', 'chartOther'] as const;
+  test.each(CHART)('%s stands out 3:1 on the card', (part) => {
+    expect(contrast(dark(part), [dark('white')], dark('kPrimaryColor'))).toBeGreaterThanOrEqual(3);
+  });
 });
 
 describe('switching looks on the phones', () => {

@@ -3,11 +3,15 @@
 // moves focus to its level-1 heading; a page that comes on top again because the one above it
 // went away gives focus back to the control that had it when the page was left (the history row
 // of a detail page), or its heading when that control is gone. On the phones the screen reader's
-// focus moves to the heading once the new screen has slid in; going back there moves nothing and
-// leaves the reader's focus to the system's own screen stack.
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+// focus moves once the screen has slid in. A phone cannot tell which view the reader's focus is
+// on, so there the control that left a page is the one the reader activated: the page-opening
+// controls record themselves as they are pressed (useFocusReturn), and the page they were on
+// keeps that control for its return.
+import { useMemo, useRef, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
 import { onStackChange, stackKeys } from '../navigation';
+import { usePageRoute } from '../navigation/pageContext';
 
 const web = Platform.OS === 'web';
 
@@ -18,6 +22,7 @@ export const PHONE_FOCUS_DELAY_MS = 600;
 export const PAGE_KEY_ATTRIBUTE = 'data-page-key';
 
 type Heading = { current: unknown };
+type Control = { readonly current: unknown };
 
 const headings = new Map<string, Heading>();
 /** Web: the control in each page that last had focus. */
@@ -27,6 +32,10 @@ let waiting: string | undefined;
 let known: readonly string[] = [];
 let started = false;
 let phoneTimer: ReturnType<typeof setTimeout> | undefined;
+/** Phones: the control pressed last and the page it was pressed on, until the page on top changes. */
+let pressed: { key: string; control: Control } | undefined;
+/** Phones: for each page under the top one, the control whose press left it. */
+const leftBy = new Map<string, Control>();
 
 function focusHeadingNow(key: string): boolean {
   const node = headings.get(key)?.current;
@@ -79,16 +88,47 @@ function returnFocus(key: string): void {
   });
 }
 
+/** Phones: back on a page, the reader's focus goes to the control that left it, else the heading. */
+function returnPhoneFocus(key: string): void {
+  const control = leftBy.get(key);
+  waiting = undefined;
+  if (phoneTimer) clearTimeout(phoneTimer);
+  phoneTimer = setTimeout(() => {
+    // A control that has gone away (its view unmounted) has no node left.
+    const node = control?.current;
+    const handle = node ? findNodeHandle(node as Parameters<typeof findNodeHandle>[0]) : null;
+    if (handle != null) {
+      AccessibilityInfo.setAccessibilityFocus(handle);
+      return;
+    }
+    // The heading now, or once it is drawn (registerPageHeading).
+    waiting = key;
+    if (focusHeadingNow(key)) waiting = undefined;
+  }, PHONE_FOCUS_DELAY_MS);
+}
+
 function stackChanged(): void {
   const keys = stackKeys();
   const before = known;
   known = keys;
   for (const key of [...lastFocused.keys()]) if (!keys.includes(key)) lastFocused.delete(key);
+  for (const key of [...leftBy.keys()]) if (!keys.includes(key)) leftBy.delete(key);
   const top = keys[keys.length - 1];
+  const left = before[before.length - 1];
   // The first page of a visit keeps the browser's own start; a change below the top moves nothing.
-  if (top === undefined || before.length === 0 || top === before[before.length - 1]) return;
-  if (before.includes(top) && web) returnFocus(top);
-  else if (!before.includes(top)) focusHeading(top);
+  if (top === undefined || before.length === 0 || top === left) return;
+  if (!web) {
+    // A page still on the stack under the new top remembers the press that left it (if any).
+    const press = pressed;
+    pressed = undefined;
+    if (left !== undefined && keys.includes(left)) {
+      if (press?.key === left) leftBy.set(left, press.control);
+      else leftBy.delete(left);
+    }
+  }
+  if (!before.includes(top)) focusHeading(top);
+  else if (web) returnFocus(top);
+  else returnPhoneFocus(top);
 }
 
 function focusMoved(event: FocusEvent): void {
@@ -117,4 +157,36 @@ export function registerPageHeading(key: string, heading: Heading): () => void {
   return () => {
     if (headings.get(key) === heading) headings.delete(key);
   };
+}
+
+/**
+ * Phones: `control` was activated on the page with route `pageKey` (the page on top when not
+ * given); when that press puts a page on top, coming back to this page gives the control the
+ * reader's focus. The web follows focus itself and records nothing here.
+ */
+function markActivated(control: Control, pageKey?: string): void {
+  if (web) return;
+  const key = pageKey ?? stackKeys()[stackKeys().length - 1];
+  if (key !== undefined) pressed = { key, control };
+}
+
+/**
+ * For a control that can open a page: a ref for its view and its press action, which on the
+ * phones first records the control (markActivated) for the page it is drawn in. On the web both
+ * are passed through as they are.
+ */
+export function useFocusReturn<A extends unknown[]>(
+  onPress: ((...args: A) => void) | null | undefined,
+): [ref: RefObject<View | null>, onPress: ((...args: A) => void) | undefined] {
+  const ref = useRef<View>(null);
+  const key = usePageRoute()?.key;
+  const wrapped = useMemo(() => {
+    if (!onPress) return undefined;
+    if (web) return onPress;
+    return (...args: A) => {
+      markActivated(ref, key);
+      onPress(...args);
+    };
+  }, [onPress, key]);
+  return [ref, wrapped];
 }

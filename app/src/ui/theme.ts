@@ -98,6 +98,20 @@ export const Colours = {
   shimmerBox: c('shimmerBox', '#E0E0E0', '#2C2C2C'),
   shimmerLight: c('shimmerLight', 'rgba(255, 255, 255, 0.6)', 'rgba(255, 255, 255, 0.08)'),
   shimmerClear: c('shimmerClear', 'rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0)'),
+  /** The history's spending chart: one colour per category, each at least 3:1 on the card it is drawn on. */
+  chartAirtime: c('chartAirtime', '#5B2DD9', '#AC98F8'),
+  chartData: c('chartData', '#1565C0', '#64B5F6'),
+  chartCable: c('chartCable', '#D84315', '#FF8A65'),
+  chartElectricity: c('chartElectricity', '#B26A00', '#FFB74D'),
+  chartRechargePin: c('chartRechargePin', '#00796B', '#4DB6AC'),
+  chartWalletDebit: c('chartWalletDebit', '#AD1457', '#F06292'),
+  chartOther: c('chartOther', '#607D8B', '#B0BEC5'),
+  /** The empty part of a chart's track. */
+  chartTrack: c('chartTrack', '#EEEEEE', '#333333'),
+  /** The printed statement: ink on paper, the same in every look. */
+  printInk: c('printInk', '#000000', '#000000'),
+  printRule: c('printRule', '#CCCCCC', '#CCCCCC'),
+  printFaint: c('printFaint', '#444444', '#444444'),
   /** A purchase whose outcome is not known yet. */
   pending: c('pending', '#FF9800', '#FFB74D'),
   /** The pale fills of a receipt's outcome pill. */

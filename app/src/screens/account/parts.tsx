@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Te
 
 import { MyTextFieldIcon } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
@@ -44,8 +45,10 @@ export function TextButton({
   testID?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  // These links open pages: back there, the reader's focus returns to the link.
+  const [pressRef, press] = useFocusReturn(onPress);
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+    <Pressable ref={pressRef} testID={testID} accessibilityRole="button" hitSlop={8} onPress={press}>
       <Text style={[styles.textButton, style]}>{label}</Text>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { Shimmer } from '../../ui/controls';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Carousel } from '../../ui/motion/Carousel';
 import { Marquee } from '../../ui/motion/Marquee';
 import { Colours, drawn, Faces, FontSize, kBalance } from '../../ui/theme';
@@ -87,15 +88,7 @@ export function Header() {
             {`${values.fullName} `}
           </Text>
         </View>
-        <Pressable
-          testID="notificationBell"
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          onPress={() => push('NotificationList')}
-          style={styles.bell}
-        >
-          <Ionicons name="notifications-outline" size={22} color={Colours.primary} />
-        </Pressable>
+        <NotificationBell />
       </View>
       <PublicityLine />
       <CardCarousel slides={slides} balanceText={balanceText} balanceVisible={balanceVisible} onFlip={flip} />
@@ -220,9 +213,28 @@ function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyph
   );
 }
 
-function StripButton({ label, onPress, icon }: { label: string; onPress: () => void; icon: React.ReactNode }) {
+const openNotifications = () => push('NotificationList');
+
+function NotificationBell() {
+  const [pressRef, press] = useFocusReturn(openNotifications);
   return (
-    <Pressable testID={`strip-${label}`} accessibilityRole="button" onPress={onPress} style={styles.stripButton}>
+    <Pressable
+      ref={pressRef}
+      testID="notificationBell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={press}
+      style={styles.bell}
+    >
+      <Ionicons name="notifications-outline" size={22} color={Colours.primary} />
+    </Pressable>
+  );
+}
+
+function StripButton({ label, onPress, icon }: { label: string; onPress: () => void; icon: React.ReactNode }) {
+  const [pressRef, press] = useFocusReturn(onPress);
+  return (
+    <Pressable ref={pressRef} testID={`strip-${label}`} accessibilityRole="button" onPress={press} style={styles.stripButton}>
       {/* One box for every icon, so the three labels share a baseline whatever the icon's own height. */}
       <View style={styles.stripIcon}>{icon}</View>
       <Text style={styles.stripLabel}>{label}</Text>

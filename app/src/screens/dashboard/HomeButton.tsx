@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openSans } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Colours, FontSize } from '../../ui/theme';
 
 export type HomeButtonProps = {
@@ -12,8 +13,9 @@ export type HomeButtonProps = {
 
 /** A white rounded 200 × 50 box reading "Home" in green; a tap runs the caller's action. */
 export function HomeButton({ onTap, testID = 'HomeButton' }: HomeButtonProps) {
+  const [pressRef, press] = useFocusReturn(onTap);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+    <Pressable ref={pressRef} testID={testID} accessibilityRole="button" onPress={press} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
       <Text style={styles.text}>Home</Text>
     </Pressable>
   );

@@ -19,6 +19,7 @@ import {
   updateUser,
 } from '../../state/refresh';
 import { FontFamilies } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { Header } from './Header';
 import { PendingPurchaseNotices } from './PendingPurchaseNotices';
@@ -93,8 +94,9 @@ const SHORTCUTS: Shortcut[][] = [
 
 function ShortcutButton({ shortcut }: { shortcut: Shortcut }) {
   const grey = 'material' in shortcut.icon && shortcut.icon.grey;
+  const [pressRef, press] = useFocusReturn(shortcut.action);
   return (
-    <Pressable testID={`shortcut-${shortcut.label}`} accessibilityRole="button" onPress={shortcut.action} style={styles.shortcut}>
+    <Pressable ref={pressRef} testID={`shortcut-${shortcut.label}`} accessibilityRole="button" onPress={press} style={styles.shortcut}>
       <View style={[styles.disc, grey ? styles.greyDisc : null]}>
         {'svg' in shortcut.icon ? (
           <SvgIcon name={shortcut.icon.svg} size={26} color={Colours.primary} />

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Transaction } from '../../api/models/Transaction';
@@ -12,10 +12,11 @@ import { useObservable } from '../../state/observable';
 import { LoadingWidget } from '../../ui/controls';
 import { ShowNotFound } from '../../ui/controls/ShowNotFound';
 import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, FontSize, Spacing } from '../../ui/theme';
 import { SvgIcon } from '../../ui/parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 import { Screen } from '../../ui/Screen';
+import { useHistoryFinder } from './useHistoryFinder';
 
 /**
  * Scroll positions kept across creations of the history, by storage key, so the list comes back
@@ -42,6 +43,7 @@ export function ListAllTransaction() {
   const [menuOpen, setMenuOpen] = useState(false);
   const status = useObservable(transaction.transactionStatus);
   const list = useObservable(transaction.transactionList);
+  const finder = useHistoryFinder(list, filter, setFilter);
 
   useEffect(() => {
     void transaction.fetchTransaction(args.userId, args.adminStatus);
@@ -69,7 +71,12 @@ export function ListAllTransaction() {
       </View>
     );
   } else {
-    body = <HistoryList list={list} filter={filter} />;
+    body = (
+      <>
+        {finder.controls}
+        <HistoryList list={finder.entries} filter={filter} header={finder.card} searching={finder.active} />
+      </>
+    );
   }
 
   return (
@@ -113,9 +120,31 @@ function shownEntries(list: Transaction[], filter: string, limit: number): Trans
   return out;
 }
 
-const rowKey = (entry: Transaction, index: number) => `${entry.id}-${index}`;
+// A row's key follows its entry, not its place, so that a search or a filter that keeps an entry
+// keeps its drawn row. Two entries may share an id; each entry gets a key of its own.
+const rowKeys = new WeakMap<Transaction, string>();
+let keyCount = 0;
+const rowKey = (entry: Transaction) => {
+  let key = rowKeys.get(entry);
+  if (key === undefined) {
+    keyCount += 1;
+    key = `${entry.id}-${keyCount}`;
+    rowKeys.set(entry, key);
+  }
+  return key;
+};
 
-function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) {
+const HistoryList = memo(function HistoryList({
+  list,
+  filter,
+  header,
+  searching,
+}: {
+  list: Transaction[];
+  filter: string;
+  header?: ReactElement | null;
+  searching?: boolean;
+}) {
   const ref = useRef<FlashListRef<Transaction>>(null);
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
@@ -150,20 +179,16 @@ function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) 
   const renderItem = useCallback(({ item }: { item: Transaction }) => {
     const category = categoryLabel(item.trans_type);
     return (
-      <Pressable
+      <TransactionItem
         testID={`historyRow-${item.id}`}
-        accessibilityRole="button"
         onPress={() => push('TransactionDetail', { transaction: item, category })}
-      >
-        <TransactionItem
-          type={item.trans_type}
-          category={category}
-          method={item.trans_method}
-          amount={item.dis_amount}
-          status={item.trans_status}
-          date={item.date}
-        />
-      </Pressable>
+        type={item.trans_type}
+        category={category}
+        method={item.trans_method}
+        amount={item.dis_amount}
+        status={item.trans_status}
+        date={item.date}
+      />
     );
   }, []);
 
@@ -178,10 +203,12 @@ function HistoryList({ list, filter }: { list: Transaction[]; filter: string }) 
       scrollEventThrottle={100}
       onLoad={onLoad}
       contentContainerStyle={styles.listContent}
+      ListHeaderComponent={header}
+      ListEmptyComponent={searching ? <Text style={styles.noMatch} testID="historyNoMatch">No payments match</Text> : undefined}
       ListFooterComponent={<View style={styles.footer} />}
     />
   );
-}
+});
 
 function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; onClose: () => void }) {
   return (
@@ -215,6 +242,7 @@ const styles = StyleSheet.create({
   },
   listContent: { paddingTop: 4 },
   footer: { height: 120 },
+  noMatch: { textAlign: 'center', marginTop: Spacing.xxl, fontSize: FontSize.body, color: Colours.midGrey, fontFamily: FontFamilies.openSans400 },
   menu: {
     position: 'absolute',
     top: 100,

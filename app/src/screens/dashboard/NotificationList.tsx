@@ -11,6 +11,7 @@ import { prefs } from '../../state/PreferenceStore';
 import { updateFundSetings, updateSetings } from '../../state/refresh';
 import { Ionicons } from '../../ui/controls/icons';
 import { FontFamilies } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { formatReceiptTime } from '../../ui/receipt';
 import { Screen } from '../../ui/Screen';
 import { Colours, Faces, FontSize } from '../../ui/theme';
@@ -54,11 +55,13 @@ function ActivityRow({ entry }: { entry: Transaction }) {
   const icon = rowIcon(entry.trans_type);
   const when = entry.date_created ? formatReceiptTime(entry.date_created) : (entry.date ?? '');
   const lines = useLineLimit(1);
+  const [pressRef, press] = useFocusReturn(() => push('TransactionDetail', { transaction: entry, category }));
   return (
     <Pressable
+      ref={pressRef}
       testID="activityRow"
       accessibilityRole="button"
-      onPress={() => push('TransactionDetail', { transaction: entry, category })}
+      onPress={press}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.disc}>

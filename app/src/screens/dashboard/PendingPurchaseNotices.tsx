@@ -16,6 +16,7 @@ import {
 } from '../../state/pendingPurchases';
 import { MaterialIcons } from '../../ui/controls/icons';
 import { openSans } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Colours, FontSize } from '../../ui/theme';
 import { categoryLabel } from './TransactionItem';
 
@@ -29,9 +30,10 @@ function Notice({ record }: { record: PendingPurchase }) {
       push('ListAllTransaction');
     }
   };
+  const [pressRef, press] = useFocusReturn(open);
   return (
     <View style={[styles.card, succeeded ? styles.succeeded : styles.unknown]}>
-      <Pressable testID="pendingNotice" accessibilityRole="button" onPress={open} style={styles.press}>
+      <Pressable ref={pressRef} testID="pendingNotice" accessibilityRole="button" onPress={press} style={styles.press}>
         <MaterialIcons
           name={succeeded ? 'check-circle-outline' : 'pending'}
           size={22}

@@ -13,6 +13,7 @@ import { copyText } from '../../platform/clipboard';
 import { _launchUniversalLinkIos } from '../../state/refresh';
 import { showSnackBar } from '../../ui/feedback';
 import { FontFamilies } from '../../ui/fonts';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { bannerScreen, SvgIcon } from '../../ui/parts';
 import { BackArrow } from '../../ui/PageHeader';
@@ -150,6 +151,18 @@ function NetworkLogo({ uri }: { uri: string | undefined }) {
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
       {state === 'failed' ? <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" /> : null}
     </View>
+  );
+}
+
+const openSupport = () => push('TradePage');
+
+function CustomerServiceButton() {
+  const [pressRef, press] = useFocusReturn(openSupport);
+  return (
+    <Pressable ref={pressRef} testID="customerService" accessibilityRole="button" style={styles.serviceButton} onPress={press}>
+      <MaterialIcons name="support-agent" size={22} color={Colours.white} />
+      <Text style={styles.serviceText}>Customer Service</Text>
+    </Pressable>
   );
 }
 
@@ -308,10 +321,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
         </View>
       </View>
       <View style={styles.card}>
-        <Pressable testID="customerService" accessibilityRole="button" style={styles.serviceButton} onPress={() => push('TradePage')}>
-          <MaterialIcons name="support-agent" size={22} color={Colours.white} />
-          <Text style={styles.serviceText}>Customer Service</Text>
-        </Pressable>
+        <CustomerServiceButton />
       </View>
       <ReceiptBehindPage receipt={receipt} delivered={delivered} page="TransactionDetail" cardRef={cardRef} />
     </Screen>

@@ -1,10 +1,11 @@
 import { Ionicons } from '../../ui/controls/icons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '../../ui/fonts';
 import { Colours, Faces, FontSize } from '../../ui/theme';
 import { useLineLimit } from '../../ui/largeText';
+import { useFocusReturn } from '../../ui/pageFocus';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -97,14 +98,18 @@ export type TransactionItemProps = {
   amount?: string;
   status?: string;
   date?: string;
+  /** Opens the entry (its detail page); back there, the reader's focus returns to the row. */
+  onPress?: () => void;
+  testID?: string;
 };
 
-/** One history row; it has no action of its own (the list makes it tappable). */
-export const TransactionItem = memo(function TransactionItem({ type, category, method, amount, status, date }: TransactionItemProps) {
+/** One history row, a button when it has an action. */
+export const TransactionItem = memo(function TransactionItem({ type, category, method, amount, status, date, onPress, testID }: TransactionItemProps) {
   const icon = rowIcon(type);
   const tag = statusTag(status);
   const lines = useLineLimit(1);
-  return (
+  const [pressRef, press] = useFocusReturn(onPress);
+  const card = (
     <View style={styles.card}>
       <View style={styles.iconOval}>
         <Ionicons name={icon.name} size={22} color={icon.colour} testID={`rowIcon-${icon.name}`} />
@@ -130,6 +135,13 @@ export const TransactionItem = memo(function TransactionItem({ type, category, m
         </View>
       </View>
     </View>
+  );
+  return press ? (
+    <Pressable ref={pressRef} testID={testID} accessibilityRole="button" onPress={press}>
+      {card}
+    </Pressable>
+  ) : (
+    card
   );
 });
 

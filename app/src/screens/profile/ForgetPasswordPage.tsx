@@ -6,6 +6,7 @@ import { controllers } from '../../state/controllers/registry';
 import { updateUser } from '../../state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
 import { Colours, Faces, FontSize } from '../../ui/theme';
+import { useFocusReturn } from '../../ui/pageFocus';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
 import { PageHeading } from '../../ui/PageHeading';
@@ -27,6 +28,7 @@ export function ForgetPasswordPage() {
       push('ResetPasswordVerify');
     }
   };
+  const [loginLinkRef, openLogin] = useFocusReturn(() => push('LoginPage'));
 
   return (
     <Screen testID="ForgetPasswordPage" kind="form" contentContainerStyle={styles.content}>
@@ -42,7 +44,7 @@ export function ForgetPasswordPage() {
         onChangeText={setEmail}
       />
       <View style={styles.linkRow}>
-        <Pressable testID="forgetHaveAccount" accessibilityRole="button" onPress={() => push('LoginPage')}>
+        <Pressable ref={loginLinkRef} testID="forgetHaveAccount" accessibilityRole="button" onPress={openLogin}>
           <Text style={styles.link}>Already have account?</Text>
         </Pressable>
       </View>

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageStyle, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFocusReturn } from '../../ui/pageFocus';
+
 export type IntroImageProps = {
   testID?: string;
   source: number | { uri: string };
@@ -23,8 +25,9 @@ export type IntroButtonProps = {
 };
 
 export function IntroButton({ testID, onPress, style, children }: IntroButtonProps) {
+  const [pressRef, press] = useFocusReturn(onPress);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable ref={pressRef} testID={testID} accessibilityRole="button" onPress={press} style={style}>
       {children}
     </Pressable>
   );

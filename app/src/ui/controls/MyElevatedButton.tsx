@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openSans } from '../fonts';
+import { useFocusReturn } from '../pageFocus';
 import { Colours } from '../theme';
 
 export interface MyElevatedButtonProps {
@@ -33,14 +34,17 @@ export function MyElevatedButton({
   style,
 }: MyElevatedButtonProps) {
   const enabled = !!onPressed;
+  // A button that opens a page gets the reader's focus back when that page is closed.
+  const [pressRef, press] = useFocusReturn(onPressed);
   return (
     <Pressable
+      ref={pressRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onPressed ?? undefined}
+      onPress={press}
       style={({ pressed }) => [
         styles.button,
         {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
+import { useFocusReturn } from '../pageFocus';
 import { Colours, drawn } from '../theme';
 import { ControlIconView, type ControlIcon } from './icons';
 
@@ -60,12 +61,15 @@ function MenuCard({
   testID,
   children,
 }: RowProps & { onPress?: () => void; children: ReactNode }) {
+  // A row often opens a page: back there, the reader's focus returns to the row.
+  const [pressRef, press] = useFocusReturn(onPress);
   return (
     <Pressable
+      ref={pressRef}
       testID={testID}
       accessibilityRole="button"
       // Named by what it shows, title then subtitle, so speech input finds it by the words on screen.
-      onPress={onPress}
+      onPress={press}
       android_ripple={{ color: Colours.primary20 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
