@@ -108,8 +108,9 @@ const config: ExpoConfig = {
   },
   orientation: 'portrait',
   icon: './assets/icon.png',
-  // The screens are drawn for a light theme only.
-  userInterfaceStyle: 'light',
+  // The app draws the look chosen in its settings (light unless another is chosen); the system's
+  // own setting is read for "System" and for the splash, which shows before the app runs.
+  userInterfaceStyle: 'automatic',
   // The root view's colour under every page: white, as the splash and the pages are.
   backgroundColor: '#FFFFFF',
   scheme: 'korivo',
@@ -178,6 +179,8 @@ const config: ExpoConfig = {
       {
         image: './assets/images/logo.png',
         backgroundColor: '#FFFFFF',
+        // Drawn before the chosen look is known: on a phone set to dark, the dark look's page.
+        dark: { image: './assets/images/logo.png', backgroundColor: '#121212' },
         imageWidth: SPLASH_LOGO_WIDTH.ios,
         resizeMode: 'contain',
         // Android 12 and later mask the icon to a circle: the logo is drawn narrower there.

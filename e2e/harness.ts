@@ -49,6 +49,8 @@ export interface OpenAppOptions {
   safeAreaInsets?: SafeAreaInsets;
   /** Whether the page may install the offline shell (service worker); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
+  /** The look chosen in the app's settings before it first loads (the light look unless given). */
+  look?: 'dark' | 'system';
   /** A touch screen besides the mouse (touches through `page.touchscreen` or the CDP's touch input). */
   hasTouch?: boolean;
   /** The browser's text-size setting in CSS pixels (16 by default; 32 is 200 %). */
@@ -88,6 +90,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
         sessionStorage.setItem('e2e-seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, options.storage);
+    }
+    if (options.look) {
+      await context.addInitScript((look: string) => {
+        if (localStorage.getItem('korivoLook') === null) localStorage.setItem('korivoLook', JSON.stringify(look));
+      }, options.look);
     }
     const page = await context.newPage();
     if (options.safeAreaInsets) {

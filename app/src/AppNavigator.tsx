@@ -16,7 +16,7 @@ import { shellScreens } from './screens/shell';
 import { PreferenceStore } from './state/PreferenceStore';
 import { documentTitleFor } from './ui/controls/useDocumentTitle';
 import { feedBannerPage } from './ui/feedback';
-import { moreContrastOn, onMoreContrastChange } from './ui/moreContrast';
+import { onRedraw, redrawKey } from './ui/looks';
 import { followPagesWithFocus } from './ui/pageFocus';
 import { Colours } from './ui/theme';
 import { isCovered, setNavigatorMounted, topScreen } from './navigation';
@@ -198,15 +198,17 @@ const theme: Theme = {
 
 /**
  * The application's one stack of pages, starting at the first screen; the browser tab reads
- * "Page - Korivo". When the system's contrast setting changes on a phone, the pages are drawn
+ * "Page - Korivo". When the look or the system's contrast setting changes on a phone, the pages are drawn
  * anew in the new colours, on the same stack.
  */
 export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   useEffect(() => () => setNavigatorMounted(false), []);
-  const moreContrast = useSyncExternalStore(onMoreContrastChange, moreContrastOn);
+  // On the phones a change of look or of the contrast setting draws the pages anew in the new
+  // colours (a browser restyles them itself).
+  const drawnFor = useSyncExternalStore(onRedraw, redrawKey);
   return (
     <NavigationContainer
-      key={moreContrast ? 'more-contrast' : 'described'}
+      key={drawnFor}
       initialState={navigationRef.isReady() ? navigationRef.getRootState() : undefined}
       ref={navigationRef}
       theme={theme}

@@ -12,7 +12,7 @@ import { installPins } from './platform/pinning';
 import { protectAppSwitcher } from './platform/screenCapture';
 import { startMetrics } from './platform/safeArea';
 import { lockPortrait } from './platform/orientation';
-import { OUTSIDE_COLUMN_COLOUR, PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
+import { PHONE_COLUMN_WIDTH } from './platform/phoneColumn';
 import { holdNativeSplash, releaseNativeSplash } from './platform/splash';
 import { applyStatusBarStyle } from './platform/statusBar';
 import { fetchUpdateForNextStart } from './platform/updates';
@@ -28,6 +28,7 @@ import { AppSwitcherCover } from './ui/AppSwitcherCover';
 import { useAppFonts } from './ui/fonts';
 import { GestureRoot } from './ui/GestureRoot';
 import { OfflineFrame } from './ui/OfflineNotice';
+import { darkLookOn, setLookChoice } from './ui/looks';
 import { startMoreContrast } from './ui/moreContrast';
 import { Colours } from './ui/theme';
 
@@ -86,17 +87,26 @@ function SettingsProblemPage({ message }: { message: string }) {
   );
 }
 
+/** The look chosen in Settings, drawn from the first screen on. */
+function withLook(flags: LaunchFlags | undefined): LaunchFlags | undefined {
+  if (flags) setLookChoice(flags.getString(Keys.korivoLook));
+  return flags;
+}
+
 function Root() {
   const [problem] = useState(settingsProblem);
-  const [flags, setFlags] = useState<LaunchFlags | undefined>(() => PreferenceStore.load().flagsNow);
+  const [flags, setFlags] = useState<LaunchFlags | undefined>(() => withLook(PreferenceStore.load().flagsNow));
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (problem) return;
     void lockPortrait();
-    applyStatusBarStyle();
     let open = true;
-    void PreferenceStore.load().flags.then((read) => open && setFlags(read));
+    void PreferenceStore.load().flags.then((read) => {
+      withLook(read);
+      applyStatusBarStyle(darkLookOn());
+      if (open) setFlags(read);
+    });
     return () => {
       open = false;
     };
@@ -146,7 +156,7 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  outside: { backgroundColor: OUTSIDE_COLUMN_COLOUR },
+  outside: { backgroundColor: Colours.outsideColumn },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', backgroundColor: Colours.white },
   white: { backgroundColor: Colours.white },
   page: { backgroundColor: Colours.kPrimaryColor },

@@ -2,37 +2,12 @@
 // for more contrast, and every shown error line tied to its field. The default look keeps the app's own colours, some of which are below 4.5:1
 // as text, so colour contrast counts only in the more-contrast look; every other rule counts in both.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axe, type Violation } from './axe.steps.ts';
 import { tour } from './tour.steps.ts';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-interface Violation {
-  id: string;
-  impact: string | null;
-  nodes: { target: unknown[]; failureSummary?: string }[];
-}
-
-async function axe(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // evaluated from outside the page, so its script policy allows it
-  return page.evaluate(async ({ tags }) => {
-    const run = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe.run;
-    const result = await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
-      }))
-      .filter((v) => v.nodes.length > 0);
-  }, { tags: TAGS });
-}
 
 /**
  * Error lines not tied to their field: a shown line (a text with an id in a polite live region) that no

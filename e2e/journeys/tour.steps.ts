@@ -13,16 +13,23 @@ export interface Size {
   height: number;
   /** The phone's status bar and home indicator, as safe-area insets in CSS pixels. */
   insets?: SafeAreaInsets;
+  /** The dark look, chosen in the settings before the app first loads. */
+  look?: 'dark';
   /** The browser's text-size setting in CSS pixels (32 is 200 %). */
   textSize?: number;
 }
 
 function folder(size: Size): string {
-  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.textSize ? `-text${size.textSize}` : ''}`;
+  return `${size.width}x${size.height}${size.insets ? '-insets' : ''}${size.textSize ? `-text${size.textSize}` : ''}${size.look ? `-${size.look}` : ''}`;
 }
 
 function windowOf(size: Size) {
-  return { viewport: { width: size.width, height: size.height }, safeAreaInsets: size.insets, textSize: size.textSize };
+  return {
+    viewport: { width: size.width, height: size.height },
+    safeAreaInsets: size.insets,
+    textSize: size.textSize,
+    look: size.look,
+  };
 }
 
 /** What happens at each stop of the tour, once its page or sheet is showing. */

@@ -9,6 +9,7 @@ import { type Context, createContext, useContext } from 'react';
 export interface PageRoute {
   key: string;
   name: string;
+  params?: object;
 }
 
 /** What the page parts use of a page's navigation object. */

@@ -1,2 +1,2 @@
-/** A browser has no status bar to style: the page draws what shows there. */
-export function applyStatusBarStyle(): void {}
+/** A browser has no status bar to style: the page draws what shows there (ui/looks sets its colour). */
+export function applyStatusBarStyle(_dark = false): void {}

@@ -67,6 +67,9 @@ export const Keys = {
   etisalat_vtu_status: 'etisalat_vtu_status',
   // purchases whose outcome is not known yet (a JSON list, per user); see pendingPurchases
   pending_purchases: 'pending_purchases',
+  // this app's own: the chosen look, and the receipts of the purchases made here (for "Buy again")
+  korivoLook: 'korivoLook',
+  korivoPurchases: 'korivoPurchases',
   // only ever removed; left behind by earlier installations
   prop_counter: 'prop_counter',
   fcm_key: 'fcm_key',
@@ -112,6 +115,7 @@ export const LOGOUT_KEYS: readonly string[] = Object.freeze([
   Keys.lockPin,
   Keys.apikey,
   Keys.fcm_key,
+  Keys.korivoPurchases,
 ]);
 
 /** Removed by switching account on the lock page and by deleting the account (both then remove "loginFirstTime"). */

@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgAssets, type SvgAssetName } from '../../assets/images/svg';
 import { topScreen } from '../navigation';
-import { Colours } from './theme';
+import { Colours, drawn } from './theme';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */
 export function bannerScreen(page: string): string {
@@ -11,5 +11,5 @@ export function bannerScreen(page: string): string {
 }
 
 export function SvgIcon({ name, size = 24, color = Colours.black }: { name: SvgAssetName; size?: number; color?: string }) {
-  return <SvgXml xml={svgAssets[name]} width={size} height={size} color={color} />;
+  return <SvgXml xml={svgAssets[name]} width={size} height={size} color={drawn(color)} />;
 }

@@ -1,4 +1,5 @@
 import type { Transaction } from '../../api/models/Transaction';
+import type { BuyAgain } from './purchases';
 
 /** A label and its value on a receipt. */
 export interface ReceiptRow {
@@ -27,6 +28,8 @@ export interface Receipt {
   /** The outcome as shown; purchases that reach a receipt succeeded unless told otherwise. */
   status?: string;
   delivers?: Delivery;
+  /** The purchase page's form as it was sent, for "Buy again". */
+  again?: BuyAgain;
 }
 
 // Page names of this family and their params (undefined: the page takes none).

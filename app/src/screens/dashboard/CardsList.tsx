@@ -109,7 +109,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
             showSnackBar(Colours.green, bannerScreen('CardsList'), '', account.fundCopied);
           }}
         >
-          <Ionicons name="copy-outline" size={22} color={Colours.white} />
+          <Ionicons name="copy-outline" size={22} color={Colours.onBrandCard} />
         </Pressable>
       </View>
       <View style={styles.footRow}>
@@ -128,16 +128,16 @@ const styles = StyleSheet.create({
   instruction: { backgroundColor: Colours.white, borderRadius: 12, marginVertical: 10, padding: 14 },
   instructionText: { fontSize: FontSize.small, color: Colours.black, fontFamily: FontFamilies.openSans400 },
   cardSlot: { marginTop: 12, alignSelf: 'stretch' },
-  card: { backgroundColor: Colours.primary, borderRadius: 16, padding: 14, overflow: 'hidden' },
+  card: { backgroundColor: Colours.brandCard, borderRadius: 16, padding: 14, overflow: 'hidden' },
   texture: { opacity: 0.1 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
   logoRing: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, borderColor: Colours.white, overflow: 'hidden', backgroundColor: Colours.white },
   logo: { width: '100%', height: '100%' },
-  bankLabel: { color: Colours.white, marginLeft: 10, fontSize: FontSize.body, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  bankLabel: { color: Colours.onBrandCard, marginLeft: 10, fontSize: FontSize.body, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
-  chip: { backgroundColor: Colours.white20, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  number: { color: Colours.white, fontSize: FontSize.heading, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  chip: { backgroundColor: Colours.onBrandCardChip, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  number: { color: Colours.onBrandCard, fontSize: FontSize.heading, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
   footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  vtu: { color: Colours.white85, fontSize: FontSize.caption, flex: 1, fontFamily: FontFamilies.openSans400 },
-  fee: { color: Colours.white, fontSize: FontSize.caption, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  vtu: { color: Colours.onBrandCardSoft, fontSize: FontSize.caption, flex: 1, fontFamily: FontFamilies.openSans400 },
+  fee: { color: Colours.onBrandCard, fontSize: FontSize.caption, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
 });

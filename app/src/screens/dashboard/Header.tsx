@@ -16,7 +16,7 @@ import { FontFamilies } from '../../ui/fonts';
 import { useFocusReturn } from '../../ui/pageFocus';
 import { Carousel } from '../../ui/motion/Carousel';
 import { Marquee } from '../../ui/motion/Marquee';
-import { Colours, Faces, FontSize, kBalance } from '../../ui/theme';
+import { Colours, drawn, Faces, FontSize, kBalance } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '../../ui/parts';
@@ -29,7 +29,7 @@ const CAROUSEL_TRANSITION_MS = 800;
 const MARQUEE_TEXT =
   'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
 const MARQUEE_SPEED = 50;
-const GRADIENT = [Colours.primary, Colours.gradientBlue] as const;
+const GRADIENT = [Colours.brandCard, Colours.brandCardEnd] as const;
 const SIDE_PADDING = 16;
 
 type Slide = { kind: 'balance' } | { kind: 'account'; card: HeaderCard; number: string };
@@ -100,8 +100,8 @@ function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
       <Marquee text={MARQUEE_TEXT} textStyle={styles.marqueeText} speed={MARQUEE_SPEED} spacing={40} />
-      <LinearGradient colors={[Colours.marqueeBox, Colours.marqueeBoxClear]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
-      <LinearGradient colors={[Colours.marqueeBoxClear, Colours.marqueeBox]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
+      <LinearGradient colors={[drawn(Colours.marqueeBox), drawn(Colours.marqueeBoxClear)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
+      <LinearGradient colors={[drawn(Colours.marqueeBoxClear), drawn(Colours.marqueeBox)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
     </View>
   );
 }
@@ -134,7 +134,7 @@ function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisi
 
 function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean; onFlip: () => void }) {
   return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
+    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
         <Text
@@ -155,7 +155,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
           onPress={onFlip}
           hitSlop={10}
         >
-          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.white} />
+          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.onBrandCard} />
         </Pressable>
       </View>
       <ActionStrip historyIcon="document-text-outline" />
@@ -165,7 +165,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
 
 function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; number: string; visible: boolean; onFlip: () => void }) {
   return (
-    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
+    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
       <View style={styles.captionRow}>
         <Text style={styles.cardCaption}>{card.caption}</Text>
         <Pressable
@@ -191,7 +191,7 @@ function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; numb
             showSnackBar(Colours.green, bannerScreen('BottomBar'), '', card.copied);
           }}
         >
-          <SvgIcon name="copy-svgrepo-com.svg" size={22} color={Colours.white} />
+          <SvgIcon name="copy-svgrepo-com.svg" size={22} color={Colours.onBrandCard} />
         </Pressable>
       </View>
       <ActionStrip historyIcon="time-outline" />
@@ -202,12 +202,12 @@ function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; numb
 function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyphMap }) {
   return (
     <View style={styles.strip}>
-      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.white} />} />
-      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.white} />} />
+      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.onBrandCard} />} />
+      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.onBrandCard} />} />
       <StripButton
         label="History"
         onPress={() => push('ListAllTransaction')}
-        icon={<Ionicons name={historyIcon} size={22} color={Colours.white} />}
+        icon={<Ionicons name={historyIcon} size={22} color={Colours.onBrandCard} />}
       />
     </View>
   );
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
   card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'space-between' },
-  cardCaption: { color: Colours.white, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
+  cardCaption: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   balance: { fontSize: FontSize.heroLarge },
@@ -279,12 +279,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: Colours.white40,
+    borderColor: Colours.onBrandCardLine,
     borderRadius: 12,
     paddingVertical: 8,
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  stripLabel: { color: Colours.white, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
+  stripLabel: { color: Colours.onBrandCard, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
 });

@@ -21,7 +21,9 @@ import { CurrencyFormatter } from '../../ui/currency';
 import { deliveredValues, ReceiptBehindPage, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Delivery, type Receipt } from '../../ui/receipt';
 import { longestDigitRun } from '../../ui/receipt/receipt';
 import { Screen } from '../../ui/Screen';
+import { BuyAgainButton } from './BuyAgainButton';
 import { problemReport } from './problemReport';
+import { purchaseRecord } from './purchaseRecords';
 import { PageHeading } from '../../ui/PageHeading';
 import { useLineLimit } from '../../ui/largeText';
 
@@ -106,10 +108,21 @@ function entryTime(entry: Transaction): string {
   return entry.date ?? created ?? '';
 }
 
-/** The receipt of a history entry, and the values its description carries. */
+/**
+ * The receipt of a history entry, and the values its description carries. A purchase made on
+ * this device has its own receipt kept, naming what was bought as it was chosen; the entry's
+ * outcome, time and amount are the history's.
+ */
 export function receiptOfEntry(entry: Transaction, category: string): { receipt: Receipt; delivered: DeliveredValue[] } {
   const phone = readPhone(category, entry.dis_desc);
-  const delivery = deliveryOf(category);
+  const kept = purchaseRecord(entry.dis_ref ?? undefined);
+  const delivery = kept?.delivers ?? deliveryOf(category);
+  const fromHistory = {
+    amount: CurrencyFormatter.getCurrencyFormatter(entry.dis_amount ?? ''),
+    time: entryTime(entry),
+    status: outcomeLine(entry.trans_status).text,
+  };
+  if (kept) return { receipt: { ...kept, ...fromHistory }, delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [] };
   const receipt: Receipt = {
     service: category,
     ...(phone ? { recipient: { label: 'Phone Number', value: phone } } : {}),
@@ -282,6 +295,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
       </View>
       <View style={styles.card}>
         <ShareReceiptButton sharing={sharing} onPress={() => void share()} style={styles.firstButton} />
+        {receipt.again ? <BuyAgainButton again={receipt.again} /> : null}
         <View style={styles.reportRow}>
           <Pressable
             testID="reportProblem"

@@ -16,6 +16,7 @@ import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
 import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
 import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
+import { Colours } from '../../ui/theme';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -235,7 +236,7 @@ describe('history tables', () => {
 
   it('groups the icons as pairs where the types share a picture', () => {
     expect(rowIcon('gift').name).toBe(rowIcon('Referral Bonus').name);
-    expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual(['rgba(0, 0, 0, 0.87)', '#5B2DD9']);
+    expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual([Colours.black87, Colours.primary]);
     expect(rowIcon('Wallet Debit')).toEqual(rowIcon('Wallet Credit'));
     expect(rowIcon('Debit')).toEqual(rowIcon('account_withdrawal'));
     const distinct = ['crypto', 'gift', 'bill', 'Wallet Debit', 'Data', 'Airtime', 'Recharge Pin', 'Electricity Bill', 'Cable TV', 'Debit', 'Wallet Topup', 'other'];

@@ -216,12 +216,79 @@ describe('the thank-you page', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
+  it('puts the token or the PINs with their copy buttons right under the hero, above "Home" and the full receipt', async () => {
+    history = [entry(`Token ${TOKEN}`)];
+    await openThankYou(receipts.electricity);
+    const order = screen.UNSAFE_root
+      .findAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
+      .map((n) => n.props.testID as string);
+    const at = (id: string) => order.indexOf(id);
+    expect(at('deliveredRow')).toBeGreaterThan(-1);
+    expect(at('deliveredRow')).toBeLessThan(at('HomeButton'));
+    expect(at('HomeButton')).toBeLessThan(at('receiptCard'));
+    expect(text('deliveredValue-0')).toBe('1234 5678 9012 3456 7890');
+    fireEvent.press(screen.getByTestId('deliveredCopy-0'));
+    expect(copyText).toHaveBeenLastCalledWith(TOKEN);
+    expect(currentBanner.value?.message).toBe('Meter Token Copied');
+  });
+
+  it('has no delivered row for a purchase that delivers nothing', async () => {
+    await openThankYou(receipts.airtime);
+    expect(screen.queryByTestId('deliveredRow')).toBeNull();
+  });
+
   it('shows no receipt when the purchase gave none', async () => {
     render(<ThankYouPage route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful' } }} navigation={{} as never} />);
     await act(async () => {});
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.queryByTestId('receiptCard')).toBeNull();
     expect(fetchTransaction).not.toHaveBeenCalled();
+  });
+});
+
+describe('buy again from a receipt', () => {
+  const again = {
+    service: 'cable',
+    provider: 'DSTV',
+    iuc: '7012345678',
+    plan: { itemCode: 'CB-CONFAM', name: 'DStv Confam' },
+  } as const;
+  const cable: Receipt = {
+    service: 'Cable TV',
+    recipient: { label: 'IUC Number', value: '7012345678' },
+    details: [{ label: 'Package', value: 'DStv Confam' }],
+    amount: '\u20A69300',
+    reference: REF,
+    time: '2026-12-20T15:05:00',
+    again,
+  };
+  const bought: Transaction = {
+    id: '7',
+    dis_ref: REF,
+    dis_amount: '9300',
+    trans_status: 'approved',
+    dis_desc: 'DSTV DStv Confam subscription',
+  };
+
+  it('the thank-you page opens the purchase page with the purchase filled in', async () => {
+    await openThankYou(cable);
+    fireEvent.press(screen.getByTestId('buyAgain'));
+    expect(push).toHaveBeenCalledWith('PurchaseBillCable', { category: 'cable', again });
+  });
+
+  it('a purchase made here is named on the receipt of its detail page and can be bought again from it', async () => {
+    await openThankYou(cable);
+    screen.unmount();
+    render(<TransactionDetailView transaction={bought} category="Cable" />);
+    fireEvent.press(screen.getByTestId('buyAgain'));
+    expect(push).toHaveBeenCalledWith('PurchaseBillCable', { category: 'cable', again });
+    // The card phones photograph, drawn behind the page, names the chosen package.
+    expect(screen.getByText('DStv Confam', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('an entry bought elsewhere has no "Buy again"', () => {
+    render(<TransactionDetailView transaction={{ ...bought, dis_ref: 'another' }} category="Cable" />);
+    expect(screen.queryByTestId('buyAgain')).toBeNull();
   });
 });
 

@@ -23,8 +23,9 @@ export function useDeliveredFromHistory(receipt: Receipt | undefined): Delivered
   const list = useObservable(transaction.transactionList);
   const [fetched, setFetched] = useState(false);
 
+  const wanted = receipt !== undefined;
   useEffect(() => {
-    if (!receipt) return;
+    if (!wanted) return;
     let open = true;
     const store = prefs();
     transaction
@@ -36,9 +37,9 @@ export function useDeliveredFromHistory(receipt: Receipt | undefined): Delivered
     return () => {
       open = false;
     };
-    // Once per page: the receipt does not change while the page shows.
+    // Once per page, as soon as there is a receipt to look up: it does not change while the page shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [wanted]);
 
   const delivery = receipt?.delivers;
   if (!receipt || !delivery) return { values: [] };

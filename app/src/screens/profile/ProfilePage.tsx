@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   headerGap: { paddingTop: 20 },
   header: {
     minHeight: HEADER_HEIGHT,
-    backgroundColor: Colours.primary,
+    backgroundColor: Colours.brandCard,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     paddingHorizontal: 20,
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { alignItems: 'center', gap: 8 },
-  fullName: { color: Colours.white, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
+  fullName: { color: Colours.onBrandCard, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
   chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
   chipText: { color: Colours.primary, fontSize: FontSize.small, ...Faces.semiBold },
-  phone: { color: Colours.white, fontSize: FontSize.body, fontFamily: openSans('400') },
+  phone: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: openSans('400') },
   menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
 });

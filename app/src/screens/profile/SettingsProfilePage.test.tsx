@@ -87,3 +87,23 @@ test('a biometric capability that cannot be determined keeps the row hidden', as
   await openSettings(new Error('unavailable'));
   expect(screen.queryByText('Enable Biometrics')).toBeNull();
 });
+
+test('"Appearance" comes after the described rows: the light look until another is chosen, kept and drawn at once', async () => {
+  const looks = jest.requireActual('../../ui/looks') as typeof import('../../ui/looks');
+  const { store } = await openSettings(true);
+  const checked = () => ['light', 'dark', 'system'].filter((o) => screen.getByTestId(`look-${o}`).props.accessibilityState?.checked);
+  expect(checked()).toEqual(['light']);
+  expect(screen.getByTestId('settingsDeleteAccount')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('look-dark'));
+  expect(store.getString('korivoLook')).toBe('dark');
+  expect(looks.lookChoice()).toBe('dark');
+  expect(looks.darkLookOn()).toBe(true);
+  expect(checked()).toEqual(['dark']);
+
+  const reopened = await openSettings(true, { ...STORED, korivoLook: 'system' });
+  expect(checked()).toEqual(['system']);
+  fireEvent.press(screen.getByTestId('look-light'));
+  expect(reopened.store.getString('korivoLook')).toBe('light');
+  expect(looks.darkLookOn()).toBe(false);
+});

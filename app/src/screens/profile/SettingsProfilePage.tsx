@@ -12,6 +12,7 @@ import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
 import { Colours } from '../../ui/theme';
 import { useScreenTimer } from '../../ui/useScreenTimer';
 import { Screen } from '../../ui/Screen';
+import { AppearanceRow } from './AppearanceRow';
 
 const PULSE: Motion = { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, curve: 'outEase', loop: true };
 
@@ -70,7 +71,7 @@ export function SettingsProfilePage() {
   };
 
   return (
-    <Screen testID="SettingsProfilePage" title="Account Settings" kind="fixed">
+    <Screen testID="SettingsProfilePage" title="Account Settings">
       <View style={styles.rows}>
         <ProfileCardItem
           icon="lock-outline"
@@ -103,6 +104,7 @@ export function SettingsProfilePage() {
           onPress={() => void withCode(() => push('DeleteUserAccount'))}
           testID="settingsDeleteAccount"
         />
+        <AppearanceRow />
       </View>
       {loading ? (
         <View style={styles.overlay} pointerEvents="none">

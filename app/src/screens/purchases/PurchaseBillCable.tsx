@@ -23,12 +23,16 @@ import {
 } from './flow/PurchasePage';
 import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
 interface CablePackage {
+  /** The package's own name, as the package sheet lists it ("DStv Confam"). */
+  name: string;
+  itemCode: string;
   amount: string;
   priceText: string;
   billerName: string;
@@ -85,16 +89,22 @@ export function PurchaseBillCable() {
       ),
       onChoose: (item: Datum, close) => {
         close();
-        const price = amountText(item);
-        setPack({
-          amount: price,
-          priceText: ` N${price}`,
-          billerName: item.billerName ?? '',
-          providerCode: `${item.billerCode ?? ''} `,
-          planCode: `${item.itemCode ?? ''} `,
-        });
+        choosePackage(item);
       },
     });
+
+  const choosePackage = (item: Datum) => {
+    const price = amountText(item);
+    setPack({
+      name: item.name ?? '',
+      itemCode: item.itemCode ?? '',
+      amount: price,
+      priceText: ` N${price}`,
+      billerName: item.billerName ?? '',
+      providerCode: `${item.billerCode ?? ''} `,
+      planCode: `${item.itemCode ?? ''} `,
+    });
+  };
 
   /** Another provider drops the package chosen for the previous one; a label that names no provider selects none. */
   const selectProvider = (label: string | undefined) => {
@@ -109,6 +119,16 @@ export function PurchaseBillCable() {
     openPackageSheet();
     void flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[label]);
   };
+
+  // Buy again: the provider, the IUC number and the package, found again in the provider's
+  // packages as they are now; a package no longer offered is left unchosen and asked for.
+  useBuyAgain('cable', (again) => {
+    setIuc(again.iuc);
+    const known = selectProvider(again.provider);
+    if (known === undefined) return;
+    const load = () => flutterWaveBill.fetchBillCableProvider(CABLE_SELECTORS[known]);
+    void choosePlanAgain(load, again.plan, choosePackage, () => flow.mark('provider'));
+  });
 
   /** The IUC number, named by the customer the IUC check gave. */
   const saveBeneficiaryInformation = ({ label }: CableChoice, customerName: string) =>
@@ -146,9 +166,10 @@ export function PurchaseBillCable() {
           customerName,
           details: [
             { label: 'Provider', value: label },
-            { label: 'Package', value: chosen.billerName },
+            { label: 'Package', value: chosen.name || chosen.billerName },
           ],
           amount: CurrencyFormatter.getCurrencyFormatter(chosen.amount),
+          again: { service: 'cable', provider: label, iuc, plan: { itemCode: chosen.itemCode, name: chosen.name } },
         },
       }),
       withPin: completeTransactionPinCable,

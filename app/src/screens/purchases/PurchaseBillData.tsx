@@ -16,6 +16,7 @@ import { RecipientPhone } from './flow/PhoneEntry';
 import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
@@ -133,6 +134,16 @@ export function PurchaseBillData() {
     loadPlans(label);
   };
 
+  // Buy again: the number, its network and the plan, found again in the network's plans as they
+  // are now; a plan no longer offered is left unchosen and asked for.
+  useBuyAgain('data', (again) => {
+    setPhone(again.phone);
+    const known = selectNetwork(again.network);
+    if (known === undefined) return;
+    const id = DATA_NETWORK_IDS[known];
+    void choosePlanAgain(() => flutterWaveBill.fetchBillDisDataPlan(id), again.plan, choosePlan, () => flow.mark('plan'));
+  });
+
   /** A tap on the plan field lists the plans of the network shown, however it was selected. */
   const showPlansOfSelected = flow.whenIdle(() => {
     if (network === undefined) return;
@@ -180,6 +191,7 @@ export function PurchaseBillData() {
             { label: 'Data Plan', value: `${chosen.billerName} ${chosen.name}` },
           ],
           amount: CurrencyFormatter.getCurrencyFormatter(chosen.amount),
+          again: { service: 'data', network: label, phone, plan: { itemCode: chosen.itemCode, name: chosen.name } },
         },
       }),
       withPin: completeTransactionPin,

@@ -21,6 +21,7 @@ import {
 } from './flow/PurchasePage';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 import { Colours, FontSize } from '../../ui/theme';
 
@@ -67,6 +68,14 @@ export function PurchaseBillElectricity() {
       },
     });
 
+  // Buy again: the meter, the phone, the provider and the amount; the meter is checked again on validation.
+  useBuyAgain('electricity', (again) => {
+    setMeter(again.meter);
+    setPhone(again.phone);
+    setProvider(again.provider || undefined);
+    amountEntry.change(again.amount);
+  });
+
   /** The meter, named by the customer the meter check gave. */
   const saveBeneficiaryInformation = (chosen: string, customerName: string) =>
     beneficiaries.saveBeneficiaryInformation({ meterNumber: meter, phoneNumber: phone, network: chosen, disconame: customerName });
@@ -107,6 +116,7 @@ export function PurchaseBillElectricity() {
           ],
           amount: CurrencyFormatter.getCurrencyFormatter(amount),
           delivers: 'token',
+          again: { service: 'electricity', provider: chosen, meter, phone, amount },
         },
       }),
       withPin: completeTransactionPinElectricity,

@@ -17,6 +17,7 @@ import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkTiles } from './flow/Tiles';
+import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 const EXAM_BODIES = [
@@ -45,6 +46,8 @@ export function PurchaseBillExam() {
   const [unitPrice, setUnitPrice] = useState('0');
   const [unitPriceNumber, setUnitPriceNumber] = useState(0);
   const [planBillerName, setPlanBillerName] = useState('');
+  /** The chosen plan as the plan sheet lists it ("WAEC Result Checker PIN"), for the receipt and "Buy again". */
+  const [planChoice, setPlanChoice] = useState({ itemCode: '', name: '' });
   const total = examTotal(unitPriceNumber, quantity);
 
   // Continue asks for the first missing item only; a missing plan is not reported.
@@ -67,16 +70,33 @@ export function PurchaseBillExam() {
     setUnitPrice(String(item.amount));
     setUnitPriceNumber(item.amount);
     setPlanBillerName(item.billerName ?? '');
+    setPlanChoice({ itemCode: item.itemCode ?? '', name: item.name ?? '' });
   };
 
-  const chooseBody = (label: string) => {
+  const selectBody = (label: string) => {
     if (label !== body) {
       // The plan chosen for another body is not this body's.
       setUnitPrice('0');
       setUnitPriceNumber(0);
       setPlanBillerName('');
+      setPlanChoice({ itemCode: '', name: '' });
     }
     setBody(label);
+  };
+
+  // Buy again: the body, the plan (found again in the body's plans as they are now; one no longer
+  // offered is left unchosen and asked for) and the quantity.
+  useBuyAgain('exam', (again) => {
+    const selector = EXAM_BODIES.find((b) => b.label === again.body)?.selector;
+    setQuantity(again.quantity);
+    if (!selector) return;
+    selectBody(again.body);
+    const load = () => flutterWaveBill.fetchBillExamProvider(selector);
+    void choosePlanAgain(load, again.plan, (item) => choosePlan(item, () => undefined), () => flow.mark('body'));
+  });
+
+  const chooseBody = (label: string) => {
+    selectBody(label);
     openCatalogueSheet({
       loadingTitle: 'Select Provider',
       title: 'Select Plan',
@@ -122,11 +142,12 @@ export function PurchaseBillExam() {
           service: 'Exam PIN',
           details: [
             { label: 'Exam Body', value: chosenBody },
-            { label: 'Plan', value: planBillerName },
+            { label: 'Plan', value: planChoice.name || planBillerName },
             { label: 'Quantity', value: quantity },
           ],
           amount: CurrencyFormatter.getCurrencyFormatter(total),
           delivers: 'pins',
+          again: { service: 'exam', body: chosenBody, plan: planChoice, quantity },
         },
       }),
       withPin: completeTransactionPinExam,

@@ -12,6 +12,7 @@ import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
 import { ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
+import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
 /** The stored user id, read once when the screen opens. */
@@ -50,6 +51,14 @@ export function PurchaseRechargePin() {
     void flutterWaveBill.fetchAirtimeBillCategories();
     void updateSetings();
   }, [flutterWaveBill]);
+
+  // Buy again: the network, the card value, the number of cards and the name on them.
+  useBuyAgain('recharge', (again) => {
+    setNetwork(again.network || undefined);
+    amountEntry.change(again.amount);
+    setQuantity(again.quantity);
+    setBusinessName(again.businessName);
+  });
 
   const completeTransactionRechargeCardPin = (label: string, pin: string, reference: string) =>
     account.verifyTransactionPinRechargeCard(amount, businessName, label, quantity, pin, userId, reference);
@@ -90,6 +99,7 @@ export function PurchaseRechargePin() {
           ],
           amount: CurrencyFormatter.getCurrencyFormatter(Number(amount) * Number(quantity)),
           delivers: 'pins',
+          again: { service: 'recharge', network: label, amount, quantity, businessName },
         },
       }),
       withPin: completeTransactionRechargeCardPin,

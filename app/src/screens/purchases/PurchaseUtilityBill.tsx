@@ -16,6 +16,7 @@ import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionL
 import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
@@ -83,6 +84,13 @@ export function PurchaseUtilityBill() {
   /** While no network is chosen, the number's network is offered under the field, one tap away. */
   const suggestion = networkSuggestion(networks, phone, network);
 
+  // Buy again: the number, the network it went to and the amount, as they were sent.
+  useBuyAgain('airtime', (again) => {
+    setPhone(again.phone);
+    chooseNetwork(again.network);
+    amountEntry.change(again.amount);
+  });
+
   /** The phone number with its network label and the typed name. */
   const saveBeneficiaryInformation = ({ label }: AirtimeChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
@@ -130,6 +138,7 @@ export function PurchaseUtilityBill() {
           recipient: { label: 'Phone Number', value: phone },
           details: [{ label: 'Network', value: choice.label }],
           amount: CurrencyFormatter.getCurrencyFormatter(amount),
+          again: { service: 'airtime', network: choice.label, phone, amount },
         },
       }),
       withPin: completeTransactionPin,

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colours.black54,
+    backgroundColor: Colours.veil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
 import { useFocusReturn } from '../pageFocus';
-import { Colours } from '../theme';
+import { Colours, drawn } from '../theme';
 import { ControlIconView, type ControlIcon } from './icons';
 
 // react-native-web colours the thumb of a switch that is on separately.
@@ -45,9 +45,9 @@ export function ProfileCardItemOn({
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        thumbColor={Colours.primary}
+        thumbColor={drawn(Colours.primary)}
         {...webSwitchColours}
-        trackColor={{ true: Colours.primary50, false: '#BDBDBD' }}
+        trackColor={{ true: drawn(Colours.primary50), false: drawn(Colours.switchTrackOff) }}
       />
     </MenuCard>
   );

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MotionView } from '../../platform/motion';
+import { Colours, drawn } from '../theme';
 
 const SWEEP_MS = 1200;
 
@@ -39,7 +40,7 @@ export function Shimmer({
     >
       <MotionView motion={sweep} style={StyleSheet.absoluteFill}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)']}
+          colors={[drawn(Colours.shimmerClear), drawn(Colours.shimmerLight), drawn(Colours.shimmerClear)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -50,5 +51,5 @@ export function Shimmer({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  box: { backgroundColor: Colours.shimmerBox, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { drawnColour } from '../looks';
 import { ioniconPaths, materialPaths } from './iconPaths';
 
 type IconProps<Name extends string> = {
@@ -17,7 +18,7 @@ function iconSet<Name extends string>(paths: Record<Name, string>, displayName: 
   function Icon({ name, size = 12, color = 'black', style, testID }: IconProps<Name>) {
     return (
       <Svg width={size} height={size} viewBox="0 0 512 512" style={style} testID={testID}>
-        <Path d={paths[name]} fill={color} />
+        <Path d={paths[name]} fill={drawnColour(color)} />
       </Svg>
     );
   }

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: Colours.white80,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '32deg' }],
   },
   message: {
-    color: '#FFFFFF',
+    color: Colours.white,
     fontSize: 16,
     fontWeight: '600',
     fontFamily: openSans('600'),

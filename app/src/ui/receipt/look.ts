@@ -46,11 +46,11 @@ export function groupDigits(value: string): string {
 export function statusLook(status: string): { text: string; fill: string } {
   switch (status) {
     case 'Successful':
-      return { text: Colours.green, fill: 'rgba(76, 175, 80, 0.12)' };
+      return { text: Colours.green, fill: Colours.greenFill };
     case 'Pending':
-      return { text: Colours.pending, fill: 'rgba(255, 152, 0, 0.12)' };
+      return { text: Colours.pending, fill: Colours.pendingFill };
     case 'Failed':
-      return { text: Colours.red, fill: 'rgba(244, 67, 54, 0.12)' };
+      return { text: Colours.red, fill: Colours.redFill };
     default:
       return { text: Colours.midGrey, fill: Colours.grey15 };
   }

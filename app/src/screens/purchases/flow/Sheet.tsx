@@ -175,7 +175,7 @@ export function openSheet(render: (close: () => void) => ReactNode, options: She
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: Colours.black54 },
+  backdrop: { backgroundColor: Colours.veil },
   sheet: {
     position: 'absolute',
     left: 0,

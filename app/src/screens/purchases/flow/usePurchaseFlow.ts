@@ -340,5 +340,8 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** Line `line` of the red line(s) of `field` while it is marked, otherwise null. */
   const error = (field: F, line = 0) => markedText(checks, marks, field, line);
 
-  return { busy: busy !== false, busyLabel: busy || undefined, locked, pinField, timers, whenIdle, purchase, error };
+  /** Shows the red line(s) of `field`, as a press that found it missing does. */
+  const mark = (field: F) => setMarks((m) => ({ ...m, [field]: true }));
+
+  return { busy: busy !== false, busyLabel: busy || undefined, locked, pinField, timers, whenIdle, purchase, error, mark };
 }

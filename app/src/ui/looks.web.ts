@@ -1,0 +1,102 @@
+// The web build's named colours and the looks they are drawn in: each is a CSS variable that
+// falls back to the light look's colour, holds the accessible variant under
+// `prefers-contrast: more`, and the dark look's colour while the page's root is marked dark.
+// react-native-web passes `var(...)` colours through unchanged, so a change of look is the
+// browser's restyle alone: nothing is drawn anew and nothing typed is lost.
+import { isDark, lookChoiceOf, type ColourVariants, type LookChoice } from './lookChoice';
+
+export type { ColourVariants, LookChoice } from './lookChoice';
+
+const variants = new Map<string, ColourVariants>();
+let sheet: HTMLStyleElement | undefined;
+let choice: LookChoice = 'light';
+
+/** The page's background in the dark look, also under the app before its first drawing. */
+const DARK_PAGE = '#121212';
+
+function writeSheet(): void {
+  if (typeof document === 'undefined') return;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'korivo-looks';
+    document.head.appendChild(sheet);
+  }
+  const entries = [...variants];
+  const more = entries.flatMap(([name, v]) => (v.more ? [`--korivo-${name}: ${v.more};`] : [])).join(' ');
+  const dark = entries.map(([name, v]) => `--korivo-${name}: ${v.dark};`).join(' ');
+  sheet.textContent =
+    `@media (prefers-contrast: more) { :root { ${more} } }\n` +
+    `:root[data-korivo-look="dark"] { color-scheme: dark; ${dark} }`;
+}
+
+/** A named colour: `light` in the light look, `dark` in the dark one, `more` for more contrast in the light look. */
+export function namedColour(name: string, light: string, rest: Omit<ColourVariants, 'light'>): string {
+  variants.set(name, { light, ...rest });
+  writeSheet();
+  return `var(--korivo-${name}, ${light})`;
+}
+
+/** Every named colour with its values, by name. */
+export function namedColours(): ReadonlyMap<string, ColourVariants> {
+  return new Map(variants);
+}
+
+function systemQuery(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+}
+
+function apply(): void {
+  if (typeof document === 'undefined') return;
+  const dark = isDark(choice, systemQuery()?.matches ?? false);
+  document.documentElement.dataset.korivoLook = dark ? 'dark' : 'light';
+  // The browser's own bar takes the page's colour.
+  const bar = document.querySelector('meta[name="theme-color"]');
+  if (dark) {
+    const meta = bar ?? document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color' }));
+    meta.setAttribute('content', DARK_PAGE);
+  } else {
+    bar?.remove();
+  }
+}
+
+let following = false;
+
+/** Draws the look of `stored` (the stored choice; nothing stored is the light look) from now on. */
+export function setLookChoice(stored: string | undefined): void {
+  choice = lookChoiceOf(stored);
+  if (!following) {
+    following = true;
+    systemQuery()?.addEventListener('change', apply);
+  }
+  apply();
+}
+
+export function lookChoice(): LookChoice {
+  return choice;
+}
+
+export function darkLookOn(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dataset.korivoLook === 'dark';
+}
+
+// The browser applies every change itself, so the page stack is never drawn anew for one.
+export function redrawKey(): string {
+  return 'web';
+}
+
+export function onRedraw(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+export function moreContrastOn(): boolean {
+  return false;
+}
+
+export function startLooks(): () => void {
+  return () => undefined;
+}
+
+/** A browser resolves the named colours itself: every value is drawn as it is. */
+export function drawnColour<T>(value: T): T {
+  return value;
+}
