@@ -13,6 +13,8 @@ const LOGOUT = [
   'sex', 'address', 'wema', 'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code',
   'current_balance', 'prop_counter', 'admin_status', 'isbank_verify', 'login_status', 'isGuestLogin',
   'fingerprintAuth', 'lockPin', 'apikey', 'fcm_key',
+  // Ours: the receipts of purchases made on this device go with the account that made them.
+  'korivoPurchases',
 ];
 const FULL_CLEAR = [...LOGOUT, 'moniepoint', 'kuda', 'payvessel', 'fidelity', 'sterling'];
 
@@ -22,8 +24,8 @@ describe('removal sets', () => {
   test('the logout set and the full clear set hold exactly their keys', () => {
     expect([...LOGOUT_KEYS]).toEqual(LOGOUT);
     expect([...FULL_CLEAR_KEYS]).toEqual(FULL_CLEAR);
-    expect(new Set(LOGOUT_KEYS).size).toBe(27);
-    expect(new Set(FULL_CLEAR_KEYS).size).toBe(32);
+    expect(new Set(LOGOUT_KEYS).size).toBe(28);
+    expect(new Set(FULL_CLEAR_KEYS).size).toBe(33);
   });
 
   test('logging out keeps what later logins overwrite and the launch flag', async () => {
