@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Keys } from '../../state/keys';
 import { prefs } from '../../state/PreferenceStore';
+import { MenuIconDisc, useRadioKeys } from '../../ui/controls';
 import { openSans } from '../../ui/fonts';
 import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '../../ui/lookChoice';
 import { setLookChoice } from '../../ui/looks';
@@ -37,14 +38,13 @@ export function AppearanceRow() {
     setChoice(next);
     chooseLook(next);
   };
+  const radio = useRadioKeys(LOOK_CHOICES, choice, (next) => choose(next as LookChoice));
   return (
     <View style={styles.card} testID="settingsAppearance">
       <View style={styles.head}>
-        <View style={styles.ring}>
-          <View style={styles.disc}>
-            <MoonIcon />
-          </View>
-        </View>
+        <MenuIconDisc>
+          <MoonIcon />
+        </MenuIconDisc>
         <View style={styles.texts}>
           <Text style={styles.title} nativeID="appearanceTitle">
             {APPEARANCE_TITLE}
@@ -63,6 +63,7 @@ export function AppearanceRow() {
               aria-checked={on}
               accessibilityState={{ checked: on }}
               onPress={() => choose(option)}
+              {...radio(option)}
               style={({ pressed }) => [styles.option, on && styles.optionOn, pressed && styles.pressed]}
             >
               <Text style={[styles.optionText, on && styles.optionTextOn]}>{LOOK_NAMES[option]}</Text>
@@ -77,23 +78,6 @@ export function AppearanceRow() {
 const styles = StyleSheet.create({
   card: { backgroundColor: Colours.white, borderRadius: 20, margin: 10, padding: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  ring: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
-    borderColor: Colours.primary20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colours.primary20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: FontSize.body, fontWeight: '700', fontFamily: openSans('700'), color: Colours.black, letterSpacing: 0.5 },
   subtitle: { fontSize: FontSize.caption, fontFamily: openSans('400'), color: Colours.midGrey },

@@ -10,6 +10,7 @@ import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import {
+  AmountField,
   ChoiceBox,
   ContinueButton,
   ErrorLine,
@@ -168,15 +169,7 @@ export function PurchaseBillElectricity() {
       <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField
-        testID="amountField"
-        label="Amount"
-        filter="any"
-        value={amountEntry.field}
-        onChangeText={flow.whenIdle(amountEntry.change)}
-        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
-      />
-      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
+      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
 
       <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 

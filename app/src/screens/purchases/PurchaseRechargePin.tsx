@@ -9,7 +9,7 @@ import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
-import { ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
+import { AmountField, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
 import { NetworkProviderChoice } from './flow/Tiles';
 import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBuyAgain } from './flow/useBuyAgain';
@@ -113,15 +113,7 @@ export function PurchaseRechargePin() {
       <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
 
       <SectionLabel>Amount:</SectionLabel>
-      <MyNumField
-        testID="amountField"
-        label="Amount"
-        filter="any"
-        value={amountEntry.field}
-        onChangeText={flow.whenIdle(amountEntry.change)}
-        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
-      />
-      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
+      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
 
       <SectionLabel>Quantity:</SectionLabel>
       <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />

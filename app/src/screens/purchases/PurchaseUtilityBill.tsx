@@ -6,13 +6,12 @@ import { Keys } from '../../state/keys';
 import { controllers } from '../../state/controllers/registry';
 import { prefs } from '../../state/PreferenceStore';
 import { updateSetings } from '../../state/refresh';
-import { MyNumField } from '../../ui/controls';
 import { CurrencyFormatter } from '../../ui/currency';
 import type { Beneficiary } from '../../api/beneficiaries';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
-import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
+import { AmountField, ContinueButton, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
 import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
@@ -175,15 +174,7 @@ export function PurchaseUtilityBill() {
           </View>
         ))}
       </View>
-      <MyNumField
-        testID="amountField"
-        label="Amount"
-        filter="any"
-        value={amountEntry.field}
-        onChangeText={flow.whenIdle(amountEntry.change)}
-        errorId={shownErrorId(amountEntry.error ?? flow.error('amount'), 'amountError')}
-      />
-      <ErrorLine text={amountEntry.error ?? flow.error('amount')} id="amountError" />
+      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
 
       <SaveBeneficiaryEntry
         save={save}

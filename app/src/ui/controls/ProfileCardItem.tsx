@@ -53,6 +53,15 @@ export function ProfileCardItemOn({
   );
 }
 
+/** A menu row's icon in its double purple circle. */
+export function MenuIconDisc({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.ring}>
+      <View style={styles.disc}>{children}</View>
+    </View>
+  );
+}
+
 function MenuCard({
   icon,
   title,
@@ -73,11 +82,9 @@ function MenuCard({
       android_ripple={{ color: Colours.primary20 }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.ring}>
-        <View style={styles.disc}>
-          <ControlIconView icon={icon} size={20} color={Colours.primary} />
-        </View>
-      </View>
+      <MenuIconDisc>
+        <ControlIconView icon={icon} size={20} color={Colours.primary} />
+      </MenuIconDisc>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

@@ -16,7 +16,7 @@ import { Keys } from '@/state/keys';
 import { useObservable } from '@/state/observable';
 import { prefs } from '@/state/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
-import { BusyOverlay, InputsLocked, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
+import { BusyOverlay, InputsLocked, MyElevatedButton, MyNumField, MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
@@ -153,6 +153,16 @@ export function ErrorLine({ text, id }: { text: string | null; id: string }) {
 /** `id` while the error line `text` shows, for the item it describes; otherwise nothing. */
 export function shownErrorId(text: string | null, id: string): string | undefined {
   return text === null ? undefined : id;
+}
+
+/** The amount a user types (any text: the amount entry reads it), with its red line under it. */
+export function AmountField({ value, onChange, error }: { value: string; onChange: (text: string) => void; error: string | null }) {
+  return (
+    <>
+      <MyNumField testID="amountField" label="Amount" filter="any" value={value} onChangeText={onChange} errorId={shownErrorId(error, 'amountError')} />
+      <ErrorLine text={error} id="amountError" />
+    </>
+  );
 }
 
 /** "Select Beneficiary" with its chevron, at the right of a section label. */
