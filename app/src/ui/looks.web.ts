@@ -45,15 +45,21 @@ function systemQuery(): MediaQueryList | undefined {
   return typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
 }
 
+/** The theme colour the page was served with (the brand purple), taken before the dark look changes it. */
+let lightBar: string | null | undefined;
+
 function apply(): void {
   if (typeof document === 'undefined') return;
   const dark = isDark(choice, systemQuery()?.matches ?? false);
   document.documentElement.dataset.korivoLook = dark ? 'dark' : 'light';
-  // The browser's own bar takes the page's colour.
+  // The browser's own bar takes the dark page's colour; in the light look, the colour the page came with.
   const bar = document.querySelector('meta[name="theme-color"]');
+  if (bar && lightBar === undefined) lightBar = bar.getAttribute('content');
   if (dark) {
     const meta = bar ?? document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color' }));
     meta.setAttribute('content', DARK_PAGE);
+  } else if (lightBar) {
+    bar?.setAttribute('content', lightBar);
   } else {
     bar?.remove();
   }
