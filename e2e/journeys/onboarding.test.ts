@@ -40,9 +40,18 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
     // centred, at the picture's proportions (1040 × 912).
     const image = page.locator('[data-testid="SplashLogo"] img');
     await waitUntil(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), 5000, 'the logo');
-    const drawn = await image.boundingBox();
-    assert.ok(drawn, 'the logo is drawn');
-    assert.equal(await image.evaluate((img) => getComputedStyle(img).objectFit), 'fill', 'the picture fills its box');
+    // Box and fit are read from one element in one go: when the rest of the app arrives, the
+    // splash is drawn again inside the page stack, and a picture read in two steps may be the
+    // old one the second time.
+    const measured = await page.evaluate(() => {
+      const img = document.querySelector('[data-testid="SplashLogo"] img');
+      if (!img) return null;
+      const { x, y, width, height } = img.getBoundingClientRect();
+      return { box: { x, y, width, height }, fit: getComputedStyle(img).objectFit };
+    });
+    assert.ok(measured, 'the logo is drawn');
+    const drawn = measured.box;
+    assert.equal(measured.fit, 'fill', 'the picture fills its box');
     assert.ok(Math.abs(drawn.height - VIEWPORT.height * 0.3) <= 1, `logo is 30 % of the screen height (${drawn.height})`);
     assert.ok(Math.abs(drawn.width - (drawn.height * 1040) / 912) <= 1, `logo keeps its proportions (${drawn.width})`);
     assert.ok(Math.abs(drawn.x + drawn.width / 2 - VIEWPORT.width / 2) <= 1 && Math.abs(drawn.y + drawn.height / 2 - VIEWPORT.height / 2) <= 1, 'centred');
