@@ -1,28 +1,25 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const { jsExtensions, tsExtensions } = require('eslint-config-expo/utils/extensions');
 
 // The app's layers, top first: the start-up files in src/ (main.tsx, the navigator, the later
-// part and its loader), screens/, state/controllers/ and the refresh wrappers, api/, then
-// PreferenceStore with its keys and observables; ui/ and platform/ sit below state, and
+// part and its loader), screens/, state/ (the controllers and what they keep), api/, then
+// store/ (PreferenceStore with its keys and the observable); ui/ and platform/ sit below state, and
 // navigation/ holds only the ref, the moves and the route types. A file imports only from its
 // own layer or below; the zones name, for each layer, what lies above it.
 const TOP = ['./src/main.tsx', './src/AppNavigator.tsx', './src/stack.tsx', './src/stack.web.tsx', './src/deferred.ts', './src/deferredLoad.ts'];
 const SCREENS = ['./src/screens'];
-const STATE_ABOVE_API = ['./src/state/controllers', './src/state/refresh.ts'];
+const STATE = ['./src/state'];
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 const layerZones = [
   zone('./src/screens', TOP, 'screens do not import the start-up files'),
   zone('./src/state', [...TOP, ...SCREENS], 'state imports no screen and no start-up file'),
-  zone(
-    ['./src/state/PreferenceStore.ts', './src/state/keys.ts', './src/state/observable.ts'],
-    [...STATE_ABOVE_API, './src/api'],
-    'the store lies below api and the controllers',
-  ),
-  zone('./src/api', [...TOP, ...SCREENS, ...STATE_ABOVE_API, './src/navigation'], 'api lies below screens, controllers and navigation'),
+  zone('./src/store', [...TOP, ...SCREENS, './src/state', './src/api', './src/ui', './src/navigation'], 'the store lies below api, state and ui'),
+  zone('./src/api', [...TOP, ...SCREENS, ...STATE, './src/navigation'], 'api lies below screens, controllers and navigation'),
   zone('./src/api', './src/ui', 'api raises banners through ui/feedback only', ['./feedback']),
-  zone('./src/ui', [...TOP, ...SCREENS, ...STATE_ABOVE_API, './src/api'], 'ui lies below screens, controllers and api'),
+  zone('./src/ui', [...TOP, ...SCREENS, ...STATE, './src/api'], 'ui lies below screens, controllers and api'),
   zone(
     './src/platform',
     [...TOP, ...SCREENS, './src/state', './src/api', './src/ui', './src/navigation'],
@@ -46,6 +43,46 @@ const familyZones = FAMILIES.map((family) =>
     ...(SHOWN_ELSEWHERE[family] ?? []),
   ]),
 );
+
+// An import that leaves its own area names src/ as `@/` (and the app folder's other parts as
+// `~/`): an area is a top folder of src/ (a family, under screens/), or the start-up files.
+const path = require('node:path');
+const SRC = path.join(__dirname, 'src');
+const areaOf = (file) => {
+  const parts = path.relative(SRC, file).split(path.sep);
+  if (parts[0] === '..') return 'outside src';
+  if (parts.length === 1) return 'start-up';
+  return parts[0] === 'screens' ? `screens/${parts[1]}` : parts[0];
+};
+const areaImports = {
+  meta: { type: 'suggestion', schema: [], messages: { leaves: "'{{source}}' leaves {{area}}: write it as '{{alias}}'." } },
+  create(context) {
+    const file = context.filename;
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.')) return;
+      // '.' and '..' name a folder's index.
+      const target = path.resolve(path.dirname(file), node.value, /^\.\.?\/?$/.test(node.value) ? 'index' : '');
+      const area = areaOf(file);
+      if (areaOf(target) === area) return;
+      const inSrc = path.relative(SRC, target);
+      const alias = inSrc.startsWith('..') ? `~/${path.relative(__dirname, target)}` : `@/${inSrc}`;
+      context.report({ node, messageId: 'leaves', data: { source: node.value, area, alias: alias.split(path.sep).join('/') } });
+    };
+    const firstArgument = (node) => node.arguments?.[0];
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      // require(), jest.mock() and jest.requireActual() name modules too.
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const name = callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.property.name : '';
+        if (['require', 'mock', 'doMock', 'unmock', 'requireActual'].includes(name)) check(firstArgument(node));
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,6 +126,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**', 'test/**'],
+    plugins: { korivo: { rules: { 'area-imports': areaImports } } },
+    rules: { 'korivo/area-imports': 'error' },
   },
   {
     // Dynamic imports count: a cycle through `import()` fails as any other. Tests may reach

@@ -10,22 +10,22 @@ import {
 import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { evaluateWhenIdle } from './platform/idle';
+import { evaluateWhenIdle } from '@/platform/idle';
 
-import { shellScreens } from './screens/shell';
-import { PreferenceStore } from './state/PreferenceStore';
-import { documentTitleFor } from './ui/controls/useDocumentTitle';
-import { feedBannerPage } from './ui/feedback';
-import { onRedraw, redrawKey } from './ui/looks';
-import { followPagesWithFocus } from './ui/pageFocus';
-import { Colours } from './ui/theme';
+import { shellScreens } from '@/screens/shell';
+import { PreferenceStore } from '@/store/PreferenceStore';
+import { documentTitleFor } from '@/ui/controls/useDocumentTitle';
+import { feedBannerPage } from '@/ui/feedback';
+import { onRedraw, redrawKey } from '@/ui/looks';
+import { followPagesWithFocus } from '@/ui/pageFocus';
+import { Colours } from '@/ui/theme';
 import { isCovered, setNavigatorMounted, topScreen } from './navigation';
-import { type PageNavigation, type PageRoute, providePageContexts } from './navigation/pageContext';
-import { navigationRef } from './navigation/ref';
-import type { AccountParamList } from './navigation/routes/account';
-import type { DashboardParamList } from './navigation/routes/dashboard';
-import type { ProfileParamList } from './navigation/routes/profile';
-import type { PurchaseParamList } from './navigation/routes/purchases';
+import { type PageNavigation, type PageRoute, providePageContexts } from '@/navigation/pageContext';
+import { navigationRef } from '@/navigation/ref';
+import type { AccountParamList } from '@/navigation/routes/account';
+import type { DashboardParamList } from '@/navigation/routes/dashboard';
+import type { ProfileParamList } from '@/navigation/routes/profile';
+import type { PurchaseParamList } from '@/navigation/routes/purchases';
 import { createStackNavigator } from './stack';
 
 /** The pages that can be the first screen, drawn before protected storage has answered. */
@@ -78,7 +78,7 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
       LockPage: 1,
     } satisfies Record<keyof AccountParamList, 1>),
     pages: () =>
-      (require('./screens/account') as typeof import('./screens/account')).accountScreens satisfies Record<
+      (require('@/screens/account') as typeof import('@/screens/account')).accountScreens satisfies Record<
         keyof AccountParamList,
         Page
       >,
@@ -94,7 +94,7 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
       NotificationList: 1,
     } satisfies Record<keyof DashboardParamList, 1>),
     pages: () =>
-      (require('./screens/dashboard') as typeof import('./screens/dashboard')).dashboardScreens satisfies Record<
+      (require('@/screens/dashboard') as typeof import('@/screens/dashboard')).dashboardScreens satisfies Record<
         keyof DashboardParamList,
         Page
       >,
@@ -115,7 +115,7 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
       DeleteAccount: 1,
     } satisfies Record<keyof ProfileParamList, 1>),
     pages: () =>
-      (require('./screens/profile') as typeof import('./screens/profile')).profileScreens satisfies Record<
+      (require('@/screens/profile') as typeof import('@/screens/profile')).profileScreens satisfies Record<
         keyof ProfileParamList,
         Page
       >,
@@ -131,7 +131,7 @@ const LATER_FAMILIES: { names: string[]; pages: () => Family }[] = [
       PurchaseRechargePin: 1,
     } satisfies Record<keyof PurchaseParamList, 1>),
     pages: () =>
-      (require('./screens/purchases') as typeof import('./screens/purchases')).purchaseScreens satisfies Record<
+      (require('@/screens/purchases') as typeof import('@/screens/purchases')).purchaseScreens satisfies Record<
         keyof PurchaseParamList,
         Page
       >,

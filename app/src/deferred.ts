@@ -16,45 +16,45 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
 import type * as Navigator from './AppNavigator';
 import type * as Operations from './deferredOperations';
-import type * as Feedback from './ui/feedback/FeedbackHost';
+import type * as Feedback from '@/ui/feedback/FeedbackHost';
 
 /** The later part's modules in the order they are evaluated, a step each. */
 export const pieces: readonly (() => unknown)[] = [
   // The operations: the request styles, the reply decoders, each area's calls.
-  () => require('./api/requestStyles'),
-  () => require('./api/models/AccountModel'),
-  () => require('./api/models/Transaction'),
-  () => require('./api/models/Datum'),
-  () => require('./api/account'),
-  () => require('./api/bills'),
-  () => require('./api/catalogue'),
-  () => require('./api/profile'),
-  () => require('./api/wallet'),
+  () => require('@/api/requestStyles'),
+  () => require('@/api/models/AccountModel'),
+  () => require('@/api/models/Transaction'),
+  () => require('@/api/models/Datum'),
+  () => require('@/api/account'),
+  () => require('@/api/bills'),
+  () => require('@/api/catalogue'),
+  () => require('@/api/profile'),
+  () => require('@/api/wallet'),
   () => require('./deferredOperations'),
   // The banner and sheet host, with the icons and the platform's animation it draws with.
-  () => require('./ui/controls/icons'),
-  () => require('./ui/feedback/TopBanner'),
-  () => require('./ui/feedback/FeedbackHost'),
+  () => require('@/ui/controls/icons'),
+  () => require('@/ui/feedback/TopBanner'),
+  () => require('@/ui/feedback/FeedbackHost'),
   // The navigator: the onboarding slides, the stack, the route table.
-  () => require('./screens/shell/Landing'),
+  () => require('@/screens/shell/Landing'),
   () => require('./stack'),
   () => require('./AppNavigator'),
   // The sign-in pages, where both first screens lead, before the navigator is drawn: drawing
   // the first of them then evaluates nothing.
-  () => require('./ui/Screen'),
-  () => require('./ui/controls'),
-  () => require('./screens/account/parts'),
-  () => require('./screens/account/signIn'),
-  () => require('./screens/account/LoginPage'),
-  () => require('./screens/account/LockPage'),
-  () => require('./screens/account/SignupPage'),
-  () => require('./screens/account'),
+  () => require('@/ui/Screen'),
+  () => require('@/ui/controls'),
+  () => require('@/screens/account/parts'),
+  () => require('@/screens/account/signIn'),
+  () => require('@/screens/account/LoginPage'),
+  () => require('@/screens/account/LockPage'),
+  () => require('@/screens/account/SignupPage'),
+  () => require('@/screens/account'),
 ];
 
 /** What the start-up shell draws from the later part (every piece is evaluated by now). */
 export function assemble() {
   const { AppNavigator } = require('./AppNavigator') as typeof Navigator;
-  const { FeedbackHost } = require('./ui/feedback/FeedbackHost') as typeof Feedback;
+  const { FeedbackHost } = require('@/ui/feedback/FeedbackHost') as typeof Feedback;
   const { tokenPatternProblem } = require('./deferredOperations') as typeof Operations;
   return { AppNavigator, FeedbackHost, tokenPatternProblem };
 }

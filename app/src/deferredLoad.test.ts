@@ -84,7 +84,7 @@ describe('the idle-time preload', () => {
   });
 
   test('the idle steps run one per idle moment, in order, and stop when cancelled', () => {
-    const { evaluateWhenIdle } = require('./platform/idle') as typeof import('./platform/idle');
+    const { evaluateWhenIdle } = require('@/platform/idle') as typeof import('@/platform/idle');
     const win = fakeWindow({ loaded: true, idleCallbacks: true });
     const ran: number[] = [];
     const stop = evaluateWhenIdle([1, 2, 3].map((n) => () => void ran.push(n)), win.host);

@@ -5,10 +5,10 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { afterNextPaint, afterPicturesDrawn, whenIdle } from './platform/idle';
-import { Observable } from './state/observable';
+import { afterNextPaint, afterPicturesDrawn, whenIdle } from '@/platform/idle';
+import { Observable } from '@/store/observable';
 
-export { WEB_IDLE_TIMEOUT_MS, WEB_PRELOAD_DELAY_MS, whenIdle } from './platform/idle';
+export { WEB_IDLE_TIMEOUT_MS, WEB_PRELOAD_DELAY_MS, whenIdle } from '@/platform/idle';
 
 export type Deferred = ReturnType<(typeof import('./deferred'))['assemble']>;
 

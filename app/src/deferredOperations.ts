@@ -1,15 +1,15 @@
 // The later part's network operations, handed to the controllers as it loads (see deferred.ts).
-import * as Account from './api/account';
-import * as Bills from './api/bills';
-import * as Catalogue from './api/catalogue';
-import * as Profile from './api/profile';
-import * as Wallet from './api/wallet';
-import { keepCredentialIn } from './platform/biometrics';
-import { provideOperations } from './state/controllers/operations';
-import { prefs } from './state/PreferenceStore';
-import { showSnackBar } from './ui/feedback/show';
+import * as Account from '@/api/account';
+import * as Bills from '@/api/bills';
+import * as Catalogue from '@/api/catalogue';
+import * as Profile from '@/api/profile';
+import * as Wallet from '@/api/wallet';
+import { keepCredentialIn } from '@/platform/biometrics';
+import { provideOperations } from '@/state/controllers/operations';
+import { prefs } from '@/store/PreferenceStore';
+import { showSnackBar } from '@/ui/feedback/show';
 
-export { tokenPatternProblem } from './api/token';
+export { tokenPatternProblem } from '@/api/token';
 
 provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar });
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.

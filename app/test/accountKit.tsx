@@ -1,9 +1,9 @@
 // Test support for the account pages: this family's pages over a stand-in page, with a stand-in
 // for every page they lead to.
 import { renderFamily } from './screens';
-import type { PreferenceValue } from '../src/state/PreferenceStore';
-import { installLaunchLock } from '../src/screens/account/launchLock';
-import { accountScreens } from '../src/screens/account/index';
+import type { PreferenceValue } from '@/store/PreferenceStore';
+import { installLaunchLock } from '@/screens/account/launchLock';
+import { accountScreens } from '@/screens/account/index';
 
 /** Pages of other families that these pages open. */
 const ELSEWHERE = ['Below', 'BottomBar', 'ForgetPasswordPage', 'TradePage', 'IntroScreenPage', 'SplashPage'];

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkSettings, DEFAULT_SETTINGS, RELEASE_CHECKS } from '../src/config';
+import { checkSettings, DEFAULT_SETTINGS, RELEASE_CHECKS } from '@/config';
 import { RELEASE_ENV } from './releaseEnv';
 
 // The phone builds' configuration: release builds refuse every setting that is missing, a
@@ -33,7 +33,7 @@ function loadConfig(env: Record<string, string | undefined>): Config {
   for (const [name, value] of Object.entries(env)) if (value !== undefined) process.env[name] = value;
   let config: unknown;
   jest.isolateModules(() => {
-    config = require('../app.config').default;
+    config = require('~/app.config').default;
   });
   return config as Config;
 }

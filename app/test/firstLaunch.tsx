@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { main } from '../src/main';
-import { controllers, type Controllers } from '../src/state/controllers/registry';
+import { main } from '@/main';
+import { controllers, type Controllers } from '@/state/controllers/registry';
 import { freshStore } from './store';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
@@ -12,8 +12,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../src/ui/fonts', () => ({
-  ...jest.requireActual('../src/ui/fonts'),
+jest.mock('@/ui/fonts', () => ({
+  ...jest.requireActual('@/ui/fonts'),
   useAppFonts: () => [true, null],
 }));
 

@@ -6,12 +6,12 @@ import { act, fireEvent, type RenderResult } from '@testing-library/react-native
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Transaction } from '../src/api/models/Transaction';
-import { accountScreens } from '../src/screens/account';
-import { dashboardScreens } from '../src/screens/dashboard';
-import { profileScreens } from '../src/screens/profile';
-import { purchaseScreens } from '../src/screens/purchases';
-import { shellScreens } from '../src/screens/shell';
+import type { Transaction } from '@/api/models/Transaction';
+import { accountScreens } from '@/screens/account';
+import { dashboardScreens } from '@/screens/dashboard';
+import { profileScreens } from '@/screens/profile';
+import { purchaseScreens } from '@/screens/purchases';
+import { shellScreens } from '@/screens/shell';
 import { renderFamily } from './screens';
 
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };

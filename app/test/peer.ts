@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { config } from '../src/config';
+import { config } from '@/config';
 import { forgetProcessStore, freshStore } from './store';
 
 export interface RecordedRequest {

@@ -1,8 +1,8 @@
 // Test support for the profile pages: this family's pages over a stand-in page, with a stand-in
 // for every page they lead to.
 import { renderFamily } from './screens';
-import type { PreferenceValue } from '../src/state/PreferenceStore';
-import { profileScreens } from '../src/screens/profile/index';
+import type { PreferenceValue } from '@/store/PreferenceStore';
+import { profileScreens } from '@/screens/profile/index';
 
 /** Pages of other families that these pages open. */
 const ELSEWHERE = ['Below', 'BottomBar', 'LoginPage', 'Landing', 'TradePage', 'Terms_N_Conditions', 'ResetTransactionPinVerify'];

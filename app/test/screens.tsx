@@ -7,11 +7,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { setNavigatorMounted } from '../src/navigation';
-import { navigationRef } from '../src/navigation/ref';
-import type { PreferenceValue } from '../src/state/PreferenceStore';
-import { createControllers, type Controllers } from '../src/state/controllers/registry';
-import { closeAllOverlays, currentBanner, FeedbackHost } from '../src/ui/feedback';
+import { setNavigatorMounted } from '@/navigation';
+import { navigationRef } from '@/navigation/ref';
+import type { PreferenceValue } from '@/store/PreferenceStore';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import { closeAllOverlays, currentBanner, FeedbackHost } from '@/ui/feedback';
 import { freshStore } from './store';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -12,13 +12,13 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Outcome banners name the page on top of the stack: the app's navigator arranges that when it
 // loads, and the tests' own containers get the same reading (a test may name a page instead).
-require('../src/ui/feedback/bannerPage').feedBannerPage(() => require('../src/navigation').topScreen());
+require('@/ui/feedback/bannerPage').feedBannerPage(() => require('@/navigation').topScreen());
 
 // The later part is fetched as the app's start-up arranges (src/main.tsx), so the controllers'
 // operations and the first screen's moves find it in every test.
-const later = () => require('../src/deferredLoad');
-require('../src/state/controllers/operations').whenOperationsWanted(() => later().loadDeferred());
-require('../src/navigation').whenNavigatorWanted(() => later().preloadDeferredPages());
+const later = () => require('@/deferredLoad');
+require('@/state/controllers/operations').whenOperationsWanted(() => later().loadDeferred());
+require('@/navigation').whenNavigatorWanted(() => later().preloadDeferredPages());
 
 // The phones' network state: connected unless a test says otherwise.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -4,11 +4,11 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CONFIRMATION_SNAPS, openConfirmationSheet } from '../src/screens/purchases/flow/ConfirmationSheet';
-import { CustomBottomSheet, PinField } from '../src/screens/purchases/flow/CustomBottomSheet';
-import { openBeneficiariesSheet, openCatalogueSheet } from '../src/screens/purchases/flow/ListSheets';
-import { Observable } from '../src/state/observable';
-import { FeedbackHost, type OverlayHandle } from '../src/ui/feedback';
+import { CONFIRMATION_SNAPS, openConfirmationSheet } from '@/screens/purchases/flow/ConfirmationSheet';
+import { CustomBottomSheet, PinField } from '@/screens/purchases/flow/CustomBottomSheet';
+import { openBeneficiariesSheet, openCatalogueSheet } from '@/screens/purchases/flow/ListSheets';
+import { Observable } from '@/store/observable';
+import { FeedbackHost, type OverlayHandle } from '@/ui/feedback';
 
 export interface SheetKind {
   name: string;

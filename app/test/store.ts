@@ -1,4 +1,4 @@
-import { PROTECTED_KEYS } from '../src/state/keys';
+import { PROTECTED_KEYS } from '@/store/keys';
 import {
   LaunchFlags,
   PreferenceStore,
@@ -7,8 +7,8 @@ import {
   type PreferenceBackends,
   type PreferenceLoad,
   type PreferenceValue,
-} from '../src/state/PreferenceStore';
-import type { PlainStorage, ProtectedStorage } from '../src/platform/storage.types';
+} from '@/store/PreferenceStore';
+import type { PlainStorage, ProtectedStorage } from '@/platform/storage.types';
 
 /** An in-memory stand-in for the plain preference file; `entries` holds the raw stored texts. */
 export class MemoryPlainStorage implements PlainStorage {

@@ -13,8 +13,8 @@ import {
   DATA_EXTRACTION_RULES,
   LINK_QUERIES,
   RESOURCE_KEEP,
-} from '../plugins/withStoreManifest';
-import { SPLASH_LOGO_WIDTH } from '../src/platform/splashGeometry';
+} from '~/plugins/withStoreManifest';
+import { SPLASH_LOGO_WIDTH } from '@/platform/splashGeometry';
 import { RELEASE_ENV } from './releaseEnv';
 
 // The native projects that `expo prebuild` writes for a production build and for a development

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 // Account requests on the wire against a real local server (Node's own fetch).
-import { appHeaders, startPeer, withNodeFetch, type Peer, type ScriptedReply } from '../../test/peer';
-import { forgetProcessStore, freshStoreWithBackends, writesSaved, type FreshStore } from '../../test/store';
-import { config } from '../config';
-import { LOGOUT_KEYS } from '../state/keys';
-import { currentBanner, feedBannerPage } from '../ui/feedback';
-import { Colours } from '../ui/theme';
+import { appHeaders, startPeer, withNodeFetch, type Peer, type ScriptedReply } from '~/test/peer';
+import { forgetProcessStore, freshStoreWithBackends, writesSaved, type FreshStore } from '~/test/store';
+import { config } from '@/config';
+import { LOGOUT_KEYS } from '@/store/keys';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
+import { Colours } from '@/ui/theme';
 import { ApiServices } from './ApiServices';
 import { generateTokenFromDate } from './token';
 

@@ -3,8 +3,8 @@
 // before it returns and answers its family's failure results (failures.ts).
 import * as v from 'valibot';
 
-import { Keys } from '../state/keys';
-import { prefs } from '../state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
 import { runOperation } from './failures';
 import { formPost, signedJsonPost, textField, webUrl } from './requestStyles';
 

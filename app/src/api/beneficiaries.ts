@@ -2,8 +2,8 @@
 // lists are bare JSON arrays of records.
 import * as v from 'valibot';
 
-import { Keys } from '../state/keys';
-import { prefs } from '../state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
 import { formPost } from './requestStyles';
 
 const text = v.string();

@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } from '../../test/peer';
-import { freshStore } from '../../test/store';
-import { config } from '../config';
-import { AccountController } from '../state/controllers/AccountController';
-import { currentBanner, feedBannerPage } from '../ui/feedback';
+import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } from '~/test/peer';
+import { freshStore } from '~/test/store';
+import { config } from '@/config';
+import { AccountController } from '@/state/controllers/AccountController';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import * as Bills from './bills';
 
 installNodeFetch();
 
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), replaceAll: jest.fn() }));
+jest.mock('@/navigation', () => ({ ...jest.requireActual('@/navigation'), replaceAll: jest.fn() }));
 feedBannerPage(() => 'PurchaseUtilityBill');
 
 let peer: Peer;

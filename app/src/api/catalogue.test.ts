@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } from '../../test/peer';
-import { freshStore } from '../../test/store';
-import { config } from '../config';
-import { FlutterWaveBillController } from '../state/controllers/FlutterWaveBillController';
-import { currentBanner, feedBannerPage } from '../ui/feedback';
+import { appHeaders, startPeer, useNodeFetch as installNodeFetch, type Peer } from '~/test/peer';
+import { freshStore } from '~/test/store';
+import { config } from '@/config';
+import { FlutterWaveBillController } from '@/state/controllers/FlutterWaveBillController';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import { getBeneficiaries, saveBeneficiary } from './beneficiaries';
 import * as Catalogue from './catalogue';
 

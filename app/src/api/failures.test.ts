@@ -1,9 +1,9 @@
-import { feedBannerPage, showSnackBar } from '../ui/feedback';
-import { Colours } from '../ui/theme';
+import { feedBannerPage, showSnackBar } from '@/ui/feedback';
+import { Colours } from '@/ui/theme';
 import { runOperation, type FamilyName, type SuccessfulReply } from './failures';
 import type { WireReply } from './requestStyles';
 
-jest.mock('../ui/feedback', () => ({ ...jest.requireActual('../ui/feedback'), showSnackBar: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({ ...jest.requireActual('@/ui/feedback'), showSnackBar: jest.fn() }));
 feedBannerPage(() => 'TopPage');
 
 const banner = jest.mocked(showSnackBar);

@@ -2,8 +2,8 @@
 // than 200, a reply whose status is not the success value, and an exception (no connection,
 // time-out, a body that is not the expected JSON). One table row per family; operations pick
 // their row and let runOperation apply it.
-import { onPinFailure, PinningError } from '../platform/pinning';
-import { bannerPage, showSnackBar, SnackColours } from '../ui/feedback';
+import { onPinFailure, PinningError } from '@/platform/pinning';
+import { bannerPage, showSnackBar, SnackColours } from '@/ui/feedback';
 import { readEnvelope, ReplyError, textField, type WireReply } from './requestStyles';
 
 /** What the operation hands back in a failure case. */

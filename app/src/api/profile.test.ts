@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, withNodeFetch, type Peer } from '../../test/peer';
-import { freshStoreWithBackends } from '../../test/store';
-import { config } from '../config';
-import { AccountController } from '../state/controllers/AccountController';
-import type { PreferenceStore } from '../state/PreferenceStore';
-import * as Refresh from '../state/refresh';
-import { closeAllOverlays, currentBanner, feedBannerPage, openOverlays } from '../ui/feedback';
+import { appHeaders, startPeer, withNodeFetch, type Peer } from '~/test/peer';
+import { freshStoreWithBackends } from '~/test/store';
+import { config } from '@/config';
+import { AccountController } from '@/state/controllers/AccountController';
+import type { PreferenceStore } from '@/store/PreferenceStore';
+import * as Refresh from '@/state/refresh';
+import { closeAllOverlays, currentBanner, feedBannerPage, openOverlays } from '@/ui/feedback';
 import * as Profile from './profile';
 
 withNodeFetch();

@@ -1,7 +1,7 @@
 // The signed-in user's record, the service switches, the notice, the referral list and the
 // update check.
-import { Keys } from '../state/keys';
-import { PreferenceStore } from '../state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import { runOperation } from './failures';
 import { accountModelsFromValue, type AccountModel } from './models/AccountModel';
 import { formPost, plainGet, ReplyError, textField, type WireReply } from './requestStyles';

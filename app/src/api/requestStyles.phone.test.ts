@@ -3,8 +3,8 @@
  */
 // The requests as the phones send them: through expo/fetch, whose handling of headers, bodies
 // and cancelling is its own, and without AbortSignal.timeout (Hermes has none).
-import { appHeaders, type Peer, withPeerAsHosts } from '../../test/peer';
-import { withPhoneFetch } from '../../test/phoneFetch';
+import { appHeaders, type Peer, withPeerAsHosts } from '~/test/peer';
+import { withPhoneFetch } from '~/test/phoneFetch';
 import { formPost, HttpClient, keyedJsonPost, readEnvelope } from './requestStyles';
 
 withPhoneFetch();

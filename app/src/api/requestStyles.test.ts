@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // On the wire against a real local server, through Node's own fetch.
-import { appHeaders, type Peer, withNodeFetch, withPeerAsHosts } from '../../test/peer';
-import { freshStore } from '../../test/store';
+import { appHeaders, type Peer, withNodeFetch, withPeerAsHosts } from '~/test/peer';
+import { freshStore } from '~/test/store';
 import {
   AmountError,
   cataloguePost,

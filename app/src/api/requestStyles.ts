@@ -1,9 +1,9 @@
 // The six ways this app talks to its backends. Every request goes through one of them, so the
 // headers, body encodings and time-outs of each kind live here and nowhere else.
-import { assertSettings, config, pinnedHosts, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
-import { fetchFor, installPins, PinningError, pinFailedFor, pinsHeldFor } from '../platform/pinning';
-import { Keys } from '../state/keys';
-import { PreferenceStore } from '../state/PreferenceStore';
+import { assertSettings, config, pinnedHosts, SettingsError, TOKEN_PATTERN_SETTING } from '@/config';
+import { fetchFor, installPins, PinningError, pinFailedFor, pinsHeldFor } from '@/platform/pinning';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import { generateTokenFromDate, tokenPatternProblem } from './token';
 
 /** What came back: the HTTP status code and the body as text. */

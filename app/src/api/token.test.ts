@@ -3,8 +3,8 @@
  */
 import { runInThisContext } from 'node:vm';
 
-import { startPeer, withNodeFetch } from '../../test/peer';
-import { config } from '../config';
+import { startPeer, withNodeFetch } from '~/test/peer';
+import { config } from '@/config';
 import { signedJsonPost } from './requestStyles';
 import { checkTokenPattern, generateTokenFromDate } from './token';
 

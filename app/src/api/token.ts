@@ -1,5 +1,5 @@
-import { formatDate } from '../dates';
-import { config, SettingsError, TOKEN_PATTERN_SETTING } from '../config';
+import { formatDate } from '@/dates';
+import { config, SettingsError, TOKEN_PATTERN_SETTING } from '@/config';
 
 /** The request token of the login request: the local date written with the agreed pattern. */
 export function generateTokenFromDate(date: Date = new Date(), pattern: string = config.tokenDatePattern): string {

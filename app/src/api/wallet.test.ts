@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import { appHeaders, startPeer, withNodeFetch, type Peer } from '../../test/peer';
-import { freshStore } from '../../test/store';
-import { config } from '../config';
-import { TransactionController } from '../state/controllers/TransactionController';
-import { AccountController } from '../state/controllers/AccountController';
-import type { PreferenceStore } from '../state/PreferenceStore';
-import { getVirtualAccounts as refreshVirtualAccounts } from '../state/refresh';
-import { currentBanner, feedBannerPage } from '../ui/feedback';
+import { appHeaders, startPeer, withNodeFetch, type Peer } from '~/test/peer';
+import { freshStore } from '~/test/store';
+import { config } from '@/config';
+import { TransactionController } from '@/state/controllers/TransactionController';
+import { AccountController } from '@/state/controllers/AccountController';
+import type { PreferenceStore } from '@/store/PreferenceStore';
+import { getVirtualAccounts as refreshVirtualAccounts } from '@/state/refresh';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import { getTransaction, getVirtualAccounts, getWalletDetail } from './wallet';
 
 withNodeFetch();

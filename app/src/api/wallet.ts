@@ -1,6 +1,6 @@
 // The wallet balance, the virtual bank accounts and the transaction history.
-import { Keys } from '../state/keys';
-import { PreferenceStore } from '../state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import { runOperation } from './failures';
 import { accountModelsFromValue, type AccountModel } from './models/AccountModel';
 import { transactionsFromValue, type Transaction } from './models/Transaction';

@@ -1,5 +1,5 @@
 // In a browser, hiding the page is time away: visibility events drive the lock after time away.
-import { LockSession } from '../state/controllers/LockSession';
+import { LockSession } from '@/state/controllers/LockSession';
 import { onAppActivity } from './appActivity.web';
 
 describe('the page hidden and shown again', () => {

@@ -1,5 +1,5 @@
-import { freshStore } from '../../test/store';
-import { prefs } from '../state/PreferenceStore';
+import { freshStore } from '~/test/store';
+import { prefs } from '@/store/PreferenceStore';
 import { keepCredentialIn, LocalAuth as WebLocalAuth, WEB_CREDENTIAL_KEY } from './biometrics.web';
 
 keepCredentialIn({ getString: (key) => prefs().getString(key), setString: (key, value) => prefs().setString(key, value) });

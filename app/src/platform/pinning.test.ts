@@ -2,11 +2,11 @@
 // refuses, and what a connection to a key outside the pins does. Runs as iOS and as Android.
 import { initializeSslPinning, isSslPinningAvailable } from 'react-native-ssl-public-key-pinning';
 
-import * as Bills from '../api/bills';
-import { runOperation } from '../api/failures';
-import { HttpClient } from '../api/requestStyles';
-import { checkSettings, config, pinnedHosts, SettingsError } from '../config';
-import { currentBanner, feedBannerPage } from '../ui/feedback';
+import * as Bills from '@/api/bills';
+import { runOperation } from '@/api/failures';
+import { HttpClient } from '@/api/requestStyles';
+import { checkSettings, config, pinnedHosts, SettingsError } from '@/config';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import { installPins, resetPinningForTests } from './pinning';
 import { freshStore } from '~/test/store';
 

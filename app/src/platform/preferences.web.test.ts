@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // The browser's preference file over a page's localStorage (an in-memory one here).
-import type { PreferenceStore as Store } from '../state/PreferenceStore';
-import { writesSaved } from '../../test/store';
+import type { PreferenceStore as Store } from '@/store/PreferenceStore';
+import { writesSaved } from '~/test/store';
 
 class MemoryStorage {
   private entries = new Map<string, string>();
@@ -36,7 +36,7 @@ beforeEach(() => {
   storage = new MemoryStorage();
   (globalThis as { window?: unknown }).window = { localStorage: storage };
   jest.isolateModules(() => {
-    ({ PreferenceStore } = require('../state/PreferenceStore'));
+    ({ PreferenceStore } = require('@/store/PreferenceStore'));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '@/store/observable';
 
 /**
  * Whether the home card shows the wallet balance (its eye toggle, off each time the card is

@@ -3,10 +3,10 @@
 // is settled: by its own answer, or later by its reference in the history. While one is
 // unsettled, a new attempt of the same purchase carries its reference, so a backend that answers
 // a repeated reference with its first answer cannot debit it twice.
-import type { Transaction } from '../api/models/Transaction';
-import { Keys } from './keys';
-import { Observable } from './observable';
-import { PreferenceStore } from './PreferenceStore';
+import type { Transaction } from '@/api/models/Transaction';
+import { Keys } from '@/store/keys';
+import { Observable } from '@/store/observable';
+import { PreferenceStore } from '@/store/PreferenceStore';
 
 export type PurchaseService = 'airtime' | 'data' | 'cable' | 'electricity' | 'exam' | 'recharge';
 

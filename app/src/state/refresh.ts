@@ -3,14 +3,14 @@
 // caller; the requests report their own failures.
 import { createElement } from 'react';
 
-import * as profileApi from '../api/profile';
-import * as walletApi from '../api/wallet';
-import { hasContactsPermission, requestContactsPermission } from '../platform/contacts';
-import { canOpenLink, openExternal, openInAppBrowser } from '../platform/links';
-import { UpdateSheet } from '../ui/feedback/UpdateSheet';
-import { openOverlay } from '../ui/feedback';
-import { Keys } from './keys';
-import { PreferenceStore } from './PreferenceStore';
+import * as profileApi from '@/api/profile';
+import * as walletApi from '@/api/wallet';
+import { hasContactsPermission, requestContactsPermission } from '@/platform/contacts';
+import { canOpenLink, openExternal, openInAppBrowser } from '@/platform/links';
+import { UpdateSheet } from '@/ui/feedback/UpdateSheet';
+import { openOverlay } from '@/ui/feedback';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 
 async function storedUserId(): Promise<string | undefined> {
   return (await PreferenceStore.load().store).getString(Keys.user_id);

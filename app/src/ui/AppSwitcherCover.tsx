@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { type AppActivity, appActivityNow, onAppActivity } from '../platform/appActivity';
+import { type AppActivity, appActivityNow, onAppActivity } from '@/platform/appActivity';
 import { Colours } from './theme';
 
 const logo = require('~/assets/images/logo.png');

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { back, topScreen } from '../navigation';
-import { useNoScreenCapture } from '../platform/screenCapture';
-import { Keys } from '../state/keys';
-import { prefs } from '../state/PreferenceStore';
+import { back, topScreen } from '@/navigation';
+import { useNoScreenCapture } from '@/platform/screenCapture';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
 import { CodeField, MyElevatedButton } from './controls';
 import { showCodeResent, showIncorrectCode, showVerified } from './feedback';
 import { openSans } from './fonts';

@@ -5,7 +5,7 @@ import { OFFLINE_NOTICE_TEXT, OfflineFrame } from './OfflineNotice';
 
 let mockOnline = true;
 const mockListeners = new Set<() => void>();
-jest.mock('../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   isOnline: () => mockOnline,
   onConnectivityChange: (listener: () => void) => {
     mockListeners.add(listener);

@@ -4,7 +4,7 @@ import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOnline, onConnectivityChange } from '../platform/connectivity';
+import { isOnline, onConnectivityChange } from '@/platform/connectivity';
 import { LiveRegion } from './LiveRegion';
 import { Colours, FontSize, Spacing } from './theme';
 

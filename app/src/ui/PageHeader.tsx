@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../assets/images/svg';
-import { back } from '../navigation';
+import { svgAssets } from '~/assets/images/svg';
+import { back } from '@/navigation';
 import { FontFamilies } from './fonts';
 import { PageHeading } from './PageHeading';
 import { Colours, FontSize, Spacing } from './theme';

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { usePageRoute } from '../navigation/pageContext';
+import { usePageRoute } from '@/navigation/pageContext';
 import { useDocumentTitle } from './controls/useDocumentTitle';
 import { registerPageHeading } from './pageFocus';
 import { Colours } from './theme';

@@ -3,8 +3,8 @@
 import { MaterialIcons } from './controls/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { back } from '../navigation';
-import { useNoScreenCapture } from '../platform/screenCapture';
+import { back } from '@/navigation';
+import { useNoScreenCapture } from '@/platform/screenCapture';
 import { PinCodeRow, PinKeypad } from './controls';
 import { openSans } from './fonts';
 import { ErrorLine } from './ErrorLine';

@@ -1,7 +1,7 @@
 // Work a page does not need for its first view: run once that view has been drawn.
 import { useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../platform/idle';
+import { afterNextPaint } from '@/platform/idle';
 
 /** False for a component's first view, true once that view has been drawn. */
 export function usePainted(): boolean {

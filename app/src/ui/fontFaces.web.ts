@@ -11,13 +11,13 @@ import { useState } from 'react';
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro takes asset files by require; the lint's list of asset endings lacks .woff2 */
 export const bundledFaceFiles: Record<string, FontSource> = {
-  OpenSans_400Regular: require('../../assets/fonts/OpenSans_400Regular.woff2'),
-  OpenSans_600SemiBold: require('../../assets/fonts/OpenSans_600SemiBold.woff2'),
-  OpenSans_700Bold: require('../../assets/fonts/OpenSans_700Bold.woff2'),
-  RobotoFlex_400Regular: require('../../assets/fonts/RobotoFlex_400Regular.woff2'),
-  Urbanist_400Regular: require('../../assets/fonts/Urbanist_400Regular.woff2'),
-  Urbanist_600SemiBold: require('../../assets/fonts/Urbanist_600SemiBold.woff2'),
-  Urbanist_700Bold: require('../../assets/fonts/Urbanist_700Bold.woff2'),
+  OpenSans_400Regular: require('~/assets/fonts/OpenSans_400Regular.woff2'),
+  OpenSans_600SemiBold: require('~/assets/fonts/OpenSans_600SemiBold.woff2'),
+  OpenSans_700Bold: require('~/assets/fonts/OpenSans_700Bold.woff2'),
+  RobotoFlex_400Regular: require('~/assets/fonts/RobotoFlex_400Regular.woff2'),
+  Urbanist_400Regular: require('~/assets/fonts/Urbanist_400Regular.woff2'),
+  Urbanist_600SemiBold: require('~/assets/fonts/Urbanist_600SemiBold.woff2'),
+  Urbanist_700Bold: require('~/assets/fonts/Urbanist_700Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

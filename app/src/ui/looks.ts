@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Appearance, Platform, processColor, StyleSheet } from 'react-native';
 
-import { applyStatusBarStyle } from '../platform/statusBar';
+import { applyStatusBarStyle } from '@/platform/statusBar';
 import { isDark, lookChoiceOf, type ColourVariants, type LookChoice } from './lookChoice';
 
 export type { ColourVariants, LookChoice } from './lookChoice';

@@ -7,11 +7,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type Context } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
-import { back, push, replaceAll } from '../navigation';
-import { providePageContexts, type PageNavigation, type PageRoute } from '../navigation/pageContext';
-import { navigationRef } from '../navigation/ref';
+import { back, push, replaceAll } from '@/navigation';
+import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
+import { navigationRef } from '@/navigation/ref';
 import { followPagesWithFocus, PHONE_FOCUS_DELAY_MS } from './pageFocus';
-import { TransactionItem } from '../screens/dashboard/TransactionItem';
+import { TransactionItem } from '@/screens/dashboard/TransactionItem';
 import { ProfileCardItem } from './controls';
 import { PageHeading } from './PageHeading';
 

@@ -10,8 +10,8 @@
 import { useMemo, useRef, type RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
-import { onStackChange, stackKeys } from '../navigation';
-import { usePageRoute } from '../navigation/pageContext';
+import { onStackChange, stackKeys } from '@/navigation';
+import { usePageRoute } from '@/navigation/pageContext';
 
 const web = Platform.OS === 'web';
 

@@ -1,8 +1,8 @@
 // Small pieces shared by the dashboard pages: vector pictures and the page a banner is shown on.
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets, type SvgAssetName } from '../../assets/images/svg';
-import { topScreen } from '../navigation';
+import { svgAssets, type SvgAssetName } from '~/assets/images/svg';
+import { topScreen } from '@/navigation';
 import { Colours, drawn } from './theme';
 
 /** The page a banner is shown on: the top of the stack, or the calling page before navigation is ready. */

@@ -4,11 +4,11 @@
 import { act } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
-import { accountScreens } from '../screens/account';
-import { dashboardScreens } from '../screens/dashboard';
-import { profileScreens } from '../screens/profile';
-import { CustomBottomSheet, PinField } from '../screens/purchases/flow/CustomBottomSheet';
-import { shellScreens } from '../screens/shell';
+import { accountScreens } from '@/screens/account';
+import { dashboardScreens } from '@/screens/dashboard';
+import { profileScreens } from '@/screens/profile';
+import { CustomBottomSheet, PinField } from '@/screens/purchases/flow/CustomBottomSheet';
+import { shellScreens } from '@/screens/shell';
 import { renderFamily } from '~/test/screens';
 
 const blocking = new Set<string>();

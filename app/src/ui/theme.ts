@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
-import { OUTSIDE_COLUMN_COLOUR } from '../platform/phoneColumn';
+import { OUTSIDE_COLUMN_COLOUR } from '@/platform/phoneColumn';
 import { namedColour } from './looks';
 import { FontSize } from './scale';
 

@@ -5,13 +5,13 @@
 import fc from 'fast-check';
 
 import { freshStore } from '../store';
-import { getBeneficiaries, saveBeneficiary } from '../../src/api/beneficiaries';
+import { getBeneficiaries, saveBeneficiary } from '@/api/beneficiaries';
 import { FUZZ_SEED, fuzzRuns, generatedReply } from './replies';
-import { feedBannerPage } from '../../src/ui/feedback';
+import { feedBannerPage } from '@/ui/feedback';
 import { fuzzOperations, withFuzzPeer } from './operationCases';
 
-jest.mock('../../src/navigation', () => ({ replaceAll: jest.fn(), push: jest.fn() }));
-jest.mock('../../src/ui/feedback', () => ({ ...jest.requireActual('../../src/ui/feedback'), showSnackBar: jest.fn() }));
+jest.mock('@/navigation', () => ({ replaceAll: jest.fn(), push: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({ ...jest.requireActual('@/ui/feedback'), showSnackBar: jest.fn() }));
 feedBannerPage(() => 'FuzzedScreen');
 
 const peer = withFuzzPeer();

@@ -4,12 +4,12 @@
 // Catalogue, wallet, history, profile, switch, notice, referral and update-check operations
 // against generated replies.
 import { FUZZ_SEED } from './replies';
-import { ApiServices } from '../../src/api/ApiServices';
-import { feedBannerPage } from '../../src/ui/feedback';
+import { ApiServices } from '@/api/ApiServices';
+import { feedBannerPage } from '@/ui/feedback';
 import { fuzzOperations, OPERATIONS, withFuzzPeer } from './operationCases';
 
-jest.mock('../../src/navigation', () => ({ replaceAll: jest.fn(), push: jest.fn() }));
-jest.mock('../../src/ui/feedback', () => ({ ...jest.requireActual('../../src/ui/feedback'), showSnackBar: jest.fn() }));
+jest.mock('@/navigation', () => ({ replaceAll: jest.fn(), push: jest.fn() }));
+jest.mock('@/ui/feedback', () => ({ ...jest.requireActual('@/ui/feedback'), showSnackBar: jest.fn() }));
 feedBannerPage(() => 'FuzzedScreen');
 
 withFuzzPeer();

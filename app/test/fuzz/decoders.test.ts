@@ -4,10 +4,10 @@
 import fc from 'fast-check';
 import * as v from 'valibot';
 
-import { readLoginReply } from '../../src/api/account';
-import { AccountModel, accountModelsFromValue, DecodeError } from '../../src/api/models/AccountModel';
-import { Datum } from '../../src/api/models/Datum';
-import { Transaction, transactionsFromValue } from '../../src/api/models/Transaction';
+import { readLoginReply } from '@/api/account';
+import { AccountModel, accountModelsFromValue, DecodeError } from '@/api/models/AccountModel';
+import { Datum } from '@/api/models/Datum';
+import { Transaction, transactionsFromValue } from '@/api/models/Transaction';
 import { accountModelLike, anyJson, datumLike, FUZZ_SEED, fuzzRuns, PROFILE_TEXT_FIELDS, transactionLike } from './replies';
 
 const anything = fc.oneof(anyJson, fc.anything());

@@ -7,14 +7,14 @@ import fc from 'fast-check';
 
 import { startPeer, withNodeFetch, type Peer } from '../peer';
 import { freshStore } from '../store';
-import { config } from '../../src/config';
-import { ApiServices } from '../../src/api/ApiServices';
-import { Datum } from '../../src/api/models/Datum';
-import { accountModelsFromValue } from '../../src/api/models/AccountModel';
-import { transactionsFromValue } from '../../src/api/models/Transaction';
-import { Colours } from '../../src/ui/theme';
-import { showSnackBar } from '../../src/ui/feedback';
-import type { PreferenceStore } from '../../src/state/PreferenceStore';
+import { config } from '@/config';
+import { ApiServices } from '@/api/ApiServices';
+import { Datum } from '@/api/models/Datum';
+import { accountModelsFromValue } from '@/api/models/AccountModel';
+import { transactionsFromValue } from '@/api/models/Transaction';
+import { Colours } from '@/ui/theme';
+import { showSnackBar } from '@/ui/feedback';
+import type { PreferenceStore } from '@/store/PreferenceStore';
 import { FUZZ_SEED, fuzzRuns, generatedReply, receivedBody, type GeneratedReply } from './replies';
 
 // The test files name the banners' page 'FuzzedScreen' and mock

@@ -4,20 +4,20 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { freshStore } from '../store';
-import { createControllers, setControllers } from '../../src/state/controllers/registry';
-import * as Navigation from '../../src/navigation';
-import * as Feedback from '../../src/ui/feedback';
+import { createControllers, setControllers } from '@/state/controllers/registry';
+import * as Navigation from '@/navigation';
+import * as Feedback from '@/ui/feedback';
 
-jest.mock('../../src/navigation', () => ({
-  ...jest.requireActual('../../src/navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   replace: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
   topScreen: () => 'Screen',
 }));
-jest.mock('../../src/ui/feedback', () => ({
-  ...jest.requireActual('../../src/ui/feedback'),
+jest.mock('@/ui/feedback', () => ({
+  ...jest.requireActual('@/ui/feedback'),
   showSnackBar: jest.fn(),
   showTopBanner: jest.fn(),
 }));
@@ -31,9 +31,9 @@ jest.mock('@react-navigation/native', () => ({
 
 // The splash's wait belongs to the app-wide SplashController (once per process), not to the page.
 const SCREENS: [string, () => React.ComponentType][] = [
-  ['ResetPasswordVerify1 (resend countdown)', () => require('../../src/screens/profile/ResetPasswordVerify1').ResetPasswordVerify1],
-  ['Header (placeholder and carousel)', () => require('../../src/screens/dashboard/Header').Header],
-  ['ProfilePage (placeholder)', () => require('../../src/screens/profile/ProfilePage').ProfilePage],
+  ['ResetPasswordVerify1 (resend countdown)', () => require('@/screens/profile/ResetPasswordVerify1').ResetPasswordVerify1],
+  ['Header (placeholder and carousel)', () => require('@/screens/dashboard/Header').Header],
+  ['ProfilePage (placeholder)', () => require('@/screens/profile/ProfilePage').ProfilePage],
 ];
 
 beforeEach(() => {

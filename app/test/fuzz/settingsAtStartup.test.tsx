@@ -3,7 +3,7 @@
 // setting. (startupWithWrongHost.test.tsx shows start-up stopping with that message.)
 import fc from 'fast-check';
 
-import { checkSettings, isLoopbackHost, isPrivateNetworkHost, SettingsError } from '../../src/config';
+import { checkSettings, isLoopbackHost, isPrivateNetworkHost, SettingsError } from '@/config';
 import { FUZZ_SEED, fuzzRuns } from './replies';
 
 const HOST_SETTINGS = ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PROVIDER_HOST'] as const;

@@ -4,8 +4,8 @@ import './wrongProviderHost';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { assertSettings, settingsProblem } from '../../src/config';
-import { main } from '../../src/main';
+import { assertSettings, settingsProblem } from '@/config';
+import { main } from '@/main';
 
 test('start-up shows the message naming the wrong setting instead of the app, and nothing can be sent', async () => {
   const App = main();

@@ -5,9 +5,9 @@ import './wrongTokenPattern';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { HttpClient } from '../../src/api/requestStyles';
-import { settingsProblem } from '../../src/config';
-import { main } from '../../src/main';
+import { HttpClient } from '@/api/requestStyles';
+import { settingsProblem } from '@/config';
+import { main } from '@/main';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,4 +1,4 @@
-import { PinLayout } from '../../ui/PinLayout';
+import { PinLayout } from '@/ui/PinLayout';
 import { usePinEntry } from './pinFlow';
 
 /** First entry of a changed transaction PIN, after the e-mailed code was confirmed. */

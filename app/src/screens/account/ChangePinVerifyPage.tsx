@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootParamList } from '../../navigation';
+import type { RootParamList } from '@/navigation';
 import { PinConfirmationPage, toHomeOnTop } from './pinFlow';
 
 /** Confirms the changed transaction PIN and sends it; then the home route in its place. */

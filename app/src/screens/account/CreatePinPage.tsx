@@ -1,4 +1,4 @@
-import { PinLayout } from '../../ui/PinLayout';
+import { PinLayout } from '@/ui/PinLayout';
 import { usePinEntry } from './pinFlow';
 
 /** First entry of a new transaction PIN, right after signing in to an account without one. */

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalAuth } from '../../platform/biometrics';
-import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
-import { SPLASH_FIRST_WAIT_MS, SPLASH_SECOND_WAIT_MS } from '../../state/controllers/SplashController';
+import { LocalAuth } from '@/platform/biometrics';
+import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
+import { SPLASH_FIRST_WAIT_MS, SPLASH_SECOND_WAIT_MS } from '@/state/controllers/SplashController';
 import { openPage, pass, stackNames } from '~/test/accountKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/biometrics', () => ({
+jest.mock('@/platform/biometrics', () => ({
   LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() },
 }));
 

@@ -3,22 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
-import { back, coverOnTop, dropCover, fromCover, isCovered, liftCover, push, replaceAll } from '../../navigation';
-import { addBackListener } from '../../platform/backHandler';
-import { LocalAuth } from '../../platform/biometrics';
-import { controllers } from '../../state/controllers/registry';
-import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar } from '../../ui/profileParts';
+import { back, coverOnTop, dropCover, fromCover, isCovered, liftCover, push, replaceAll } from '@/navigation';
+import { addBackListener } from '@/platform/backHandler';
+import { LocalAuth } from '@/platform/biometrics';
+import { controllers } from '@/state/controllers/registry';
+import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
+import { Avatar } from '@/ui/profileParts';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
-import { Screen } from '../../ui/Screen';
-import { ErrorLine } from '../../ui/ErrorLine';
-import { PageHeading } from '../../ui/PageHeading';
+import { Screen } from '@/ui/Screen';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** What the page shows of the stored user; read once, when it opens. */
 function readStoredUser() {

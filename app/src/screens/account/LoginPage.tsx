@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { push } from '../../navigation';
-import { filterText, MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { push } from '@/navigation';
+import { filterText, MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
 import { signIn } from './signIn';
-import { Screen } from '../../ui/Screen';
-import { ErrorLine } from '../../ui/ErrorLine';
-import { PageHeading } from '../../ui/PageHeading';
+import { Screen } from '@/ui/Screen';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { PageHeading } from '@/ui/PageHeading';
 
 const logo = require('~/assets/images/logo.png');
 

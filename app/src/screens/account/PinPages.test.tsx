@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/ref';
+import { navigationRef } from '@/navigation/ref';
 import { bannerText, openPage, pass, stackNames } from '~/test/accountKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

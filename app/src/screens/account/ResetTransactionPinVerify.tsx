@@ -1,6 +1,6 @@
-import { push } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { EmailCodeCheck } from '../../ui/EmailCodeCheck';
+import { push } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { EmailCodeCheck } from '@/ui/EmailCodeCheck';
 
 /**
  * The code check before a PIN change: the code e-mailed by the settings page, then the new PIN.

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { deferred, openPage, pass, stackNames } from '~/test/accountKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -2,20 +2,20 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { replace, replaceAll } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
+import { replace, replaceAll } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
 import {
   MyElevatedButton,
   MyTextFieldIcon,
   MyTextFieldIconPassword,
   type MaterialIconName,
   type TextFilter,
-} from '../../ui/controls';
-import { Colours } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+} from '@/ui/controls';
+import { Colours } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 

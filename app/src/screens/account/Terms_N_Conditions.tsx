@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../../ui/controls/icons';
+import { MaterialIcons } from '@/ui/controls/icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { config } from '../../config';
-import { back } from '../../navigation';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import { config } from '@/config';
+import { back } from '@/navigation';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 const PAGE_PADDING = 16;
 

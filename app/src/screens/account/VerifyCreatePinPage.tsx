@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootParamList } from '../../navigation';
+import type { RootParamList } from '@/navigation';
 import { PinConfirmationPage, toHomeAlone } from './pinFlow';
 
 /** Confirms the new transaction PIN and sends it; then the home route, alone. */

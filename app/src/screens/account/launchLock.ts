@@ -7,11 +7,11 @@
 // The lock after time away: when the signed-in app comes back from the background after more
 // than the lock time, the lock page goes over the pages as their cover (navigation's coverPages),
 // so that unlocking shows the same page again.
-import { coverPages, isCovered, push, replaceAll, stackNames } from '../../navigation';
-import { onAppActivity } from '../../platform/appActivity';
-import type { LaunchLockValues, LockSession } from '../../state/controllers/LockSession';
-import { Keys } from '../../state/keys';
-import { PreferenceStore } from '../../state/PreferenceStore';
+import { coverPages, isCovered, push, replaceAll, stackNames } from '@/navigation';
+import { onAppActivity } from '@/platform/appActivity';
+import type { LaunchLockValues, LockSession } from '@/state/controllers/LockSession';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 
 export async function lockBeforeHome(values: LaunchLockValues): Promise<void> {
   if (values.fingerprintAuth === undefined && values.lockPin === undefined) return;

@@ -4,16 +4,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { back, dropCover, isCovered, replaceAll } from '../../navigation';
-import { LocalAuth } from '../../platform/biometrics';
-import { openOverlay } from '../../ui/feedback';
+import { back, dropCover, isCovered, replaceAll } from '@/navigation';
+import { LocalAuth } from '@/platform/biometrics';
+import { openOverlay } from '@/ui/feedback';
 import { accountScreens } from '.';
 import { installLaunchLock } from './launchLock';
 import { pass, stackNames } from '~/test/accountKit';
 import { renderFamily } from '~/test/screens';
 
 // The phone's back button: the handlers registered, newest first, as the platform calls them.
-jest.mock('../../platform/backHandler', () => {
+jest.mock('@/platform/backHandler', () => {
   const backHandlers: (() => boolean)[] = [];
   return {
     pressBack: () => [...backHandlers].reverse().some((handler) => handler()),
@@ -24,7 +24,7 @@ jest.mock('../../platform/backHandler', () => {
   };
 });
 const { pressBack } = jest.requireMock<{ pressBack: () => boolean }>('../../platform/backHandler');
-jest.mock('../../platform/biometrics', () => ({
+jest.mock('@/platform/biometrics', () => ({
   LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() },
 }));
 

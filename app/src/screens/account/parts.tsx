@@ -2,10 +2,10 @@
 // content (its label, or a small spinner while the page is busy).
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { MyTextFieldIcon } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import { MyTextFieldIcon } from '@/ui/controls';
+import { openSans } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
 export function PhoneEntry({

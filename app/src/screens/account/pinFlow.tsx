@@ -3,12 +3,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { push, replace, replaceAll, type RootParamList } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { PinLayout } from '../../ui/PinLayout';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { push, replace, replaceAll, type RootParamList } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { PinLayout } from '@/ui/PinLayout';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 
 export const PIN_LENGTH = 4;
 /** Pause between the update's answer and leaving the page. */

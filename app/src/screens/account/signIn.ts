@@ -1,9 +1,9 @@
 // The sign-in of the login and lock pages: both error lines on any empty field, the busy flag
 // around the request, then the transaction-PIN creation page or the home route, alone on the stack.
-import { replaceAll } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
+import { replaceAll } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
 
 export interface SignInPage {
   /** The page's name: its banners show there. */

@@ -1,18 +1,18 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '../../navigation/ref';
-import { exitApp } from '../../platform/exitApp';
-import { addBackListener } from '../../platform/backHandler';
-import { Backdrop, openOverlay, openOverlays } from '../../ui/feedback';
-import { FontFamilies } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { ProfilePage } from '../profile/ProfilePage';
+import { navigationRef } from '@/navigation/ref';
+import { exitApp } from '@/platform/exitApp';
+import { addBackListener } from '@/platform/backHandler';
+import { Backdrop, openOverlay, openOverlays } from '@/ui/feedback';
+import { FontFamilies } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
 import { ListAllTransaction } from './ListAllTransaction';
-import { InsetsTaken, Screen } from '../../ui/Screen';
+import { InsetsTaken, Screen } from '@/ui/Screen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Tab = { label: string; icon: keyof typeof Ionicons.glyphMap; page: ComponentType };

@@ -2,11 +2,11 @@
 // filled in and waiting for "Continue". Nothing is bought until the user confirms as usual.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { push, topScreen } from '../../navigation';
-import { BUY_AGAIN_PAGES, type BuyAgain } from '../../navigation/routes/purchases';
-import { Ionicons } from '../../ui/controls/icons';
-import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize } from '../../ui/theme';
+import { push, topScreen } from '@/navigation';
+import { BUY_AGAIN_PAGES, type BuyAgain } from '@/navigation/routes/purchases';
+import { Ionicons } from '@/ui/controls/icons';
+import { FontFamilies } from '@/ui/fonts';
+import { Colours, FontSize } from '@/ui/theme';
 
 export const BUY_AGAIN = 'Buy again';
 

@@ -1,26 +1,26 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '../../navigation';
-import { copyText } from '../../platform/clipboard';
-import { controllers } from '../../state/controllers/registry';
-import { balanceShown } from '../../state/balanceShown';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { Shimmer } from '../../ui/controls';
-import { showSnackBar } from '../../ui/feedback';
-import { FontFamilies } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { Carousel } from '../../ui/motion/Carousel';
-import { Marquee } from '../../ui/motion/Marquee';
-import { Colours, drawn, Faces, FontSize, kBalance } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { push } from '@/navigation';
+import { copyText } from '@/platform/clipboard';
+import { controllers } from '@/state/controllers/registry';
+import { balanceShown } from '@/state/balanceShown';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { Shimmer } from '@/ui/controls';
+import { showSnackBar } from '@/ui/feedback';
+import { FontFamilies } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { Carousel } from '@/ui/motion/Carousel';
+import { Marquee } from '@/ui/motion/Marquee';
+import { Colours, drawn, Faces, FontSize, kBalance } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
-import { bannerScreen, SvgIcon } from '../../ui/parts';
-import { useLineLimit } from '../../ui/largeText';
+import { bannerScreen, SvgIcon } from '@/ui/parts';
+import { useLineLimit } from '@/ui/largeText';
 
 /** How long the placeholder stands in for the header; a fixed wait, not a wait for data. */
 export const HEADER_PLACEHOLDER_MS = 2000;

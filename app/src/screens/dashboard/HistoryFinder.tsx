@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { Ionicons } from '../../ui/controls/icons';
-import { ErrorLine } from '../../ui/ErrorLine';
-import { FontFamilies } from '../../ui/fonts';
-import { Colours, Faces, FontSize, Spacing } from '../../ui/theme';
+import { Ionicons } from '@/ui/controls/icons';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { FontFamilies } from '@/ui/fonts';
+import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
 import { customRange, RANGE_CHOICES, rangeFor, type DayRange, type RangeChoice } from './historyFind';
 
 /** The chosen dates: a choice, and for "Custom" the two typed days. */

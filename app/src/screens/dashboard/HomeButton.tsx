@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openSans } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { Colours, FontSize } from '../../ui/theme';
+import { openSans } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { Colours, FontSize } from '@/ui/theme';
 
 export type HomeButtonProps = {
   /** Accepted for the callers' convenience; the button always reads "Home". */

@@ -1,14 +1,14 @@
-import { Ionicons, MaterialIcons } from '../../ui/controls/icons';
+import { Ionicons, MaterialIcons } from '@/ui/controls/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { SvgAssetName } from '~/assets/images/svg';
-import { push, replaceAll } from '../../navigation';
-import type { RootParamList } from '../../navigation/routes';
-import { exitApp } from '../../platform/exitApp';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { PreferenceStore } from '../../state/PreferenceStore';
+import { push, replaceAll } from '@/navigation';
+import type { RootParamList } from '@/navigation/routes';
+import { exitApp } from '@/platform/exitApp';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import {
   checkIfNewApp,
   checkPermissions,
@@ -17,15 +17,15 @@ import {
   updateFundSetings,
   updateSetings,
   updateUser,
-} from '../../state/refresh';
-import { FontFamilies } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+} from '@/state/refresh';
+import { FontFamilies } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { Header } from './Header';
 import { PendingPurchaseNotices } from './PendingPurchaseNotices';
-import { SvgIcon } from '../../ui/parts';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { SvgIcon } from '@/ui/parts';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 /**
  * The home screen's refresh, run when it is created and on each pull: starts the background

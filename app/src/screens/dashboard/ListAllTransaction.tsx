@@ -1,21 +1,21 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { Transaction } from '../../api/models/Transaction';
-import { push } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { useObservable } from '../../state/observable';
-import { LoadingWidget } from '../../ui/controls';
-import { ShowNotFound } from '../../ui/controls/ShowNotFound';
-import { FontFamilies } from '../../ui/fonts';
-import { Colours, FontSize, Spacing } from '../../ui/theme';
-import { SvgIcon } from '../../ui/parts';
+import type { Transaction } from '@/api/models/Transaction';
+import { push } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { useObservable } from '@/store/observable';
+import { LoadingWidget } from '@/ui/controls';
+import { ShowNotFound } from '@/ui/controls/ShowNotFound';
+import { FontFamilies } from '@/ui/fonts';
+import { Colours, FontSize, Spacing } from '@/ui/theme';
+import { SvgIcon } from '@/ui/parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '@/ui/Screen';
 import { useHistoryFinder } from './useHistoryFinder';
 
 /**

@@ -1,22 +1,22 @@
-import { isValidDate, parseIsoDate } from '../../dates';
+import { isValidDate, parseIsoDate } from '@/dates';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Transaction } from '../../api/models/Transaction';
-import { push } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { useObservable } from '../../state/observable';
-import { prefs } from '../../state/PreferenceStore';
-import { updateFundSetings, updateSetings } from '../../state/refresh';
-import { Ionicons } from '../../ui/controls/icons';
-import { FontFamilies } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { formatReceiptTime } from '../../ui/receipt';
-import { Screen } from '../../ui/Screen';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import type { Transaction } from '@/api/models/Transaction';
+import { push } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { useObservable } from '@/store/observable';
+import { prefs } from '@/store/PreferenceStore';
+import { updateFundSetings, updateSetings } from '@/state/refresh';
+import { Ionicons } from '@/ui/controls/icons';
+import { FontFamilies } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { formatReceiptTime } from '@/ui/receipt';
+import { Screen } from '@/ui/Screen';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { amountColour, categoryLabel, rowIcon } from './TransactionItem';
-import { useLineLimit } from '../../ui/largeText';
+import { useLineLimit } from '@/ui/largeText';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
 export const NO_ACTIVITY_TEXT = 'No credits or debits yet.';

@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../navigation';
+import { push } from '@/navigation';
 import {
   forgetPending,
   noticesFor,
@@ -13,11 +13,11 @@ import {
   pendingPurchases,
   type PendingPurchase,
   type PurchaseService,
-} from '../../state/pendingPurchases';
-import { MaterialIcons } from '../../ui/controls/icons';
-import { openSans } from '../../ui/fonts';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { Colours, FontSize } from '../../ui/theme';
+} from '@/state/pendingPurchases';
+import { MaterialIcons } from '@/ui/controls/icons';
+import { openSans } from '@/ui/fonts';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { Colours, FontSize } from '@/ui/theme';
 import { categoryLabel } from './TransactionItem';
 
 function Notice({ record }: { record: PendingPurchase }) {

@@ -2,23 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceAll } from '../../navigation';
-import type { RootParamList } from '../../navigation/routes';
-import { copyText } from '../../platform/clipboard';
-import { Ionicons } from '../../ui/controls/icons';
-import { showSnackBar } from '../../ui/feedback';
-import { FontFamilies } from '../../ui/fonts';
-import { usePainted } from '../../ui/afterFirstPaint';
-import { bannerScreen } from '../../ui/parts';
-import { ReceiptCard, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Receipt } from '../../ui/receipt';
-import { groupDigits } from '../../ui/receipt/look';
-import { Screen } from '../../ui/Screen';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import { replaceAll } from '@/navigation';
+import type { RootParamList } from '@/navigation/routes';
+import { copyText } from '@/platform/clipboard';
+import { Ionicons } from '@/ui/controls/icons';
+import { showSnackBar } from '@/ui/feedback';
+import { FontFamilies } from '@/ui/fonts';
+import { usePainted } from '@/ui/afterFirstPaint';
+import { bannerScreen } from '@/ui/parts';
+import { ReceiptCard, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Receipt } from '@/ui/receipt';
+import { groupDigits } from '@/ui/receipt/look';
+import { Screen } from '@/ui/Screen';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { BuyAgainButton } from './BuyAgainButton';
 import { HomeButton } from './HomeButton';
 import { rememberPurchase } from './purchaseRecords';
 import { useDeliveredFromHistory, type Delivered } from './receipts';
-import { PageHeading } from '../../ui/PageHeading';
+import { PageHeading } from '@/ui/PageHeading';
 
 type Props = Partial<NativeStackScreenProps<RootParamList, 'ThankYouPage'>>;
 

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { config } from '../../config';
-import { FontFamilies } from '../../ui/fonts';
-import { Entering } from '../../ui/motion/Entering';
-import { Colours, FontSize } from '../../ui/theme';
-import { PageHeader } from '../../ui/PageHeader';
-import { Screen } from '../../ui/Screen';
+import { config } from '@/config';
+import { FontFamilies } from '@/ui/fonts';
+import { Entering } from '@/ui/motion/Entering';
+import { Colours, FontSize } from '@/ui/theme';
+import { PageHeader } from '@/ui/PageHeader';
+import { Screen } from '@/ui/Screen';
 
 /** The support text, in four lines: the telephone number and the address are plain text. */
 export function Buttons() {

@@ -1,11 +1,11 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamilies } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { useLineLimit } from '../../ui/largeText';
-import { useFocusReturn } from '../../ui/pageFocus';
+import { FontFamilies } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { useLineLimit } from '@/ui/largeText';
+import { useFocusReturn } from '@/ui/pageFocus';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { freshStore } from '~/test/store';
-import type { Transaction } from '../../api/models/Transaction';
-import { push } from '../../navigation';
-import { createControllers, type Controllers } from '../../state/controllers/registry';
-import * as Refresh from '../../state/refresh';
-import { closeAllOverlays, currentBanner, openOverlays } from '../../ui/feedback';
+import type { Transaction } from '@/api/models/Transaction';
+import { push } from '@/navigation';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import * as Refresh from '@/state/refresh';
+import { closeAllOverlays, currentBanner, openOverlays } from '@/ui/feedback';
 import { BottomBar } from './BottomBar';
 import { CAROUSEL_ADVANCE_MS, Header, HEADER_PLACEHOLDER_MS } from './Header';
 import { homeRefresh } from './HomeScreen';
@@ -16,16 +16,16 @@ import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
 import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
 import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
-import { Colours } from '../../ui/theme';
+import { Colours } from '@/ui/theme';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
   topScreen: () => 'BottomBar',
 }));
-jest.mock('../../state/refresh', () => ({
+jest.mock('@/state/refresh', () => ({
   checkIfNewApp: jest.fn(async () => {}),
   getVirtualAccounts: jest.fn(async () => {}),
   getNotification: jest.fn(async () => {}),
@@ -38,7 +38,7 @@ jest.mock('../../state/refresh', () => ({
 // The list library's own Jest set-up names an export this version no longer has; use the real list
 // (its layout measurements stay mocked by that set-up).
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-jest.mock('../../platform/backHandler', () => {
+jest.mock('@/platform/backHandler', () => {
   const backHandlers: (() => boolean)[] = [];
   return {
     backHandlers,
@@ -48,7 +48,7 @@ jest.mock('../../platform/backHandler', () => {
     },
   };
 });
-jest.mock('../profile/ProfilePage', () => {
+jest.mock('@/screens/profile/ProfilePage', () => {
   const { Text } = require('react-native');
   return { ProfilePage: () => <Text testID="ProfilePage">Profile</Text> };
 });
@@ -87,7 +87,7 @@ describe('BottomBar and the home refresh', () => {
     expect(refreshCalls()).toEqual(['checkIfNewApp', 'getVirtualAccounts', 'getNotification', 'checkPermissions', 'updateUser', 'updateSetings', 'updateFundSetings']);
     expect(c.transaction.transactionList.value).toEqual([]);
     expect(c.transaction.transactionStatus.value).toBe('yes');
-    const { prefs } = require('../../state/PreferenceStore');
+    const { prefs } = require('@/store/PreferenceStore');
     expect([prefs().getString('loginFirstTime'), prefs().getBool('isFirstTime'), prefs().getBool('isAppLocked')]).toEqual(['no', false, true]);
   });
 
@@ -111,7 +111,7 @@ describe('BottomBar and the home refresh', () => {
   });
 
   it('asks "Confirm Exit" on the back action of the home tab only', () => {
-    const { backHandlers } = require('../../platform/backHandler') as { backHandlers: (() => boolean)[] };
+    const { backHandlers } = require('@/platform/backHandler') as { backHandlers: (() => boolean)[] };
     render(<BottomBar />);
     expect(backHandlers).toHaveLength(1);
     let handled = false;
@@ -410,7 +410,7 @@ describe('NotificationList', () => {
 describe('TradePage', () => {
   it('tells the telephone number and the address in plain text; its only control is the back arrow', () => {
     render(<TradePage />);
-    const { config } = jest.requireActual('../../config') as typeof import('../../config');
+    const { config } = jest.requireActual('@/config') as typeof import('@/config');
     expect((screen.getByTestId('supportText').props.children as string[]).join('')).toBe(
       'Our support team is here to help you. Choose a contact option below:\n' +
         'You can also reach us through the following options:\n' +

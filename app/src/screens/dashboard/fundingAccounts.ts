@@ -1,7 +1,7 @@
 // The funding accounts: which switch shows each one, where its number is stored and the fixed
 // texts that go with it.
-import { Keys } from '../../state/keys';
-import type { PreferenceStore } from '../../state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import type { PreferenceStore } from '@/store/PreferenceStore';
 
 export type FundingAccountId = 'wema' | 'moniepoint' | 'payvessel' | 'kuda';
 

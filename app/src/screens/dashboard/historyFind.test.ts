@@ -1,4 +1,4 @@
-import type { Transaction } from '../../api/models/Transaction';
+import type { Transaction } from '@/api/models/Transaction';
 import {
   customRange,
   entryDay,

@@ -2,8 +2,8 @@
 // choice of dates, both applied before the category filter. Built for a hundred thousand
 // entries: each entry's search text and day are worked out once, when the list arrives, and a
 // keystroke runs one plain loop over them.
-import type { Transaction } from '../../api/models/Transaction';
-import { parseIsoDate } from '../../dates';
+import type { Transaction } from '@/api/models/Transaction';
+import { parseIsoDate } from '@/dates';
 import { categoryLabel } from './TransactionItem';
 
 /** Africa/Lagos keeps West Africa Time all year: UTC + 1, no daylight saving. */

@@ -2,19 +2,19 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '~/test/store';
-import type { Transaction } from '../../api/models/Transaction';
-import { saveDocument } from '../../platform/saveDocument';
-import { createControllers, type Controllers } from '../../state/controllers/registry';
-import { closeAllOverlays } from '../../ui/feedback';
+import type { Transaction } from '@/api/models/Transaction';
+import { saveDocument } from '@/platform/saveDocument';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import { closeAllOverlays } from '@/ui/feedback';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   topScreen: () => 'ListAllTransaction',
 }));
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-jest.mock('../../platform/saveDocument', () => ({ saveDocument: jest.fn(async () => 'shared') }));
+jest.mock('@/platform/saveDocument', () => ({ saveDocument: jest.fn(async () => 'shared') }));
 
 let c: Controllers;
 

@@ -1,7 +1,7 @@
 // Where the money went over a span of the history: money in, money out, and what was spent per
 // category. Worked out from the stored history alone, so it needs no network.
-import type { Transaction } from '../../api/models/Transaction';
-import { Colours } from '../../ui/theme';
+import type { Transaction } from '@/api/models/Transaction';
+import { Colours } from '@/ui/theme';
 import { isMoneyIn } from './statement';
 import { categoryLabel, HISTORY_FILTERS, transactionCategory } from './TransactionItem';
 

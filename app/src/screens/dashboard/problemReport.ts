@@ -1,6 +1,6 @@
 // "Report a problem" on a transaction: the support e-mail, and a WhatsApp chat where a support
 // phone is set, both filled in with what support needs to find the transaction.
-import { formatReceiptTime, type Receipt } from '../../ui/receipt';
+import { formatReceiptTime, type Receipt } from '@/ui/receipt';
 
 /** The lines that name the transaction: reference, date, amount and status. */
 export function problemLines(receipt: Receipt): string[] {

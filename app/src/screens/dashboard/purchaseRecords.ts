@@ -1,9 +1,9 @@
 // The receipts of the purchases made on this device, newest first, kept so that a history entry
 // made here can name what was bought and offer "Buy again". The history itself carries only a
 // description; an entry bought elsewhere has no record and shows what its description says.
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import type { Receipt } from '../../ui/receipt';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import type { Receipt } from '@/ui/receipt';
 
 /** How many receipts are kept; older ones are dropped. */
 export const KEPT_RECEIPTS = 200;

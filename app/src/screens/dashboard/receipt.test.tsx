@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '~/test/store';
-import type { Transaction } from '../../api/models/Transaction';
-import { config } from '../../config';
-import { push } from '../../navigation';
-import { copyText } from '../../platform/clipboard';
-import { createControllers, type Controllers } from '../../state/controllers/registry';
-import { _launchUniversalLinkIos } from '../../state/refresh';
-import { closeAllOverlays, currentBanner } from '../../ui/feedback';
-import { RECEIPT_NOT_SHARED, type Receipt } from '../../ui/receipt';
+import type { Transaction } from '@/api/models/Transaction';
+import { config } from '@/config';
+import { push } from '@/navigation';
+import { copyText } from '@/platform/clipboard';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import { _launchUniversalLinkIos } from '@/state/refresh';
+import { closeAllOverlays, currentBanner } from '@/ui/feedback';
+import { RECEIPT_NOT_SHARED, type Receipt } from '@/ui/receipt';
 import { ACTIVITY_COUNT, latestActivity, NotificationList } from './NotificationList';
 import { problemReport } from './problemReport';
 import { ThankYouPage } from './ThankYouPage';
 import { TransactionDetailView } from './TransactionDetail';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
   topScreen: () => 'ThankYouPage',
 }));
-jest.mock('../../state/refresh', () => ({
+jest.mock('@/state/refresh', () => ({
   updateSetings: jest.fn(async () => {}),
   updateFundSetings: jest.fn(async () => {}),
   _launchUniversalLinkIos: jest.fn(async () => {}),
 }));
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///tmp/receipt.png') }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) }));
 

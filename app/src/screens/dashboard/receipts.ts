@@ -1,11 +1,11 @@
 // The delivered values of a purchase just made, found in the history entry carrying its reference.
 import { useEffect, useState } from 'react';
 
-import { controllers } from '../../state/controllers/registry';
-import { Keys } from '../../state/keys';
-import { useObservable } from '../../state/observable';
-import { prefs } from '../../state/PreferenceStore';
-import { deliveredValues, deliveryNote, type DeliveredValue, type Receipt } from '../../ui/receipt';
+import { controllers } from '@/state/controllers/registry';
+import { Keys } from '@/store/keys';
+import { useObservable } from '@/store/observable';
+import { prefs } from '@/store/PreferenceStore';
+import { deliveredValues, deliveryNote, type DeliveredValue, type Receipt } from '@/ui/receipt';
 
 export interface Delivered {
   values: DeliveredValue[];

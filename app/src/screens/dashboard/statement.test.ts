@@ -1,5 +1,5 @@
-import type { Transaction } from '../../api/models/Transaction';
-import { Colours } from '../../ui/theme';
+import type { Transaction } from '@/api/models/Transaction';
+import { Colours } from '@/ui/theme';
 import { amountKobo, nairaText, summarise } from './historySummary';
 import { buildStatement, money, ROWS_PER_PAGE, statementCsv, statementFileName, statementHtml } from './statement';
 import { statementPdf, wrap } from './statementPdf';

@@ -6,9 +6,9 @@
 // and after ("dis_new") it as the service recorded them. The opening balance is the first
 // entry's balance before, the closing balance the last entry's balance after; a span without
 // entries opens and closes at the balance after the last entry before it.
-import type { Transaction } from '../../api/models/Transaction';
-import { parseIsoDate } from '../../dates';
-import { Colours } from '../../ui/theme';
+import type { Transaction } from '@/api/models/Transaction';
+import { parseIsoDate } from '@/dates';
+import { Colours } from '@/ui/theme';
 import { entryDay, rangeLabel, type DayRange } from './historyFind';
 import { categoryLabel, statusTag } from './TransactionItem';
 

@@ -1,6 +1,6 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
-import type { Transaction } from '../../api/models/Transaction';
+import type { Transaction } from '@/api/models/Transaction';
 import { findEntries, HistoryIndexer, type HistoryIndex } from './historyFind';
 import { HistoryFinder, NO_RANGE, rangeOf, type RangeState } from './HistoryFinder';
 import { HistorySummaryCard } from './HistorySummaryCard';

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { MenuIconDisc, useRadioKeys } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '../../ui/lookChoice';
-import { setLookChoice } from '../../ui/looks';
-import { Colours, FontSize } from '../../ui/theme';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { MenuIconDisc, useRadioKeys } from '@/ui/controls';
+import { openSans } from '@/ui/fonts';
+import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '@/ui/lookChoice';
+import { setLookChoice } from '@/ui/looks';
+import { Colours, FontSize } from '@/ui/theme';
 
 export const APPEARANCE_TITLE = 'Appearance';
 export const APPEARANCE_SUBTITLE = 'Light, dark, or as your phone is set';

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountController } from '../../state/controllers/AccountController';
-import { FULL_CLEAR_KEYS } from '../../state/keys';
-import * as refresh from '../../state/refresh';
+import { AccountController } from '@/state/controllers/AccountController';
+import { FULL_CLEAR_KEYS } from '@/store/keys';
+import * as refresh from '@/state/refresh';
 import { bannerText, deferred, openPage, pass, stackNames } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../state/refresh');
+jest.mock('@/state/refresh');
 
 /** Every key of the full clear set, plus what must survive a deletion. */
 const STORED: Record<string, string | boolean> = {

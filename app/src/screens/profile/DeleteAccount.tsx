@@ -1,20 +1,20 @@
-import { MaterialIcons } from '../../ui/controls/icons';
+import { MaterialIcons } from '@/ui/controls/icons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceAll, topScreen } from '../../navigation';
-import { FULL_CLEAR_KEYS, Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { checkIfNewApp } from '../../state/refresh';
-import { MyElevatedButtonDelete } from '../../ui/controls';
-import { Backdrop, openOverlay, showAccountDeleted } from '../../ui/feedback';
-import { openSans } from '../../ui/fonts';
-import { Entering } from '../../ui/motion/Entering';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { Screen } from '../../ui/Screen';
+import { replaceAll, topScreen } from '@/navigation';
+import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { checkIfNewApp } from '@/state/refresh';
+import { MyElevatedButtonDelete } from '@/ui/controls';
+import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
+import { openSans } from '@/ui/fonts';
+import { Entering } from '@/ui/motion/Entering';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 
 const deletePicture = require('~/assets/images/delete.png');
 

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { replaceAll, type RootParamList } from '../../navigation';
-import { BusyOverlay } from '../../ui/controls';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import { replaceAll, type RootParamList } from '@/navigation';
+import { BusyOverlay } from '@/ui/controls';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify'>;
 

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RootParamList } from '../../navigation';
-import { BusyOverlay } from '../../ui/controls';
+import type { RootParamList } from '@/navigation';
+import { BusyOverlay } from '@/ui/controls';
 import { NewPasswordForm } from './NewPasswordForm';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '@/ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as refresh from '../../state/refresh';
-import { Colours } from '../../ui/theme';
+import * as refresh from '@/state/refresh';
+import { Colours } from '@/ui/theme';
 import { bannerText, openPage, pass, stackNames } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../state/refresh');
+jest.mock('@/state/refresh');
 
 const MESSAGES = ['First Name required', 'Last Name required', 'Username required', 'Address required'];
 const STORED = { user_id: 'u7', fname: 'Ada', lname: 'Okafor', user_name: 'adaokafor', address: '1 Marina, Lagos' };

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceAll, topScreen } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { updateUser } from '../../state/refresh';
-import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
-import { displayBottomSheetFeedback, showSnackBar } from '../../ui/feedback';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { ErrorLine } from '../../ui/ErrorLine';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { replaceAll, topScreen } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { updateUser } from '@/state/refresh';
+import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
+import { displayBottomSheetFeedback, showSnackBar } from '@/ui/feedback';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '@/ui/Screen';
 
 type Field = 'firstName' | 'lastName' | 'userName' | 'address';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push, topScreen } from '../../navigation';
-import { controllers } from '../../state/controllers/registry';
-import { updateUser } from '../../state/refresh';
-import { MyElevatedButton, MyTextFieldIcon } from '../../ui/controls';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { useFocusReturn } from '../../ui/pageFocus';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { push, topScreen } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
+import { updateUser } from '@/state/refresh';
+import { MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { useFocusReturn } from '@/ui/pageFocus';
+import { useScreenTimer } from '@/ui/useScreenTimer';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** "Recover Password": has a code e-mailed to the address of a forgotten account. */
 export function ForgetPasswordPage() {

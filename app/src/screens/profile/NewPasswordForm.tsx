@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceAll } from '../../navigation';
-import { PASSWORD_CHANGE_KEYS } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { MyElevatedButton, MyTextFieldIconPassword } from '../../ui/controls';
-import { displayBottomSheetFeedback } from '../../ui/feedback';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { ErrorLine } from '../../ui/ErrorLine';
-import { useScreenTimer } from '../../ui/useScreenTimer';
+import { replaceAll } from '@/navigation';
+import { PASSWORD_CHANGE_KEYS } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
+import { displayBottomSheetFeedback } from '@/ui/feedback';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
 
 export const PASSWORDS_DIFFER = 'Both passwords do not match, please try again';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../navigation';
-import { ProfileCardItem } from '../../ui/controls';
-import { Screen } from '../../ui/Screen';
+import { push } from '@/navigation';
+import { ProfileCardItem } from '@/ui/controls';
+import { Screen } from '@/ui/Screen';
 
 /** The step between the profile menu and the edit form. */
 export function PersonalProfilePage() {

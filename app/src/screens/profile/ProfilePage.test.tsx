@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountController } from '../../state/controllers/AccountController';
-import { LOGOUT_KEYS } from '../../state/keys';
-import * as refresh from '../../state/refresh';
+import { AccountController } from '@/state/controllers/AccountController';
+import { LOGOUT_KEYS } from '@/store/keys';
+import * as refresh from '@/state/refresh';
 import { openPage, pass, stackNames, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../state/refresh');
+jest.mock('@/state/refresh');
 
 const SIGNED_IN = {
   isUserLogin: true,

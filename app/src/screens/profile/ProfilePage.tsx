@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '../../state/refresh';
-import { ProfileCardItem, Shimmer } from '../../ui/controls';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Avatar, Rising } from '../../ui/profileParts';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
-import { useLineLimit } from '../../ui/largeText';
+import { push } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '@/state/refresh';
+import { ProfileCardItem, Shimmer } from '@/ui/controls';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
+import { Avatar, Rising } from '@/ui/profileParts';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
+import { useLineLimit } from '@/ui/largeText';
 
 const HEADER_HEIGHT = 250;
 const DEFAULT_REF_VALUE = 'default_ref_value';

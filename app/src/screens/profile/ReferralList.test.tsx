@@ -2,15 +2,15 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { StyleSheet } from 'react-native';
 
 import { startPeer, withNodeFetch, type Peer } from '~/test/peer';
-import { config } from '../../config';
-import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
+import { config } from '@/config';
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
 import { hidePhone, referralRows } from './referrals';
 import { bannerText, openPage } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 
 withNodeFetch();
 // Real requests to the scripted peer; a busy machine can take a moment.

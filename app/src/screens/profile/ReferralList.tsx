@@ -1,20 +1,20 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchReferralList, type ReferralList as ReferralReply } from '../../api/profile';
-import type { RootParamList } from '../../navigation';
-import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
-import { topScreen } from '../../navigation';
-import { LoadingWidget } from '../../ui/controls';
-import { showSnackBar } from '../../ui/feedback';
-import { FontFamilies, openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
+import { fetchReferralList, type ReferralList as ReferralReply } from '@/api/profile';
+import type { RootParamList } from '@/navigation';
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
+import { topScreen } from '@/navigation';
+import { LoadingWidget } from '@/ui/controls';
+import { showSnackBar } from '@/ui/feedback';
+import { FontFamilies, openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '@/ui/Screen';
 
 type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { replaceAll, topScreen } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { updateUser } from '../../state/refresh';
-import { showSnackBar } from '../../ui/feedback';
-import { Colours } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { PinLayout } from '../../ui/PinLayout';
+import { replaceAll, topScreen } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { updateUser } from '@/state/refresh';
+import { showSnackBar } from '@/ui/feedback';
+import { Colours } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
+import { PinLayout } from '@/ui/PinLayout';
 
 /** The e-mailed code of a forgotten password, typed on the on-screen keypad. */
 export function ResetPasswordVerify() {

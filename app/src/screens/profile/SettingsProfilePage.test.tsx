@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalAuth } from '../../platform/biometrics';
-import * as refresh from '../../state/refresh';
+import { LocalAuth } from '@/platform/biometrics';
+import * as refresh from '@/state/refresh';
 import { deferred, openPage, pass, stackNames, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../state/refresh');
-jest.mock('../../platform/biometrics', () => ({ LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() } }));
+jest.mock('@/state/refresh');
+jest.mock('@/platform/biometrics', () => ({ LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() } }));
 
 const STORED = { email: 'ada@korivo.example', user_id: 'u7', isUserLogin: true };
 const ROW_TITLES = ['Change Password', 'Change Transaction Pin', 'Enable Biometrics', 'Delete Account'];
@@ -89,7 +89,7 @@ test('a biometric capability that cannot be determined keeps the row hidden', as
 });
 
 test('"Appearance" comes after the described rows: the light look until another is chosen, kept and drawn at once', async () => {
-  const looks = jest.requireActual('../../ui/looks') as typeof import('../../ui/looks');
+  const looks = jest.requireActual('@/ui/looks') as typeof import('@/ui/looks');
   const { store } = await openSettings(true);
   const checked = () => ['light', 'dark', 'system'].filter((o) => screen.getByTestId(`look-${o}`).props.accessibilityState?.checked);
   expect(checked()).toEqual(['light']);

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { push, topScreen } from '../../navigation';
-import { LocalAuth } from '../../platform/biometrics';
-import { type Motion, MotionView } from '../../platform/motion';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { updateUser } from '../../state/refresh';
-import { ProfileCardItem, ProfileCardItemOn } from '../../ui/controls';
-import { Colours } from '../../ui/theme';
-import { useScreenTimer } from '../../ui/useScreenTimer';
-import { Screen } from '../../ui/Screen';
+import { push, topScreen } from '@/navigation';
+import { LocalAuth } from '@/platform/biometrics';
+import { type Motion, MotionView } from '@/platform/motion';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { updateUser } from '@/state/refresh';
+import { ProfileCardItem, ProfileCardItemOn } from '@/ui/controls';
+import { Colours } from '@/ui/theme';
+import { useScreenTimer } from '@/ui/useScreenTimer';
+import { Screen } from '@/ui/Screen';
 import { AppearanceRow } from './AppearanceRow';
 
 const PULSE: Motion = { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, curve: 'outEase', loop: true };

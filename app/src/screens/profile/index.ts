@@ -12,7 +12,7 @@ import { ProfilePage } from './ProfilePage';
 import { ReferralList } from './ReferralList';
 import { ResetPasswordVerify } from './ResetPasswordVerify';
 import { ResetPasswordVerify1 } from './ResetPasswordVerify1';
-import type { ProfileParamList } from '../../navigation/routes/profile';
+import type { ProfileParamList } from '@/navigation/routes/profile';
 import { SettingsProfilePage } from './SettingsProfilePage';
 
 export const profileScreens: Record<keyof ProfileParamList, ComponentType<any>> = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountController } from '../../state/controllers/AccountController';
-import { back as goBack } from '../../navigation';
+import { AccountController } from '@/state/controllers/AccountController';
+import { back as goBack } from '@/navigation';
 import { bannerText, deferred, openPage, pass, stackNames, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../state/refresh');
+jest.mock('@/state/refresh');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** One referred person as listed on the referral page. */
 export type ReferralRow = { name: string; phone: string };

@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { amountText, type Datum } from '../../api/models/Datum';
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { MyNumField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
+import { amountText, type Datum } from '@/api/models/Datum';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { MyNumField } from '@/ui/controls';
+import { CurrencyFormatter } from '@/ui/currency';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { CABLE_PROVIDERS, CABLE_SELECTORS, beneficiaryLogo, webLogo } from './flow/networks';
 import {
@@ -25,7 +25,7 @@ import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, FontSize } from '@/ui/theme';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Beneficiary } from '../../api/beneficiaries';
-import { amountText, type Datum } from '../../api/models/Datum';
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { updateSetings } from '../../state/refresh';
-import { MyMoneyField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
+import type { Beneficiary } from '@/api/beneficiaries';
+import { amountText, type Datum } from '@/api/models/Datum';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { updateSetings } from '@/state/refresh';
+import { MyMoneyField } from '@/ui/controls';
+import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
@@ -19,7 +19,7 @@ import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, FontSize } from '@/ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 

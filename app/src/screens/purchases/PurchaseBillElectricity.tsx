@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { MyNumField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { MyNumField } from '@/ui/controls';
+import { CurrencyFormatter } from '@/ui/currency';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import {
   AmountField,
@@ -24,7 +24,7 @@ import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '../../ui/theme';
+import { Colours, FontSize } from '@/ui/theme';
 
 /** The stored user id, read once when the screen opens. */
 function initUserDetail(): string {

@@ -2,17 +2,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiServices } from '../../api/ApiServices';
-import { purchaseWithoutPin } from '../../api/bills';
-import type { Datum } from '../../api/models/Datum';
-import { topScreen } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { MyNumField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
-import { showSnackBar } from '../../ui/feedback';
-import { Colours, FontSize } from '../../ui/theme';
+import { ApiServices } from '@/api/ApiServices';
+import { purchaseWithoutPin } from '@/api/bills';
+import type { Datum } from '@/api/models/Datum';
+import { topScreen } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { MyNumField } from '@/ui/controls';
+import { CurrencyFormatter } from '@/ui/currency';
+import { showSnackBar } from '@/ui/feedback';
+import { Colours, FontSize } from '@/ui/theme';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';

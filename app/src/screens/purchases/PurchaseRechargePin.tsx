@@ -1,12 +1,12 @@
 // Printable recharge-card PINs for resale: network, face value, number of cards, business name.
 import { useEffect, useState } from 'react';
 
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { updateSetings } from '../../state/refresh';
-import { MyNumField } from '../../ui/controls';
-import { CurrencyFormatter } from '../../ui/currency';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { updateSetings } from '@/state/refresh';
+import { MyNumField } from '@/ui/controls';
+import { CurrencyFormatter } from '@/ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { RECHARGE_NETWORKS, offeredNetworks } from './flow/networks';
 import { AmountField, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';

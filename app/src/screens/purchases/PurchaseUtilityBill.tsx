@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Keys } from '../../state/keys';
-import { controllers } from '../../state/controllers/registry';
-import { prefs } from '../../state/PreferenceStore';
-import { updateSetings } from '../../state/refresh';
-import { CurrencyFormatter } from '../../ui/currency';
-import type { Beneficiary } from '../../api/beneficiaries';
+import { Keys } from '@/store/keys';
+import { controllers } from '@/state/controllers/registry';
+import { prefs } from '@/store/PreferenceStore';
+import { updateSetings } from '@/state/refresh';
+import { CurrencyFormatter } from '@/ui/currency';
+import type { Beneficiary } from '@/api/beneficiaries';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createContext, type Context } from 'react';
 
 import { freshStore } from '~/test/store';
-import { Country, LabelName, type Datum } from '../../api/models/Datum';
-import { replaceAll } from '../../navigation';
-import { providePageContexts, type PageNavigation, type PageRoute } from '../../navigation/pageContext';
-import type { BuyAgain } from '../../navigation/routes/purchases';
-import { createControllers, type Controllers } from '../../state/controllers/registry';
-import { FeedbackHost, closeAllOverlays } from '../../ui/feedback';
-import type { Receipt } from '../../ui/receipt';
+import { Country, LabelName, type Datum } from '@/api/models/Datum';
+import { replaceAll } from '@/navigation';
+import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
+import type { BuyAgain } from '@/navigation/routes/purchases';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import { FeedbackHost, closeAllOverlays } from '@/ui/feedback';
+import type { Receipt } from '@/ui/receipt';
 import { PurchaseBillCable } from './PurchaseBillCable';
 import { PurchaseBillData } from './PurchaseBillData';
 import { PurchaseBillElectricity } from './PurchaseBillElectricity';
@@ -19,8 +19,8 @@ import { PurchaseBillExam } from './PurchaseBillExam';
 import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
@@ -29,9 +29,9 @@ jest.mock('../../navigation', () => ({
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
-jest.mock('../../state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
-jest.mock('../../platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
-jest.mock('../../api/beneficiaries', () => ({
+jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
+jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
+jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
   saveBeneficiary: jest.fn(async () => {}),
 }));

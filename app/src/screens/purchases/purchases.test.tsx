@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { freshStore, writesSaved } from '~/test/store';
-import { ApiServices } from '../../api/ApiServices';
-import { Country, LabelName, type Datum } from '../../api/models/Datum';
-import type { Transaction } from '../../api/models/Transaction';
-import { push, replaceAll } from '../../navigation';
-import { provideOperations, type Operations } from '../../state/controllers/operations';
-import { createControllers, type Controllers } from '../../state/controllers/registry';
-import { FeedbackHost, closeAllOverlays, currentBanner } from '../../ui/feedback';
-import { LocalAuth } from '../../platform/biometrics';
-import * as connectivity from '../../platform/connectivity';
-import { balanceShown } from '../../state/balanceShown';
+import { ApiServices } from '@/api/ApiServices';
+import { Country, LabelName, type Datum } from '@/api/models/Datum';
+import type { Transaction } from '@/api/models/Transaction';
+import { push, replaceAll } from '@/navigation';
+import { provideOperations, type Operations } from '@/state/controllers/operations';
+import { createControllers, type Controllers } from '@/state/controllers/registry';
+import { FeedbackHost, closeAllOverlays, currentBanner } from '@/ui/feedback';
+import { LocalAuth } from '@/platform/biometrics';
+import * as connectivity from '@/platform/connectivity';
+import { balanceShown } from '@/state/balanceShown';
 import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, UNCONFIRMED_PURCHASE_TEXT } from './flow/purchaseResult';
 import { planLogo, defaultNetworkPicture } from './flow/networks';
 import { PurchaseBillCable } from './PurchaseBillCable';
@@ -20,12 +20,12 @@ import { PurchaseBillElectricity } from './PurchaseBillElectricity';
 import { PurchaseBillExam } from './PurchaseBillExam';
 import { PurchaseRechargePin } from './PurchaseRechargePin';
 import { PurchaseUtilityBill } from './PurchaseUtilityBill';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { decodePending, LISTED_WITHIN_MS, type PendingPurchase } from '../../state/pendingPurchases';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { decodePending, LISTED_WITHIN_MS, type PendingPurchase } from '@/state/pendingPurchases';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   push: jest.fn(),
   replaceAll: jest.fn(),
   back: jest.fn(),
@@ -43,9 +43,9 @@ const mockNavigation = {
   },
 };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
-jest.mock('../../platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
-jest.mock('../../api/beneficiaries', () => ({
+jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
+jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
+jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
   saveBeneficiary: jest.fn(async () => {}),
 }));

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { navigatorReady, push } from '../../navigation';
-import { Keys } from '../../state/keys';
-import { PreferenceStore } from '../../state/PreferenceStore';
-import { BulletList } from '../../ui/controls/BulletList';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { FixedScreen } from '../../ui/FixedScreen';
+import { navigatorReady, push } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { PreferenceStore } from '@/store/PreferenceStore';
+import { BulletList } from '@/ui/controls/BulletList';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { FixedScreen } from '@/ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
-import { PageHeading } from '../../ui/PageHeading';
+import { PageHeading } from '@/ui/PageHeading';
 
 const logo = require('~/assets/images/logo.png');
 const picture = require('~/assets/images/gee.jpg');

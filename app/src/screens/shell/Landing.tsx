@@ -1,17 +1,17 @@
-import { Ionicons } from '../../ui/controls/icons';
+import { Ionicons } from '@/ui/controls/icons';
 import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '../../navigation';
-import { MotionView, tween } from '../../platform/motion';
-import { Keys } from '../../state/keys';
-import { prefs } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
-import { openSans } from '../../ui/fonts';
-import { Colours, Faces, FontSize } from '../../ui/theme';
-import { Screen } from '../../ui/Screen';
-import { PageHeading } from '../../ui/PageHeading';
+import { push } from '@/navigation';
+import { MotionView, tween } from '@/platform/motion';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
+import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { PageHeading } from '@/ui/PageHeading';
 
 export interface Slide {
   title: string;

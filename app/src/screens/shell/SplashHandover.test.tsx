@@ -4,8 +4,8 @@ import { launch, nativeSplash as splash, nextFrame } from '~/test/firstLaunch';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { MotionView } from '../../platform/motion';
-import { NATIVE_SPLASH_LOGO_WIDTH } from '../../platform/splash';
+import { MotionView } from '@/platform/motion';
+import { NATIVE_SPLASH_LOGO_WIDTH } from '@/platform/splash';
 
 test('the splash page: held from the start, hidden a frame after its logo has loaded, once', async () => {
   await launch({});

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 
-import { type Motion, MotionView } from '../../platform/motion';
-import { NATIVE_SPLASH_LOGO_WIDTH, releaseNativeSplash } from '../../platform/splash';
+import { type Motion, MotionView } from '@/platform/motion';
+import { NATIVE_SPLASH_LOGO_WIDTH, releaseNativeSplash } from '@/platform/splash';
 
 const logo = require('~/assets/images/logo.png');
 /** The logo file's width over its height (1040 × 912). */

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { controllers } from '../../state/controllers/registry';
+import { controllers } from '@/state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
-import { Colours } from '../../ui/theme';
-import { FixedScreen } from '../../ui/FixedScreen';
-import { PageHeading } from '../../ui/PageHeading';
+import { Colours } from '@/ui/theme';
+import { FixedScreen } from '@/ui/FixedScreen';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** White page with the logo; its controller decides where the app goes after the wait. */
 export function SplashPage() {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageStyle, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useFocusReturn } from '../../ui/pageFocus';
+import { useFocusReturn } from '@/ui/pageFocus';
 
 export type IntroImageProps = {
   testID?: string;

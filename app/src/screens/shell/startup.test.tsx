@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { forgetProcessStore, freshStore } from '~/test/store';
-import { main } from '../../main';
-import { back, topScreen } from '../../navigation';
-import { navigationRef } from '../../navigation/ref';
-import { PreferenceStore, type PreferenceValue } from '../../state/PreferenceStore';
-import { controllers } from '../../state/controllers/registry';
+import { main } from '@/main';
+import { back, topScreen } from '@/navigation';
+import { navigationRef } from '@/navigation/ref';
+import { PreferenceStore, type PreferenceValue } from '@/store/PreferenceStore';
+import { controllers } from '@/state/controllers/registry';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../ui/fonts', () => ({
-  ...jest.requireActual('../../ui/fonts'),
+jest.mock('@/ui/fonts', () => ({
+  ...jest.requireActual('@/ui/fonts'),
   useAppFonts: () => [true, null],
 }));
 
@@ -218,7 +218,7 @@ describe('onboarding and the intro page', () => {
 
 describe('the first screen does not wait for protected storage', () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
-  const { protectedStorage } = require('../../platform/secureStore') as typeof import('../../platform/secureStore');
+  const { protectedStorage } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
 
   /** Starts the app on stored plain flags and a lock code whose read is held until `answer()`. */
   async function startWithProtectedHeld(flags: Record<string, string>) {

@@ -5,17 +5,17 @@
 // scripted peer; logout removes exactly the logout set.
 import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '~/test/peer';
 import { forgetProcessStore, freshStore } from '~/test/store';
-import { config } from '../../config';
-import { replaceAll } from '../../navigation';
-import { currentBanner, feedBannerPage } from '../../ui/feedback';
-import { Colours } from '../../ui/theme';
-import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '../keys';
+import { config } from '@/config';
+import { replaceAll } from '@/navigation';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
+import { Colours } from '@/ui/theme';
+import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '@/store/keys';
 import { AccountController } from './AccountController';
 
 withNodeFetch();
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   replaceAll: jest.fn(),
 }));
 feedBannerPage(() => 'TestPage');

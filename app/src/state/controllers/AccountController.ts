@@ -1,13 +1,13 @@
-import type { AccountModel } from '../../api/models/AccountModel';
-import { replaceAll } from '../../navigation';
-import { duringPurchase } from '../../platform/updates';
-import { Colours } from '../../ui/theme';
-import { LOGOUT_KEYS } from '../keys';
-import { Observable } from '../observable';
-import { PreferenceStore } from '../PreferenceStore';
+import type { AccountModel } from '@/api/models/AccountModel';
+import { replaceAll } from '@/navigation';
+import { duringPurchase } from '@/platform/updates';
+import { Colours } from '@/ui/theme';
+import { LOGOUT_KEYS } from '@/store/keys';
+import { Observable } from '@/store/observable';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import { operations, operationsNow } from './operations';
 
-type BillsOperations = typeof import('../../api/bills');
+type BillsOperations = typeof import('@/api/bills');
 
 /**
  * Runs a purchase operation once the operations are in (an update's download waits for it): at

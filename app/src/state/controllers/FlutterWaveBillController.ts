@@ -1,8 +1,8 @@
-import type { Datum } from '../../api/models/Datum';
-import { Observable } from '../observable';
+import type { Datum } from '@/api/models/Datum';
+import { Observable } from '@/store/observable';
 import { operations } from './operations';
 
-type CatalogueOperations = typeof import('../../api/catalogue');
+type CatalogueOperations = typeof import('@/api/catalogue');
 
 export type LoadStatus = 'null' | 'yes' | 'no';
 

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { Observable } from '../observable';
+import { config } from '@/config';
+import { Observable } from '@/store/observable';
 
 export type LockState = 'unlocked' | 'locked';
 

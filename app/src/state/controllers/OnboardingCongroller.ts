@@ -1,4 +1,4 @@
-import { Observable } from '../observable';
+import { Observable } from '@/store/observable';
 
 /** The onboarding's page number, kept app-wide; the pager keeps its own. */
 export class OnboardingCongroller {

@@ -1,7 +1,7 @@
-import { navigatorReady, push, replaceAll } from '../../navigation';
-import { Keys } from '../keys';
-import { Observable } from '../observable';
-import { PreferenceStore, prefs } from '../PreferenceStore';
+import { navigatorReady, push, replaceAll } from '@/navigation';
+import { Keys } from '@/store/keys';
+import { Observable } from '@/store/observable';
+import { PreferenceStore, prefs } from '@/store/PreferenceStore';
 import type { LockSession } from './LockSession';
 
 /** Time the splash shows before its flag turns true. */

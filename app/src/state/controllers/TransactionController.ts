@@ -1,8 +1,8 @@
-import type { Transaction } from '../../api/models/Transaction';
-import { Keys } from '../keys';
-import { Observable } from '../observable';
+import type { Transaction } from '@/api/models/Transaction';
+import { Keys } from '@/store/keys';
+import { Observable } from '@/store/observable';
 import { hasUnsettled, settleFromHistory } from '../pendingPurchases';
-import { PreferenceStore } from '../PreferenceStore';
+import { PreferenceStore } from '@/store/PreferenceStore';
 import { operations } from './operations';
 
 /** "null": nothing known yet or a reload under way; "yes"/"no": the last fetch succeeded/failed. */

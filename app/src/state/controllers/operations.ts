@@ -1,12 +1,12 @@
 // The network operations and the outcome banner the controllers run. They come with the later
 // part of the app (src/deferred.ts), which hands them over here when it loads; a controller
 // whose operation starts before that asks for the later part and waits for it.
-import type * as Account from '../../api/account';
-import type * as Bills from '../../api/bills';
-import type * as Catalogue from '../../api/catalogue';
-import type * as Profile from '../../api/profile';
-import type * as Wallet from '../../api/wallet';
-import type { showSnackBar } from '../../ui/feedback';
+import type * as Account from '@/api/account';
+import type * as Bills from '@/api/bills';
+import type * as Catalogue from '@/api/catalogue';
+import type * as Profile from '@/api/profile';
+import type * as Wallet from '@/api/wallet';
+import type { showSnackBar } from '@/ui/feedback';
 
 export interface Operations {
   Account: typeof Account;

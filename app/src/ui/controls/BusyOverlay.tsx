@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addBackListener } from '../../platform/backHandler';
+import { addBackListener } from '@/platform/backHandler';
 import { LiveRegion } from '../LiveRegion';
 import { Colours } from '../theme';
 import { LoadingWidget } from './LoadingWidget';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../../platform/motion';
+import { useReducedMotion } from '@/platform/motion';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 

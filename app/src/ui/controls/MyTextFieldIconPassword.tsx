@@ -2,7 +2,7 @@ import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useNoScreenCapture } from '../../platform/screenCapture';
+import { useNoScreenCapture } from '@/platform/screenCapture';
 
 import { Colours } from '../theme';
 import { FieldFrame, type TextFieldProps } from './FieldFrame';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Motion, MotionView } from '../../platform/motion';
+import { type Motion, MotionView } from '@/platform/motion';
 import { Colours } from '../theme';
 
 export interface PinCodeFieldProps {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MotionView } from '../../platform/motion';
+import { MotionView } from '@/platform/motion';
 import { Colours, drawn } from '../theme';
 
 const SWEEP_MS = 1200;

@@ -5,7 +5,7 @@ import { BlurView } from 'expo-blur';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backdropBlur } from '../../platform/blur';
+import { backdropBlur } from '@/platform/blur';
 import { Backdrop } from './Backdrop';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';

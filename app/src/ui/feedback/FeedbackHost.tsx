@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../state/observable';
-import { coverDepthNow, onStackChange } from '../../navigation';
-import { addBackListener } from '../../platform/backHandler';
+import { useObservable } from '@/store/observable';
+import { coverDepthNow, onStackChange } from '@/navigation';
+import { addBackListener } from '@/platform/backHandler';
 import { LiveRegion } from '../LiveRegion';
 import { currentBanner, removeBanner } from './bannerStore';
 import { focusInto, returnFocus, setPagesInert, trapTab } from './modal';

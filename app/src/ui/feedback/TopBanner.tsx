@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { type Motion, MotionView } from '../../platform/motion';
+import { type Motion, MotionView } from '@/platform/motion';
 import { openSans } from '../fonts';
 import { Colours } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';

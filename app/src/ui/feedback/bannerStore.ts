@@ -1,4 +1,4 @@
-import { Observable } from '../../state/observable';
+import { Observable } from '@/store/observable';
 
 export type BannerIcon = 'smile' | 'neutral' | 'error';
 

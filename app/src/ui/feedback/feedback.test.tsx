@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, processColor, Text } from 'react-native';
 
 import { renderFamily } from '~/test/screens';
-import { back, replaceAll } from '../../navigation';
-import { navigationRef } from '../../navigation/ref';
-import { backdropRef } from '../../platform/blur';
+import { back, replaceAll } from '@/navigation';
+import { navigationRef } from '@/navigation/ref';
+import { backdropRef } from '@/platform/blur';
 
 import { Colours } from '../theme';
 import {

@@ -4,7 +4,7 @@
 // back to the control that opened it once the last overlay has closed.
 import { Platform } from 'react-native';
 
-import { backdropRef } from '../../platform/blur';
+import { backdropRef } from '@/platform/blur';
 
 const web = Platform.OS === 'web';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { coveredKeys, isCovered, stackKeys } from '../../navigation';
-import { Observable } from '../../state/observable';
+import { coveredKeys, isCovered, stackKeys } from '@/navigation';
+import { Observable } from '@/store/observable';
 import { focusedElement } from './modal';
 
 export interface OverlayOptions {

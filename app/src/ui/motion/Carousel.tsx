@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Motion, MotionView, useSwipe } from '../../platform/motion';
+import { type Motion, MotionView, useSwipe } from '@/platform/motion';
 import { useScreenTimer } from '../useScreenTimer';
 import { useHoldWhileAttended } from './useReducedMotion';
 

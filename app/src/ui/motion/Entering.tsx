@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, type ViewProps } from 'react-native';
 
-import { type Curve, MotionView, type Pose } from '../../platform/motion';
+import { type Curve, MotionView, type Pose } from '@/platform/motion';
 
 type Props = ViewProps & {
   /** Where the view starts below its place: a distance, or 'screen' for the bottom edge of the window. */

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { MotionView } from '../../platform/motion';
+import { MotionView } from '@/platform/motion';
 import { useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
 
 type Props = {

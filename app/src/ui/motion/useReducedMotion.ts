@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 // The system's reduced-motion setting, as the moving views themselves follow it.
-export { useReducedMotion } from '../../platform/motion';
+export { useReducedMotion } from '@/platform/motion';
 
 /** Whether the pointer is over a view or the focus inside it: moving content holds still meanwhile. */
 export function useHoldWhileAttended() {

@@ -5,7 +5,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { copyText } from '../../platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';

@@ -1,8 +1,8 @@
 // A receipt of one purchase: what the receipt card on screen and its shared picture both show,
 // row for row. Plain data, so it travels as a page's params and is drawn the same everywhere.
-import { formatDate, isValidDate, parseIsoDate } from '../../dates';
+import { formatDate, isValidDate, parseIsoDate } from '@/dates';
 
-import type { Delivery, Receipt, ReceiptRow } from '../../navigation/routes/dashboard';
+import type { Delivery, Receipt, ReceiptRow } from '@/navigation/routes/dashboard';
 
 export type { Delivery, Receipt, ReceiptRow };
 

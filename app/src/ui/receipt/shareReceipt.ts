@@ -4,7 +4,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { sharePicture, type PictureOutcome } from '../../platform/sharePicture';
+import { sharePicture, type PictureOutcome } from '@/platform/sharePicture';
 import type { ReceiptPicture } from './look';
 import { drawReceiptPicture } from './receiptPicture';
 

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@/ui/controls/icons';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
-import { Keys } from '@/state/keys';
-import { Observable, useObservable } from '@/state/observable';
-import { prefs } from '@/state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { Observable, useObservable } from '@/store/observable';
+import { prefs } from '@/store/PreferenceStore';
 import { useNoScreenCapture } from '@/platform/screenCapture';
 import { MyElevatedButton, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';

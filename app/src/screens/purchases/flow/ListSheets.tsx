@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '@/api/models/Datum';
 import { controllers } from '@/state/controllers/registry';
-import { Observable, useObservable } from '@/state/observable';
+import { Observable, useObservable } from '@/store/observable';
 import { Shimmer } from '@/ui/controls';
 import { beneficiaryLogo } from './networks';
 import { NetworkPicture } from './Tiles';

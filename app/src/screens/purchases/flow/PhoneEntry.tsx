@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contactsAvailable, pickContactPhone } from '@/platform/contacts';
-import { Keys } from '@/state/keys';
-import { prefs } from '@/state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { prefs } from '@/store/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, FontSize } from '@/ui/theme';

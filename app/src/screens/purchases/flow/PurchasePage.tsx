@@ -12,9 +12,9 @@ import { back } from '@/navigation';
 import { balanceShown } from '@/state/balanceShown';
 import { controllers } from '@/state/controllers/registry';
 import type { PurchaseService } from '@/state/pendingPurchases';
-import { Keys } from '@/state/keys';
-import { useObservable } from '@/state/observable';
-import { prefs } from '@/state/PreferenceStore';
+import { Keys } from '@/store/keys';
+import { useObservable } from '@/store/observable';
+import { prefs } from '@/store/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, InputsLocked, MyElevatedButton, MyNumField, MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
@@ -22,7 +22,7 @@ import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
-import { PendingPurchaseNotices } from '../../dashboard/PendingPurchaseNotices';
+import { PendingPurchaseNotices } from '@/screens/dashboard/PendingPurchaseNotices';
 
 /** While `busy`, no back action (gesture, hardware key, browser history) removes the page. */
 function useRefuseBackWhile(busy: boolean) {

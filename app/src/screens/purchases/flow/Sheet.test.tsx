@@ -5,7 +5,7 @@ import '~/test/scriptThreadAnimations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Observable } from '@/state/observable';
+import { Observable } from '@/store/observable';
 import { createControllers } from '@/state/controllers/registry';
 import { closeAllOverlays, type OverlayHandle } from '@/ui/feedback';
 import { PURCHASE_SHEETS, renderOverlayHost, type SheetKind } from '~/test/sheetKinds';

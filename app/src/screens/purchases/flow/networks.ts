@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
-import { prefs } from '@/state/PreferenceStore';
+import { prefs } from '@/store/PreferenceStore';
 
 export interface BillerInfo {
   networkCode: string;

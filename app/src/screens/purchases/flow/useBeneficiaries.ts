@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getBeneficiaries, saveBeneficiary, type Beneficiary, type BeneficiaryService } from '@/api/beneficiaries';
-import { Observable } from '@/state/observable';
+import { Observable } from '@/store/observable';
 import { openBeneficiariesSheet } from './ListSheets';
 
 type SheetOptions<B> = Omit<Parameters<typeof openBeneficiariesSheet<B>>[0], 'list'>;

@@ -1,6 +1,6 @@
-import { plainStorage } from '../platform/preferences';
-import { protectedStorage } from '../platform/secureStore';
-import type { PlainStorage, ProtectedStorage } from '../platform/storage.types';
+import { plainStorage } from '@/platform/preferences';
+import { protectedStorage } from '@/platform/secureStore';
+import type { PlainStorage, ProtectedStorage } from '@/platform/storage.types';
 import { PROTECTED_KEYS, isProtectedKey } from './keys';
 
 export type PreferenceValue = string | boolean;

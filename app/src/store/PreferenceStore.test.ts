@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { clearAll, forgetProcessStore, freshStoreWithBackends, loadStore, MemoryPlainStorage, MemoryProtectedStorage, writesSaved } from '../../test/store';
+import { clearAll, forgetProcessStore, freshStoreWithBackends, loadStore, MemoryPlainStorage, MemoryProtectedStorage, writesSaved } from '~/test/store';
 import { FULL_CLEAR_KEYS, LOGOUT_KEYS, PROTECTED_KEYS } from './keys';
 import { PreferenceStore, prefs } from './PreferenceStore';
 
@@ -196,7 +196,7 @@ describe('the process store', () => {
   test('the plain flags are in before protected storage answers; secrets only through the full store', async () => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('loginFirstTime', '"no"');
-    const { protectedStorage } = require('../platform/secureStore') as typeof import('../platform/secureStore');
+    const { protectedStorage } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     const read = jest.spyOn(protectedStorage, 'read').mockImplementation(async (key) => (await held, key === 'apikey' ? '"k-9"' : null));
