@@ -187,10 +187,7 @@ const config: ExpoConfig = {
         android: { imageWidth: SPLASH_LOGO_WIDTH.android },
       },
     ],
-    [
-      'expo-contacts',
-      { contactsPermission: 'Korivo opens your contacts so you can pick the phone number to top up.' },
-    ],
+    ['expo-contacts', { contactsPermission: 'Korivo opens your contacts so you can pick the phone number to top up.' }],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Korivo uses Face ID to unlock the app and confirm purchases instead of your PIN.' },

@@ -9,15 +9,30 @@ const { jsExtensions, tsExtensions } = require('eslint-config-expo/utils/extensi
 // store/ (PreferenceStore with its keys and the observable); ui/ and platform/ sit below state, and
 // navigation/ holds only the ref, the moves and the route types. A file imports only from its
 // own layer or below; the zones name, for each layer, what lies above it.
-const TOP = ['./src/main.tsx', './src/AppNavigator.tsx', './src/stack.tsx', './src/stack.web.tsx', './src/deferred.ts', './src/deferredLoad.ts'];
+const TOP = [
+  './src/main.tsx',
+  './src/AppNavigator.tsx',
+  './src/stack.tsx',
+  './src/stack.web.tsx',
+  './src/deferred.ts',
+  './src/deferredLoad.ts',
+];
 const SCREENS = ['./src/screens'];
 const STATE = ['./src/state'];
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 const layerZones = [
   zone('./src/screens', TOP, 'screens do not import the start-up files'),
   zone('./src/state', [...TOP, ...SCREENS], 'state imports no screen and no start-up file'),
-  zone('./src/store', [...TOP, ...SCREENS, './src/state', './src/api', './src/ui', './src/navigation'], 'the store lies below api, state and ui'),
-  zone('./src/api', [...TOP, ...SCREENS, ...STATE, './src/navigation'], 'api lies below screens, controllers and navigation'),
+  zone(
+    './src/store',
+    [...TOP, ...SCREENS, './src/state', './src/api', './src/ui', './src/navigation'],
+    'the store lies below api, state and ui',
+  ),
+  zone(
+    './src/api',
+    [...TOP, ...SCREENS, ...STATE, './src/navigation'],
+    'api lies below screens, controllers and navigation',
+  ),
   zone('./src/api', './src/ui', 'api raises banners through ui/feedback only', ['./feedback']),
   zone('./src/ui', [...TOP, ...SCREENS, ...STATE, './src/api'], 'ui lies below screens, controllers and api'),
   zone(
@@ -36,7 +51,10 @@ const layerZones = [
 const FAMILIES = ['account', 'dashboard', 'profile', 'purchases', 'shell'];
 // What another family shows inside its own: the tab frame's fourth tab is the profile page; a
 // purchase page shows the notices of its unconfirmed purchases as the home screen does.
-const SHOWN_ELSEWHERE = { dashboard: ['./profile/ProfilePage.tsx'], purchases: ['./dashboard/PendingPurchaseNotices.tsx'] };
+const SHOWN_ELSEWHERE = {
+  dashboard: ['./profile/ProfilePage.tsx'],
+  purchases: ['./dashboard/PendingPurchaseNotices.tsx'],
+};
 const familyZones = FAMILIES.map((family) =>
   zone(`./src/screens/${family}`, './src/screens', `screens/${family} imports no other family's files`, [
     `./${family}`,
@@ -55,7 +73,11 @@ const areaOf = (file) => {
   return parts[0] === 'screens' ? `screens/${parts[1]}` : parts[0];
 };
 const areaImports = {
-  meta: { type: 'suggestion', schema: [], messages: { leaves: "'{{source}}' leaves {{area}}: write it as '{{alias}}'." } },
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { leaves: "'{{source}}' leaves {{area}}: write it as '{{alias}}'." },
+  },
   create(context) {
     const file = context.filename;
     const check = (node) => {
@@ -66,7 +88,11 @@ const areaImports = {
       if (areaOf(target) === area) return;
       const inSrc = path.relative(SRC, target);
       const alias = inSrc.startsWith('..') ? `~/${path.relative(__dirname, target)}` : `@/${inSrc}`;
-      context.report({ node, messageId: 'leaves', data: { source: node.value, area, alias: alias.split(path.sep).join('/') } });
+      context.report({
+        node,
+        messageId: 'leaves',
+        data: { source: node.value, area, alias: alias.split(path.sep).join('/') },
+      });
     };
     const firstArgument = (node) => node.arguments?.[0];
     return {
@@ -77,7 +103,8 @@ const areaImports = {
       // require(), jest.mock() and jest.requireActual() name modules too.
       CallExpression: (node) => {
         const callee = node.callee;
-        const name = callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.property.name : '';
+        const name =
+          callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.property.name : '';
         if (['require', 'mock', 'doMock', 'unmock', 'requireActual'].includes(name)) check(firstArgument(node));
       },
     };
@@ -92,7 +119,10 @@ module.exports = defineConfig([
     // The TypeScript resolver reads the `@/` and `~/` aliases from tsconfig.json, so the cycle
     // and layer rules see through them.
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' }, node: { extensions: [...jsExtensions, ...tsExtensions] } },
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: [...jsExtensions, ...tsExtensions] },
+      },
     },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
@@ -121,7 +151,8 @@ module.exports = defineConfig([
           message: 'Use a named colour from Colours (ui/theme); add one there if it is new.',
         },
         {
-          selector: "Property[key.name=/^(color|backgroundColor|borderColor|shadowColor|tintColor|borderBottomColor|borderTopColor)$/] > Literal[value=/^[a-z]+$/]",
+          selector:
+            'Property[key.name=/^(color|backgroundColor|borderColor|shadowColor|tintColor|borderBottomColor|borderTopColor)$/] > Literal[value=/^[a-z]+$/]',
           message: 'Use a named colour from Colours (ui/theme).',
         },
       ],

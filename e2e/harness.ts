@@ -224,7 +224,9 @@ async function formPost(path: string, fields: Record<string, string>, headers: R
  * Signs a new user up through the sandbox's HTTP API, signs in once to learn the user id and
  * key, and sets the transaction PIN (unless `pin` is null). Each call makes a distinct phone number.
  */
-export async function newUser(options: { pin?: string | null; password?: string; fullName?: string } = {}): Promise<TestUser> {
+export async function newUser(
+  options: { pin?: string | null; password?: string; fullName?: string } = {},
+): Promise<TestUser> {
   const phone = uniquePhone();
   const password = options.password ?? 'secret123';
   const fullName = options.fullName ?? 'Test User';
@@ -252,7 +254,11 @@ export async function newUser(options: { pin?: string | null; password?: string;
 
   const pin = options.pin === undefined ? '1234' : options.pin;
   if (pin !== null) {
-    const set = await formPost(`/api/mobile/updatetransactionpin/index.php?${userId}`, { pin, user_id: userId }, { Token: `Token ${apiKey}` });
+    const set = await formPost(
+      `/api/mobile/updatetransactionpin/index.php?${userId}`,
+      { pin, user_id: userId },
+      { Token: `Token ${apiKey}` },
+    );
     if (set.body.status !== 'success') throw new Error(`Setting the PIN failed: ${JSON.stringify(set.body)}`);
   }
   return { phone, password, pin, email, userName, fullName, userId, apiKey };

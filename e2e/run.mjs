@@ -2,7 +2,17 @@
 // sandbox serving it with a fresh database, runs every journey, stops the sandbox.
 // Settings: E2E_PORT (18080), CHROMIUM_PATH (chromium on PATH), E2E_REBUILD=1 forces a build.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, sep } from 'node:path';
@@ -44,8 +54,14 @@ function newestMtime(path) {
 }
 
 async function buildWeb() {
-  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
-  const newest = Math.max(...sources.map(newestMtime), newestMtime(join(appDir, 'scripts', 'build-web.mjs')), newestMtime(join(root, 'package-lock.json')));
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'].map((p) =>
+    join(appDir, p),
+  );
+  const newest = Math.max(
+    ...sources.map(newestMtime),
+    newestMtime(join(appDir, 'scripts', 'build-web.mjs')),
+    newestMtime(join(root, 'package-lock.json')),
+  );
   const wanted = { env: buildEnv, newest };
   if (process.env.E2E_REBUILD !== '1' && existsSync(stampFile)) {
     try {
@@ -63,10 +79,14 @@ async function buildWeb() {
   // cache of its own.
   const cacheDir = join(here, '.tmp', `metro-cache-${port}`);
   mkdirSync(cacheDir, { recursive: true });
-  const code = await run(process.execPath, [join(appDir, 'scripts', 'build-web.mjs'), '--clear', '--output-dir', webDir, '--cache-dir', cacheDir], {
-    cwd: appDir,
-    env: { ...process.env, ...buildEnv },
-  });
+  const code = await run(
+    process.execPath,
+    [join(appDir, 'scripts', 'build-web.mjs'), '--clear', '--output-dir', webDir, '--cache-dir', cacheDir],
+    {
+      cwd: appDir,
+      env: { ...process.env, ...buildEnv },
+    },
+  );
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   writeFileSync(stampFile, JSON.stringify(wanted));
 }
@@ -96,9 +116,7 @@ function startStaticServer() {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () =>
-      resolve({ url, close: () => new Promise((done) => server.close(() => done())) }),
-    );
+    server.listen(port, host, () => resolve({ url, close: () => new Promise((done) => server.close(() => done())) }));
   });
 }
 
@@ -133,7 +151,9 @@ async function ensureChromium() {
       (await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env })) === 0;
     if (installed && findChromium()) return true;
   }
-  const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not a file` : 'chromium is not on PATH';
+  const where = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not a file`
+    : 'chromium is not on PATH';
   console.error(`e2e: ${where}; install Debian's chromium with \`sudo apt-get install -y chromium\` and run again.`);
   return false;
 }
@@ -160,10 +180,14 @@ async function main() {
     const backend = await startBackend(dbPath, { returnCodes: pass.returnCodes });
     if (pass.returnCodes) console.log('e2e: the code journeys again, with codes sent back in replies');
     try {
-      const passed = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=240000', ...pass.journeys], {
-        cwd: here,
-        env: { ...process.env, E2E_URL: url, E2E_DB: dbPath, E2E_CODES: pass.returnCodes ? 'returned' : 'kept' },
-      });
+      const passed = await run(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-timeout=240000', ...pass.journeys],
+        {
+          cwd: here,
+          env: { ...process.env, E2E_URL: url, E2E_DB: dbPath, E2E_CODES: pass.returnCodes ? 'returned' : 'kept' },
+        },
+      );
       code ||= passed;
     } finally {
       await backend.close();

@@ -26,7 +26,8 @@ export function installNeeded() {
   if (!fs.existsSync(modules)) return 'node_modules is missing';
   const lock = fs.readFileSync(lockFile);
   const hash = createHash('sha256').update(lock).digest('hex');
-  if (fs.existsSync(stampFile)) return fs.readFileSync(stampFile, 'utf8').trim() === hash ? undefined : 'package-lock.json has changed';
+  if (fs.existsSync(stampFile))
+    return fs.readFileSync(stampFile, 'utf8').trim() === hash ? undefined : 'package-lock.json has changed';
   // Installed by hand: npm writes node_modules/.package-lock.json on every install.
   const installed = mtime(path.join(modules, '.package-lock.json')) || mtime(modules);
   return installed < mtime(lockFile) ? 'node_modules is older than package-lock.json' : undefined;

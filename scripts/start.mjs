@@ -17,7 +17,9 @@ ensureInstalled();
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
 const webRoot = process.env.KORIVO_WEB_ROOT ? path.resolve(root, process.env.KORIVO_WEB_ROOT) : path.join(app, 'dist');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'scripts/build-web.mjs'].map((p) => path.join(app, p));
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'scripts/build-web.mjs'].map((p) =>
+  path.join(app, p),
+);
 
 /** Newest modification time of a file or of any file below a folder (0 when absent). */
 function newest(p) {
@@ -65,8 +67,10 @@ const address = await servedAddress(process.env);
 for (const name of ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PROVIDER_HOST']) {
   if (!process.env[name]?.trim()) process.env[name] = address;
 }
-if (!process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL?.trim()) process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = `${address}/privacy-policy`;
-if (!process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL?.trim()) process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL = `${address}/delete-account`;
+if (!process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL?.trim())
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = `${address}/privacy-policy`;
+if (!process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL?.trim())
+  process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL = `${address}/delete-account`;
 
 // The settings are inlined into the bundle when it is built, so a build made with other
 // settings is stale too; Metro's cache does not key on them either, so each set gets its own.
@@ -100,9 +104,13 @@ if (!process.env.KORIVO_WEB_ROOT && buildIsStale()) {
   console.log(`Building the app for the web (${path.relative(root, webRoot) || '.'}) for ${address}...`);
   const cacheDir = path.join(app, '.expo', `metro-cache-${settingsHash}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const code = await run(process.execPath, [path.join(app, 'scripts', 'build-web.mjs'), '--output-dir', webRoot, '--cache-dir', cacheDir], {
-    cwd: app,
-  });
+  const code = await run(
+    process.execPath,
+    [path.join(app, 'scripts', 'build-web.mjs'), '--output-dir', webRoot, '--cache-dir', cacheDir],
+    {
+      cwd: app,
+    },
+  );
   if (code !== 0) {
     console.error('The web build failed; fix the errors above and run npm start again.');
     process.exit(code);

@@ -17,7 +17,11 @@ const totals = { passed: 0, failed: 0 };
 
 function run(cmd, args, cwd, { quiet = false } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, FORCE_COLOR: '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, FORCE_COLOR: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const take = (stream, sink) =>
       stream.on('data', (chunk) => {
@@ -63,15 +67,31 @@ const stages = [
     },
   },
   {
+    // Every source file is in Prettier's form (.prettierrc.json; .prettierignore leaves out what a tool made).
+    name: 'format',
+    async run() {
+      const { code } = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], root);
+      totals[code === 0 ? 'passed' : 'failed'] += 1;
+      console.log(`format: ${code === 0 ? 'ok' : 'FAILED (npx prettier --write . puts the files above in form)'}`);
+    },
+  },
+  {
     // The phone builds' app config resolves (plugins, identifiers, permission texts).
     name: 'config',
     async run() {
       const env = { EXPO_OFFLINE: '1', CI: '1' };
-      const { code, out } = await run('env', [...Object.entries(env).map(([k, v]) => `${k}=${v}`), 'npx', 'expo', 'config', '--type', 'public', '--json'], join(root, 'app'), { quiet: true });
+      const { code, out } = await run(
+        'env',
+        [...Object.entries(env).map(([k, v]) => `${k}=${v}`), 'npx', 'expo', 'config', '--type', 'public', '--json'],
+        join(root, 'app'),
+        { quiet: true },
+      );
       let ok = code === 0;
       try {
         const config = JSON.parse(out.slice(out.indexOf('{')));
-        ok &&= Boolean(config.name && config.android?.package && config.ios?.bundleIdentifier && config.orientation === 'portrait');
+        ok &&= Boolean(
+          config.name && config.android?.package && config.ios?.bundleIdentifier && config.orientation === 'portrait',
+        );
       } catch {
         ok = false;
       }

@@ -111,7 +111,12 @@ export function writeCompressedCopies(outputDir) {
     if (!COMPRESSIBLE.test(file)) continue;
     const body = readFileSync(file);
     if (body.length < COMPRESS_FROM) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+    );
     writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
     count += 1;
   }
@@ -139,7 +144,9 @@ export async function buildWeb(options) {
 
   const missing = missingPagePaths(options.outputDir);
   if (missing.length > 0) {
-    throw new Error(`build-web: public/index.html names ${missing.join(', ')}, which the export does not hold; put the file's new name in it`);
+    throw new Error(
+      `build-web: public/index.html names ${missing.join(', ')}, which the export does not hold; put the file's new name in it`,
+    );
   }
 
   const { generateSW } = await import('workbox-build');
@@ -147,7 +154,10 @@ export async function buildWeb(options) {
   for (const warning of warnings) console.warn(`build-web: ${warning}`);
   const compressed = writeCompressedCopies(options.outputDir);
   writeFileSync(join(options.outputDir, BUILD_NOTE), `${JSON.stringify(buildHosts(process.env), null, 2)}\n`);
-  process.stdout.write(`build-web: sw.js precaches ${count} files (${(size / 1024).toFixed(1)} kB); ${compressed} files precompressed` + '\n');
+  process.stdout.write(
+    `build-web: sw.js precaches ${count} files (${(size / 1024).toFixed(1)} kB); ${compressed} files precompressed` +
+      '\n',
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

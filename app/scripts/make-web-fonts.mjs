@@ -11,7 +11,9 @@ import ttf2woff2 from 'ttf2woff2';
 const fontsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fonts');
 let before = 0;
 let after = 0;
-for (const name of readdirSync(fontsDir).filter((n) => n.endsWith('.ttf')).sort()) {
+for (const name of readdirSync(fontsDir)
+  .filter((n) => n.endsWith('.ttf'))
+  .sort()) {
   const ttf = readFileSync(join(fontsDir, name));
   const woff2 = ttf2woff2(ttf);
   writeFileSync(join(fontsDir, name.replace(/\.ttf$/, '.woff2')), woff2);

@@ -150,7 +150,13 @@ const aheadFrom = new Set<number>();
 function evaluateAheadOf(index: number): void {
   if (Platform.OS !== 'web' || aheadFrom.has(index)) return;
   aheadFrom.add(index);
-  evaluateWhenIdle(LATER_FAMILIES.slice(index + 1).map(({ pages }) => () => void pages()));
+  evaluateWhenIdle(
+    LATER_FAMILIES.slice(index + 1).map(
+      ({ pages }) =>
+        () =>
+          void pages(),
+    ),
+  );
 }
 
 /** Each page once, as the navigator draws it (the same component every time). */
@@ -226,7 +232,12 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
         screenOptions={{ headerShown: false, headerTintColor: Colours.white }}
       >
         {screenTable.map(([name, page]) => (
-          <Stack.Screen key={name} name={name} getComponent={page} options={name === 'LockPage' ? lockPageOptions : undefined} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={page}
+            options={name === 'LockPage' ? lockPageOptions : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

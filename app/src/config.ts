@@ -25,7 +25,8 @@ export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
 type TextSetting = Exclude<keyof Settings, PinSetting | 'lockAfterSeconds'>;
 type PinSetting = 'apiPins' | 'webPins' | 'providerPins';
-type SettingName = (typeof SETTING_NAMES)[TextSetting] | (typeof PIN_SETTING_NAMES)[PinSetting] | typeof LOCK_AFTER_SETTING;
+type SettingName =
+  (typeof SETTING_NAMES)[TextSetting] | (typeof PIN_SETTING_NAMES)[PinSetting] | typeof LOCK_AFTER_SETTING;
 
 const SETTING_NAMES = {
   apiHost: 'EXPO_PUBLIC_API_HOST',
@@ -141,14 +142,22 @@ const SPKI_PIN = /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/;
 export const MIN_PINS = 2;
 
 function pinList(text: string | undefined): string[] {
-  return [...new Set((text ?? '').split(',').map((pin) => pin.trim()).filter((pin) => pin !== ''))];
+  return [
+    ...new Set(
+      (text ?? '')
+        .split(',')
+        .map((pin) => pin.trim())
+        .filter((pin) => pin !== ''),
+    ),
+  ];
 }
 
 /** Why the pins `text` of the setting `setting` cannot be used, or null; `required`: two or more must be there. */
 export function pinsProblem(setting: string, text: string | undefined, required: boolean): string | null {
   const pins = pinList(text);
   const bad = pins.find((pin) => !SPKI_PIN.test(pin));
-  if (bad !== undefined) return `${setting} must hold base64 SHA-256 public-key hashes, comma-separated; "${bad}" is not one`;
+  if (bad !== undefined)
+    return `${setting} must hold base64 SHA-256 public-key hashes, comma-separated; "${bad}" is not one`;
   if ((required || pins.length > 0) && pins.length < MIN_PINS) {
     return `${setting} needs ${MIN_PINS} or more public-key pins (the key in use and a backup); it has ${pins.length}`;
   }
@@ -195,7 +204,10 @@ export function checkSettings(env: SettingsEnv, options: { development: boolean;
   const lockAfter = env[LOCK_AFTER_SETTING]?.trim();
   if (lockAfter) {
     if (!/^\d{1,6}$/.test(lockAfter) || Number(lockAfter) < 1) {
-      throw new SettingsError(LOCK_AFTER_SETTING, `${LOCK_AFTER_SETTING} must be a whole number of seconds from 1; it is "${lockAfter}"`);
+      throw new SettingsError(
+        LOCK_AFTER_SETTING,
+        `${LOCK_AFTER_SETTING} must be a whole number of seconds from 1; it is "${lockAfter}"`,
+      );
     }
     settings.lockAfterSeconds = Number(lockAfter);
   }
@@ -281,7 +293,12 @@ function releaseHostProblem(setting: string, value: string | undefined): string 
   return null;
 }
 
-function releasePageProblem(setting: string, value: string | undefined, placeholder: string, what: string): string | null {
+function releasePageProblem(
+  setting: string,
+  value: string | undefined,
+  placeholder: string,
+  what: string,
+): string | null {
   const given = value?.trim();
   if (!given) return `${setting} is not set; a release build needs ${what}`;
   if (given === placeholder) return `${setting} is the sandbox's page ("${given}"); a release build needs ${what}`;
@@ -300,7 +317,10 @@ function releasePageProblem(setting: string, value: string | undefined, placehol
 }
 
 /** Set, not the sandbox's value and, for an e-mail address, not at a reserved example domain. */
-function contactCheck(field: 'supportPhone' | 'supportEmail' | 'operatorName' | 'operatorContact', what: string): ReleaseCheck {
+function contactCheck(
+  field: 'supportPhone' | 'supportEmail' | 'operatorName' | 'operatorContact',
+  what: string,
+): ReleaseCheck {
   const setting = SETTING_NAMES[field];
   return {
     setting,
@@ -342,8 +362,10 @@ const providerKeyCheck: ReleaseCheck = {
     const name = SETTING_NAMES.providerSecretKey;
     const given = value?.trim();
     if (!given) return `${name} is not set; a release build needs the provider's live secret key`;
-    if (given === DEFAULT_SETTINGS.providerSecretKey) return `${name} is the sandbox's key; a release build needs the provider's live secret key`;
-    if (/^FLWSECK_TEST/i.test(given)) return `${name} is a test key (FLWSECK_TEST-…); a release build needs the provider's live secret key`;
+    if (given === DEFAULT_SETTINGS.providerSecretKey)
+      return `${name} is the sandbox's key; a release build needs the provider's live secret key`;
+    if (/^FLWSECK_TEST/i.test(given))
+      return `${name} is a test key (FLWSECK_TEST-…); a release build needs the provider's live secret key`;
     return null;
   },
 };

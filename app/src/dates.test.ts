@@ -35,8 +35,24 @@ describe('reading ISO 8601 times', () => {
 });
 
 describe('writing dates with a pattern', () => {
-  const dates = [new Date(2024, 0, 31, 0, 5, 9), new Date(2026, 11, 20, 15, 5, 0), new Date(1999, 8, 4, 12, 0, 0), new Date(2005, 4, 1, 23, 59, 59)];
-  const patterns = ['yyyyMMdd', 'ddMMyyyy', 'EEEE, MMM d, yyyy, h:mm a', 'EEEE, MMM d, yyyy', 'yyMMddHH', "d 'of' MMMM", "h 'o''clock'", 'E EE EEE H:m:s', 'yyy-M-d hh:mm:ss', 'MM/dd/yy'];
+  const dates = [
+    new Date(2024, 0, 31, 0, 5, 9),
+    new Date(2026, 11, 20, 15, 5, 0),
+    new Date(1999, 8, 4, 12, 0, 0),
+    new Date(2005, 4, 1, 23, 59, 59),
+  ];
+  const patterns = [
+    'yyyyMMdd',
+    'ddMMyyyy',
+    'EEEE, MMM d, yyyy, h:mm a',
+    'EEEE, MMM d, yyyy',
+    'yyMMddHH',
+    "d 'of' MMMM",
+    "h 'o''clock'",
+    'E EE EEE H:m:s',
+    'yyy-M-d hh:mm:ss',
+    'MM/dd/yy',
+  ];
   test.each(patterns)('%j writes what date-fns writes', (pattern) => {
     for (const date of dates) expect(formatDate(date, pattern)).toBe(format(date, pattern));
   });
@@ -46,9 +62,12 @@ describe('writing dates with a pattern', () => {
     expect(() => formatDate(dates[0], 'YYYYMMDD')).toThrow(RangeError);
   });
 
-  test.each(['yyyyMMddX', 'QQQ', 'EEEEEEE', 'aaaaa'])('%j uses a field the app does not write, and is refused', (pattern) => {
-    expect(() => formatDate(dates[0], pattern)).toThrow(RangeError);
-  });
+  test.each(['yyyyMMddX', 'QQQ', 'EEEEEEE', 'aaaaa'])(
+    '%j uses a field the app does not write, and is refused',
+    (pattern) => {
+      expect(() => formatDate(dates[0], pattern)).toThrow(RangeError);
+    },
+  );
 
   test('an invalid date cannot be written', () => {
     expect(() => formatDate(new Date(NaN), 'yyyy')).toThrow(RangeError);

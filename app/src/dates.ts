@@ -1,10 +1,24 @@
 // Reading and writing dates: ISO 8601 times from the service's replies, and the few patterns the
 // app writes dates with (the same letters as Unicode date patterns: yyyy MMM d EEEE h:mm a …).
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 /** The time an ISO 8601 date or date and time stands for (local time when it names no zone); an invalid Date otherwise. */
 export function parseIsoDate(text: string): Date {
@@ -14,7 +28,12 @@ export function parseIsoDate(text: string): Date {
   const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const sound =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && minutes < 60 && seconds < 60 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    minutes < 60 &&
+    seconds < 60 &&
     (hours < 24 || (hours === 24 && minutes === 0 && seconds === 0 && millis === 0));
   if (!sound) return new Date(NaN);
   if (!m[8] && !m[9]) return new Date(year, month - 1, day, hours, minutes, seconds, millis);
@@ -32,7 +51,12 @@ const hour12 = (date: Date) => date.getHours() % 12 || 12;
 
 const FIELDS: Record<string, (date: Date, width: number) => string> = {
   y: (date, width) => (width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width)),
-  M: (date, width) => (width >= 4 ? MONTHS[date.getMonth()] : width === 3 ? MONTHS[date.getMonth()].slice(0, 3) : pad(date.getMonth() + 1, width)),
+  M: (date, width) =>
+    width >= 4
+      ? MONTHS[date.getMonth()]
+      : width === 3
+        ? MONTHS[date.getMonth()].slice(0, 3)
+        : pad(date.getMonth() + 1, width),
   d: (date, width) => pad(date.getDate(), width),
   E: (date, width) => (width >= 4 ? DAYS[date.getDay()] : DAYS[date.getDay()].slice(0, 3)),
   H: (date, width) => pad(date.getHours(), width),
@@ -48,7 +72,12 @@ export function formatDate(date: Date, pattern: string): string {
   return pattern.replace(/'(?:[^']|'')*'?|''|([A-Za-z])\1*/g, (run, letter?: string) => {
     if (!letter) return run === "''" ? "'" : run.replace(/^'|'$/g, '').replace(/''/g, "'");
     const field = FIELDS[letter];
-    if (!field || (letter === 'a' && run.length > 3) || (letter === 'E' && run.length > 4) || (letter === 'M' && run.length > 4)) {
+    if (
+      !field ||
+      (letter === 'a' && run.length > 3) ||
+      (letter === 'E' && run.length > 4) ||
+      (letter === 'M' && run.length > 4)
+    ) {
       throw new RangeError(`Format string contains an unsupported field: ${run}`);
     }
     return field(date, run.length);

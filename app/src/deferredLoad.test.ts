@@ -87,7 +87,10 @@ describe('the idle-time preload', () => {
     const { evaluateWhenIdle } = require('@/platform/idle') as typeof import('@/platform/idle');
     const win = fakeWindow({ loaded: true, idleCallbacks: true });
     const ran: number[] = [];
-    const stop = evaluateWhenIdle([1, 2, 3].map((n) => () => void ran.push(n)), win.host);
+    const stop = evaluateWhenIdle(
+      [1, 2, 3].map((n) => () => void ran.push(n)),
+      win.host,
+    );
     expect(ran).toEqual([]);
     win.goIdle();
     expect(ran).toEqual([1]);

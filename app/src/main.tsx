@@ -50,24 +50,24 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
       <View style={styles.column}>
         <SafeAreaProvider initialMetrics={metrics}>
           <OfflineFrame>
-          {/* The splash page hands over from the native splash when its logo has drawn, any
+            {/* The splash page hands over from the native splash when its logo has drawn, any
               other first page as soon as it is laid out. */}
-          <BackdropTarget
-            ref={backdropRef}
-            testID="AppPages"
-            style={styles.fill}
-            onLayout={firstScreen === 'SplashPage' ? undefined : releaseNativeSplash}
-          >
-            {late ? (
-              <late.AppNavigator firstScreen={firstScreen} />
-            ) : (
-              <View style={[styles.fill, styles.page]}>
-                <First />
-              </View>
-            )}
-          </BackdropTarget>
-          {late ? <late.FeedbackHost /> : null}
-          <AppSwitcherCover />
+            <BackdropTarget
+              ref={backdropRef}
+              testID="AppPages"
+              style={styles.fill}
+              onLayout={firstScreen === 'SplashPage' ? undefined : releaseNativeSplash}
+            >
+              {late ? (
+                <late.AppNavigator firstScreen={firstScreen} />
+              ) : (
+                <View style={[styles.fill, styles.page]}>
+                  <First />
+                </View>
+              )}
+            </BackdropTarget>
+            {late ? <late.FeedbackHost /> : null}
+            <AppSwitcherCover />
           </OfflineFrame>
         </SafeAreaProvider>
       </View>
@@ -160,7 +160,13 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', backgroundColor: Colours.white },
   white: { backgroundColor: Colours.white },
   page: { backgroundColor: Colours.kPrimaryColor },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colours.kPrimaryColor },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colours.kPrimaryColor,
+  },
   heading: { fontSize: 20, fontWeight: '700', color: Colours.primary, marginBottom: 8, textAlign: 'center' },
   body: { fontSize: 16, color: Colours.kTextColor, textAlign: 'center' },
 });

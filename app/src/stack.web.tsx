@@ -32,7 +32,16 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: Props) {
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -62,7 +71,10 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
               // Focus that leaves a page is remembered with the page (ui/pageFocus).
               {...({ dataSet: { pageKey: route.key } } as object)}
               pointerEvents={focused ? 'box-none' : 'none'}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, display: focused ? 'flex' : 'none' }]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+              ]}
             >
               {descriptors[route.key].render()}
             </View>
@@ -74,7 +86,9 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
 }
 
 /** Same navigator type as the phones' stack, so pages and their props are typed alike. */
-export const createStackNavigator = createNavigatorFactory(WebStackNavigator) as unknown as typeof createNativeStackNavigator;
+export const createStackNavigator = createNavigatorFactory(
+  WebStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

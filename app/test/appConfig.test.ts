@@ -41,29 +41,38 @@ function loadConfig(env: Record<string, string | undefined>): Config {
 const pluginNames = (config: Config) => config.plugins.map((entry) => (Array.isArray(entry) ? entry[0] : entry));
 
 describe('release builds', () => {
-  test.each(['preview', 'production'])('a %s build with the service\'s own settings is configured for the stores', (profile) => {
-    const config = loadConfig({ EAS_BUILD_PROFILE: profile, ...RELEASE_ENV });
-    expect(config.ios.config.usesNonExemptEncryption).toBe(false);
-    expect(config.android.blockedPermissions).toEqual(expect.arrayContaining(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE']));
-    expect(config).toMatchObject({
-      owner: 'korivo',
-      android: { allowBackup: false },
-      updates: { enabled: true, url: `https://u.expo.dev/${RELEASE_ENV.KORIVO_EAS_PROJECT_ID}` },
-      extra: {
-        eas: { projectId: RELEASE_ENV.KORIVO_EAS_PROJECT_ID },
-        privacyPolicyUrl: RELEASE_ENV.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-        accountDeletionUrl: RELEASE_ENV.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
-      },
-    });
-    expect(pluginNames(config)).not.toContain('expo-dev-client');
-  });
+  test.each(['preview', 'production'])(
+    "a %s build with the service's own settings is configured for the stores",
+    (profile) => {
+      const config = loadConfig({ EAS_BUILD_PROFILE: profile, ...RELEASE_ENV });
+      expect(config.ios.config.usesNonExemptEncryption).toBe(false);
+      expect(config.android.blockedPermissions).toEqual(
+        expect.arrayContaining(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE']),
+      );
+      expect(config).toMatchObject({
+        owner: 'korivo',
+        android: { allowBackup: false },
+        updates: { enabled: true, url: `https://u.expo.dev/${RELEASE_ENV.KORIVO_EAS_PROJECT_ID}` },
+        extra: {
+          eas: { projectId: RELEASE_ENV.KORIVO_EAS_PROJECT_ID },
+          privacyPolicyUrl: RELEASE_ENV.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+          accountDeletionUrl: RELEASE_ENV.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+        },
+      });
+      expect(pluginNames(config)).not.toContain('expo-dev-client');
+    },
+  );
 
   // Each setting refused on its own, with everything else right; the message names it.
   const SANDBOX = DEFAULT_SETTINGS;
   test.each([
     ['EXPO_PUBLIC_API_HOST', undefined, /EXPO_PUBLIC_API_HOST is not set/],
     ['EXPO_PUBLIC_WEB_HOST', '  ', /EXPO_PUBLIC_WEB_HOST is not set/],
-    ['EXPO_PUBLIC_PROVIDER_HOST', SANDBOX.providerHost, /EXPO_PUBLIC_PROVIDER_HOST must be an https:\/\/ address in a release build/],
+    [
+      'EXPO_PUBLIC_PROVIDER_HOST',
+      SANDBOX.providerHost,
+      /EXPO_PUBLIC_PROVIDER_HOST must be an https:\/\/ address in a release build/,
+    ],
     ['EXPO_PUBLIC_PROVIDER_KEY', undefined, /EXPO_PUBLIC_PROVIDER_KEY is not set/],
     ['EXPO_PUBLIC_PROVIDER_KEY', SANDBOX.providerSecretKey, /EXPO_PUBLIC_PROVIDER_KEY is the sandbox's key/],
     ['EXPO_PUBLIC_PROVIDER_KEY', 'FLWSECK_TEST-0123456789abcdef-X', /EXPO_PUBLIC_PROVIDER_KEY is a test key/],
@@ -72,16 +81,48 @@ describe('release builds', () => {
     ['EXPO_PUBLIC_SUPPORT_EMAIL', SANDBOX.supportEmail, /EXPO_PUBLIC_SUPPORT_EMAIL is the sandbox's placeholder/],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'help@korivo.example.com', /EXPO_PUBLIC_SUPPORT_EMAIL is the sandbox's placeholder/],
     ['EXPO_PUBLIC_OPERATOR_NAME', SANDBOX.operatorName, /EXPO_PUBLIC_OPERATOR_NAME is the sandbox's placeholder/],
-    ['EXPO_PUBLIC_OPERATOR_CONTACT', SANDBOX.operatorContact, /EXPO_PUBLIC_OPERATOR_CONTACT is the sandbox's placeholder/],
+    [
+      'EXPO_PUBLIC_OPERATOR_CONTACT',
+      SANDBOX.operatorContact,
+      /EXPO_PUBLIC_OPERATOR_CONTACT is the sandbox's placeholder/,
+    ],
     ['EXPO_PUBLIC_OPERATOR_CONTACT', undefined, /EXPO_PUBLIC_OPERATOR_CONTACT is not set/],
     ['EXPO_PUBLIC_PRIVACY_POLICY_URL', undefined, /EXPO_PUBLIC_PRIVACY_POLICY_URL is not set/],
-    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', SANDBOX.privacyPolicyUrl, /EXPO_PUBLIC_PRIVACY_POLICY_URL is the sandbox's page/],
-    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'http://www.korivo.ng/privacy', /EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:\/\/ address/],
-    ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', SANDBOX.accountDeletionUrl, /EXPO_PUBLIC_ACCOUNT_DELETION_URL is the sandbox's page/],
-    ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'https://korivo.example/delete', /EXPO_PUBLIC_ACCOUNT_DELETION_URL is not a public address/],
-    ['EXPO_PUBLIC_API_PINS', undefined, /EXPO_PUBLIC_API_PINS needs 2 or more public-key pins .* in a release build; it has 0/],
-    ['EXPO_PUBLIC_WEB_PINS', 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=', /EXPO_PUBLIC_WEB_PINS needs 2 or more .* it has 1/],
-    ['EXPO_PUBLIC_WEB_PINS', 'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=,pin-2', /EXPO_PUBLIC_WEB_PINS must hold base64 SHA-256 .*"pin-2"/],
+    [
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+      SANDBOX.privacyPolicyUrl,
+      /EXPO_PUBLIC_PRIVACY_POLICY_URL is the sandbox's page/,
+    ],
+    [
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+      'http://www.korivo.ng/privacy',
+      /EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:\/\/ address/,
+    ],
+    [
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      SANDBOX.accountDeletionUrl,
+      /EXPO_PUBLIC_ACCOUNT_DELETION_URL is the sandbox's page/,
+    ],
+    [
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      'https://korivo.example/delete',
+      /EXPO_PUBLIC_ACCOUNT_DELETION_URL is not a public address/,
+    ],
+    [
+      'EXPO_PUBLIC_API_PINS',
+      undefined,
+      /EXPO_PUBLIC_API_PINS needs 2 or more public-key pins .* in a release build; it has 0/,
+    ],
+    [
+      'EXPO_PUBLIC_WEB_PINS',
+      'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=',
+      /EXPO_PUBLIC_WEB_PINS needs 2 or more .* it has 1/,
+    ],
+    [
+      'EXPO_PUBLIC_WEB_PINS',
+      'C5+lpZ7tcVwmwQIMcRtPbsQtWLABXhQzejna0wHFr8M=,pin-2',
+      /EXPO_PUBLIC_WEB_PINS must hold base64 SHA-256 .*"pin-2"/,
+    ],
     ['KORIVO_EAS_PROJECT_ID', undefined, /KORIVO_EAS_PROJECT_ID is not set/],
     ['KORIVO_EAS_PROJECT_ID', 'korivo', /KORIVO_EAS_PROJECT_ID is not the EAS project's id/],
     ['KORIVO_EXPO_OWNER', undefined, /KORIVO_EXPO_OWNER is not set/],
@@ -91,9 +132,9 @@ describe('release builds', () => {
 
   test('a test key is never written into the message', () => {
     const key = 'FLWSECK_TEST-secretpart-X';
-    expect(() => loadConfig({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ENV, EXPO_PUBLIC_PROVIDER_KEY: key })).toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining('secretpart') }),
-    );
+    expect(() =>
+      loadConfig({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ENV, EXPO_PUBLIC_PROVIDER_KEY: key }),
+    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secretpart') }));
   });
 
   test('every bad setting is named at once, in one list', () => {
@@ -141,13 +182,17 @@ describe('release builds', () => {
     if (why === 'must be an https:// address') expect(atStart).toThrow(`EXPO_PUBLIC_API_HOST ${why}`);
   });
 
-  test.each(['https://api.korivo.ng:8443/base', 'https://10.0.0.5', 'https://[2001:db8::1]', 'https://localhost.korivo.ng'])(
-    'the host %s passes the build and the start alike',
-    (host) => {
-      expect(() => loadConfig({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ENV, EXPO_PUBLIC_API_HOST: host })).not.toThrow();
-      expect(checkSettings({ EXPO_PUBLIC_API_HOST: host }, { development: false }).apiHost).toBe(host);
-    },
-  );
+  test.each([
+    'https://api.korivo.ng:8443/base',
+    'https://10.0.0.5',
+    'https://[2001:db8::1]',
+    'https://localhost.korivo.ng',
+  ])('the host %s passes the build and the start alike', (host) => {
+    expect(() =>
+      loadConfig({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ENV, EXPO_PUBLIC_API_HOST: host }),
+    ).not.toThrow();
+    expect(checkSettings({ EXPO_PUBLIC_API_HOST: host }, { development: false }).apiHost).toBe(host);
+  });
 });
 
 describe('development builds and local exports', () => {
@@ -157,7 +202,10 @@ describe('development builds and local exports', () => {
   ])('%s keeps the sandbox defaults, the development client and no updates', (_case, env) => {
     const config = loadConfig(env);
     expect(config.updates.enabled).toBe(false);
-    expect(config.extra).toMatchObject({ privacyPolicyUrl: DEFAULT_SETTINGS.privacyPolicyUrl, accountDeletionUrl: DEFAULT_SETTINGS.accountDeletionUrl });
+    expect(config.extra).toMatchObject({
+      privacyPolicyUrl: DEFAULT_SETTINGS.privacyPolicyUrl,
+      accountDeletionUrl: DEFAULT_SETTINGS.accountDeletionUrl,
+    });
     expect(config.extra.eas).toBeUndefined();
     expect(pluginNames(config)).toContain('expo-dev-client');
   });
@@ -206,10 +254,15 @@ describe('the store paperwork', () => {
 
   test("README's release section names every setting a store build or submission reads", () => {
     const readme = read('../README.md');
-    const section = readme.slice(readme.indexOf('## Releasing to the stores'), readme.indexOf('\n## ', readme.indexOf('## Releasing to the stores') + 1));
+    const section = readme.slice(
+      readme.indexOf('## Releasing to the stores'),
+      readme.indexOf('\n## ', readme.indexOf('## Releasing to the stores') + 1),
+    );
     const settings = new Set([
       ...RELEASE_CHECKS.map((check) => check.setting),
-      ...[...read('app.config.ts').matchAll(/process\.env\.(KORIVO_\w+)|'(KORIVO_\w+)'/g)].map((hit) => hit[1] ?? hit[2]),
+      ...[...read('app.config.ts').matchAll(/process\.env\.(KORIVO_\w+)|'(KORIVO_\w+)'/g)].map(
+        (hit) => hit[1] ?? hit[2],
+      ),
       ...[...read('eas.json').matchAll(/\$(\w+)/g)].map((hit) => hit[1]),
     ]);
     expect(settings.size).toBeGreaterThan(14);

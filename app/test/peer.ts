@@ -161,7 +161,12 @@ export function withPeerAsHosts(use: (peer: Peer) => void): void {
   beforeEach(async () => {
     peer = await startPeer();
     use(peer);
-    Object.assign(config, { apiHost: peer.url, webHost: peer.url, providerHost: peer.url, providerSecretKey: 'FLWSECK-test' });
+    Object.assign(config, {
+      apiHost: peer.url,
+      webHost: peer.url,
+      providerHost: peer.url,
+      providerSecretKey: 'FLWSECK-test',
+    });
     freshStore({ apikey: 'user-key-1' });
   });
   afterEach(async () => {

@@ -15,7 +15,14 @@ function fakeFetchModule(nodeFetch: typeof fetch) {
   const { SharedObject } = (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
   class NativeResponse extends SharedObject {
-    reply: { status: number; statusText: string; url: string; redirected: boolean; headers: Headers; body: Promise<ArrayBuffer> } | null = null;
+    reply: {
+      status: number;
+      statusText: string;
+      url: string;
+      redirected: boolean;
+      headers: Headers;
+      body: Promise<ArrayBuffer>;
+    } | null = null;
     private nativeBodyUsed = false;
     get bodyUsed() {
       return this.nativeBodyUsed;
@@ -57,7 +64,12 @@ function fakeFetchModule(nodeFetch: typeof fetch) {
       super();
     }
     async start(url: string, init: { method?: string; headers?: Headers }, body: Uint8Array<ArrayBuffer> | null) {
-      const reply = await nodeFetch(url, { method: init.method, headers: init.headers, body, signal: this.controller.signal });
+      const reply = await nodeFetch(url, {
+        method: init.method,
+        headers: init.headers,
+        body,
+        signal: this.controller.signal,
+      });
       this.response.reply = {
         status: reply.status,
         statusText: reply.statusText,

@@ -5,7 +5,15 @@ import type { PreferenceValue } from '@/store/PreferenceStore';
 import { profileScreens } from '@/screens/profile/index';
 
 /** Pages of other families that these pages open. */
-const ELSEWHERE = ['Below', 'BottomBar', 'LoginPage', 'Landing', 'TradePage', 'Terms_N_Conditions', 'ResetTransactionPinVerify'];
+const ELSEWHERE = [
+  'Below',
+  'BottomBar',
+  'LoginPage',
+  'Landing',
+  'TradePage',
+  'Terms_N_Conditions',
+  'ResetTransactionPinVerify',
+];
 
 /**
  * Renders `page` pushed on a stand-in page, with a fresh store holding `entries` and fresh

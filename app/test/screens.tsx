@@ -60,7 +60,11 @@ export async function renderFamily({
   setNavigatorMounted(false);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }} onReady={() => setNavigatorMounted(true)}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: routes.length - 1, routes }}
+        onReady={() => setNavigatorMounted(true)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />

@@ -34,7 +34,11 @@ export interface NetworkConditions {
 }
 
 /** A slow phone connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_PHONE_NETWORK: NetworkConditions = { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 };
+export const SLOW_PHONE_NETWORK: NetworkConditions = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+};
 
 /** Applies `conditions` to the page behind `cdp`. */
 export async function emulateNetwork(cdp: CDPSession, conditions: NetworkConditions): Promise<void> {
@@ -49,7 +53,11 @@ export async function emulateNetwork(cdp: CDPSession, conditions: NetworkConditi
 
 /** The frame probes, installed before any of the page's own scripts run. */
 function installProbes(): void {
-  type Bench = { found: Record<string, number>; parses: { length: number; ms: number; end: number }[]; longTasks: { start: number; ms: number }[] };
+  type Bench = {
+    found: Record<string, number>;
+    parses: { length: number; ms: number; end: number }[];
+    longTasks: { start: number; ms: number }[];
+  };
   const w = window as unknown as { __bench: Bench };
   if (w.__bench) return;
   const found: Record<string, number> = {};
@@ -148,7 +156,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
 /** Waits until the probe has fired and returns its time (ms since the page's time origin). */
 export async function probeTime(page: Page, name: ProbeName, timeoutMs = 60_000): Promise<number> {
   const handle = await page.waitForFunction(
-    (probe: string) => (window as unknown as { __bench?: { found: Record<string, number> } }).__bench?.found[probe] ?? false,
+    (probe: string) =>
+      (window as unknown as { __bench?: { found: Record<string, number> } }).__bench?.found[probe] ?? false,
     name,
     { timeout: timeoutMs, polling: 50 },
   );
@@ -180,12 +189,16 @@ export function resources(page: Page): Promise<ResourceTiming[]> {
 
 /** Large JSON parses the page has done: text length, time taken, end time. */
 export function jsonParses(page: Page): Promise<{ length: number; ms: number; end: number }[]> {
-  return page.evaluate(() => (window as unknown as { __bench: { parses: { length: number; ms: number; end: number }[] } }).__bench.parses);
+  return page.evaluate(
+    () => (window as unknown as { __bench: { parses: { length: number; ms: number; end: number }[] } }).__bench.parses,
+  );
 }
 
 /** The page's main-thread tasks of 50 ms and more so far: start (ms since its time origin) and length. */
 export function longTasks(page: Page): Promise<{ start: number; ms: number }[]> {
-  return page.evaluate(() => (window as unknown as { __bench: { longTasks: { start: number; ms: number }[] } }).__bench.longTasks);
+  return page.evaluate(
+    () => (window as unknown as { __bench: { longTasks: { start: number; ms: number }[] } }).__bench.longTasks,
+  );
 }
 
 /** What a heap snapshot holds, by the kind of its entries: self sizes in bytes. */

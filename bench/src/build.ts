@@ -26,7 +26,12 @@ function cacheDirFor(outDir: string, env: Record<string, string>): string {
   return dir;
 }
 
-function exportFor(platform: 'web' | 'android', projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
+function exportFor(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const cacheDir = cacheDirFor(outDir, env);
   const maps = platform === 'web' ? ['--source-maps'] : [];
@@ -63,7 +68,12 @@ function filesUnder(dir: string, ending = ''): string[] {
   return out.sort();
 }
 
-export async function buildWeb(name: string, projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<WebBuild> {
+export async function buildWeb(
+  name: string,
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<WebBuild> {
   await exportFor('web', projectDir, outDir, env);
   return { name, dir: outDir, jsFiles: filesUnder(outDir, '.js') };
 }
@@ -79,7 +89,12 @@ export interface AndroidBuild {
 const totalSize = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
 /** The Android export a phone build packs: its Hermes bundle and its assets. */
-export async function buildAndroid(name: string, projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<AndroidBuild> {
+export async function buildAndroid(
+  name: string,
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<AndroidBuild> {
   await exportFor('android', projectDir, outDir, env);
   const assets = join(outDir, 'assets');
   return {

@@ -43,7 +43,10 @@ export async function appDecoder(): Promise<{ decode: Decode; how: string }> {
   } catch {
     // The envelope check's module needs the app's runtime; JSON.parse stands in for it.
   }
-  return { decode: (text) => fromValue((JSON.parse(text) as { transaction: unknown }).transaction), how: 'JSON.parse + transactionsFromValue' };
+  return {
+    decode: (text) => fromValue((JSON.parse(text) as { transaction: unknown }).transaction),
+    how: 'JSON.parse + transactionsFromValue',
+  };
 }
 
 /** Median times of decoding `text` both ways, interleaved. */
@@ -100,7 +103,11 @@ function errorOf(error: unknown): { error: string } {
 /** A scripted fling: a fast throw down the list that slows as it goes, then back up; frame gaps recorded. */
 function fling(): Promise<{ frames: number; longest: number; over50: number; scrolledPx: number }> {
   const list = document.querySelector('[data-testid="historyList"]');
-  const candidates = [list, ...(list ? Array.from(list.querySelectorAll('*')) : []), ...Array.from(document.querySelectorAll('*'))];
+  const candidates = [
+    list,
+    ...(list ? Array.from(list.querySelectorAll('*')) : []),
+    ...Array.from(document.querySelectorAll('*')),
+  ];
   const scroller = candidates.find((el): el is HTMLElement => {
     if (!(el instanceof HTMLElement)) return false;
     const style = getComputedStyle(el);
@@ -127,7 +134,12 @@ function fling(): Promise<{ frames: number; longest: number; over50: number; scr
           velocity = 12_000;
         } else {
           const scrolledPx = deepest;
-          resolve({ frames: gaps.length, longest: Math.max(...gaps.slice(1)), over50: gaps.slice(1).filter((g) => g > 50).length, scrolledPx });
+          resolve({
+            frames: gaps.length,
+            longest: Math.max(...gaps.slice(1)),
+            over50: gaps.slice(1).filter((g) => g > 50).length,
+            scrolledPx,
+          });
           return;
         }
       }
@@ -143,7 +155,11 @@ function fling(): Promise<{ frames: number; longest: number; over50: number; scr
 type DrawSample = { decodedToRowsMs: number | null; replyToRowsMs: number; pageParseMs: number | null };
 
 /** Opens the history once for `user` and times its drawing; the fling too when asked. */
-async function drawOnce(url: string, user: TestUser, withFling: boolean): Promise<{ sample: DrawSample; fling?: SizeResult['fling'] }> {
+async function drawOnce(
+  url: string,
+  user: TestUser,
+  withFling: boolean,
+): Promise<{ sample: DrawSample; fling?: SizeResult['fling'] }> {
   const session = await openSignedIn(url, user);
   try {
     // The home screen's own start-up requests and drawing are let finish first, so that the
@@ -151,7 +167,9 @@ async function drawOnce(url: string, user: TestUser, withFling: boolean): Promis
     await session.page.waitForTimeout(SETTLE_MS);
     await session.page.getByTestId('tab-History').click();
     const drawnAt = await probeTime(session.page, 'historyRow', 120_000);
-    const replies = (await resources(session.page)).filter((r) => new URL(r.name).pathname.startsWith('/api/mobile/transactions'));
+    const replies = (await resources(session.page)).filter((r) =>
+      new URL(r.name).pathname.startsWith('/api/mobile/transactions'),
+    );
     const arrived = replies.filter((r) => r.responseEnd <= drawnAt).at(-1);
     if (!arrived) throw new Error('the history reply was not seen before the rows');
     const parses = (await jsonParses(session.page)).filter((p) => p.end <= drawnAt);
@@ -172,8 +190,14 @@ async function drawOnce(url: string, user: TestUser, withFling: boolean): Promis
   }
 }
 
-export async function measureHistory(opts: { url: string; sizes: number[] }): Promise<{ results: SizeResult[]; decoderHow: string }> {
-  const decoder = await appDecoder().catch((error: unknown) => ({ decode: null, how: `not loaded: ${errorOf(error).error}` }));
+export async function measureHistory(opts: {
+  url: string;
+  sizes: number[];
+}): Promise<{ results: SizeResult[]; decoderHow: string }> {
+  const decoder = await appDecoder().catch((error: unknown) => ({
+    decode: null,
+    how: `not loaded: ${errorOf(error).error}`,
+  }));
   const sized: { result: SizeResult; user: TestUser; samples: DrawSample[] }[] = [];
   for (const size of opts.sizes) {
     const user = await newUser();

@@ -53,7 +53,12 @@ async function auditOnce(url: string): Promise<LighthouseRun> {
     logLevel: 'silent',
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`lighthouse gave no report for ${url}`);
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
@@ -100,7 +105,11 @@ async function baselineLongestTask(url: string): Promise<number> {
   }
 }
 
-export async function measureLighthouse(opts: { appUrl: string; baselineUrl: string; runs: number }): Promise<LighthouseResult> {
+export async function measureLighthouse(opts: {
+  appUrl: string;
+  baselineUrl: string;
+  runs: number;
+}): Promise<LighthouseResult> {
   const result: LighthouseResult = { app: [], baseline: [], longestTask: { app: 0, baseline: 0, appTasks: 0 } };
   // Interleaved, so a slow patch of the machine weighs on both alike.
   for (let run = 0; run < opts.runs; run++) {

@@ -45,14 +45,27 @@ export interface BenchSettings {
   only?: Section;
 }
 
-export const SECTIONS = ['throughput', 'startup', 'history', 'network', 'purchase', 'lighthouse', 'memory', 'android'] as const;
+export const SECTIONS = [
+  'throughput',
+  'startup',
+  'history',
+  'network',
+  'purchase',
+  'lighthouse',
+  'memory',
+  'android',
+] as const;
 export type Section = (typeof SECTIONS)[number];
 
 /**
  * A build served as it is measured: the sandbox on a port of its own, behind a meter on the
  * address the build was made for, which counts the bytes that cross it.
  */
-async function serveMetered(port: number, dbPath: string, webRoot: string): Promise<{ meter: Meter; close(): Promise<void> }> {
+async function serveMetered(
+  port: number,
+  dbPath: string,
+  webRoot: string,
+): Promise<{ meter: Meter; close(): Promise<void> }> {
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dbPath, webRoot, log: false });
   try {
     const meter = await startMeter(port, Number(new URL(sandbox.url).port));
@@ -74,7 +87,11 @@ const sizeLabel = (n: number) => n.toLocaleString('en-US');
 /** The history size whose reply → first rows is budgeted against the page's own parse of that reply. */
 const HISTORY_BUDGET_SIZE = 100_000;
 
-function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: number; baseline: number } | null): Figure[] {
+function bundleFigures(
+  app: WebBuild,
+  baseline: WebBuild,
+  firstScreen: { app: number; baseline: number } | null,
+): Figure[] {
   const total = (b: WebBuild) => b.jsFiles.reduce((sum, f) => sum + gzipSize(f), 0);
   const out: Figure[] = [
     firstScreen
@@ -88,7 +105,13 @@ function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: nu
           budget: '≤ 1.15× baseline',
           check: (_, ratio) => ratio !== null && ratio <= 1.15,
         })
-      : notMeasured('bundle', 'JS loaded before the first screen (gzip)', 'B', 'the start-up run did not complete', '≤ 1.15× baseline'),
+      : notMeasured(
+          'bundle',
+          'JS loaded before the first screen (gzip)',
+          'B',
+          'the start-up run did not complete',
+          '≤ 1.15× baseline',
+        ),
     figure({
       group: 'bundle',
       name: 'JS a visit can load, every chunk (gzip)',
@@ -99,7 +122,14 @@ function bundleFigures(app: WebBuild, baseline: WebBuild, firstScreen: { app: nu
       budget: '≤ 3× baseline',
       check: (_, ratio) => ratio !== null && ratio <= 3,
     }),
-    figure({ group: 'bundle', name: 'JS files', value: app.jsFiles.length, unit: '', baselineName: 'baseline', baseline: baseline.jsFiles.length }),
+    figure({
+      group: 'bundle',
+      name: 'JS files',
+      value: app.jsFiles.length,
+      unit: '',
+      baselineName: 'baseline',
+      baseline: baseline.jsFiles.length,
+    }),
   ];
   const shares = packageShares(app.jsFiles).filter((s) => !s.name.startsWith('('));
   for (const [i, share] of shares.slice(0, 5).entries()) {
@@ -122,8 +152,20 @@ const ANDROID_BUDGET_BYTES = 4_000_000;
 function androidFigures(app: AndroidBuild, baseline: AndroidBuild): Figure[] {
   const versus = { baselineName: 'blank app', unit: 'B' };
   return [
-    figure({ group: 'android', name: 'Hermes bundle', value: app.hermesBytes, baseline: baseline.hermesBytes, ...versus }),
-    figure({ group: 'android', name: 'assets (fonts, images)', value: app.assetBytes, baseline: baseline.assetBytes, ...versus }),
+    figure({
+      group: 'android',
+      name: 'Hermes bundle',
+      value: app.hermesBytes,
+      baseline: baseline.hermesBytes,
+      ...versus,
+    }),
+    figure({
+      group: 'android',
+      name: 'assets (fonts, images)',
+      value: app.assetBytes,
+      baseline: baseline.assetBytes,
+      ...versus,
+    }),
     figure({
       group: 'android',
       name: 'Hermes bundle + assets',
@@ -156,12 +198,24 @@ async function androidSection(host: string, figures: Figure[], raw: Record<strin
     () => null,
   );
   raw.android = builds;
-  figures.push(...(builds ? androidFigures(...builds) : [notMeasured('android', 'Android bundle and assets', 'B', 'see the warning above')]));
+  figures.push(
+    ...(builds
+      ? androidFigures(...builds)
+      : [notMeasured('android', 'Android bundle and assets', 'B', 'see the warning above')]),
+  );
 }
 
-async function throughputSection(settings: BenchSettings, figures: Figure[], raw: Record<string, unknown>): Promise<void> {
+async function throughputSection(
+  settings: BenchSettings,
+  figures: Figure[],
+  raw: Record<string, unknown>,
+): Promise<void> {
   console.log('bench: sandbox throughput at 64 connections (compression on, as served)');
-  const load = await guarded('throughput', () => measureThroughput({ seconds: settings.loadSeconds }), () => null);
+  const load = await guarded(
+    'throughput',
+    () => measureThroughput({ seconds: settings.loadSeconds }),
+    () => null,
+  );
   raw.throughput = load;
   if (load) {
     figures.push(
@@ -193,10 +247,16 @@ async function throughputSection(settings: BenchSettings, figures: Figure[], raw
         unit: 'µs',
         baselineName: 'plain route',
         baseline: load.plain.cpuMicrosPerRequest,
-        note: 'the server process\'s own CPU time per request: steadier than the rates on a busy machine',
+        note: "the server process's own CPU time per request: steadier than the rates on a busy machine",
       }),
     );
-    const ledger = figure({ group: 'sandbox', name: 'ledger after the run', value: load.ledger.successfulPurchases, unit: 'purchases', budget: 'intact' });
+    const ledger = figure({
+      group: 'sandbox',
+      name: 'ledger after the run',
+      value: load.ledger.successfulPurchases,
+      unit: 'purchases',
+      budget: 'intact',
+    });
     ledger.pass = load.ledger.intact && load.ledger.successfulPurchases > 0;
     ledger.note = load.ledger.intact
       ? `every wallet equals its ledger; ${load.ledger.refusedPurchases} refused`
@@ -236,10 +296,12 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
   const baseDataDir = mkdtempSync(join(tmpdir(), 'korivo-bench-base-'));
   const runs = (section: Section) => settings.only === undefined || settings.only === section;
   const appServer = await serveMetered(appPort, settings.dbPath, app.dir);
-  const baseServer = await serveMetered(basePort, join(baseDataDir, 'db'), baseline.dir).catch(async (error: unknown) => {
-    await appServer.close();
-    throw error;
-  });
+  const baseServer = await serveMetered(basePort, join(baseDataDir, 'db'), baseline.dir).catch(
+    async (error: unknown) => {
+      await appServer.close();
+      throw error;
+    },
+  );
   try {
     if (runs('startup')) await startupSection();
     if (runs('history')) await historySection();
@@ -277,7 +339,10 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     }
     const a = networkMedians(network.app);
     const b = networkMedians(network.baseline);
-    const tapBudget = { budget: '≤ 1.5× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 };
+    const tapBudget = {
+      budget: '≤ 1.5× baseline',
+      check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5,
+    };
     figures.push(
       figure({
         group: 'network',
@@ -299,7 +364,14 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         ...tapBudget,
         note: 'same profile, once the first visit has settled (nothing crossed the network for 3 s)',
       }),
-      figure({ group: 'network', name: 'first visit: bytes over the network', value: a.firstBytes, unit: 'B', baselineName: 'baseline', baseline: b.firstBytes }),
+      figure({
+        group: 'network',
+        name: 'first visit: bytes over the network',
+        value: a.firstBytes,
+        unit: 'B',
+        baselineName: 'baseline',
+        baseline: b.firstBytes,
+      }),
       figure({
         group: 'network',
         name: 'repeat visit: bytes over the network',
@@ -316,10 +388,16 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
 
   async function purchaseSection(): Promise<void> {
     console.log(`bench: ${settings.purchaseRuns} airtime purchases on the slow phone network`);
-    const purchase = await guarded('purchase', () => measurePurchase({ url: settings.appUrl, runs: settings.purchaseRuns }), () => null);
+    const purchase = await guarded(
+      'purchase',
+      () => measurePurchase({ url: settings.appUrl, runs: settings.purchaseRuns }),
+      () => null,
+    );
     raw.purchase = purchase;
     if (!purchase) {
-      figures.push(notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 2× round trip'));
+      figures.push(
+        notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 2× round trip'),
+      );
       return;
     }
     const m = purchaseMedians(purchase);
@@ -352,7 +430,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         unit: 'ms',
         baselineName: 'one round trip',
         baseline: m.roundTripMs,
-        note: 'the two requests\' own durations on the network (resource timing); the purchase is sent only once the PIN check answered',
+        note: "the two requests' own durations on the network (resource timing); the purchase is sent only once the PIN check answered",
       }),
       figure({
         group: 'purchase',
@@ -372,7 +450,12 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     console.log(`bench: Lighthouse mobile runs (${settings.lighthouseRuns} per build) and the longest task`);
     const lh = await guarded(
       'lighthouse',
-      () => measureLighthouse({ appUrl: settings.appUrl, baselineUrl: settings.baselineUrl, runs: settings.lighthouseRuns }),
+      () =>
+        measureLighthouse({
+          appUrl: settings.appUrl,
+          baselineUrl: settings.baselineUrl,
+          runs: settings.lighthouseRuns,
+        }),
       () => null,
     );
     raw.lighthouse = lh;
@@ -443,12 +526,22 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     console.log('bench: start-up (4× CPU slowdown)');
     const startup = await guarded(
       'start-up',
-      () => measureStartup({ appUrl: settings.appUrl, baselineUrl: settings.baselineUrl, app, baseline, runs: settings.startupRuns }),
+      () =>
+        measureStartup({
+          appUrl: settings.appUrl,
+          baselineUrl: settings.baselineUrl,
+          app,
+          baseline,
+          runs: settings.startupRuns,
+        }),
       () => null,
     );
     raw.startup = startup;
     const m = startup ? startupMedians(startup) : null;
-    const startupBudget = { budget: '≤ 1.2× baseline', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.2 };
+    const startupBudget = {
+      budget: '≤ 1.2× baseline',
+      check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.2,
+    };
     figures.push(
       figure({
         group: 'startup',
@@ -489,12 +582,17 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
 
   async function historySection(): Promise<void> {
     console.log(`bench: history at ${settings.historySizes.map(sizeLabel).join(' / ')} entries`);
-    const history = await guarded('history', () => measureHistory({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
+    const history = await guarded(
+      'history',
+      () => measureHistory({ url: settings.appUrl, sizes: settings.historySizes }),
+      () => null,
+    );
     raw.history = history;
     if (history) {
       const drawn = history.results.map((r) => ('error' in r.draw ? null : r.draw.decodedToRowsMs));
       const known = drawn.filter((d): d is number => d !== null);
-      const spreadOk = known.length === drawn.length && known.length > 0 ? Math.max(...known) / Math.min(...known) <= 1.2 : null;
+      const spreadOk =
+        known.length === drawn.length && known.length > 0 ? Math.max(...known) / Math.min(...known) <= 1.2 : null;
       const first = drawn[0] ?? null;
       for (const r of history.results) {
         const label = `${sizeLabel(r.size)} entries`;
@@ -549,7 +647,10 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
             baselineName: "page's JSON.parse",
             baseline: parse,
             ...(r.size === HISTORY_BUDGET_SIZE
-              ? { budget: '≤ 1.5× JSON.parse', check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5 }
+              ? {
+                  budget: '≤ 1.5× JSON.parse',
+                  check: (_: number, ratio: number | null) => ratio !== null && ratio <= 1.5,
+                }
               : {}),
             note: `the page's own JSON.parse of the ${(r.replyBytes / MB).toFixed(1)} MB reply, in the same opening`,
           }),
@@ -579,7 +680,11 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
 
   async function findFigures(): Promise<void> {
     console.log(`bench: history search and statement at ${FIND_CPU_THROTTLE}× CPU`);
-    const found = await guarded('history', () => measureFind({ url: settings.appUrl, sizes: settings.historySizes }), () => null);
+    const found = await guarded(
+      'history',
+      () => measureFind({ url: settings.appUrl, sizes: settings.historySizes }),
+      () => null,
+    );
     raw.historyFind = found;
     if (!found) {
       figures.push(notMeasured('history', 'search keystroke → redrawn rows', 'ms', 'see the warning above', '≤ 50 ms'));
@@ -587,8 +692,16 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     }
     for (const r of found.find) {
       for (const [what, k, how] of [
-        ['a phone number', r.keystrokes, 'typing a phone number that the seeded purchases name (nearly every row matches)'],
-        ['a reference', r.reference, "typing the last ten characters of one entry's reference (one row matches after a few keys)"],
+        [
+          'a phone number',
+          r.keystrokes,
+          'typing a phone number that the seeded purchases name (nearly every row matches)',
+        ],
+        [
+          'a reference',
+          r.reference,
+          "typing the last ten characters of one entry's reference (one row matches after a few keys)",
+        ],
       ] as const) {
         const name = `search keystroke → redrawn rows, ${what}, ${sizeLabel(r.size)} entries, ${FIND_CPU_THROTTLE}× CPU`;
         figures.push(
@@ -608,7 +721,10 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     }
     const st = found.statement;
     if (st) {
-      for (const [kind, result] of [['PDF', st.pdf], ['CSV', st.csv]] as const) {
+      for (const [kind, result] of [
+        ['PDF', st.pdf],
+        ['CSV', st.csv],
+      ] as const) {
         const name = `statement ${kind}, ${sizeLabel(st.size)} entries, tap → file, ${FIND_CPU_THROTTLE}× CPU`;
         figures.push(
           'error' in result
@@ -631,7 +747,11 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     const memSandbox = await serveMetered(appPort, settings.dbPath, app.dir);
     try {
       console.log(`bench: memory over ${settings.memoryRounds} rounds`);
-      const memory = await guarded('memory', () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }), () => null);
+      const memory = await guarded(
+        'memory',
+        () => measureMemory({ url: settings.appUrl, rounds: settings.memoryRounds }),
+        () => null,
+      );
       raw.memory = memory;
       if (memory) {
         const { first, last } = memory.snapshots;
@@ -648,7 +768,9 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
             check: (v) => v < MB,
             note: [
               'from heap snapshots after the first and the last round: objects, arrays, closures and texts',
-              ...(memory.missing.length ? [`not in the app yet, left out of the rounds: ${memory.missing.join(', ')}`] : []),
+              ...(memory.missing.length
+                ? [`not in the app yet, left out of the rounds: ${memory.missing.join(', ')}`]
+                : []),
             ].join('; '),
           }),
           figure({
@@ -679,6 +801,9 @@ export async function main(settings: BenchSettings): Promise<void> {
   mkdirSync(resultsDir, { recursive: true });
   const file = join(resultsDir, `${started.toISOString().replace(/[:.]/g, '-')}.json`);
   const machine = { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version };
-  writeFileSync(file, JSON.stringify({ startedAt: started.toISOString(), seconds, machine, settings, figures, raw }, null, 2));
+  writeFileSync(
+    file,
+    JSON.stringify({ startedAt: started.toISOString(), seconds, machine, settings, figures, raw }, null, 2),
+  );
   console.log(`bench: written ${file}`);
 }

@@ -24,7 +24,12 @@ export interface NetworkResult {
   baseline: VisitPair[];
 }
 
-async function visitTwice(url: string, probe: ProbeName, meter: Meter, storage?: Record<string, string>): Promise<VisitPair> {
+async function visitTwice(
+  url: string,
+  probe: ProbeName,
+  meter: Meter,
+  storage?: Record<string, string>,
+): Promise<VisitPair> {
   const session = await openSession({ cpuThrottle: THROTTLE, network: SLOW_PHONE_NETWORK, storage });
   try {
     const { page } = session;

@@ -45,7 +45,8 @@ function installWatch(): void {
     true,
   );
   new MutationObserver(() => {
-    if (w.__purchase.thanks === undefined && document.querySelector('[data-testid="ThankYouPage"]')) w.__purchase.thanks = performance.now();
+    if (w.__purchase.thanks === undefined && document.querySelector('[data-testid="ThankYouPage"]'))
+      w.__purchase.thanks = performance.now();
   }).observe(document.body, { childList: true, subtree: true });
 }
 
@@ -64,10 +65,13 @@ async function onePurchase(page: Page, pin: string): Promise<PurchaseSample> {
   // The click waits for the sheet to stand still: the tap comes as soon as the sheet takes it.
   await page.getByTestId('continuePurchaseButton').click();
   await page.getByTestId('ThankYouPage').waitFor({ timeout: 30_000 });
-  const watch = await page.evaluate(() => (window as unknown as { __purchase: { taps: Record<string, number>; thanks?: number } }).__purchase);
+  const watch = await page.evaluate(
+    () => (window as unknown as { __purchase: { taps: Record<string, number>; thanks?: number } }).__purchase,
+  );
   const confirmAt = watch.taps.confirmPurchaseButton;
   const continueAt = watch.taps.continuePurchaseButton;
-  if (confirmAt === undefined || continueAt === undefined || watch.thanks === undefined) throw new Error('the taps or the thank-you page were not seen');
+  if (confirmAt === undefined || continueAt === undefined || watch.thanks === undefined)
+    throw new Error('the taps or the thank-you page were not seen');
   const requests = await page.evaluate(
     ({ from, to }) =>
       performance
@@ -130,7 +134,9 @@ export async function measurePurchase(opts: { url: string; runs: number }): Prom
  * goes first and the purchase only once it answered "ok", so their durations add up.
  */
 export function serviceRequestsMs(sample: PurchaseSample): number {
-  return sample.requests.filter((r) => PURCHASE_REQUESTS.some((path) => r.path.startsWith(path))).reduce((sum, r) => sum + r.ms, 0);
+  return sample.requests
+    .filter((r) => PURCHASE_REQUESTS.some((path) => r.path.startsWith(path)))
+    .reduce((sum, r) => sum + r.ms, 0);
 }
 
 /**

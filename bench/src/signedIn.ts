@@ -4,7 +4,10 @@ import type { TestUser } from '../../e2e/harness.ts';
 import { openSession, storedPrefs, type Session } from './browser.ts';
 
 export async function openSignedIn(url: string, user: TestUser, cpuThrottle = 1): Promise<Session> {
-  const session = await openSession({ cpuThrottle, storage: storedPrefs({ loginFirstTime: 'no', phone: user.phone, full_name: user.fullName }) });
+  const session = await openSession({
+    cpuThrottle,
+    storage: storedPrefs({ loginFirstTime: 'no', phone: user.phone, full_name: user.fullName }),
+  });
   try {
     const { page } = session;
     await page.goto(url);
@@ -15,6 +18,8 @@ export async function openSignedIn(url: string, user: TestUser, cpuThrottle = 1)
     return session;
   } catch (error) {
     await session.close();
-    throw new Error(`could not reach the signed-in frame: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    throw new Error(
+      `could not reach the signed-in frame: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
   }
 }

@@ -15,7 +15,10 @@ interface RawMap {
  * Calls `visit(line, startColumn, endColumn, sourceIndex)` for every mapped stretch of the
  * generated code (endColumn is -1 for "to the end of the line").
  */
-export function eachMappedStretch(mappings: string, visit: (line: number, start: number, end: number, source: number) => void): void {
+export function eachMappedStretch(
+  mappings: string,
+  visit: (line: number, start: number, end: number, source: number) => void,
+): void {
   let line = 0;
   let source = 0;
   let pendingColumn = -1;

@@ -25,7 +25,9 @@ async function sample(url: string, probe: ProbeName, storage?: Record<string, st
   try {
     await session.page.goto(url, { waitUntil: 'commit' });
     const at = await probeTime(session.page, probe);
-    const scripts = (await resources(session.page)).filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= at);
+    const scripts = (await resources(session.page)).filter(
+      (r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= at,
+    );
     return { at, scripts: scripts.map((s) => new URL(s.name).pathname), session };
   } catch (error) {
     await session.close();

@@ -98,7 +98,8 @@ export async function measureThroughput(opts: { seconds: number }): Promise<Thro
       body: JSON.stringify({ phone: ready.phone, accesspass: ready.password }),
     });
     const profile = (await login.json()) as { status?: string; apikey?: string };
-    if (profile.status !== 'success' || !profile.apikey) throw new Error(`sign-in of the load user failed: ${JSON.stringify(profile)}`);
+    if (profile.status !== 'success' || !profile.apikey)
+      throw new Error(`sign-in of the load user failed: ${JSON.stringify(profile)}`);
 
     const purchaseBody = JSON.stringify({
       network: 'MTN',

@@ -29,11 +29,13 @@ export interface LedgerStart {
 }
 
 function debitCount(db: Db, userId: string): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0').get(userId) as { n: number }).n;
+  return (db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0').get(userId) as { n: number })
+    .n;
 }
 
 export function ledgerStart(db: Db, store: Store, userId: string): LedgerStart {
-  const purchases = (db.prepare('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ?').get(userId) as { n: number }).n;
+  const purchases = (db.prepare('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ?').get(userId) as { n: number })
+    .n;
   return { balance: store.wallet.balance(userId), debits: debitCount(db, userId), purchases };
 }
 
@@ -46,13 +48,20 @@ export function checkLedger(db: Db, store: Store, userId: string, start: LedgerS
     )
     .all() as { id: string; balance: number; total: number }[];
   for (const d of drift) problems.push(`wallet ${d.id} holds ${d.balance} but its ledger sums to ${d.total}`);
-  const twice = db.prepare('SELECT reference, COUNT(*) AS n FROM ledger GROUP BY user_id, reference HAVING n > 1').all() as { reference: string }[];
+  const twice = db
+    .prepare('SELECT reference, COUNT(*) AS n FROM ledger GROUP BY user_id, reference HAVING n > 1')
+    .all() as { reference: string }[];
   if (twice.length > 0) problems.push(`${twice.length} references debited more than once`);
   const counts = db
-    .prepare(`SELECT (SELECT COUNT(*) FROM ledger WHERE user_id = ?) AS ledger, (SELECT COUNT(*) FROM history WHERE user_id = ?) AS history`)
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM ledger WHERE user_id = ?) AS ledger, (SELECT COUNT(*) FROM history WHERE user_id = ?) AS history`,
+    )
     .get(userId, userId) as { ledger: number; history: number };
-  if (counts.ledger !== counts.history) problems.push(`${counts.ledger} ledger lines but ${counts.history} history entries`);
-  const replies = db.prepare('SELECT reply FROM purchases WHERE user_id = ? ORDER BY rowid LIMIT -1 OFFSET ?').all(userId, start.purchases) as {
+  if (counts.ledger !== counts.history)
+    problems.push(`${counts.ledger} ledger lines but ${counts.history} history entries`);
+  const replies = db
+    .prepare('SELECT reply FROM purchases WHERE user_id = ? ORDER BY rowid LIMIT -1 OFFSET ?')
+    .all(userId, start.purchases) as {
     reply: string;
   }[];
   let ok = 0;
@@ -61,7 +70,8 @@ export function checkLedger(db: Db, store: Store, userId: string, start: LedgerS
   if (debits !== ok) problems.push(`${ok} successful purchases but ${debits} debits`);
   const expected = start.balance - ok * price;
   const balance = store.wallet.balance(userId);
-  if (balance !== expected) problems.push(`balance ${balance}, expected ${expected} after ${ok} purchases of N${price}`);
+  if (balance !== expected)
+    problems.push(`balance ${balance}, expected ${expected} after ${ok} purchases of N${price}`);
   return { intact: problems.length === 0, successfulPurchases: ok, refusedPurchases: replies.length - ok, problems };
 }
 
@@ -97,7 +107,13 @@ async function main() {
       process.exit(0);
     }
   });
-  process.send?.({ type: 'ready', url: `http://127.0.0.1:${port}`, phone: DEMO_USER.phone, password: DEMO_USER.password, userId: user.id });
+  process.send?.({
+    type: 'ready',
+    url: `http://127.0.0.1:${port}`,
+    phone: DEMO_USER.phone,
+    password: DEMO_USER.password,
+    userId: user.id,
+  });
 }
 
 main().catch((error: unknown) => {

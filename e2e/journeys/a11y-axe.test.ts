@@ -17,7 +17,9 @@ async function untiedErrorLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const invalid = [...document.querySelectorAll('[aria-invalid="true"]')];
-    const described = new Set(invalid.flatMap((el) => (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean)));
+    const described = new Set(
+      invalid.flatMap((el) => (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean)),
+    );
     for (const el of invalid) {
       const ids = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
       if (ids.length === 0 || ids.some((id) => !document.getElementById(id)?.textContent)) {
@@ -38,10 +40,15 @@ function add(totals: Totals, violations: Violation[]) {
 }
 
 function table(totals: Totals): string {
-  return [...totals].sort((a, b) => b[1] - a[1]).map(([id, n]) => `${id}: ${n}`).join(', ') || 'none';
+  return (
+    [...totals]
+      .sort((a, b) => b[1] - a[1])
+      .map(([id, n]) => `${id}: ${n}`)
+      .join(', ') || 'none'
+  );
 }
 
-test('axe finds nothing on any page or sheet, beyond the default colours\' contrast', { timeout: 480_000 }, async () => {
+test("axe finds nothing on any page or sheet, beyond the default colours' contrast", { timeout: 480_000 }, async () => {
   const byDefault: Totals = new Map();
   const moreContrast: Totals = new Map();
   const faults: string[] = [];
@@ -57,7 +64,9 @@ test('axe finds nothing on any page or sheet, beyond the default colours\' contr
       add(moreContrast, more);
       for (const v of [...plain.filter((p) => p.id !== 'color-contrast'), ...more]) {
         const mode = more.includes(v) ? 'more contrast' : 'default';
-        faults.push(`${name} (${mode}): ${v.id} ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.slice(0, 400)).join(' | ')}`);
+        faults.push(
+          `${name} (${mode}): ${v.id} ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.slice(0, 400)).join(' | ')}`,
+        );
       }
     } finally {
       await page.emulateMedia({ contrast: null });

@@ -29,19 +29,27 @@ async function focusOnHeading(page: Page, text: string, title: string, where: st
     .waitForFunction(
       (heading) => {
         const active = document.activeElement;
-        return active?.getAttribute('role') === 'heading' && active.getAttribute('aria-level') === '1' && (active as HTMLElement).innerText.trim() === heading;
+        return (
+          active?.getAttribute('role') === 'heading' &&
+          active.getAttribute('aria-level') === '1' &&
+          (active as HTMLElement).innerText.trim() === heading
+        );
       },
       text,
       { timeout: 10_000 },
     )
-    .catch(async () => assert.fail(`${where}: focus is on ${JSON.stringify(await focused(page))}, not the heading "${text}"`));
+    .catch(async () =>
+      assert.fail(`${where}: focus is on ${JSON.stringify(await focused(page))}, not the heading "${text}"`),
+    );
   await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 5000 });
 }
 
-test('focus moves to the new page\'s heading after sign-in, a purchase and sign-out, and back to the row after the detail page', async () => {
+test("focus moves to the new page's heading after sign-in, a purchase and sign-out, and back to the row after the detail page", async () => {
   const user = await newUser();
   await sandboxCli(['fund', user.phone, '20000', 'kuda']);
-  const { page, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
+  const { page, close } = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+  });
   try {
     await page.getByTestId('IntroLogin').click();
     await focusOnHeading(page, 'Login to your account', 'Welcome back - Korivo', 'the lock page');
@@ -58,13 +66,17 @@ test('focus moves to the new page\'s heading after sign-in, a purchase and sign-
     await page.keyboard.press('Enter');
     await focusOnHeading(page, 'Transaction details', 'Transaction details - Korivo', 'the detail page');
     await page.goBack();
-    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, rowID, { timeout: 5000 });
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, rowID, {
+      timeout: 5000,
+    });
     assert.equal(await page.title(), 'Transaction History - Korivo');
     // And by the page's own back arrow, from the keyboard.
     await page.keyboard.press('Enter');
     await focusOnHeading(page, 'Transaction details', 'Transaction details - Korivo', 'the detail page again');
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, rowID, { timeout: 5000 });
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, rowID, {
+      timeout: 5000,
+    });
 
     // A purchase ends on the thank-you page with focus on its heading; "Home" leads to the home heading.
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -99,7 +111,10 @@ test('the "Save Beneficiary" label flips its switch and is its name; the balance
     assert.equal(await eye.getAttribute('aria-checked'), 'false');
     await eye.click();
     // The transfer's fee is the sandbox's: the amount is whatever the wallet holds.
-    await page.getByRole('img', { name: /^Balance \u20A6\d+$/ }).first().waitFor();
+    await page
+      .getByRole('img', { name: /^Balance \u20A6\d+$/ })
+      .first()
+      .waitFor();
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
     // The publicity line is read once, as its name (its text and the moving copy are hidden), and is no Tab stop.
     const marquee = page.locator('[role="marquee"]');
@@ -115,7 +130,11 @@ test('the "Save Beneficiary" label flips its switch and is its name; the balance
     for (const on of [true, false]) {
       await page.getByTestId('saveBeneficiaryLabel').click();
       assert.equal(await saveSwitch.isChecked(), on, `a tap on the label turns the switch ${on ? 'on' : 'off'}`);
-      assert.equal(await page.getByTestId('beneficiaryNameField').count(), on ? 1 : 0, 'the name field follows the switch');
+      assert.equal(
+        await page.getByTestId('beneficiaryNameField').count(),
+        on ? 1 : 0,
+        'the name field follows the switch',
+      );
     }
     // The label is read as the switch's name, not a second time beside it.
     assert.equal(await page.getByTestId('saveBeneficiaryLabel').getAttribute('aria-hidden'), 'true');
@@ -124,17 +143,21 @@ test('the "Save Beneficiary" label flips its switch and is its name; the balance
   }
 });
 
-test('every page of the tour titles the browser tab with its own name and has one level-1 heading', { timeout: 480_000 }, async () => {
-  const faults: string[] = [];
-  await tour({ width: 390, height: 844 }, async (page, name) => {
-    const { title, headings } = await page.evaluate(() => ({
-      title: document.title,
-      headings: [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
-        .filter((h) => !h.closest('[aria-hidden="true"]') && h.getClientRects().length > 0)
-        .map((h) => (h as HTMLElement).innerText.trim()),
-    }));
-    if (!/^.+ - Korivo$/.test(title)) faults.push(`${name}: the tab reads "${title}"`);
-    if (headings.length !== 1) faults.push(`${name}: level-1 headings ${JSON.stringify(headings)}`);
-  });
-  assert.deepEqual(faults, []);
-});
+test(
+  'every page of the tour titles the browser tab with its own name and has one level-1 heading',
+  { timeout: 480_000 },
+  async () => {
+    const faults: string[] = [];
+    await tour({ width: 390, height: 844 }, async (page, name) => {
+      const { title, headings } = await page.evaluate(() => ({
+        title: document.title,
+        headings: [...document.querySelectorAll('[role="heading"][aria-level="1"]')]
+          .filter((h) => !h.closest('[aria-hidden="true"]') && h.getClientRects().length > 0)
+          .map((h) => (h as HTMLElement).innerText.trim()),
+      }));
+      if (!/^.+ - Korivo$/.test(title)) faults.push(`${name}: the tab reads "${title}"`);
+      if (headings.length !== 1) faults.push(`${name}: level-1 headings ${JSON.stringify(headings)}`);
+    });
+    assert.deepEqual(faults, []);
+  },
+);

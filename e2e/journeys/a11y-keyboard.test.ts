@@ -41,7 +41,11 @@ test('the confirmation sheet traps focus, closes on Escape and gives focus back 
 
     // Missing entries are announced as they appear.
     await page.getByTestId('continueButton').click();
-    await page.locator('[aria-live="polite"]').filter({ hasText: /required|not selected/ }).first().waitFor();
+    await page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: /required|not selected/ })
+      .first()
+      .waitFor();
 
     // The network tiles are a radio group; the chosen one is checked, the others are not.
     const networks = page.getByRole('radiogroup', { name: 'Network provider' });
@@ -49,7 +53,10 @@ test('the confirmation sheet traps focus, closes on Escape and gives focus back 
     assert.equal(await networks.getByRole('radio', { checked: true }).count(), 1);
     assert.equal(await networks.getByRole('radio', { name: 'MTN VTU', checked: true }).count(), 1);
     await page.getByTestId('phoneField').fill('08031112222');
-    await page.getByRole('radiogroup', { name: 'Amount' }).getByRole('radio', { name: '\u20A6100', exact: true }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Amount' })
+      .getByRole('radio', { name: '\u20A6100', exact: true })
+      .click();
     await page.getByRole('radio', { name: '\u20A6100', exact: true, checked: true }).waitFor();
 
     // Open the sheet from the keyboard.
@@ -69,7 +76,7 @@ test('the confirmation sheet traps focus, closes on Escape and gives focus back 
       assert.equal(now.inDialog, true, `focus stays in the sheet after ${key}`);
       if (now.testID) seen.add(now.testID);
     }
-    assert.ok(seen.has('confirmPurchaseButton'), 'Tab reaches the sheet\'s button');
+    assert.ok(seen.has('confirmPurchaseButton'), "Tab reaches the sheet's button");
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
@@ -116,7 +123,11 @@ test('sign-in fields say which is missing and how to fill them in', async () => 
     await page.getByTestId('loginButton').click();
     const error = page.getByTestId('passwordError');
     await error.waitFor();
-    assert.equal(await error.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')), 'polite', 'the line sits in a polite live region');
+    assert.equal(
+      await error.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')),
+      'polite',
+      'the line sits in a polite live region',
+    );
     assert.equal(await password.getAttribute('aria-invalid'), 'true');
     assert.equal(await password.getAttribute('aria-describedby'), 'passwordError');
     assert.equal(await error.getAttribute('id'), 'passwordError');

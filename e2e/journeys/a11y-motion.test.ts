@@ -43,7 +43,9 @@ async function sampleFrames(page: Page): Promise<{ stop: () => Promise<string[]>
       }
       const pager = document.querySelector('[data-testid="LandingPager"]');
       if (pager) note(pager, `scroll ${Math.round(pager.scrollLeft)}`);
-      for (const bar of document.querySelectorAll('[data-testid$="loadingWidget-bar"], [data-testid="loadingWidget-bar"]')) {
+      for (const bar of document.querySelectorAll(
+        '[data-testid$="loadingWidget-bar"], [data-testid="loadingWidget-bar"]',
+      )) {
         note(bar, getComputedStyle(bar).transform);
       }
       requestAnimationFrame(frame);
@@ -51,7 +53,9 @@ async function sampleFrames(page: Page): Promise<{ stop: () => Promise<string[]>
     requestAnimationFrame(frame);
     (window as unknown as { stopSampling: () => string[] }).stopSampling = () => {
       running = false;
-      return [...seen.values()].filter((e) => e.places.size > 2).map((e) => `${e.name}: ${[...e.places].slice(0, 6).join(' | ')}`);
+      return [...seen.values()]
+        .filter((e) => e.places.size > 2)
+        .map((e) => `${e.name}: ${[...e.places].slice(0, 6).join(' | ')}`);
     };
   });
   return { stop: () => page.evaluate(() => (window as unknown as { stopSampling: () => string[] }).stopSampling()) };
@@ -73,67 +77,85 @@ async function stillThrough(page: Page, what: string, action: () => Promise<void
   assert.deepEqual(await sampler.stop(), [], `${what}: nothing travels under reduced motion`);
 }
 
-test('under reduced motion the pager, banner, carousel, shimmer, sheets and busy layer jump or fade, never travel', { timeout: 120_000 }, async () => {
-  const user = await newUser();
-  await sandboxCli(['fund', user.phone, '5000']);
-  const { page, close } = await openApp();
-  try {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    // The onboarding pager and its marker.
-    await page.getByTestId('NextSlide').waitFor({ timeout: 20_000 });
-    await stillThrough(page, 'the pager', () => page.getByTestId('NextSlide').click());
-    await stillThrough(page, 'the pager to its last page', () => page.getByTestId('NextSlide').click());
-    await stillThrough(page, 'the intro page', () => page.getByTestId('GetStarted').click());
+test(
+  'under reduced motion the pager, banner, carousel, shimmer, sheets and busy layer jump or fade, never travel',
+  { timeout: 120_000 },
+  async () => {
+    const user = await newUser();
+    await sandboxCli(['fund', user.phone, '5000']);
+    const { page, close } = await openApp();
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // The onboarding pager and its marker.
+      await page.getByTestId('NextSlide').waitFor({ timeout: 20_000 });
+      await stillThrough(page, 'the pager', () => page.getByTestId('NextSlide').click());
+      await stillThrough(page, 'the pager to its last page', () => page.getByTestId('NextSlide').click());
+      await stillThrough(page, 'the intro page', () => page.getByTestId('GetStarted').click());
 
-    // The sign-in banner, the wallet header's loading placeholders and the card carousel.
-    await page.getByTestId('IntroLogin').click();
-    await page.getByTestId('loginPhone').fill(user.phone);
-    await page.getByTestId('loginPassword').fill(user.password);
-    await stillThrough(page, 'sign-in, its banner and the home screen', async () => {
-      await page.getByTestId('loginButton').click();
-      await page.getByTestId('HomeScreen').waitFor({ timeout: 15_000 });
-    }, 2500);
-    await shot(page, 'reduced-motion-home');
-    await stillThrough(page, 'the carousel advancing', () => page.waitForTimeout(4500));
-    await page.getByText('Login Successful.').waitFor({ state: 'hidden', timeout: 10_000 });
+      // The sign-in banner, the wallet header's loading placeholders and the card carousel.
+      await page.getByTestId('IntroLogin').click();
+      await page.getByTestId('loginPhone').fill(user.phone);
+      await page.getByTestId('loginPassword').fill(user.password);
+      await stillThrough(
+        page,
+        'sign-in, its banner and the home screen',
+        async () => {
+          await page.getByTestId('loginButton').click();
+          await page.getByTestId('HomeScreen').waitFor({ timeout: 15_000 });
+        },
+        2500,
+      );
+      await shot(page, 'reduced-motion-home');
+      await stillThrough(page, 'the carousel advancing', () => page.waitForTimeout(4500));
+      await page.getByText('Login Successful.').waitFor({ state: 'hidden', timeout: 10_000 });
 
-    // The funding cards and the profile rows that rise into place.
-    await stillThrough(page, 'the funding page', () => page.getByTestId('tab-Fund').click(), 2000);
-    await stillThrough(page, 'the profile page', () => page.getByTestId('tab-Profile').click(), 2000);
-    await shot(page, 'reduced-motion-profile');
-    await page.getByTestId('tab-Home').click();
+      // The funding cards and the profile rows that rise into place.
+      await stillThrough(page, 'the funding page', () => page.getByTestId('tab-Fund').click(), 2000);
+      await stillThrough(page, 'the profile page', () => page.getByTestId('tab-Profile').click(), 2000);
+      await shot(page, 'reduced-motion-profile');
+      await page.getByTestId('tab-Home').click();
 
-    // The confirmation and PIN sheets, and the busy layer while the purchase is on its way.
-    await fillAirtime(page);
-    await stillThrough(page, 'the confirmation sheet', async () => {
-      await page.getByTestId('continueButton').click();
-      await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
-    });
-    await shot(page, 'reduced-motion-confirmation');
-    // Dragged by its handle and let go, the sheet goes to its snap position without travelling there.
-    const handle = (await page.getByTestId('confirmationSheetHandle').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 120, { steps: 8 });
-    await page.waitForTimeout(200);
-    const beforeRelease = (await page.getByTestId('confirmationSheetFrame').boundingBox())!.y;
-    await stillThrough(page, 'the sheet let go', () => page.mouse.up(), 800);
-    assert.notEqual((await page.getByTestId('confirmationSheetFrame').boundingBox())!.y, beforeRelease, 'it went to its snap position');
-    await stillThrough(page, 'the PIN sheet', () => confirm(page));
-    await page.route('**/api/mobile/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue().catch(() => {});
-    });
-    await stillThrough(page, 'the busy layer', async () => {
-      await enterPin(page, user.pin ?? '1234');
-      await page.getByTestId('busyOverlay').waitFor();
-    }, 1000);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await page.getByText('Thank You!', { exact: true }).waitFor({ timeout: 20_000 });
-  } finally {
-    await close();
-  }
-});
+      // The confirmation and PIN sheets, and the busy layer while the purchase is on its way.
+      await fillAirtime(page);
+      await stillThrough(page, 'the confirmation sheet', async () => {
+        await page.getByTestId('continueButton').click();
+        await page.getByTestId('confirmationSheet').waitFor({ timeout: 5000 });
+      });
+      await shot(page, 'reduced-motion-confirmation');
+      // Dragged by its handle and let go, the sheet goes to its snap position without travelling there.
+      const handle = (await page.getByTestId('confirmationSheetHandle').boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 120, { steps: 8 });
+      await page.waitForTimeout(200);
+      const beforeRelease = (await page.getByTestId('confirmationSheetFrame').boundingBox())!.y;
+      await stillThrough(page, 'the sheet let go', () => page.mouse.up(), 800);
+      assert.notEqual(
+        (await page.getByTestId('confirmationSheetFrame').boundingBox())!.y,
+        beforeRelease,
+        'it went to its snap position',
+      );
+      await stillThrough(page, 'the PIN sheet', () => confirm(page));
+      await page.route('**/api/mobile/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => {});
+      });
+      await stillThrough(
+        page,
+        'the busy layer',
+        async () => {
+          await enterPin(page, user.pin ?? '1234');
+          await page.getByTestId('busyOverlay').waitFor();
+        },
+        1000,
+      );
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.getByText('Thank You!', { exact: true }).waitFor({ timeout: 20_000 });
+    } finally {
+      await close();
+    }
+  },
+);
 
 test('with motion allowed the same sampling sees the pager and a sheet travel', { timeout: 90_000 }, async () => {
   const fresh = await openApp();
@@ -142,7 +164,10 @@ test('with motion allowed the same sampling sees the pager and a sheet travel', 
     const sampler = await sampleFrames(fresh.page);
     await fresh.page.getByTestId('NextSlide').click();
     await fresh.page.waitForTimeout(1200);
-    assert.ok((await sampler.stop()).some((line) => line.startsWith('LandingPager')), 'the sampling catches the pager moving');
+    assert.ok(
+      (await sampler.stop()).some((line) => line.startsWith('LandingPager')),
+      'the sampling catches the pager moving',
+    );
   } finally {
     await fresh.close();
   }
@@ -194,7 +219,11 @@ test('radio tiles: one Tab stop per group, arrows move and check, Space and Ente
     let now = await radios(page, 'Network provider');
     const next = (from + 1) % now.length;
     assert.ok(now[next].focused && now[next].checked, 'ArrowRight moves to the next tile and checks it');
-    assert.deepEqual(now.filter((t) => t.stop).map((t) => t.name), [now[next].name], 'the Tab stop follows the check');
+    assert.deepEqual(
+      now.filter((t) => t.stop).map((t) => t.name),
+      [now[next].name],
+      'the Tab stop follows the check',
+    );
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     now = await radios(page, 'Network provider');
@@ -238,79 +267,94 @@ async function refusedSignIn(page: Page) {
   await page.getByTestId('topBanner').waitFor({ timeout: 10_000 });
 }
 
-test('a banner stays while hovered or held by a finger, is announced, and takes no focus', { timeout: 90_000 }, async () => {
-  const user = await newUser();
-  const { page, context, close } = await openApp({ hasTouch: true, storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
-  try {
-    await page.getByTestId('IntroLogin').click();
-    await page.getByTestId('LockPage').waitFor();
-    // The banners' live region is there, empty, before the first banner.
-    const region = page.locator('[role="alert"]');
-    assert.equal(await region.count(), 1);
-    assert.equal((await region.textContent())?.trim(), '');
-    await region.evaluate((el) => el.setAttribute('data-seen', 'before'));
+test(
+  'a banner stays while hovered or held by a finger, is announced, and takes no focus',
+  { timeout: 90_000 },
+  async () => {
+    const user = await newUser();
+    const { page, context, close } = await openApp({
+      hasTouch: true,
+      storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+    });
+    try {
+      await page.getByTestId('IntroLogin').click();
+      await page.getByTestId('LockPage').waitFor();
+      // The banners' live region is there, empty, before the first banner.
+      const region = page.locator('[role="alert"]');
+      assert.equal(await region.count(), 1);
+      assert.equal((await region.textContent())?.trim(), '');
+      await region.evaluate((el) => el.setAttribute('data-seen', 'before'));
 
-    await refusedSignIn(page);
-    assert.equal(await page.locator('[role="alert"][data-seen="before"]').getByTestId('topBanner').count(), 1, 'the banner comes into the region that was waiting');
-    assert.equal(await page.getByTestId('topBanner').getAttribute('tabindex'), null, 'no Tab stop, not focusable');
-    await page.waitForTimeout(1300);
-    await shot(page, 'banner-refused');
+      await refusedSignIn(page);
+      assert.equal(
+        await page.locator('[role="alert"][data-seen="before"]').getByTestId('topBanner').count(),
+        1,
+        'the banner comes into the region that was waiting',
+      );
+      assert.equal(await page.getByTestId('topBanner').getAttribute('tabindex'), null, 'no Tab stop, not focusable');
+      await page.waitForTimeout(1300);
+      await shot(page, 'banner-refused');
 
-    // Hovered well past its time, it stays; the pointer gone, it leaves after its hold. (A pointer
-    // that only rests where a banner arrives is no reader: it has to move over it.)
-    await page.getByTestId('topBanner').hover();
-    const over = (await page.getByTestId('topBanner').boundingBox())!;
-    await page.mouse.move(over.x + over.width / 2 + 10, over.y + over.height / 2);
-    await page.waitForTimeout(6500);
-    assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept under the pointer');
-    await page.mouse.move(200, 700);
-    await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('topBanner').count(), 1, 'the hold runs again once the pointer leaves');
-    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
+      // Hovered well past its time, it stays; the pointer gone, it leaves after its hold. (A pointer
+      // that only rests where a banner arrives is no reader: it has to move over it.)
+      await page.getByTestId('topBanner').hover();
+      const over = (await page.getByTestId('topBanner').boundingBox())!;
+      await page.mouse.move(over.x + over.width / 2 + 10, over.y + over.height / 2);
+      await page.waitForTimeout(6500);
+      assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept under the pointer');
+      await page.mouse.move(200, 700);
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('topBanner').count(), 1, 'the hold runs again once the pointer leaves');
+      await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
 
-    // It never holds the focus, so it is never removed with it: a click on it dismisses it and
-    // leaves the focus where the reader had it.
-    await refusedSignIn(page);
-    await page.waitForTimeout(1300);
-    const focusedID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    assert.equal(await focusedID(), 'loginButton');
-    await page.getByTestId('topBanner').focus();
-    assert.equal(await focusedID(), 'loginButton', 'the banner takes no focus');
-    await page.getByTestId('topBanner').click();
-    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 1500 });
-    assert.equal(await focusedID(), 'loginButton', 'a click on the banner leaves the focus where it was');
+      // It never holds the focus, so it is never removed with it: a click on it dismisses it and
+      // leaves the focus where the reader had it.
+      await refusedSignIn(page);
+      await page.waitForTimeout(1300);
+      const focusedID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      assert.equal(await focusedID(), 'loginButton');
+      await page.getByTestId('topBanner').focus();
+      assert.equal(await focusedID(), 'loginButton', 'the banner takes no focus');
+      await page.getByTestId('topBanner').click();
+      await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 1500 });
+      assert.equal(await focusedID(), 'loginButton', 'a click on the banner leaves the focus where it was');
 
-    // A finger held on it keeps it; lifted after a long hold it is no tap, and the hold runs again.
-    await refusedSignIn(page);
-    // Once it has slid into its place.
-    await page.waitForTimeout(1300);
-    const cdp = await context.newCDPSession(page);
-    const box = (await page.getByTestId('topBanner').boundingBox())!;
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(6500);
-    assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept under a finger');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(800);
-    assert.equal(await page.getByTestId('topBanner').count(), 1, 'a long hold lifted is not a tap');
-    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
+      // A finger held on it keeps it; lifted after a long hold it is no tap, and the hold runs again.
+      await refusedSignIn(page);
+      // Once it has slid into its place.
+      await page.waitForTimeout(1300);
+      const cdp = await context.newCDPSession(page);
+      const box = (await page.getByTestId('topBanner').boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(6500);
+      assert.equal(await page.getByTestId('topBanner').count(), 1, 'kept under a finger');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('topBanner').count(), 1, 'a long hold lifted is not a tap');
+      await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 6000 });
 
-    // A plain tap still dismisses it at once.
-    await refusedSignIn(page);
-    await page.waitForTimeout(1300);
-    await page.getByTestId('topBanner').tap();
-    await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 1500 });
+      // A plain tap still dismisses it at once.
+      await refusedSignIn(page);
+      await page.waitForTimeout(1300);
+      await page.getByTestId('topBanner').tap();
+      await page.getByTestId('topBanner').waitFor({ state: 'detached', timeout: 1500 });
 
-    // Tab never lands on a banner.
-    await refusedSignIn(page);
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="topBanner"]')), false, 'Tab passes the banner by');
+      // Tab never lands on a banner.
+      await refusedSignIn(page);
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(
+          await page.evaluate(() => !!document.activeElement?.closest('[data-testid="topBanner"]')),
+          false,
+          'Tab passes the banner by',
+        );
+      }
+    } finally {
+      await close();
     }
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
 /** Marks every live region on the page now, so later text can be checked to have come into one of them. */
 const markLiveRegions = (page: Page) =>
@@ -320,58 +364,65 @@ const markLiveRegions = (page: Page) =>
 const cameIntoWaitingRegion = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => !!el.closest('[aria-live][data-waiting]'));
 
-test('live regions wait empty for their text; the result sheet is described by its message; the busy veil says its step', { timeout: 90_000 }, async () => {
-  const { page, context, close } = await signedInUser(5000);
-  try {
-    // Error lines.
-    await openShortcut(page, 'Electricity', 'PurchaseBillElectricity');
-    await markLiveRegions(page);
-    await page.getByTestId('continueButton').click();
-    await page.getByText('Phone number is required!').waitFor();
-    assert.ok(await cameIntoWaitingRegion(page, 'phoneError'), 'the error line comes into its waiting live region');
+test(
+  'live regions wait empty for their text; the result sheet is described by its message; the busy veil says its step',
+  { timeout: 90_000 },
+  async () => {
+    const { page, context, close } = await signedInUser(5000);
+    try {
+      // Error lines.
+      await openShortcut(page, 'Electricity', 'PurchaseBillElectricity');
+      await markLiveRegions(page);
+      await page.getByTestId('continueButton').click();
+      await page.getByText('Phone number is required!').waitFor();
+      assert.ok(await cameIntoWaitingRegion(page, 'phoneError'), 'the error line comes into its waiting live region');
 
-    // The customer check's busy veil says what it waits for, in a region that was there before.
-    await page.getByTestId('meterField').fill('45031234567');
-    await page.getByTestId('phoneField').fill('08031234567');
-    await page.getByTestId('amountField').fill('1500');
-    await page.getByTestId('providerBox').click();
-    await page.getByTestId('providerSheetItem').first().click();
-    await page.getByTestId('providerSheetItem').first().waitFor({ state: 'detached' });
-    await markLiveRegions(page);
-    await page.getByText('Validate Meter Number').click();
-    await page.getByTestId('busyOverlay').waitFor();
-    assert.equal(await page.getByTestId('busyOverlay-text').innerText(), 'Checking…');
-    assert.ok(await cameIntoWaitingRegion(page, 'busyOverlay-text'));
-    assert.equal(await page.getByRole('status').filter({ hasText: 'Checking…' }).count(), 1, 'read as a status');
-    await page.getByTestId('confirmationSheet').waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByTestId('busyOverlay-text').count(), 0, 'the veil says nothing once gone');
-    await page.getByRole('dialog').first().waitFor();
+      // The customer check's busy veil says what it waits for, in a region that was there before.
+      await page.getByTestId('meterField').fill('45031234567');
+      await page.getByTestId('phoneField').fill('08031234567');
+      await page.getByTestId('amountField').fill('1500');
+      await page.getByTestId('providerBox').click();
+      await page.getByTestId('providerSheetItem').first().click();
+      await page.getByTestId('providerSheetItem').first().waitFor({ state: 'detached' });
+      await markLiveRegions(page);
+      await page.getByText('Validate Meter Number').click();
+      await page.getByTestId('busyOverlay').waitFor();
+      assert.equal(await page.getByTestId('busyOverlay-text').innerText(), 'Checking…');
+      assert.ok(await cameIntoWaitingRegion(page, 'busyOverlay-text'));
+      assert.equal(await page.getByRole('status').filter({ hasText: 'Checking…' }).count(), 1, 'read as a status');
+      await page.getByTestId('confirmationSheet').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('busyOverlay-text').count(), 0, 'the veil says nothing once gone');
+      await page.getByRole('dialog').first().waitFor();
 
-    // The offline bar comes into its waiting region; the refusal's sheet is described by its message.
-    await page.getByTestId('confirmationSheet').press('Escape');
-    await page.getByTestId('confirmationSheet').waitFor({ state: 'detached' });
-    await markLiveRegions(page);
-    await context.setOffline(true);
-    await page.getByTestId('offlineNotice').waitFor();
-    assert.ok(await cameIntoWaitingRegion(page, 'offlineNotice'), 'the offline bar comes into its waiting live region');
-    await page.getByText('Validate Meter Number').click();
-    await page.getByTestId('resultSheet').waitFor({ timeout: 10_000 });
-    const dialog = page.getByRole('dialog', { name: 'Feedback' });
-    const describedBy = await dialog.getAttribute('aria-describedby');
-    assert.ok(describedBy, 'the result dialog names a description');
-    assert.equal(
-      await page.evaluate((id) => document.getElementById(id)?.textContent, describedBy),
-      await page.getByTestId('resultSheetMessage').innerText(),
-      'its description is its message',
-    );
-    await shot(page, 'result-described');
-    await page.getByTestId('resultSheetOk').click();
-    await context.setOffline(false);
-    await page.getByTestId('offlineNotice').waitFor({ state: 'detached' });
-  } finally {
-    await close();
-  }
-});
+      // The offline bar comes into its waiting region; the refusal's sheet is described by its message.
+      await page.getByTestId('confirmationSheet').press('Escape');
+      await page.getByTestId('confirmationSheet').waitFor({ state: 'detached' });
+      await markLiveRegions(page);
+      await context.setOffline(true);
+      await page.getByTestId('offlineNotice').waitFor();
+      assert.ok(
+        await cameIntoWaitingRegion(page, 'offlineNotice'),
+        'the offline bar comes into its waiting live region',
+      );
+      await page.getByText('Validate Meter Number').click();
+      await page.getByTestId('resultSheet').waitFor({ timeout: 10_000 });
+      const dialog = page.getByRole('dialog', { name: 'Feedback' });
+      const describedBy = await dialog.getAttribute('aria-describedby');
+      assert.ok(describedBy, 'the result dialog names a description');
+      assert.equal(
+        await page.evaluate((id) => document.getElementById(id)?.textContent, describedBy),
+        await page.getByTestId('resultSheetMessage').innerText(),
+        'its description is its message',
+      );
+      await shot(page, 'result-described');
+      await page.getByTestId('resultSheetOk').click();
+      await context.setOffline(false);
+      await page.getByTestId('offlineNotice').waitFor({ state: 'detached' });
+    } finally {
+      await close();
+    }
+  },
+);
 
 test('a purchase\'s busy veil says "Buying…"', async () => {
   const { page, close } = await signedInUser(5000);

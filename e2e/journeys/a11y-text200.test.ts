@@ -15,7 +15,9 @@ export function textFaults(page: Page): Promise<string[]> {
     type Item = { el: Element; text: string; rect: DOMRect; field: boolean };
     const faults: string[] = [];
     const items: Item[] = [];
-    const outermost = [...document.querySelectorAll('[dir="auto"]')].filter((el) => !el.parentElement?.closest('[dir="auto"]'));
+    const outermost = [...document.querySelectorAll('[dir="auto"]')].filter(
+      (el) => !el.parentElement?.closest('[dir="auto"]'),
+    );
     for (const el of outermost) {
       // Pages behind a sheet, hidden copies and the sideways-moving publicity line are left out.
       if (el.closest('[inert], [aria-hidden="true"], [role="marquee"]')) continue;
@@ -40,14 +42,26 @@ export function textFaults(page: Page): Promise<string[]> {
       let inView = true;
       for (let up = el.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
+        if (
+          style.overflowY !== 'auto' &&
+          style.overflowY !== 'scroll' &&
+          style.overflowX !== 'auto' &&
+          style.overflowX !== 'scroll'
+        )
+          continue;
         const frame = up.getBoundingClientRect();
         if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
           // What a sideways scroller holds is seen within it only.
           if (rect.right <= frame.left || rect.left >= frame.right) inView = false;
           const left = Math.max(rect.left, frame.left);
           rect = new DOMRect(left, rect.top, Math.min(rect.right, frame.right) - left, rect.height);
-        } else if (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1 || rect.right <= frame.left || rect.left >= frame.right) inView = false;
+        } else if (
+          rect.top < frame.top - 1 ||
+          rect.bottom > frame.bottom + 1 ||
+          rect.right <= frame.left ||
+          rect.left >= frame.right
+        )
+          inView = false;
       }
       if (field) {
         // A field's text sits in its content box, inside the padding that holds the floating label.
@@ -71,7 +85,11 @@ export function textFaults(page: Page): Promise<string[]> {
         const frame = up.getBoundingClientRect();
         const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
         const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
-        const drawn = up !== el && (!(style.backgroundColor === 'transparent' || /rgba\(.*,\s*0\)$/.test(style.backgroundColor)) || parseFloat(style.borderTopWidth) > 0 || style.backgroundImage !== 'none');
+        const drawn =
+          up !== el &&
+          (!(style.backgroundColor === 'transparent' || /rgba\(.*,\s*0\)$/.test(style.backgroundColor)) ||
+            parseFloat(style.borderTopWidth) > 0 ||
+            style.backgroundImage !== 'none');
         const clipsX = (style.overflowX !== 'visible' && !scrollsX) || drawn;
         const clipsY = (style.overflowY !== 'visible' && !scrollsY) || drawn;
         const what = drawn ? 'runs out of its box' : 'is cut off';
@@ -103,43 +121,51 @@ export function textFaults(page: Page): Promise<string[]> {
   });
 }
 
-test('at 200 % text nothing on any page or sheet of the tour is cut off, runs out of its box or overlaps', { timeout: 480_000 }, async () => {
-  const faults: string[] = [];
-  let count = 0;
-  await tour({ width: 390, height: 844, textSize: 32 }, async (page, name) => {
-    count += 1;
-    const zoom = await page.evaluate(() => {
-      const text = document.querySelector('[dir="auto"]');
-      return text ? getComputedStyle(text).zoom : '2'; // the splash shows no text
-    });
-    assert.equal(zoom, '2', `${name}: text is drawn at twice its size`);
-    // Measured at every screenful of each page or sheet that scrolls, top to bottom.
-    const seen = new Set<string>();
-    for (let step = 0; ; step += 1) {
-      for (const fault of await textFaults(page)) seen.add(`${name}: ${fault}`);
-      const moved = await page.evaluate((n) => {
-        const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
-          const style = getComputedStyle(el);
-          return (style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1 && !el.closest('[inert], [aria-hidden="true"]');
-        });
-        let any = false;
-        for (const el of scrollers) {
-          const next = Math.min((n + 1) * el.clientHeight * 0.8, el.scrollHeight - el.clientHeight);
-          if (next > el.scrollTop + 1) {
-            el.scrollTop = next;
-            any = true;
+test(
+  'at 200 % text nothing on any page or sheet of the tour is cut off, runs out of its box or overlaps',
+  { timeout: 480_000 },
+  async () => {
+    const faults: string[] = [];
+    let count = 0;
+    await tour({ width: 390, height: 844, textSize: 32 }, async (page, name) => {
+      count += 1;
+      const zoom = await page.evaluate(() => {
+        const text = document.querySelector('[dir="auto"]');
+        return text ? getComputedStyle(text).zoom : '2'; // the splash shows no text
+      });
+      assert.equal(zoom, '2', `${name}: text is drawn at twice its size`);
+      // Measured at every screenful of each page or sheet that scrolls, top to bottom.
+      const seen = new Set<string>();
+      for (let step = 0; ; step += 1) {
+        for (const fault of await textFaults(page)) seen.add(`${name}: ${fault}`);
+        const moved = await page.evaluate((n) => {
+          const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+            const style = getComputedStyle(el);
+            return (
+              (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+              el.scrollHeight > el.clientHeight + 1 &&
+              !el.closest('[inert], [aria-hidden="true"]')
+            );
+          });
+          let any = false;
+          for (const el of scrollers) {
+            const next = Math.min((n + 1) * el.clientHeight * 0.8, el.scrollHeight - el.clientHeight);
+            if (next > el.scrollTop + 1) {
+              el.scrollTop = next;
+              any = true;
+            }
           }
-        }
-        if (!any) for (const el of scrollers) el.scrollTop = 0;
-        return any;
-      }, step);
-      if (!moved) break;
-      await page.waitForTimeout(150);
-      await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}-down-${step + 1}`);
-    }
-    faults.push(...seen);
-    await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}`);
-  });
-  if (faults.length > 0) console.log(faults.join('\n'));
-  assert.deepEqual(faults, []);
-});
+          if (!any) for (const el of scrollers) el.scrollTop = 0;
+          return any;
+        }, step);
+        if (!moved) break;
+        await page.waitForTimeout(150);
+        await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}-down-${step + 1}`);
+      }
+      faults.push(...seen);
+      await shot(page, `tour/text200/${String(count).padStart(2, '0')}-${name}`);
+    });
+    if (faults.length > 0) console.log(faults.join('\n'));
+    assert.deepEqual(faults, []);
+  },
+);

@@ -12,7 +12,12 @@ async function unnamedControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string }; properties?: { name: string; value: { value?: unknown } }[] }[];
+      nodes: {
+        ignored?: boolean;
+        role?: { value?: string };
+        name?: { value?: string };
+        properties?: { name: string; value: { value?: unknown } }[];
+      }[];
     };
     const faults: string[] = [];
     for (const node of nodes) {
@@ -39,7 +44,9 @@ async function assertControlsNamed(page: Page, where: string): Promise<void> {
 test('a screen-reader user signs in, reveals and hides the balance, and reaches the PIN sheet by roles and names', async () => {
   const user = await newUser({ fullName: 'Bola Ade' });
   await sandboxCli(['fund', user.phone, '5000', 'kuda']);
-  const { page, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
+  const { page, close } = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+  });
   try {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     const password = page.getByRole('textbox', { name: 'Password' });
@@ -55,14 +62,21 @@ test('a screen-reader user signs in, reveals and hides the balance, and reaches 
     // Home: the balance starts hidden and says so; the eye, a switch, toggles it both ways.
     // (The looping card carousel keeps copies of the balance card; the first is the one shown.)
     const hidden = page.getByLabel('Balance hidden', { exact: true }).first();
-        await hidden.waitFor({ timeout: 15_000 });
-    await page.getByRole('alert').filter({ hasText: 'Login Successful.' }).waitFor({ state: 'hidden', timeout: 10_000 });
+    await hidden.waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Login Successful.' })
+      .waitFor({ state: 'hidden', timeout: 10_000 });
     await assertControlsNamed(page, 'the home screen');
     const eye = page.getByRole('switch', { name: 'Show balance', exact: true }).first();
     await eye.click();
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
     await page.getByLabel('Balance \u20A65000', { exact: true }).first().waitFor();
-    assert.equal(await page.getByLabel('Balance hidden', { exact: true }).count(), 0, 'a shown balance is not announced as hidden');
+    assert.equal(
+      await page.getByLabel('Balance hidden', { exact: true }).count(),
+      0,
+      'a shown balance is not announced as hidden',
+    );
     await shot(page, 'a11y-balance-shown');
     await eye.click();
     assert.equal(await eye.getAttribute('aria-checked'), 'false');

@@ -45,7 +45,11 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
     await page.getByText('Dont have an account? Register', { exact: true }).click();
     await page.getByTestId('SignupPage').waitFor();
     const phone = freshPhone();
-    const user = { userName: `kemi_${phone.slice(-6)}`, fullName: 'Kemi Adebayo', email: `kemi${phone.slice(-6)}@korivo.example` };
+    const user = {
+      userName: `kemi_${phone.slice(-6)}`,
+      fullName: 'Kemi Adebayo',
+      email: `kemi${phone.slice(-6)}@korivo.example`,
+    };
     await page.getByTestId('signupUsername').fill(user.userName);
     await page.getByTestId('signupFullName').fill(`${user.fullName}1`); // the digit is filtered out
     await page.getByTestId('signupEmail').fill(user.email);
@@ -74,7 +78,9 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
     await shot(page, 'pin-mismatch');
     await page.getByTestId('pinKeypad-delete').last().click();
     // The first PIN goes with exactly the PIN and the user id, and the sandbox takes it.
-    const pinRequest = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/mobile/updatetransactionpin/'));
+    const pinRequest = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith('/api/mobile/updatetransactionpin/'),
+    );
     await typeOnKeypad(page, '4');
     const sent = new URLSearchParams((await pinRequest).postData() ?? '');
     assert.deepEqual([...sent.keys()], ['pin', 'user_id']);
@@ -91,7 +97,7 @@ test('a new user signs up, logs in, creates the PIN and lands home; after loggin
   }
 });
 
-test('a refused login shows the backend\'s text in a red banner and keeps the entries', async () => {
+test("a refused login shows the backend's text in a red banner and keeps the entries", async () => {
   const user = await newUser();
   const { page, close } = await openAtLogin();
   try {

@@ -67,7 +67,7 @@ test('appearance: "System" switches with the system while a form keeps what was 
     await page.waitForFunction(() => document.documentElement.dataset.korivoLook === 'dark');
     assert.equal(await page.getByTestId('phoneField').inputValue(), '08031234567');
     assert.equal(await page.getByTestId('amountField').inputValue(), '750');
-    assert.equal(await ink(), 'rgb(236, 236, 236)', 'the typed number is drawn in the dark look\'s text colour');
+    assert.equal(await ink(), 'rgb(236, 236, 236)', "the typed number is drawn in the dark look's text colour");
     await shot(page, 'appearance-system-dark-airtime');
 
     await page.emulateMedia({ colorScheme: 'light' });

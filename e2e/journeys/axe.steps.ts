@@ -15,16 +15,20 @@ export interface Violation {
 
 export async function axe(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // evaluated from outside the page, so its script policy allows it
-  return page.evaluate(async ({ tags }) => {
-    const run = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe.run;
-    const result = await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-    return result.violations
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
-      }))
-      .filter((v) => v.nodes.length > 0);
-  }, { tags: TAGS });
+  return page.evaluate(
+    async ({ tags }) => {
+      const run = (
+        window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }
+      ).axe.run;
+      const result = await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+        }))
+        .filter((v) => v.nodes.length > 0);
+    },
+    { tags: TAGS },
+  );
 }
-

@@ -11,7 +11,16 @@ import { inflateSync } from 'node:zlib';
 import type { Download } from 'playwright-core';
 
 import { shot, waitUntil } from '../harness.ts';
-import { confirm, debitsOf, enterPin, goHome, openShortcut, pressButton, signedInUser, thankYou } from './purchaseSteps.ts';
+import {
+  confirm,
+  debitsOf,
+  enterPin,
+  goHome,
+  openShortcut,
+  pressButton,
+  signedInUser,
+  thankYou,
+} from './purchaseSteps.ts';
 
 test('buy again: a cable renewal bought once, then again from its receipt and its detail page, one debit each', async () => {
   const { page, user, close } = await signedInUser(50_000);
@@ -72,7 +81,7 @@ function firstPixel(file: string): [number, number, number] {
   const bytes = readFileSync(file);
   const data: Buffer[] = [];
   let colourType = 0;
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     if (type === 'IHDR') colourType = bytes[at + 8 + 9];
@@ -85,7 +94,7 @@ function firstPixel(file: string): [number, number, number] {
   return [raw[1], raw[2], raw[3]];
 }
 
-test('buy again: exam PINs are named as chosen and shown right under the hero with their copy buttons; the dark look\'s receipt picture is dark', async () => {
+test("buy again: exam PINs are named as chosen and shown right under the hero with their copy buttons; the dark look's receipt picture is dark", async () => {
   const { page, close } = await signedInUser(50_000, { korivoLook: 'dark' });
   try {
     await openShortcut(page, 'Exam', 'PurchaseBillExam');

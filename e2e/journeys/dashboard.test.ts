@@ -83,7 +83,10 @@ test('home: greeting, balance, notice, support and the funding accounts', async 
       assert.ok(box && box.width <= 370.5, `the box is at most 370 wide at ${width} (${box?.width})`);
       for (let i = 0; i < (await cards.count()); i++) {
         const card = await cards.nth(i).boundingBox();
-        assert.ok(card && Math.abs(card.width - box.width) <= 1 && Math.abs(card.x - box.x) <= 1, `card ${i} lines up with the box at ${width}`);
+        assert.ok(
+          card && Math.abs(card.width - box.width) <= 1 && Math.abs(card.x - box.x) <= 1,
+          `card ${i} lines up with the box at ${width}`,
+        );
       }
       const names = page.locator('[data-testid^="fundingName-"]');
       assert.equal(await names.first().evaluate((el) => getComputedStyle(el).fontSize), '12px');
@@ -106,8 +109,18 @@ test('history: a funding transfer is a green "Wallet Topup" row that opens its d
     await shot(page, 'history-empty');
 
     await sandboxCli(['fund', user.phone, '5000']);
-    await purchaseInSandbox(user, '/api/mobile/bills/airtime.php', { network: 'MTN', data_plan: 'MTN_CODE', phone: '08031234567', amount: 100 });
-    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', { network: 'IKEDC Prepaid', meternumber: '45012345678', phone: '08031234567', amount: 1000 });
+    await purchaseInSandbox(user, '/api/mobile/bills/airtime.php', {
+      network: 'MTN',
+      data_plan: 'MTN_CODE',
+      phone: '08031234567',
+      amount: 100,
+    });
+    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', {
+      network: 'IKEDC Prepaid',
+      meternumber: '45012345678',
+      phone: '08031234567',
+      amount: 1000,
+    });
     await page.getByTestId('historyRefresh').click();
     const topup = page.locator('[data-testid^="historyRow-"]').filter({ hasText: 'Wallet Topup' });
     await topup.first().waitFor({ timeout: 10_000 });
@@ -141,7 +154,10 @@ test('history: a funding transfer is a green "Wallet Topup" row that opens its d
     await page.getByTestId('filter-Wallet Topup').click();
     await topup.first().click();
     await page.getByTestId('TransactionDetail').waitFor();
-    assert.match((await page.getByTestId('dateValue').textContent()) ?? '', /^[A-Z][a-z]+day, [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    assert.match(
+      (await page.getByTestId('dateValue').textContent()) ?? '',
+      /^[A-Z][a-z]+day, [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+    );
     await page.getByText('WALLET TOPUP', { exact: true }).waitFor();
     await page.getByText('Ref:', { exact: true }).waitFor();
     await page.getByText('Old Balance:', { exact: true }).waitFor();
@@ -166,7 +182,8 @@ test('history of 10,000 entries opens and scrolls', async () => {
     assert.ok(drawn > 0 && drawn < 200, `only the visible rows are drawn (${drawn})`);
     const list = page.getByTestId('historyList');
     const started = Date.now();
-    for (let i = 0; i < 20; i++) await list.evaluate((el) => el.querySelector('div')?.scrollBy?.(0, 2000) ?? el.scrollBy(0, 2000));
+    for (let i = 0; i < 20; i++)
+      await list.evaluate((el) => el.querySelector('div')?.scrollBy?.(0, 2000) ?? el.scrollBy(0, 2000));
     await page.mouse.move(195, 400);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 3000);
     await rows.first().waitFor();

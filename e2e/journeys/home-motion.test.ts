@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { newUser, openApp, shot, storedPrefs } from '../harness.ts';
 
-const LINE = 'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
+const LINE =
+  'We offer instant recharge of Airtime, Databundle, CableTV (DStv, GOtv & Startimes), Electricity Bill Payment and more.';
 
 async function signIn(page: Page, password: string) {
   await page.getByTestId('IntroLogin').click();
@@ -31,7 +32,9 @@ async function moves(page: Page): Promise<boolean> {
 
 test('home: keyboard stops stay on screen, the publicity line is read once, is no Tab stop and pauses on hover', async () => {
   const user = await newUser();
-  const { page, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
+  const { page, close } = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+  });
   try {
     await signIn(page, user.password);
     // Screen readers meet the line once, as its name: the text and its moving copy are hidden from them.
@@ -54,7 +57,12 @@ test('home: keyboard stops stay on screen, the publicity line is read once, is n
         const element = document.activeElement as HTMLElement | null;
         if (!element || element === document.body) return null;
         const box = element.getBoundingClientRect();
-        return { name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30), role: element.getAttribute('role'), left: box.left, right: box.right };
+        return {
+          name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30),
+          role: element.getAttribute('role'),
+          left: box.left,
+          right: box.right,
+        };
       });
       if (!where) continue;
       if (where.right <= 0 || where.left >= 390) offScreen.push(where.name);
@@ -69,7 +77,9 @@ test('home: keyboard stops stay on screen, the publicity line is read once, is n
 
 test('home under reduced motion: the publicity line stands still and shows its whole text', async () => {
   const user = await newUser();
-  const { page, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
+  const { page, close } = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+  });
   try {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page, user.password);

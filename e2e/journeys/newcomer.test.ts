@@ -59,7 +59,7 @@ test('sign-up keeps names with marks, hyphens and apostrophes and e-mail address
   }
 });
 
-test('refusals: a taken phone at sign-up in the backend\'s words, a taken user name in the profile as the reply came', async () => {
+test("refusals: a taken phone at sign-up in the backend's words, a taken user name in the profile as the reply came", async () => {
   const other = await newUser();
   const user = await newUser({ fullName: 'Ngozi Eze' });
   const { page, close } = await openApp({ storage: storedPrefs({ isFirstTime: false, loginFirstTime: 'no' }) });
@@ -105,7 +105,7 @@ test('refusals: a taken phone at sign-up in the backend\'s words, a taken user n
   }
 });
 
-test('a user with no saved beneficiaries is shown the sheet\'s placeholders', async () => {
+test("a user with no saved beneficiaries is shown the sheet's placeholders", async () => {
   const { page, close } = await signedInUser(0);
   try {
     await page.getByTestId('shortcut-Airtime').click();

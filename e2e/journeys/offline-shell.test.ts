@@ -38,7 +38,10 @@ function cachedUrls(page: Page): Promise<string[]> {
 
 test('after one visit the app opens offline on its own pages; API requests fail and the service pages are not faked', async () => {
   const user = await newUser();
-  const app = await openApp({ serviceWorkers: 'allow', storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }) });
+  const app = await openApp({
+    serviceWorkers: 'allow',
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone }),
+  });
   const { page, context } = app;
   try {
     await page.getByTestId('IntroLogin').waitFor();
@@ -47,9 +50,19 @@ test('after one visit the app opens offline on its own pages; API requests fail 
 
     const cached = await cachedUrls(page);
     assert.ok(cached.includes('/index.html'), 'the page itself is kept');
-    assert.ok(cached.some((p) => p.startsWith('/_expo/static/js/')), 'the scripts are kept');
-    assert.ok(cached.some((p) => p.endsWith('.woff2')), 'the faces are kept');
-    assert.deepEqual(cached.filter((p) => p.endsWith('.ttf')), [], 'the browser takes the WOFF2 faces only');
+    assert.ok(
+      cached.some((p) => p.startsWith('/_expo/static/js/')),
+      'the scripts are kept',
+    );
+    assert.ok(
+      cached.some((p) => p.endsWith('.woff2')),
+      'the faces are kept',
+    );
+    assert.deepEqual(
+      cached.filter((p) => p.endsWith('.ttf')),
+      [],
+      'the browser takes the WOFF2 faces only',
+    );
     assert.deepEqual(
       cached.filter((p) => /^\/(api|v3|mobile|adsimages|userimages)\//.test(p)),
       [],
@@ -57,7 +70,11 @@ test('after one visit the app opens offline on its own pages; API requests fail 
     );
 
     await context.setOffline(true);
-    assert.equal(await fetchFromPage(page, '/api/mobile/hasupdate/'), 'failed', 'offline, an API request fails instead of coming from a cache');
+    assert.equal(
+      await fetchFromPage(page, '/api/mobile/hasupdate/'),
+      'failed',
+      'offline, an API request fails instead of coming from a cache',
+    );
 
     // A reload, and a link into the app, open the app's own intro page.
     for (const path of ['/', '/pages/somewhere']) {
@@ -69,7 +86,10 @@ test('after one visit the app opens offline on its own pages; API requests fail 
     await shot(page, 'offline-shell/intro-offline');
 
     // The service's own pages are the service's: offline they are not answered with the app.
-    await assert.rejects(page.goto(new URL('/mobile/register/?referral=08031234567', E2E_URL).toString()), /ERR_INTERNET_DISCONNECTED/);
+    await assert.rejects(
+      page.goto(new URL('/mobile/register/?referral=08031234567', E2E_URL).toString()),
+      /ERR_INTERNET_DISCONNECTED/,
+    );
 
     // Back online, signed in; started again without a connection, the app's later pages are
     // there too: "Login" opens the lock page.
@@ -91,7 +111,10 @@ test('after one visit the app opens offline on its own pages; API requests fail 
 });
 
 test('offline notice: "You are offline" shows at the top while there is no connection', async () => {
-  const app = await openApp({ serviceWorkers: 'allow', storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }) });
+  const app = await openApp({
+    serviceWorkers: 'allow',
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }),
+  });
   const { page, context } = app;
   try {
     await page.getByTestId('IntroLogin').waitFor();

@@ -39,7 +39,11 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
     // The logo as drawn (the picture itself, not a box around it): 30 % of the screen height tall,
     // centred, at the picture's proportions (1040 × 912).
     const image = page.locator('[data-testid="SplashLogo"] img');
-    await waitUntil(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false), 5000, 'the logo');
+    await waitUntil(
+      () => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false),
+      5000,
+      'the logo',
+    );
     // Box and fit are read from one element in one go: when the rest of the app arrives, the
     // splash is drawn again inside the page stack, and a picture read in two steps may be the
     // old one the second time.
@@ -52,9 +56,16 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
     assert.ok(measured, 'the logo is drawn');
     const drawn = measured.box;
     assert.equal(measured.fit, 'fill', 'the picture fills its box');
-    assert.ok(Math.abs(drawn.height - VIEWPORT.height * 0.3) <= 1, `logo is 30 % of the screen height (${drawn.height})`);
+    assert.ok(
+      Math.abs(drawn.height - VIEWPORT.height * 0.3) <= 1,
+      `logo is 30 % of the screen height (${drawn.height})`,
+    );
     assert.ok(Math.abs(drawn.width - (drawn.height * 1040) / 912) <= 1, `logo keeps its proportions (${drawn.width})`);
-    assert.ok(Math.abs(drawn.x + drawn.width / 2 - VIEWPORT.width / 2) <= 1 && Math.abs(drawn.y + drawn.height / 2 - VIEWPORT.height / 2) <= 1, 'centred');
+    assert.ok(
+      Math.abs(drawn.x + drawn.width / 2 - VIEWPORT.width / 2) <= 1 &&
+        Math.abs(drawn.y + drawn.height / 2 - VIEWPORT.height / 2) <= 1,
+      'centred',
+    );
     // The app's splash draws it exactly where the page drew it before any script ran.
     assert.deepEqual(drawn, before, "the app's splash logo stands where the page's own stood");
     await shot(page, 'splash');
@@ -68,7 +79,11 @@ test('a fresh install waits on the splash, pages through the onboarding and reac
       const titleText = page.getByText(title, { exact: true });
       const bodyText = page.getByText(text, { exact: true });
       // The page slides in over 800 ms: wait until title and text have both come to rest on screen.
-      await waitUntil(async () => (await isOnScreen(titleText)) && (await isOnScreen(bodyText)), 5000, `slide ${index + 1} on screen with its text`);
+      await waitUntil(
+        async () => (await isOnScreen(titleText)) && (await isOnScreen(bodyText)),
+        5000,
+        `slide ${index + 1} on screen with its text`,
+      );
       // The move to the next page takes 800 ms; let it settle before the picture.
       await page.waitForTimeout(900);
       await shot(page, `slide-${index + 1}`);

@@ -42,7 +42,10 @@ test('deleting the account lands on the first onboarding slide, after which the 
       // A code sent back is compared here, and its match is confirmed in the confirmed look.
       const text = page.getByTestId('topBannerText');
       await text.filter({ hasText: 'Verified Successfully!!!' }).waitFor();
-      assert.equal(await text.evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor), 'rgb(76, 175, 80)');
+      assert.equal(
+        await text.evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor),
+        'rgb(76, 175, 80)',
+      );
       assert.equal(await page.getByTestId('topBannerIcon-neutral').count(), 1);
       await page.waitForTimeout(1300);
       await shot(page, 'banner-verified');

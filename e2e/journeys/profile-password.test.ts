@@ -4,12 +4,28 @@ import { test } from 'node:test';
 import { newUser, shot } from '../harness.ts';
 import type { Page } from 'playwright-core';
 
-import { bannerGone, codesReturned, enterMailedCode, logIn, mailedCode, openAtLogin, openSettings, signedIn, typeOnKeypad } from './profile.steps.ts';
+import {
+  bannerGone,
+  codesReturned,
+  enterMailedCode,
+  logIn,
+  mailedCode,
+  openAtLogin,
+  openSettings,
+  signedIn,
+  typeOnKeypad,
+} from './profile.steps.ts';
 
 /** After a completed change only the login page is left: no signed-in page lies below it. */
 async function onlyLoginPage(page: Page) {
   await page.getByTestId('LoginPage').waitFor({ timeout: 10_000 });
-  for (const below of ['BottomBar', 'SettingsProfilePage', 'ResetPasswordVerify1', 'EditPasswordVerify1', 'EditPasswordVerify']) {
+  for (const below of [
+    'BottomBar',
+    'SettingsProfilePage',
+    'ResetPasswordVerify1',
+    'EditPasswordVerify1',
+    'EditPasswordVerify',
+  ]) {
     assert.equal(await page.getByTestId(below).count(), 0, `${below} is gone`);
   }
 }

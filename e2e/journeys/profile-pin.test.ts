@@ -1,7 +1,14 @@
 import { test } from 'node:test';
 
 import { newUser, sandboxCli } from '../harness.ts';
-import { enterMailedCode, expectThankYou, openSettings, signedIn, startAirtimePurchase, typeOnKeypad } from './profile.steps.ts';
+import {
+  enterMailedCode,
+  expectThankYou,
+  openSettings,
+  signedIn,
+  startAirtimePurchase,
+  typeOnKeypad,
+} from './profile.steps.ts';
 
 test('the transaction PIN is changed with the e-mailed code, and the new one pays for airtime', async () => {
   const user = await newUser({ pin: '1234' });

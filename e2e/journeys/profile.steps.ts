@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_URL, openApp, sandboxCli, storedPrefs, waitUntil, type OpenAppOptions, type TestUser } from '../harness.ts';
+import {
+  E2E_URL,
+  openApp,
+  sandboxCli,
+  storedPrefs,
+  waitUntil,
+  type OpenAppOptions,
+  type TestUser,
+} from '../harness.ts';
 
 /**
  * Whether the sandbox sends codes back in its replies, as older backends did (the runner runs the

@@ -48,7 +48,14 @@ test('the referral page lists the referred people with hidden phones, and copies
   // Two people sign up with the user's phone as their referral.
   for (const [i, name] of ['Amaka Obi', 'Sade Bello'].entries()) {
     const phone = `0816${user.phone.slice(-6)}${i}`;
-    const body = new URLSearchParams({ user_name: `ref${phone}`, full_name: name, email: `ref${phone}@korivo.example`, phone, password: 'secret123', referal: user.phone });
+    const body = new URLSearchParams({
+      user_name: `ref${phone}`,
+      full_name: name,
+      email: `ref${phone}@korivo.example`,
+      phone,
+      password: 'secret123',
+      referal: user.phone,
+    });
     const reply = await fetch(new URL('/api/usersignin/signup/', E2E_URL), {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -63,7 +70,13 @@ test('the referral page lists the referred people with hidden phones, and copies
     await page.getByText('Referals', { exact: true }).click();
     await page.getByTestId('referralState-list').waitFor({ timeout: 10_000 });
     assert.ok(await page.getByText('Amaka Obi', { exact: true }).isVisible());
-    assert.ok(await page.getByText(/^0816\d\*\*\*\*$/).first().isVisible(), 'phones are hidden');
+    assert.ok(
+      await page
+        .getByText(/^0816\d\*\*\*\*$/)
+        .first()
+        .isVisible(),
+      'phones are hidden',
+    );
     await page.waitForTimeout(400);
     await shot(page, 'referral-list');
 
@@ -74,7 +87,9 @@ test('the referral page lists the referred people with hidden phones, and copies
 
     // No share sheet in this browser: the invitation is copied instead.
     await page.getByText('Refer a friend', { exact: true }).click();
-    await page.waitForFunction(async () => (await navigator.clipboard.readText()).startsWith('Join and experience freedom @korivo'));
+    await page.waitForFunction(async () =>
+      (await navigator.clipboard.readText()).startsWith('Join and experience freedom @korivo'),
+    );
   } finally {
     await close();
   }

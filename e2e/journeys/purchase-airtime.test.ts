@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
+import {
+  assertLowered,
+  balanceOf,
+  confirm,
+  enterPin,
+  goHome,
+  historyText,
+  openShortcut,
+  signedInUser,
+  thankYou,
+  testHurriedJourney,
+} from './purchaseSteps.ts';
 
 test('airtime: choose, confirm, PIN, thank-you, history and a lower balance; the saved beneficiary comes back', async () => {
   const { page, user, close } = await signedInUser(20_000);

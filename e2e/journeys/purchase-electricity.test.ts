@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
+import {
+  assertLowered,
+  balanceOf,
+  confirm,
+  enterPin,
+  goHome,
+  historyText,
+  openShortcut,
+  pickFirstSheetItem,
+  signedInUser,
+  thankYou,
+  testHurriedJourney,
+} from './purchaseSteps.ts';
 
 test('electricity: provider sheet, meter check, PIN, thank-you, a lower balance and the token on the detail page', async () => {
   const { page, user, close } = await signedInUser(20_000);

@@ -2,7 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, pickFirstSheetItem, signedInUser, thankYou, testHurriedJourney, priceIn } from './purchaseSteps.ts';
+import {
+  assertLowered,
+  balanceOf,
+  confirm,
+  enterPin,
+  goHome,
+  historyText,
+  openShortcut,
+  pickFirstSheetItem,
+  signedInUser,
+  thankYou,
+  testHurriedJourney,
+  priceIn,
+} from './purchaseSteps.ts';
 
 test('exam PINs: body, plan, quantity total, PIN, thank-you and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);

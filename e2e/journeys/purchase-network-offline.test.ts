@@ -4,11 +4,22 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, shot, startWithoutConnection, storedPrefs, waitUntil } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, debitsOf, enterPin, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import {
+  assertLowered,
+  balanceOf,
+  confirm,
+  debitsOf,
+  enterPin,
+  openShortcut,
+  pickFirstSheetItem,
+  signedInUser,
+  thankYou,
+} from './purchaseSteps.ts';
 
 const OFFLINE_REFUSAL = 'Nothing was sent: you are offline.';
 
-const isChecked = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
+const isChecked = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
 
 /** The tiles checked now, among `labels`. */
 async function checkedTiles(page: Page, labels: string[]): Promise<string[]> {
@@ -29,7 +40,11 @@ test('airtime: the number suggests its network, a tap chooses it, a tile picked 
     await page.getByTestId('balanceEye').click();
     await openShortcut(page, 'Airtime', 'PurchaseUtilityBill');
     const balance = await balanceOf(user);
-    await waitUntil(async () => (await page.getByTestId('walletBalance').innerText()) === `Balance: \u20A6${balance}`, 5000, 'the balance');
+    await waitUntil(
+      async () => (await page.getByTestId('walletBalance').innerText()) === `Balance: \u20A6${balance}`,
+      5000,
+      'the balance',
+    );
 
     const suggestion = page.getByTestId('networkSuggestion');
     await page.getByTestId('phoneField').pressSequentially('0803');
@@ -146,7 +161,9 @@ test('offline: the cable customer check is not sent either', async () => {
 });
 
 test('a browser that starts offline shows the bar on the first screen', async () => {
-  const { page, context, close } = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }) });
+  const { page, context, close } = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false }),
+  });
   try {
     // What the first screen sees when the page itself came from the cache without a connection.
     await startWithoutConnection(context);

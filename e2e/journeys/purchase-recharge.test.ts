@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot } from '../harness.ts';
-import { assertLowered, balanceOf, confirm, enterPin, goHome, historyText, openShortcut, signedInUser, thankYou, testHurriedJourney } from './purchaseSteps.ts';
+import {
+  assertLowered,
+  balanceOf,
+  confirm,
+  enterPin,
+  goHome,
+  historyText,
+  openShortcut,
+  signedInUser,
+  thankYou,
+  testHurriedJourney,
+} from './purchaseSteps.ts';
 
 test('recharge cards: network, face value, quantity, business name, PIN, thank-you and a lower balance', async () => {
   const { page, user, close } = await signedInUser(20_000);
@@ -22,7 +33,11 @@ test('recharge cards: network, face value, quantity, business name, PIN, thank-y
 
     await page.getByTestId('continueButton').click();
     await page.getByText('Confirm Recharge Card Purchase').waitFor({ timeout: 5000 });
-    assert.equal(await page.getByTestId('confirmAmount').innerText(), '\u20A6500 (\u20A6100 \u00D7 5)', 'the total with the face value and quantity');
+    assert.equal(
+      await page.getByTestId('confirmAmount').innerText(),
+      '\u20A6500 (\u20A6100 \u00D7 5)',
+      'the total with the face value and quantity',
+    );
     await confirm(page);
     await enterPin(page, '1234');
     await thankYou(page);
@@ -39,7 +54,15 @@ test('the services page lists every service', async () => {
   try {
     await page.getByTestId('shortcut-More').click();
     await page.getByTestId('BillPage').waitFor();
-    for (const title of ['Data', 'Airtime', 'Electricity', 'TV Subscription', 'Recharge Card', 'Exam Pin', 'Settings']) {
+    for (const title of [
+      'Data',
+      'Airtime',
+      'Electricity',
+      'TV Subscription',
+      'Recharge Card',
+      'Exam Pin',
+      'Settings',
+    ]) {
       await page.getByTestId(`service-${title}`).waitFor();
     }
     await shot(page, 'bill-page');

@@ -7,7 +7,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { shot } from '../harness.ts';
-import { FAULTS, balanceOf, confirm, debitsOf, enterPin, goHome, openShortcut, signedInUser, thankYou, type SignedIn } from './purchaseSteps.ts';
+import {
+  FAULTS,
+  balanceOf,
+  confirm,
+  debitsOf,
+  enterPin,
+  goHome,
+  openShortcut,
+  signedInUser,
+  thankYou,
+  type SignedIn,
+} from './purchaseSteps.ts';
 
 const UNCONFIRMED = /could not confirm this purchase/;
 
@@ -43,7 +54,11 @@ async function resultText(page: Page): Promise<string> {
 /** The sandbox's history and wallet: exactly these debits under distinct references, and the balance lowered by them. */
 async function assertDebits({ user }: SignedIn, start: number, amounts: number[], what: string): Promise<void> {
   const debits = await debitsOf(user);
-  assert.deepEqual(debits.map((d) => d.amount).reverse(), amounts, `${what}: the debits (history: ${JSON.stringify(debits)})`);
+  assert.deepEqual(
+    debits.map((d) => d.amount).reverse(),
+    amounts,
+    `${what}: the debits (history: ${JSON.stringify(debits)})`,
+  );
   assert.equal(new Set(debits.map((d) => d.reference)).size, debits.length, `${what}: one reference per debit`);
   assert.equal(await balanceOf(user), start - amounts.reduce((a, b) => a + b, 0), `${what}: the balance`);
 }
@@ -147,7 +162,8 @@ test('a reload while the reply is held, then the same airtime again: one debit',
     await page.getByTestId('busyOverlay').waitFor();
     await page.reload();
     await page.unroute('**/api/mobile/bills/airtime.php');
-    for (let i = 0; i < 50 && (await debitsOf(app.user)).length === 0; i += 1) await new Promise((r) => setTimeout(r, 100));
+    for (let i = 0; i < 50 && (await debitsOf(app.user)).length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 100));
     await assertDebits(app, start, [300], 'the held reply');
 
     await signInAgain(app);

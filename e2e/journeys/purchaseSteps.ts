@@ -20,7 +20,10 @@ export async function signedInUser(
 ): Promise<SignedIn> {
   const user = await newUser();
   if (funds > 0) await sandboxCli(['fund', user.phone, String(funds)]);
-  const app = await openApp({ storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }), viewport });
+  const app = await openApp({
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone: user.phone, ...prefs }),
+    viewport,
+  });
   const { page } = app;
   await page.getByTestId('IntroLogin').click();
   await page.getByTestId('LockPage').waitFor();
@@ -33,7 +36,11 @@ export async function signedInUser(
 }
 
 /** A purchase sent straight to the sandbox with the user's key, to put entries in the history. */
-export async function purchaseInSandbox(user: TestUser, path: string, fields: Record<string, string | number>): Promise<void> {
+export async function purchaseInSandbox(
+  user: TestUser,
+  path: string,
+  fields: Record<string, string | number>,
+): Promise<void> {
   const response = await fetch(new URL(path, E2E_URL), {
     method: 'POST',
     headers: { Token: `Token ${user.apiKey}`, 'Content-Type': 'application/json' },
@@ -180,7 +187,11 @@ export async function buy(page: Page, how: Presses): Promise<string | null> {
   await page.getByTestId('confirmationSheet').waitFor({ timeout: 10_000 });
   // Anything that slipped through would show as a second sheet.
   await page.waitForTimeout(1200);
-  if (how === 'triple') await shot(page, `confirmation-${(await page.getByTestId('confirmationSheet').innerText()).split('\n')[0].replace(/\W+/g, '-').toLowerCase()}`);
+  if (how === 'triple')
+    await shot(
+      page,
+      `confirmation-${(await page.getByTestId('confirmationSheet').innerText()).split('\n')[0].replace(/\W+/g, '-').toLowerCase()}`,
+    );
   assert.equal(await page.getByTestId('confirmationSheet').count(), 1, 'one confirmation sheet');
   await pressButton(page, 'confirmPurchaseButton', how);
   await page.getByTestId('pinSheet').waitFor();
@@ -189,8 +200,14 @@ export async function buy(page: Page, how: Presses): Promise<string | null> {
   await page.getByTestId('pinInput').fill('1234');
   await pressButton(page, 'continuePurchaseButton', how);
   const outcome = await Promise.race([
-    page.getByText('Thank You!', { exact: true }).waitFor({ timeout: 15_000 }).then(() => null),
-    page.getByTestId('resultSheetMessage').waitFor({ timeout: 15_000 }).then(() => page.getByTestId('resultSheetMessage').innerText()),
+    page
+      .getByText('Thank You!', { exact: true })
+      .waitFor({ timeout: 15_000 })
+      .then(() => null),
+    page
+      .getByTestId('resultSheetMessage')
+      .waitFor({ timeout: 15_000 })
+      .then(() => page.getByTestId('resultSheetMessage').innerText()),
   ]);
   if (outcome === null) {
     for (const sheet of ['confirmationSheet', 'pinSheet', 'resultSheet']) {
@@ -206,7 +223,8 @@ async function failNextPurchase(page: Page, path: string, fault: 'badGateway' | 
     `**${path}`,
     async (route) => {
       await route.fetch();
-      if (fault === 'badGateway') await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' });
+      if (fault === 'badGateway')
+        await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' });
       else await route.abort('connectionreset');
     },
     { times: 1 },
@@ -244,7 +262,11 @@ export async function hurriedJourney(service: Service): Promise<{ debits: number
         `${service.name}, ${what}: one debit per intended purchase (history: ${JSON.stringify(debits)})`,
       );
       assert.equal(new Set(debits.map((d) => d.reference)).size, debits.length, 'every debit under its own reference');
-      assert.equal(await balanceOf(user), start - intended.reduce((sum, n) => sum + n, 0), `${service.name}, ${what}: the balance`);
+      assert.equal(
+        await balanceOf(user),
+        start - intended.reduce((sum, n) => sum + n, 0),
+        `${service.name}, ${what}: the balance`,
+      );
     };
     const open = async () => {
       await openShortcut(page, service.shortcut, service.screen);
@@ -268,7 +290,11 @@ export async function hurriedJourney(service: Service): Promise<{ debits: number
       const number = service.noNumber ? normal : FAULTS[fault];
       if (service.noNumber) await failNextPurchase(page, service.path, fault);
       intended.push(await service.fill(page, number));
-      assert.match((await buy(page, how)) ?? 'the thank-you page', /could not confirm this purchase/, `${fault}: the outcome is unknown`);
+      assert.match(
+        (await buy(page, how)) ?? 'the thank-you page',
+        /could not confirm this purchase/,
+        `${fault}: the outcome is unknown`,
+      );
       if (fault === 'badGateway') await shot(page, `unknown-outcome-${service.shortcut.toLowerCase()}`);
       await expectDebits(`${fault}, when its answer was lost`);
       // Closing the result looks for the purchase in the history, which lists it as approved.

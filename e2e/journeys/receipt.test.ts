@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 import type { Download, Page } from 'playwright-core';
 
 import { E2E_URL, shot, waitUntil } from '../harness.ts';
-import { confirm, enterPin, goHome, openShortcut, pickFirstSheetItem, signedInUser, thankYou } from './purchaseSteps.ts';
+import {
+  confirm,
+  enterPin,
+  goHome,
+  openShortcut,
+  pickFirstSheetItem,
+  signedInUser,
+  thankYou,
+} from './purchaseSteps.ts';
 
 const pictures = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
@@ -65,7 +73,8 @@ test('receipt: electricity shows its token on the thank-you page, shares a PNG, 
     assert.match(shown, /^\d{20}$/);
     assert.ok(entry.dis_desc.includes(`Token ${shown}`), `the entry carries the token ${shown}`);
     const card = await page.getByTestId('receiptCard').innerText();
-    for (const part of ['Electricity', '45031234567', '\u20A62500', provider.split('\n')[0].trim()]) assert.ok(card.includes(part), `the receipt shows ${part}`);
+    for (const part of ['Electricity', '45031234567', '\u20A62500', provider.split('\n')[0].trim()])
+      assert.ok(card.includes(part), `the receipt shows ${part}`);
     assert.match(card, /Customer Name/);
     // The texts of the page stay.
     assert.ok(await page.getByText('Payment Completed Successfully').isVisible());

@@ -8,7 +8,14 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { newUser, sandboxCli } from '../harness.ts';
-import { enterMailedCode, expectThankYou, logIn, openAtLogin, openSettings, startAirtimePurchase } from './profile.steps.ts';
+import {
+  enterMailedCode,
+  expectThankYou,
+  logIn,
+  openAtLogin,
+  openSettings,
+  startAirtimePurchase,
+} from './profile.steps.ts';
 
 interface Seen {
   url: string;
@@ -55,8 +62,12 @@ async function storedTexts(page: Page): Promise<string[]> {
     const asText = (value: unknown): string => {
       if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(new Uint8Array(value));
       if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(new Uint8Array(value.buffer));
-      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return `CryptoKey(extractable=${value.extractable})`;
-      if (value && typeof value === 'object') return Object.entries(value).map(([k, v]) => `${k}:${asText(v)}`).join(',');
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey)
+        return `CryptoKey(extractable=${value.extractable})`;
+      if (value && typeof value === 'object')
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v)}`)
+          .join(',');
       return String(value);
     };
     for (const info of await indexedDB.databases()) {
@@ -73,7 +84,9 @@ async function storedTexts(page: Page): Promise<string[]> {
           tx.oncomplete = () => resolve([keysRequest.result, valuesRequest.result]);
           tx.onerror = () => reject(tx.error);
         });
-        values.forEach((value, i) => out.push(`indexedDB ${info.name}/${storeName}/${String(keys[i])}=${asText(value)}`));
+        values.forEach((value, i) =>
+          out.push(`indexedDB ${info.name}/${storeName}/${String(keys[i])}=${asText(value)}`),
+        );
       }
       db.close();
     }
@@ -91,7 +104,12 @@ test('the API key, PIN, password and verification code appear only where the pro
   const requests: Seen[] = [];
   const consoleLines: string[] = [];
   const record = async (request: Request) => {
-    requests.push({ url: request.url(), method: request.method(), headers: await request.allHeaders(), body: request.postData() ?? '' });
+    requests.push({
+      url: request.url(),
+      method: request.method(),
+      headers: await request.allHeaders(),
+      body: request.postData() ?? '',
+    });
   };
   page.on('request', (request) => void record(request));
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -99,17 +117,20 @@ test('the API key, PIN, password and verification code appear only where the pro
   const appKeys: string[] = [];
   // The reply is read on its way to the page: the browser's own copy of a reply body is not
   // always kept for the debugging protocol once the page has read it as a stream.
-  await page.route((url) => url.pathname.includes('/api/usersignin/login/'), async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    try {
-      const key = (JSON.parse(body) as { apikey?: unknown }).apikey;
-      if (typeof key === 'string' && key) appKeys.push(key);
-    } catch {
-      // Not a sign-in reply with a key: nothing to note.
-    }
-    await route.fulfill({ response, body });
-  });
+  await page.route(
+    (url) => url.pathname.includes('/api/usersignin/login/'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      try {
+        const key = (JSON.parse(body) as { apikey?: unknown }).apikey;
+        if (typeof key === 'string' && key) appKeys.push(key);
+      } catch {
+        // Not a sign-in reply with a key: nothing to note.
+      }
+      await route.fulfill({ response, body });
+    },
+  );
   page.on('pageerror', (error) => consoleLines.push(String(error)));
 
   try {
@@ -154,7 +175,9 @@ test('the API key, PIN, password and verification code appear only where the pro
         value: pin,
         pattern: exact(pin),
         allowedIn: (request, part) =>
-          part === 'body' && (path(request).startsWith('/api/mobile/verifypin/') || path(request).startsWith('/api/mobile/updatetransactionpin/')),
+          part === 'body' &&
+          (path(request).startsWith('/api/mobile/verifypin/') ||
+            path(request).startsWith('/api/mobile/updatetransactionpin/')),
       },
       {
         name: 'verification code',
@@ -169,13 +192,17 @@ test('the API key, PIN, password and verification code appear only where the pro
       },
     ];
 
-    assert.ok(requests.some((r) => path(r).startsWith('/api/mobile/verifypin/')), 'the purchase checked the PIN with the backend');
+    assert.ok(
+      requests.some((r) => path(r).startsWith('/api/mobile/verifypin/')),
+      'the purchase checked the PIN with the backend',
+    );
     const hits: string[] = [];
     for (const secret of secrets) {
       for (const request of requests) {
         if (secret.pattern.test(request.url)) hits.push(`${secret.name} in the address ${request.url}`);
         for (const [name, value] of Object.entries(request.headers)) {
-          if (secret.pattern.test(value) && !secret.allowedIn(request, 'header')) hits.push(`${secret.name} in header ${name} of ${request.url}`);
+          if (secret.pattern.test(value) && !secret.allowedIn(request, 'header'))
+            hits.push(`${secret.name} in header ${name} of ${request.url}`);
         }
         if (request.body && !secret.allowedIn(request, 'body')) {
           const fields = Object.values(fieldsOf(request.body)).map(String);
@@ -184,8 +211,10 @@ test('the API key, PIN, password and verification code appear only where the pro
           }
         }
       }
-      for (const line of consoleLines) if (secret.pattern.test(line)) hits.push(`${secret.name} in the console: ${line.slice(0, 120)}`);
-      for (const entry of await storedTexts(page)) if (secret.pattern.test(entry)) hits.push(`${secret.name} stored in clear: ${entry.slice(0, 120)}`);
+      for (const line of consoleLines)
+        if (secret.pattern.test(line)) hits.push(`${secret.name} in the console: ${line.slice(0, 120)}`);
+      for (const entry of await storedTexts(page))
+        if (secret.pattern.test(entry)) hits.push(`${secret.name} stored in clear: ${entry.slice(0, 120)}`);
     }
     // The protected keys have no entry of their own in plain storage either.
     const plainKeys = await page.evaluate(() => Object.keys(localStorage));

@@ -13,10 +13,16 @@ test('every page and sheet in the dark look, pictured, with nothing axe finds', 
   let count = 0;
   await tour({ width: 390, height: 844, look: 'dark' }, async (page, name) => {
     count += 1;
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.korivoLook), 'dark', `${name} is drawn dark`);
+    assert.equal(
+      await page.evaluate(() => document.documentElement.dataset.korivoLook),
+      'dark',
+      `${name} is drawn dark`,
+    );
     await shot(page, `tour/390x844-dark/${String(count).padStart(2, '0')}-${name}`);
     for (const v of await axe(page)) {
-      faults.push(`${name}: ${v.id} ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.slice(0, 300)).join(' | ')}`);
+      faults.push(
+        `${name}: ${v.id} ${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.slice(0, 300)).join(' | ')}`,
+      );
     }
   });
   assert.ok(count > 20, `the tour made ${count} stops`);

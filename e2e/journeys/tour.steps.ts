@@ -89,8 +89,15 @@ async function firstVisit(size: Size) {
   }
 }
 
-async function signIn(size: Size, phone: string, password: string): Promise<OpenedApp & { snap: (name: string) => Promise<void> }> {
-  const app = await openApp({ ...windowOf(size), storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone }) });
+async function signIn(
+  size: Size,
+  phone: string,
+  password: string,
+): Promise<OpenedApp & { snap: (name: string) => Promise<void> }> {
+  const app = await openApp({
+    ...windowOf(size),
+    storage: storedPrefs({ loginFirstTime: 'no', isFirstTime: false, phone }),
+  });
   const snap = camera(app.page, size);
   const { page } = app;
   await page.getByTestId('IntroLogin').click();
@@ -146,7 +153,9 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
   ] as const) {
     await page.getByTestId(row).click();
     await page.getByTestId('SettingsProfilePage').waitFor({ state: 'hidden', timeout: 10_000 });
-    await page.getByText('A code has been sent to your email, kindly input the code').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page
+      .getByText('A code has been sent to your email, kindly input the code')
+      .waitFor({ state: 'hidden', timeout: 10_000 });
     await snap(`${name}-code`);
     await enterMailedCode(page, email);
     await page.getByTestId(next).waitFor({ timeout: 10_000 });

@@ -15,12 +15,22 @@ import { chromiumPath, E2E_URL, newUser, sandboxCli, shot, storedPrefs } from '.
  * Chromium with the app, on a fresh profile. `installed` opens it the way an installed web app
  * opens: its own window without the browser's bar (`--app`), so its display mode is standalone.
  */
-async function launch(viewport: { width: number; height: number }, prefs: Record<string, string | boolean>, installed = false) {
+async function launch(
+  viewport: { width: number; height: number },
+  prefs: Record<string, string | boolean>,
+  installed = false,
+) {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   if (installed) args.push(`--app=${E2E_URL}`);
   const profile = mkdtempSync(join(tmpdir(), 'korivo-webapp-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args, viewport, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args,
+    viewport,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
@@ -46,7 +56,11 @@ async function signIn(page: Page, password: string): Promise<void> {
 test('the installed app: manifest, standalone display, a phone column on a wide screen and the back button', async () => {
   const user = await newUser();
   await sandboxCli(['fund', user.phone, '3000', 'kuda']);
-  const { page, close } = await launch({ width: 1280, height: 800 }, { loginFirstTime: 'no', isFirstTime: false, phone: user.phone }, true);
+  const { page, close } = await launch(
+    { width: 1280, height: 800 },
+    { loginFirstTime: 'no', isFirstTime: false, phone: user.phone },
+    true,
+  );
   try {
     // The window opened on the app before the stored entries were in place; load it again.
     await page.goto(E2E_URL);
@@ -70,9 +84,15 @@ test('the installed app: manifest, standalone display, a phone column on a wide 
 
     await signIn(page, user.password);
     const column = await page.locator('#root').boundingBox();
-    assert.ok(column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1, `a centred 480 px column (${JSON.stringify(column)})`);
+    assert.ok(
+      column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1,
+      `a centred 480 px column (${JSON.stringify(column)})`,
+    );
     const card = await page.getByTestId('balanceCard').first().boundingBox();
-    assert.ok(card && card.x >= column.x && card.x + card.width <= column.x + column.width, 'the balance card fits the column');
+    assert.ok(
+      card && card.x >= column.x && card.x + card.width <= column.x + column.width,
+      'the balance card fits the column',
+    );
     await page.waitForTimeout(800);
     await shot(page, 'webapp-standalone-wide');
 
@@ -94,7 +114,10 @@ test('the installed app: manifest, standalone display, a phone column on a wide 
 
 test('with the browser text size at 200 % the text doubles and the main pages keep it inside their boxes', async () => {
   const user = await newUser();
-  const { page, cdp, close } = await launch({ width: 390, height: 844 }, { loginFirstTime: 'no', isFirstTime: false, phone: user.phone });
+  const { page, cdp, close } = await launch(
+    { width: 390, height: 844 },
+    { loginFirstTime: 'no', isFirstTime: false, phone: user.phone },
+  );
   try {
     // The browser's text-size setting (Settings > Appearance > Font size): 32 px instead of 16.
     await cdp.send('Page.enable');
@@ -128,7 +151,10 @@ test('with the browser text size at 200 % the text doubles and the main pages ke
     const card = await page.getByTestId('balanceCard').first().boundingBox();
     for (const label of ['Add-Money', 'Support', 'History']) {
       const box = await page.getByTestId(`strip-${label}`).first().boundingBox();
-      assert.ok(card && box && box.x >= card.x && box.x + box.width <= card.x + card.width, `"${label}" stays on the card`);
+      assert.ok(
+        card && box && box.x >= card.x && box.x + box.width <= card.x + card.width,
+        `"${label}" stays on the card`,
+      );
     }
     await shot(page, 'text-200-home');
     await page.getByTestId('shortcut-Airtime').click();

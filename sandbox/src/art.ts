@@ -76,7 +76,9 @@ const EMBLEMS = {
       <path d="M84 98 a50 50 0 0 1 72 0"/><path d="M62 76 a80 80 0 0 1 116 0"/></g>
       <circle cx="120" cy="118" r="11" fill="${ink}"/>`,
   /** A screen on a stand. */
-  screen: (ink: string) => `<rect x="70" y="42" width="100" height="68" rx="12" fill="none" stroke="${ink}" stroke-width="11"/>
+  screen: (
+    ink: string,
+  ) => `<rect x="70" y="42" width="100" height="68" rx="12" fill="none" stroke="${ink}" stroke-width="11"/>
       <path d="M100 128 h40" stroke="${ink}" stroke-width="11" stroke-linecap="round"/>`,
   /** A columned building under a roof. */
   bank: (ink: string) => `<path d="M120 36 L178 68 H62 Z" fill="${ink}"/>
@@ -175,7 +177,8 @@ function cached(name: string, draw: () => Buffer): Buffer {
 export function adsImage(name: string): Buffer | undefined {
   if (!Object.hasOwn(MARKS, name)) return undefined;
   const [label, emblem, background, ink, accent] = MARKS[name];
-  const drawn = emblem === 'bank' ? roundMark(label, emblem, background, ink) : mark(label, emblem, background, ink, accent);
+  const drawn =
+    emblem === 'bank' ? roundMark(label, emblem, background, ink) : mark(label, emblem, background, ink, accent);
   return cached(`ads/${name}`, () => render(drawn, formatOf(name)));
 }
 

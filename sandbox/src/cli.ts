@@ -16,7 +16,10 @@ class UsageError extends Error {}
 /** The hosts the web build in `webRoot` was made for, as its build script noted them; undefined without a note. */
 export function buildHostsLine(webRoot: string): string | undefined {
   try {
-    const note = JSON.parse(fs.readFileSync(path.join(webRoot, '.korivo-build.json'), 'utf8')) as Record<string, unknown>;
+    const note = JSON.parse(fs.readFileSync(path.join(webRoot, '.korivo-build.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     return `API ${String(note.api)}, web ${String(note.web)}, provider ${String(note.provider)}`;
   } catch {
     return undefined;
@@ -35,7 +38,8 @@ Settings (environment): KORIVO_PORT, KORIVO_HOST, KORIVO_DB, KORIVO_WEB_ROOT,
 KORIVO_TOKEN_PATTERN, KORIVO_PROVIDER_KEY, KORIVO_PUBLIC_URL, KORIVO_RETURN_CODES.`;
 
 function wholeNumber(text: string | undefined, what: string, max: number): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, got "${text ?? ''}"`);
+  if (text === undefined || !/^\d+$/.test(text))
+    throw new UsageError(`${what} must be a whole number, got "${text ?? ''}"`);
   const n = Number(text);
   if (n < 1 || n > max) throw new UsageError(`${what} must be between 1 and ${max}`);
   return n;
@@ -95,15 +99,33 @@ export function seedHistory(store: Store, phone: string, count: number, now = ne
       return {
         amount: 5000,
         at,
-        entry: { type: 'Wallet Topup', method: 'deposit', item: 'Kuda MFB', reference, desc: 'Transfer of N5000 to your Kuda MFB account' },
+        entry: {
+          type: 'Wallet Topup',
+          method: 'deposit',
+          item: 'Kuda MFB',
+          reference,
+          desc: 'Transfer of N5000 to your Kuda MFB account',
+        },
       };
     }
     return {
       amount: -price,
       at,
       entry: isData
-        ? { type: 'Data', method: 'buy', item: 'MTN SME bundle', reference, desc: dataDescription('MTN', 'SME bundle', price, user.phone) }
-        : { type: 'Airtime', method: 'buy', item: 'GLO VTU', reference, desc: airtimeDescription('GLO', price, user.phone) },
+        ? {
+            type: 'Data',
+            method: 'buy',
+            item: 'MTN SME bundle',
+            reference,
+            desc: dataDescription('MTN', 'SME bundle', price, user.phone),
+          }
+        : {
+            type: 'Airtime',
+            method: 'buy',
+            item: 'GLO VTU',
+            reference,
+            desc: airtimeDescription('GLO', price, user.phone),
+          },
     };
   });
 }
@@ -125,13 +147,21 @@ async function main(argv: string[]): Promise<void> {
         log: process.env.KORIVO_LOG === '1',
       });
       // The app's hosts default to localhost, and WebAuthn refuses an IP-address origin.
-      console.log(`Korivo sandbox listening on ${server.url.replace(/^http:\/\/(127\.0\.0\.1|\[::1\])(?=:)/, 'http://localhost')}`);
+      console.log(
+        `Korivo sandbox listening on ${server.url.replace(/^http:\/\/(127\.0\.0\.1|\[::1\])(?=:)/, 'http://localhost')}`,
+      );
       console.log(`  data file: ${settings.dbPath}`);
       console.log(`  web build: ${settings.webRoot}`);
-      console.log(`  built for: ${buildHostsLine(settings.webRoot) ?? 'unknown hosts (no .korivo-build.json beside it)'}`);
-      console.log(`  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`);
+      console.log(
+        `  built for: ${buildHostsLine(settings.webRoot) ?? 'unknown hosts (no .korivo-build.json beside it)'}`,
+      );
+      console.log(
+        `  demo sign-in: phone ${DEMO_USER.phone}, password ${DEMO_USER.password} (transaction PIN ${DEMO_USER.pin})`,
+      );
       if (settings.returnCodes) console.log('  codes: returned in replies (KORIVO_RETURN_CODES=1)');
-      console.log(`  test numbers: purchases to ${TEST_NUMBERS.failingPurchase} fail, customer checks of ${TEST_NUMBERS.failingCheck} fail`);
+      console.log(
+        `  test numbers: purchases to ${TEST_NUMBERS.failingPurchase} fail, customer checks of ${TEST_NUMBERS.failingCheck} fail`,
+      );
       console.log(
         `  fault numbers: purchases to ${TEST_NUMBERS.badGatewayAfterDebit} are debited and answered 502, to ${TEST_NUMBERS.droppedAfterDebit} debited and dropped`,
       );
@@ -151,7 +181,9 @@ async function main(argv: string[]): Promise<void> {
       const amount = wholeNumber(amountText, 'AMOUNT', 10_000_000);
       const store = await openStore();
       const r = await store.write(() => fund(store, phone, amount, bank));
-      console.log(`Credited N${r.credited} to ${phone} via ${r.label} ${r.account} (fee N${r.fee}); balance N${r.balance}`);
+      console.log(
+        `Credited N${r.credited} to ${phone} via ${r.label} ${r.account} (fee N${r.fee}); balance N${r.balance}`,
+      );
       store.close();
       return;
     }
@@ -161,7 +193,9 @@ async function main(argv: string[]): Promise<void> {
       const mails = store.codes.latestMail(limit);
       if (mails.length === 0) console.log('No e-mails sent yet.');
       for (const m of mails) {
-        console.log(`[${format(new Date(m.created_at), 'yyyy-MM-dd HH:mm:ss')}] to ${m.to_addr}: ${m.subject}${m.code ? ` (code ${m.code})` : ''}`);
+        console.log(
+          `[${format(new Date(m.created_at), 'yyyy-MM-dd HH:mm:ss')}] to ${m.to_addr}: ${m.subject}${m.code ? ` (code ${m.code})` : ''}`,
+        );
         console.log(m.body.replace(/^/gm, '    '));
       }
       store.close();
@@ -173,7 +207,9 @@ async function main(argv: string[]): Promise<void> {
       const count = wholeNumber(countText, 'COUNT', 1_000_000);
       const store = await openStore();
       await seedHistory(store, phone, count);
-      console.log(`Added ${count} history entries for ${phone}; balance N${store.wallet.balance(userOf(store, phone).id)}`);
+      console.log(
+        `Added ${count} history entries for ${phone}; balance N${store.wallet.balance(userOf(store, phone).id)}`,
+      );
       store.close();
       return;
     }

@@ -1,12 +1,7 @@
 import type { CatalogueItem } from './db/catalogue.ts';
 import type { Store } from './db/store.ts';
 import { hashSecret } from './lib/secrets.ts';
-import {
-  airtimeDescription,
-  dataDescription,
-  electricityDescription,
-  meterToken,
-} from './lib/deliveries.ts';
+import { airtimeDescription, dataDescription, electricityDescription, meterToken } from './lib/deliveries.ts';
 
 export const DEMO_USER = {
   phone: '08031234567',
@@ -20,9 +15,18 @@ export const DEMO_USER = {
 
 /** The service switches; every network and funding account is on at first. */
 export const NETWORK_SWITCHES = [
-  'mtn_vtu_status', 'glo_vtu_status', 'airtel_vtu_status', 'etisalat_vtu_status',
-  'mtn_status', 'glo_status', 'airtel_status', 'etisalat_status',
-  'mtn_status_r', 'glo_status_r', 'airtel_status_r', 'etisalat_status_r',
+  'mtn_vtu_status',
+  'glo_vtu_status',
+  'airtel_vtu_status',
+  'etisalat_vtu_status',
+  'mtn_status',
+  'glo_status',
+  'airtel_status',
+  'etisalat_status',
+  'mtn_status_r',
+  'glo_status_r',
+  'airtel_status_r',
+  'etisalat_status_r',
 ] as const;
 export const FUND_SWITCHES = ['monnifywestatus', 'monnifyMostatus', 'kudastatus', 'payvesselstatus'] as const;
 
@@ -32,12 +36,18 @@ export const NOTICE_TEXT =
 
 export const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.korivo.app';
 
-
 function slug(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
-function dataPlans(selector: string, network: string, plans: [family: string, size: string, days: number, price: number][]): CatalogueItem[] {
+function dataPlans(
+  selector: string,
+  network: string,
+  plans: [family: string, size: string, days: number, price: number][],
+): CatalogueItem[] {
   return plans.map(([family, size, days, price]) => {
     const billerName = `${network} ${family}`;
     const name = `${size} - ${days} days`;
@@ -57,7 +67,13 @@ function dataPlans(selector: string, network: string, plans: [family: string, si
   });
 }
 
-function packages(service: 'cable' | 'exam', selector: string, network: string, label: string, list: [string, number][]): CatalogueItem[] {
+function packages(
+  service: 'cable' | 'exam',
+  selector: string,
+  network: string,
+  label: string,
+  list: [string, number][],
+): CatalogueItem[] {
   return list.map(([name, price]) => ({
     service,
     selector,
@@ -195,7 +211,12 @@ function seedDemoUser(store: Store, passwordHash: string, pinHash: string, now: 
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000);
   const purchases = [
     { amount: 1000, type: 'Airtime', item: 'MTN VTU', desc: airtimeDescription('MTN', 1000, '08031234567') },
-    { amount: 300, type: 'Data', item: 'MTN SME 1GB - 30 days', desc: dataDescription('MTN', 'SME 1GB - 30 days', 300, '08031234567') },
+    {
+      amount: 300,
+      type: 'Data',
+      item: 'MTN SME 1GB - 30 days',
+      desc: dataDescription('MTN', 'SME 1GB - 30 days', 300, '08031234567'),
+    },
     {
       amount: 3700,
       type: 'Electricity Bill',

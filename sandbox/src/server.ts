@@ -179,7 +179,8 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     if (race) return reply.code(200).send({ status: 'failed', status_msg: race, message: race, msg: race });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
-    const text = status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';
+    const text =
+      status === 500 ? 'Something went wrong on our side. Please try again.' : 'This request could not be read.';
     return reply.code(status).send({ status: 'failed', status_msg: text, message: text, msg: text });
   });
 

@@ -11,7 +11,11 @@ before(async () => {
 });
 after(() => sb.close());
 
-const loginWithToken = (token: string | undefined, phone: string = DEMO_USER.phone, password: string = DEMO_USER.password) =>
+const loginWithToken = (
+  token: string | undefined,
+  phone: string = DEMO_USER.phone,
+  password: string = DEMO_USER.password,
+) =>
   sb.post('/api/usersignin/login/', {
     json: { phone, accesspass: password },
     headers: token === undefined ? {} : { authorization: `Token ${token}` },
@@ -40,9 +44,32 @@ describe('login', () => {
     const a = await sb.demo();
     const b = await sb.demo();
     assert.notEqual(a.key, b.key);
-    const fields = ['id', 'user_name', 'full_name', 'email', 'image_name', 'user_status', 'phone', 'age', 'sex', 'user_type',
-      'refwallet', 'address', 'date_created', 'isbank_verify', 'pin', 'vercode', 'pin_set', 'apikey', 'notif', 'wema',
-      'moniepoint', 'payvessel', 'vtuaccount', 'charges'];
+    const fields = [
+      'id',
+      'user_name',
+      'full_name',
+      'email',
+      'image_name',
+      'user_status',
+      'phone',
+      'age',
+      'sex',
+      'user_type',
+      'refwallet',
+      'address',
+      'date_created',
+      'isbank_verify',
+      'pin',
+      'vercode',
+      'pin_set',
+      'apikey',
+      'notif',
+      'wema',
+      'moniepoint',
+      'payvessel',
+      'vtuaccount',
+      'charges',
+    ];
     for (const f of fields) assert.equal(typeof a.body[f], 'string', f);
     assert.equal(a.body.pin, '');
     assert.equal(a.body.pin_set, 'yes');
@@ -65,7 +92,8 @@ describe('sign-in lock', () => {
   test('10 wrong passwords lock sign-in for 15 minutes, the right one included; a success resets the count', async () => {
     const token = () => format(sb.now(), PATTERN);
     const u = await sb.newUser();
-    for (let i = 0; i < 9; i++) assert.equal((await loginWithToken(token(), u.phone, 'wrong-pass')).body.status, 'error');
+    for (let i = 0; i < 9; i++)
+      assert.equal((await loginWithToken(token(), u.phone, 'wrong-pass')).body.status, 'error');
     assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'success', '9 failures do not lock');
 
     for (let i = 0; i < 10; i++) {
@@ -76,14 +104,29 @@ describe('sign-in lock', () => {
     assert.equal(locked.body.status, 'error');
     assert.match(locked.body.status_msg, /Too many failed sign-ins/);
     sb.advance(14 * 60_000);
-    assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'error', 'still locked after 14 minutes');
+    assert.equal(
+      (await loginWithToken(token(), u.phone, u.password)).body.status,
+      'error',
+      'still locked after 14 minutes',
+    );
     sb.advance(61_000);
-    assert.equal((await loginWithToken(token(), u.phone, u.password)).body.status, 'success', 'open again after 15 minutes');
+    assert.equal(
+      (await loginWithToken(token(), u.phone, u.password)).body.status,
+      'success',
+      'open again after 15 minutes',
+    );
   });
 });
 
 describe('sign-up', () => {
-  const good = { user_name: 'newbie', full_name: 'New  Bie', email: 'newbie@example.com', phone: '08111111111', password: 'secret123', referal: '' };
+  const good = {
+    user_name: 'newbie',
+    full_name: 'New  Bie',
+    email: 'newbie@example.com',
+    phone: '08111111111',
+    password: 'secret123',
+    referal: '',
+  };
 
   test('refuses malformed and duplicate entries with a text the user can act on', async () => {
     const cases: [string, Partial<typeof good>, RegExp][] = [
@@ -124,9 +167,12 @@ describe('sign-up', () => {
 });
 
 describe('codes and password reset', () => {
-  const requestCode = (email: string, on: Sandbox = sb) => on.post('/mobile/home/includes/route.php?get-user-codes', { form: { email } });
+  const requestCode = (email: string, on: Sandbox = sb) =>
+    on.post('/mobile/home/includes/route.php?get-user-codes', { form: { email } });
   const changePassword = (id: string, vercode: string, password = 'another1', on: Sandbox = sb) =>
-    on.post(`/api/mobile/updatenewpassword/index.php?${id}`, { form: { vercode, new_password: password, user_id: id } });
+    on.post(`/api/mobile/updatenewpassword/index.php?${id}`, {
+      form: { vercode, new_password: password, user_id: id },
+    });
 
   test('a code request answers the id and an empty code, the code is only e-mailed, and it changes the password once', async () => {
     const u = await sb.newUser();
@@ -182,7 +228,8 @@ describe('codes and password reset', () => {
     const u = await sb.newUser();
     await requestCode(u.email);
     const code = mailedCode(sb.store, u.email);
-    for (let i = 0; i < 5; i++) assert.equal((await changePassword(u.id, otherCode(code))).body.status, 'error', `wrong code ${i + 1}`);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await changePassword(u.id, otherCode(code))).body.status, 'error', `wrong code ${i + 1}`);
     assert.equal((await changePassword(u.id, code)).body.status, 'error', 'the right code no longer works');
   });
 
@@ -195,14 +242,20 @@ describe('codes and password reset', () => {
       known.push((await requestCode(u.email)).body);
       unknown.push((await requestCode('nobody@example.com')).body);
     }
-    assert.deepEqual(known.map((b) => b.status), ['success', 'success', 'success', 'success', 'success', 'error']);
-    assert.deepEqual(unknown.map((b) => b.status), known.map((b) => b.status));
+    assert.deepEqual(
+      known.map((b) => b.status),
+      ['success', 'success', 'success', 'success', 'success', 'error'],
+    );
+    assert.deepEqual(
+      unknown.map((b) => b.status),
+      known.map((b) => b.status),
+    );
     assert.equal(unknown[5].status_msg, known[5].status_msg);
     assert.deepEqual(Object.keys(unknown[0]), Object.keys(known[0]));
     assert.match(unknown[0].id, /^[0-9a-f]{16}$/, 'shaped like a user id');
-    assert.equal(unknown[1].id, unknown[0].id, 'and the same on every request, as an account\'s id is');
+    assert.equal(unknown[1].id, unknown[0].id, "and the same on every request, as an account's id is");
     assert.equal(unknown[0].vercode, '');
-    assert.equal(sb.store.codes.latestMail(1000).length, mails + 5, 'only the account\'s address got mail');
+    assert.equal(sb.store.codes.latestMail(1000).length, mails + 5, "only the account's address got mail");
     // the step that uses the code answers an unknown id as it answers a wrong code
     const forDecoy = await changePassword(unknown[0].id, '1234');
     const forAccount = await changePassword(u.id, otherCode(mailedCode(sb.store, u.email)));
@@ -218,9 +271,15 @@ describe('transaction PIN', () => {
   test('sets, checks, and locks after 5 wrong PINs in a row until a new PIN is set', async () => {
     const u = await sb.newUser();
     assert.match((await verify(u, '1234')).body.status, /not set a transaction PIN/);
-    const bad = await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '12a4', user_id: u.id }, key: u.key });
+    const bad = await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, {
+      form: { pin: '12a4', user_id: u.id },
+      key: u.key,
+    });
     assert.equal(bad.body.status, 'error');
-    const set = await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '2468', user_id: u.id }, key: u.key });
+    const set = await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, {
+      form: { pin: '2468', user_id: u.id },
+      key: u.key,
+    });
     assert.deepEqual(set.body, { status: 'success' });
     assert.equal((await sb.login(u.phone, u.password)).body.pin_set, 'yes');
     assert.deepEqual((await verify(u, '2468')).body, { status: 'ok' });
@@ -232,7 +291,10 @@ describe('transaction PIN', () => {
     assert.match(locked.body.status, /locked/);
     await sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } });
     const code = mailedCode(sb.store, u.email);
-    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '1357', user_id: u.id, vercode: code }, key: u.key });
+    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, {
+      form: { pin: '1357', user_id: u.id, vercode: code },
+      key: u.key,
+    });
     assert.equal((await verify(u, '1357')).body.status, 'ok');
   });
 
@@ -262,7 +324,10 @@ describe('transaction PIN', () => {
 
   test('simultaneous wrong PINs cannot get past the limit', async () => {
     const u = await sb.newUser();
-    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, { form: { pin: '2468', user_id: u.id }, key: u.key });
+    await sb.post(`/api/mobile/updatetransactionpin/index.php?${u.id}`, {
+      form: { pin: '2468', user_id: u.id },
+      key: u.key,
+    });
     const answers = await Promise.all(Array.from({ length: 20 }, () => verify(u, '1111')));
     assert.equal(answers.filter((a) => a.body.status === 'error_pin').length, 5);
     assert.equal((await verify(u, '2468')).body.status.includes('locked'), true);
@@ -270,23 +335,91 @@ describe('transaction PIN', () => {
 });
 
 describe('authorisation of user-scoped requests', () => {
-  test('needs the named user\'s own key', async () => {
+  test("needs the named user's own key", async () => {
     const a = await sb.newUser();
     const b = await sb.newUser();
-    const cases: [string, () => Promise<{ body: any; status: number }>, (r: { body: any; status: number }) => boolean][] = [
-      ['pin change, no key', () => sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, { form: { pin: '1234', user_id: a.id } }), (r) => r.body.status === 'error'],
-      ['pin change, other key', () => sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, { form: { pin: '1234', user_id: a.id }, key: b.key }), (r) => r.body.status === 'error'],
-      ['pin check, other key', () => sb.post(`/api/mobile/verifypin/index.php/${a.id}`, { form: { userId: a.id, amount: '1', pin: '1234' }, key: b.key }), (r) => r.body.status !== 'ok'],
-      ['history, other key', () => sb.post('/api/mobile/transactions/', { form: { admin_status: 'null', user_id: a.id }, key: b.key }), (r) => r.body.status === 'failed'],
-      ['balance, no key', () => sb.get(`/api/mobile/balance/index.php/user/${a.id}`), (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string'],
-      ['profile refresh, other key', () => sb.post(`/api/mobile/udateuser/index.php?${a.id}`, { form: { user_id: a.id }, key: b.key }), (r) => r.body.status === 'error'],
-      ['bio, made-up key', () => sb.post(`/api/mobile/udatebio/index.php?${a.id}`, { form: { fname: 'A', lname: 'B', username: 'abc', address: 'x', user_id: a.id }, key: 'forged' }), (r) => r.body.status === 'error'],
-      ['settings, no key', () => sb.post(`/api/mobile/updatenetworksettings/index.php?${a.id}`, { form: { user_id: a.id } }), (r) => r.body.status === 'failed' && typeof r.body.msg === 'string'],
-      ['notice, other key', () => sb.post('/api/mobile/getnotifiation/index.php', { form: { userId: a.id }, key: b.key }), (r) => r.body.status === false],
-      ['virtual accounts, no key', () => sb.post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: a.id } }), (r) => r.body.status === false],
-      ['referrals, other key', () => sb.post('/api/mobile/profileinfo/', { form: { user_id: a.id }, key: b.key }), (r) => r.body.status === 'failed'],
-      ['beneficiary list, no key', () => sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: a.id } }), (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string'],
-      ['delete, other user', () => sb.post('/mobile/home/includes/route.php?delete', { form: { email: a.email }, key: b.key }), (r) => r.body.status === 'error'],
+    const cases: [
+      string,
+      () => Promise<{ body: any; status: number }>,
+      (r: { body: any; status: number }) => boolean,
+    ][] = [
+      [
+        'pin change, no key',
+        () => sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, { form: { pin: '1234', user_id: a.id } }),
+        (r) => r.body.status === 'error',
+      ],
+      [
+        'pin change, other key',
+        () =>
+          sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, {
+            form: { pin: '1234', user_id: a.id },
+            key: b.key,
+          }),
+        (r) => r.body.status === 'error',
+      ],
+      [
+        'pin check, other key',
+        () =>
+          sb.post(`/api/mobile/verifypin/index.php/${a.id}`, {
+            form: { userId: a.id, amount: '1', pin: '1234' },
+            key: b.key,
+          }),
+        (r) => r.body.status !== 'ok',
+      ],
+      [
+        'history, other key',
+        () => sb.post('/api/mobile/transactions/', { form: { admin_status: 'null', user_id: a.id }, key: b.key }),
+        (r) => r.body.status === 'failed',
+      ],
+      [
+        'balance, no key',
+        () => sb.get(`/api/mobile/balance/index.php/user/${a.id}`),
+        (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string',
+      ],
+      [
+        'profile refresh, other key',
+        () => sb.post(`/api/mobile/udateuser/index.php?${a.id}`, { form: { user_id: a.id }, key: b.key }),
+        (r) => r.body.status === 'error',
+      ],
+      [
+        'bio, made-up key',
+        () =>
+          sb.post(`/api/mobile/udatebio/index.php?${a.id}`, {
+            form: { fname: 'A', lname: 'B', username: 'abc', address: 'x', user_id: a.id },
+            key: 'forged',
+          }),
+        (r) => r.body.status === 'error',
+      ],
+      [
+        'settings, no key',
+        () => sb.post(`/api/mobile/updatenetworksettings/index.php?${a.id}`, { form: { user_id: a.id } }),
+        (r) => r.body.status === 'failed' && typeof r.body.msg === 'string',
+      ],
+      [
+        'notice, other key',
+        () => sb.post('/api/mobile/getnotifiation/index.php', { form: { userId: a.id }, key: b.key }),
+        (r) => r.body.status === false,
+      ],
+      [
+        'virtual accounts, no key',
+        () => sb.post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: a.id } }),
+        (r) => r.body.status === false,
+      ],
+      [
+        'referrals, other key',
+        () => sb.post('/api/mobile/profileinfo/', { form: { user_id: a.id }, key: b.key }),
+        (r) => r.body.status === 'failed',
+      ],
+      [
+        'beneficiary list, no key',
+        () => sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: a.id } }),
+        (r) => r.status === 200 && r.body.status === 'failed' && typeof r.body.message === 'string',
+      ],
+      [
+        'delete, other user',
+        () => sb.post('/mobile/home/includes/route.php?delete', { form: { email: a.email }, key: b.key }),
+        (r) => r.body.status === 'error',
+      ],
     ];
     for (const [label, send, refused] of cases) {
       const r = await send();
@@ -296,10 +429,13 @@ describe('authorisation of user-scoped requests', () => {
     assert.ok(sb.store.users.byId(a.id), 'nothing was deleted');
   });
 
-  test('deletes one\'s own account with the e-mailed code', async () => {
+  test("deletes one's own account with the e-mailed code", async () => {
     const u = await sb.newUser();
     const remove = (vercode?: string) =>
-      sb.post('/mobile/home/includes/route.php?delete', { form: { email: u.email, ...(vercode === undefined ? {} : { vercode }) }, key: u.key });
+      sb.post('/mobile/home/includes/route.php?delete', {
+        form: { email: u.email, ...(vercode === undefined ? {} : { vercode }) },
+        key: u.key,
+      });
     await sb.post('/mobile/home/includes/route.php?get-user-codes', { form: { email: u.email } });
     const code = mailedCode(sb.store, u.email);
     assert.equal((await remove()).body.status_msg, WRONG_CODE_TEXT, 'no code');

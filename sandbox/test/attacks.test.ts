@@ -50,7 +50,13 @@ interface Answer {
 async function send(
   method: 'GET' | 'POST',
   url: string,
-  o: { form?: Record<string, string>; json?: unknown; key?: string; headers?: Record<string, string>; base?: string } = {},
+  o: {
+    form?: Record<string, string>;
+    json?: unknown;
+    key?: string;
+    headers?: Record<string, string>;
+    base?: string;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...(o.headers ?? {}) };
   if (o.key) headers.token = `Token ${o.key}`;
@@ -75,11 +81,20 @@ async function send(
 
 const post = (url: string, o?: Parameters<typeof send>[2]) => send('POST', url, o);
 const signIn = (phone: string, password: string, base?: string, at = new Date()) =>
-  post('/api/usersignin/login/', { json: { phone, accesspass: password }, headers: { authorization: `Token ${format(at, 'yyyyMMdd')}` }, base });
-const requestCode = (email: string, base?: string) => post('/mobile/home/includes/route.php?get-user-codes', { form: { email }, base });
+  post('/api/usersignin/login/', {
+    json: { phone, accesspass: password },
+    headers: { authorization: `Token ${format(at, 'yyyyMMdd')}` },
+    base,
+  });
+const requestCode = (email: string, base?: string) =>
+  post('/mobile/home/includes/route.php?get-user-codes', { form: { email }, base });
 const newPassword = (id: string, vercode: string, password: string, base?: string) =>
-  post(`/api/mobile/updatenewpassword/index.php?${id}`, { form: { vercode, new_password: password, user_id: id }, base });
-const parallel = <T>(n: number, each: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => each(i)));
+  post(`/api/mobile/updatenewpassword/index.php?${id}`, {
+    form: { vercode, new_password: password, user_id: id },
+    base,
+  });
+const parallel = <T>(n: number, each: (i: number) => Promise<T>) =>
+  Promise.all(Array.from({ length: n }, (_, i) => each(i)));
 
 let users = 0;
 async function newUser(fullName = 'Tunde Bakare', base?: string, at?: Date) {
@@ -93,7 +108,14 @@ async function newUser(fullName = 'Tunde Bakare', base?: string, at?: Date) {
   });
   assert.equal(made.body.status, 'success', JSON.stringify(made.body));
   const login = await signIn(phone, password, base, at);
-  return { id: login.body.id as string, key: login.body.apikey as string, phone, email, password, picture: login.body.image_name as string };
+  return {
+    id: login.body.id as string,
+    key: login.body.apikey as string,
+    phone,
+    email,
+    password,
+    picture: login.body.image_name as string,
+  };
 }
 
 describe('takeover with only an e-mail address', () => {
@@ -109,9 +131,15 @@ describe('takeover with only an e-mail address', () => {
     const code = mailedCode(store, victim.email);
     const guesses = Array.from({ length: 40 }, (_, i) => String(i * 7).padStart(4, '0')).filter((g) => g !== code);
     const answers = await Promise.all(guesses.map((g) => newPassword(victim.id, g, 'attacker-pass')));
-    assert.ok(answers.every((a) => a.status === 200 && [WRONG_CODE_TEXT, CODES_LOCKED_TEXT].includes(a.body.status_msg)));
+    assert.ok(
+      answers.every((a) => a.status === 200 && [WRONG_CODE_TEXT, CODES_LOCKED_TEXT].includes(a.body.status_msg)),
+    );
     assert.equal(answers.filter((a) => a.body.status_msg === WRONG_CODE_TEXT).length, 10);
-    assert.equal((await newPassword(victim.id, code, 'attacker-pass')).body.status, 'error', 'the guesses voided the code');
+    assert.equal(
+      (await newPassword(victim.id, code, 'attacker-pass')).body.status,
+      'error',
+      'the guesses voided the code',
+    );
     assert.equal((await signIn(victim.phone, 'attacker-pass')).body.status, 'error');
     assert.equal((await signIn(victim.phone, victim.password)).body.status, 'success');
   });
@@ -124,17 +152,22 @@ describe('takeover with only an e-mail address', () => {
     const won = answers.flatMap((a, i) => (a.body.status === 'success' ? [i] : []));
     assert.equal(won.length, 1, JSON.stringify(answers.map((a) => a.body.status)));
     assert.ok(answers.every((a) => a.status === 200));
-    const signIns = await Promise.all([victim.password, ...answers.map((_, i) => `new-password-${i}`)].map((p) => signIn(victim.phone, p)));
+    const signIns = await Promise.all(
+      [victim.password, ...answers.map((_, i) => `new-password-${i}`)].map((p) => signIn(victim.phone, p)),
+    );
     assert.deepEqual(
       signIns.flatMap((s, i) => (s.body.status === 'success' ? [i - 1] : [])),
       won,
-      'only the winner\'s password signs in',
+      "only the winner's password signs in",
     );
   });
 
   test('one code changes a PIN once, whatever number of requests carry it', async () => {
     const victim = await newUser();
-    await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key });
+    await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, {
+      form: { pin: '2468', user_id: victim.id },
+      key: victim.key,
+    });
     await requestCode(victim.email);
     const code = mailedCode(store, victim.email);
     const answers = await parallel(15, (i) =>
@@ -162,11 +195,16 @@ describe('sign-in limits under parallel attempts', () => {
     const answers = await Promise.all(passwords.map((p) => signIn(victim.phone, p)));
     const compared = answers.filter((a) => a.body.status === 'success' || a.body.status_msg === INCORRECT).length;
     assert.ok(compared <= 10, `${compared} compared`);
-    t.diagnostic(`${compared} of 200 compared; the right password ${answers[199].body.status === 'success' ? 'was' : 'was not'} among them`);
+    t.diagnostic(
+      `${compared} of 200 compared; the right password ${answers[199].body.status === 'success' ? 'was' : 'was not'} among them`,
+    );
     assert.equal(answers.filter((a) => LOCKED.test(a.body.status_msg)).length, 200 - compared);
     // Once locked, a burst holding the right password many times is refused whole.
     const burst = await parallel(50, (i) => signIn(victim.phone, i % 5 === 0 ? victim.password : 'wrong'));
-    assert.ok(burst.every((a) => LOCKED.test(a.body.status_msg)), 'the right password inside a locked burst is refused');
+    assert.ok(
+      burst.every((a) => LOCKED.test(a.body.status_msg)),
+      'the right password inside a locked burst is refused',
+    );
   });
 
   test('a phone number without an account answers alike, costs the same hash work and locks alike', async () => {
@@ -180,7 +218,8 @@ describe('sign-in limits under parallel attempts', () => {
     const unknown = await work('08011112222');
     assert.deepEqual(unknown, known);
     assert.deepEqual(known, { runs: 8, texts: [INCORRECT] });
-    const more = async (phone: string) => (await parallel(10, () => signIn(phone, 'wrong-guess'))).map((a) => a.body.status_msg).sort();
+    const more = async (phone: string) =>
+      (await parallel(10, () => signIn(phone, 'wrong-guess'))).map((a) => a.body.status_msg).sort();
     assert.deepEqual(await more('08011112222'), await more(victim.phone));
   });
 });
@@ -196,18 +235,34 @@ describe('enumeration', () => {
     assert.doesNotMatch(JSON.stringify(unknown.body), /No account/);
   });
 
-  test('every route that takes an id without a key answers an account\'s id and a decoy\'s alike', async () => {
+  test("every route that takes an id without a key answers an account's id and a decoy's alike", async () => {
     const victim = await newUser('Chiamaka Nwosu');
     const real = (await requestCode(victim.email)).body.id as string;
     const decoy = (await requestCode(`no-one-${victim.phone}@example.com`)).body.id as string;
     assert.equal(real, victim.id);
     assert.match(decoy, /^[0-9a-f]{16}$/);
-    const idRoutes = POST_ROUTES.filter((r) => !/login|signup|get-user-codes|index\.php\?(plans|cableplans|examplans)$/.test(r));
+    const idRoutes = POST_ROUTES.filter(
+      (r) => !/login|signup|get-user-codes|index\.php\?(plans|cableplans|examplans)$/.test(r),
+    );
     const answer = async (id: string, method: 'GET' | 'POST', route: string) => {
       const url = route.replaceAll('ID', id);
-      const a = await send(method, url, method === 'POST'
-        ? { form: { user_id: id, userId: id, vercode: '0000', new_password: 'attacker-pass', pin: '1234', amount: '100', email: victim.email } }
-        : {});
+      const a = await send(
+        method,
+        url,
+        method === 'POST'
+          ? {
+              form: {
+                user_id: id,
+                userId: id,
+                vercode: '0000',
+                new_password: 'attacker-pass',
+                pin: '1234',
+                amount: '100',
+                email: victim.email,
+              },
+            }
+          : {},
+      );
       // The id itself is the one thing allowed to differ.
       const body = JSON.stringify(a.body).replaceAll(id, 'ID');
       return `${a.status} ${a.headers.get('content-type')} ${body}`;
@@ -225,14 +280,18 @@ describe('enumeration', () => {
     // Guessing on and on: both ids answer the same texts, in the same order, up to the lock and past it.
     const guesses = async (id: string) => {
       const texts: string[] = [];
-      for (let i = 0; i < 12; i++) texts.push((await newPassword(id, otherCode(mailedCode(store, victim.email)), 'attacker-pass')).body.status_msg);
+      for (let i = 0; i < 12; i++)
+        texts.push(
+          (await newPassword(id, otherCode(mailedCode(store, victim.email)), 'attacker-pass')).body.status_msg,
+        );
       return texts;
     };
     const [realTexts, decoyTexts] = await Promise.all([guesses(real), guesses(decoy)]);
     assert.deepEqual(decoyTexts, realTexts);
     assert.deepEqual(new Set(realTexts), new Set([WRONG_CODE_TEXT, CODES_LOCKED_TEXT]));
     // The referral page is one page for every number: it does not say whose number it is.
-    const page = async (phone: string) => (await send('GET', `/mobile/register/?referral=${phone}`)).body.replaceAll(phone, 'PHONE');
+    const page = async (phone: string) =>
+      (await send('GET', `/mobile/register/?referral=${phone}`)).body.replaceAll(phone, 'PHONE');
     assert.equal(await page(victim.phone), await page('08011112222'));
     assert.doesNotMatch(await page(victim.phone), /Chiamaka|Nwosu/);
   });
@@ -262,9 +321,11 @@ describe('code guesses per account', () => {
   const mailsTo = (s: Store, email: string) => s.codes.latestMail(100_000).filter((m) => m.to_addr === email);
   const lockMails = (s: Store, email: string) => mailsTo(s, email).filter((m) => m.subject === LOCK_SUBJECT);
   const wrongFor = (code: string, n: number, salt: number) =>
-    Array.from({ length: n }, (_, i) => String((salt * 37 + i * 101) % 10_000).padStart(4, '0')).map((g) => (g === code ? otherCode(code) : g));
+    Array.from({ length: n }, (_, i) => String((salt * 37 + i * 101) % 10_000).padStart(4, '0')).map((g) =>
+      g === code ? otherCode(code) : g,
+    );
 
-  test('a stranger\'s wrong guesses across 60 code requests: 10 are compared, then the right code is refused and the owner is told once', async () => {
+  test("a stranger's wrong guesses across 60 code requests: 10 are compared, then the right code is refused and the owner is told once", async () => {
     const sb = await clockedSandbox();
     try {
       const victim = await newUser('Ifeoma Eze', sb.base, sb.clock());
@@ -278,10 +339,15 @@ describe('code guesses per account', () => {
           ...Array.from({ length: 5 }, () => requestCode(victim.email, sb.base)),
           ...Array.from({ length: 5 }, () => requestCode(decoyEmail, sb.base)),
         ]);
-        assert.ok(asked.every((a) => a.body.status === 'success' && a.body.vercode === ''), JSON.stringify(asked.map((a) => a.body)));
+        assert.ok(
+          asked.every((a) => a.body.status === 'success' && a.body.vercode === ''),
+          JSON.stringify(asked.map((a) => a.body)),
+        );
         const code = mailedCode(sb.store, victim.email);
         // 4 wrong guesses in parallel per round: fewer than void a code, so the last code is still good when the lock starts.
-        const answers = await Promise.all(wrongFor(code, 4, round).map((g) => newPassword(victim.id, g, 'attacker-pass', sb.base)));
+        const answers = await Promise.all(
+          wrongFor(code, 4, round).map((g) => newPassword(victim.id, g, 'attacker-pass', sb.base)),
+        );
         for (const a of answers) {
           if (a.body.status_msg === WRONG_CODE_TEXT) tally.wrong += 1;
           else if (a.body.status_msg === CODES_LOCKED_TEXT) tally.locked += 1;
@@ -293,7 +359,11 @@ describe('code guesses per account', () => {
           const right = await newPassword(victim.id, code, 'attacker-pass', sb.base);
           assert.equal(right.body.status_msg, CODES_LOCKED_TEXT);
         } else if (lockedRound >= 0) {
-          assert.equal(mailsTo(sb.store, victim.email).length, mailsBefore, 'no code is mailed while codes are refused');
+          assert.equal(
+            mailsTo(sb.store, victim.email).length,
+            mailsBefore,
+            'no code is mailed while codes are refused',
+          );
         }
       }
       assert.deepEqual(tally, { wrong: 10, locked: 38 });
@@ -322,21 +392,38 @@ describe('code guesses per account', () => {
         // Through all three steps: the new password, and the PIN change and the deletion, which need the key.
         const steps = [
           (g: string) => newPassword(victim.id, g, 'attacker-pass', sb.base),
-          (g: string) => post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '4321', user_id: victim.id, vercode: g }, key: victim.key, base: sb.base }),
-          (g: string) => post('/mobile/home/includes/route.php?delete', { form: { email: victim.email, vercode: g }, key: victim.key, base: sb.base }),
+          (g: string) =>
+            post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, {
+              form: { pin: '4321', user_id: victim.id, vercode: g },
+              key: victim.key,
+              base: sb.base,
+            }),
+          (g: string) =>
+            post('/mobile/home/includes/route.php?delete', {
+              form: { email: victim.email, vercode: g },
+              key: victim.key,
+              base: sb.base,
+            }),
         ];
         const answers = await Promise.all(wrongFor(code, 18, day).map((g, i) => steps[i % 3](g)));
-        assert.ok(answers.every((a) => [WRONG_CODE_TEXT, CODES_LOCKED_TEXT].includes(a.body.status_msg)), JSON.stringify(answers.map((a) => a.body)));
+        assert.ok(
+          answers.every((a) => [WRONG_CODE_TEXT, CODES_LOCKED_TEXT].includes(a.body.status_msg)),
+          JSON.stringify(answers.map((a) => a.body)),
+        );
         return answers.filter((a) => a.body.status_msg === WRONG_CODE_TEXT).length;
       };
-      await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '2468', user_id: victim.id }, key: victim.key, base: sb.base });
+      await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, {
+        form: { pin: '2468', user_id: victim.id },
+        key: victim.key,
+        base: sb.base,
+      });
       assert.equal(await burst(1), 10, 'day 1');
       sb.advance(DAY + HOUR);
       assert.equal(await burst(2), 10, 'day 2');
       sb.advance(DAY + HOUR);
       assert.equal(await burst(3), 10, 'day 3: 30 in 30 days');
       sb.advance(DAY + HOUR);
-      assert.equal(await burst(4), 0, 'day 4: the month\'s 30 are used up, though the day\'s are not');
+      assert.equal(await burst(4), 0, "day 4: the month's 30 are used up, though the day's are not");
       assert.equal(lockMails(sb.store, victim.email).length, 3, 'one e-mail per lock');
       // Once the first day's guesses are 30 days old, 10 more may be tried, and a right code works.
       sb.advance(27 * DAY);
@@ -344,7 +431,13 @@ describe('code guesses per account', () => {
       const code = mailedCode(sb.store, victim.email);
       assert.ok(code !== '', 'a code is mailed again');
       assert.deepEqual(
-        (await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, { form: { pin: '1357', user_id: victim.id, vercode: code }, key: victim.key, base: sb.base })).body,
+        (
+          await post(`/api/mobile/updatetransactionpin/index.php?${victim.id}`, {
+            form: { pin: '1357', user_id: victim.id, vercode: code },
+            key: victim.key,
+            base: sb.base,
+          })
+        ).body,
         { status: 'success' },
       );
       assert.equal(await burst(31), 10, 'day 31');
@@ -356,18 +449,29 @@ describe('code guesses per account', () => {
 });
 
 describe('races and a busy file', () => {
-  test('purchases racing the account\'s deletion get envelope answers, never a 5xx, and money is not lost', async () => {
+  test("purchases racing the account's deletion get envelope answers, never a 5xx, and money is not lost", async () => {
     for (const start of [0, 300]) {
       const u = await newUser();
-      if (start > 0) store.wallet.credit(u.id, start, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+      if (start > 0)
+        store.wallet.credit(
+          u.id,
+          start,
+          { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() },
+          new Date(),
+        );
       await requestCode(u.email);
       const code = mailedCode(store, u.email);
       const [buys, deletion] = await Promise.all([
-        parallel(60, () => post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: u.key })),
+        parallel(60, () =>
+          post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: u.key }),
+        ),
         post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
       ]);
       const answers = [...buys, deletion];
-      assert.deepEqual(answers.filter((a) => a.status !== 200 || typeof a.body.status !== 'string').map((a) => a.body), []);
+      assert.deepEqual(
+        answers.filter((a) => a.status !== 200 || typeof a.body.status !== 'string').map((a) => a.body),
+        [],
+      );
       const bought = buys.filter((a) => a.body.status === 'success').length;
       assert.ok(bought <= start / 100);
       if (deletion.body.status === 'success') {
@@ -390,22 +494,35 @@ describe('races and a busy file', () => {
         i % 3 === 0
           ? signIn(u.phone, u.password)
           : i % 3 === 1
-            ? post('/api/mobile/saveairtime/index.php', { form: { user_id: u.id, network: 'MTN VTU', phone: `0803000${String(i).padStart(4, '0')}`, name: 'x' }, key: u.key })
+            ? post('/api/mobile/saveairtime/index.php', {
+                form: { user_id: u.id, network: 'MTN VTU', phone: `0803000${String(i).padStart(4, '0')}`, name: 'x' },
+                key: u.key,
+              })
             : post('/api/mobile/updatevirtualaccount/index.php', { form: { userId: u.id }, key: u.key }),
       ),
       post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
     ]);
     assert.equal(deletion.body.status, 'success');
-    assert.deepEqual(others.filter((a) => a.status !== 200).map((a) => [a.status, a.body]), []);
+    assert.deepEqual(
+      others.filter((a) => a.status !== 200).map((a) => [a.status, a.body]),
+      [],
+    );
     assert.equal(ledgerBreach(server.db), null);
   });
 
   test('an account holding money is not deleted, and the refusal names the balance', async () => {
     const u = await newUser();
-    store.wallet.credit(u.id, 17_610, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+    store.wallet.credit(
+      u.id,
+      17_610,
+      { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() },
+      new Date(),
+    );
     await requestCode(u.email);
     const code = mailedCode(store, u.email);
-    const answers = await parallel(5, () => post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }));
+    const answers = await parallel(5, () =>
+      post('/mobile/home/includes/route.php?delete', { form: { email: u.email, vercode: code }, key: u.key }),
+    );
     for (const a of answers) {
       assert.equal(a.body.status, 'error');
       assert.match(a.body.status_msg, /₦17,610/);
@@ -435,7 +552,10 @@ describe('races and a busy file', () => {
       assert.equal(w.status, 200);
       assert.deepEqual(w.body, { status: 'error', status_msg: texts.busy });
       // A purchase waiting for the lock goes through once the other process lets go.
-      const purchase = post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: demoKey });
+      const purchase = post('/api/mobile/bills/airtime.php', {
+        json: purchaseBodies.airtime(randomUUID(), 100),
+        key: demoKey,
+      });
       await new Promise((resolve) => setTimeout(resolve, 100));
       other.prepare('COMMIT').run();
       assert.equal((await purchase).body.status, 'success');
@@ -447,7 +567,12 @@ describe('races and a busy file', () => {
 
   test('while another process holds the write lock, a purchase that needs no debit is answered at once', async () => {
     const u = await newUser();
-    store.wallet.credit(u.id, 500, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+    store.wallet.credit(
+      u.id,
+      500,
+      { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() },
+      new Date(),
+    );
     const seen = randomUUID();
     const first = await post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(seen, 100), key: u.key });
     assert.equal(first.body.status, 'success');
@@ -456,8 +581,16 @@ describe('races and a busy file', () => {
     try {
       const cases: [string, Parameters<typeof post>[1], unknown][] = [
         ['a seen reference', { json: purchaseBodies.airtime(seen, 100), key: u.key }, first.body],
-        ['an unknown key', { json: purchaseBodies.airtime(randomUUID(), 100), key: 'not-a-key' }, { status: 'failed', message: texts.signIn }],
-        ['a refused field', { json: { ...purchaseBodies.airtime(randomUUID(), 100), network: 'NONE' }, key: u.key }, { status: 'failed', message: 'Choose MTN, GLO, AIRTEL or 9MOBILE.' }],
+        [
+          'an unknown key',
+          { json: purchaseBodies.airtime(randomUUID(), 100), key: 'not-a-key' },
+          { status: 'failed', message: texts.signIn },
+        ],
+        [
+          'a refused field',
+          { json: { ...purchaseBodies.airtime(randomUUID(), 100), network: 'NONE' }, key: u.key },
+          { status: 'failed', message: 'Choose MTN, GLO, AIRTEL or 9MOBILE.' },
+        ],
       ];
       // Answered while the lock is still held (a purchase that must write waits for it, then is refused as busy).
       const answers = await Promise.all(cases.map(([, request]) => post('/api/mobile/bills/airtime.php', request)));
@@ -476,12 +609,20 @@ describe('races and a busy file', () => {
     ];
     for (const [name, change] of cases) {
       const u = await newUser();
-      store.wallet.credit(u.id, 500, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() }, new Date());
+      store.wallet.credit(
+        u.id,
+        500,
+        { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test', reference: randomUUID() },
+        new Date(),
+      );
       const other = new Database(dbPath);
       other.pragma('foreign_keys = ON');
       other.prepare('BEGIN IMMEDIATE').run();
       try {
-        const purchase = post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100), key: u.key });
+        const purchase = post('/api/mobile/bills/airtime.php', {
+          json: purchaseBodies.airtime(randomUUID(), 100),
+          key: u.key,
+        });
         await new Promise((resolve) => setTimeout(resolve, 100));
         change(other, u);
         other.prepare('COMMIT').run();
@@ -490,7 +631,11 @@ describe('races and a busy file', () => {
         if (other.inTransaction) other.prepare('ROLLBACK').run();
         other.close();
       }
-      assert.equal(server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND amount < 0').pluck().get(u.id), 0, name);
+      assert.equal(
+        server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND amount < 0').pluck().get(u.id),
+        0,
+        name,
+      );
       assert.equal(ledgerBreach(server.db), null, name);
     }
   });
@@ -514,7 +659,10 @@ describe('races and a busy file', () => {
         answers.push(
           ...(await Promise.all([
             send('GET', '/api/mobile/hasupdate/'),
-            post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 50), key: demo.body.apikey }),
+            post('/api/mobile/bills/airtime.php', {
+              json: purchaseBodies.airtime(randomUUID(), 50),
+              key: demo.body.apikey,
+            }),
             signIn('08031234567', 'password123'),
           ])),
         );
@@ -526,20 +674,31 @@ describe('races and a busy file', () => {
     assert.match(out, /Added 300000 history entries/);
     assert.ok(answers.length > 0);
     const bad = answers.filter((a) => a.status !== 200 || typeof a.body !== 'object' || !('status' in a.body));
-    assert.deepEqual(bad.map((a) => [a.status, a.body]), []);
-    const busy = answers.filter((a) => [a.body.status_msg, a.body.message].includes(texts.busy) || a.body.message === BUSY_PURCHASE_REPLY.message);
+    assert.deepEqual(
+      bad.map((a) => [a.status, a.body]),
+      [],
+    );
+    const busy = answers.filter(
+      (a) => [a.body.status_msg, a.body.message].includes(texts.busy) || a.body.message === BUSY_PURCHASE_REPLY.message,
+    );
     t.diagnostic(`${answers.length} answers while the command ran, ${busy.length} of them busy refusals`);
     // (The whole-file ledger check compares every entry with the history: too slow at this size.)
     assert.equal(store.wallet.balance(demo.body.id), store.wallet.ledgerSum(demo.body.id));
-    assert.equal(store.wallet.history(demo.body.id).length, server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ?').pluck().get(demo.body.id));
+    assert.equal(
+      store.wallet.history(demo.body.id).length,
+      server.db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ?').pluck().get(demo.body.id),
+    );
   });
 });
 
 describe('web host', () => {
-  const csp = (a: Answer) => Object.fromEntries((a.headers.get('content-security-policy') ?? '').split(';').map((d) => {
-    const [name, ...values] = d.trim().split(/\s+/);
-    return [name, values.join(' ')];
-  }));
+  const csp = (a: Answer) =>
+    Object.fromEntries(
+      (a.headers.get('content-security-policy') ?? '').split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
 
   test('the web build and the API carry strict security headers', async () => {
     for (const url of ['/', '/mobile/register/?referral=1', '/api/mobile/hasupdate/']) {
@@ -564,24 +723,39 @@ describe('web host', () => {
     const picture = new URL(u.picture).pathname;
     const drawsBefore = avatarDraws.count;
     // The burst comes from another process, so this one's event loop holds only the server and the read.
-    const load = spawn(process.execPath, ['--input-type=module', '-e', `
+    const load = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `
       const urls = Array.from({ length: 400 }, (_, i) => process.argv[1] + (i % 4 === 3 ? process.argv[3] : process.argv[2]));
       const answers = urls.map((url) => fetch(url).then(async (r) => [r.status, r.headers.get('content-type'), Buffer.from(await r.arrayBuffer()).toString('base64'), Date.now()]));
       process.stdout.write('fired\\n');
       const all = await Promise.all(answers);
       process.stdout.write(JSON.stringify(all) + '\\n');
-    `, server.url, picture, `/userimages/avatars/${u.id}.png`], { stdio: ['ignore', 'pipe', 'inherit'] });
+    `,
+        server.url,
+        picture,
+        `/userimages/avatars/${u.id}.png`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     let out = '';
     const loop = monitorEventLoopDelay({ resolution: 1 });
-    const fired = new Promise<void>((resolve) => load.stdout.on('data', (d) => {
-      out += d;
-      if (out.includes('fired')) resolve();
-    }));
+    const fired = new Promise<void>((resolve) =>
+      load.stdout.on('data', (d) => {
+        out += d;
+        if (out.includes('fired')) resolve();
+      }),
+    );
     let finished = false;
-    const done = new Promise<void>((resolve) => load.on('close', () => {
-      finished = true;
-      resolve();
-    }));
+    const done = new Promise<void>((resolve) =>
+      load.on('close', () => {
+        finished = true;
+        resolve();
+      }),
+    );
     await fired;
     loop.enable();
     // Cheap reads, one after another, for as long as the burst lasts.
@@ -590,7 +764,12 @@ describe('web host', () => {
       const sent = Date.now();
       const started = performance.now();
       const read = await send('GET', '/api/mobile/hasupdate/');
-      reads.push({ sent, answered: Date.now(), ms: performance.now() - started, ok: read.status === 200 && read.body.status === 'success' });
+      reads.push({
+        sent,
+        answered: Date.now(),
+        ms: performance.now() - started,
+        ok: read.status === 200 && read.body.status === 'success',
+      });
     }
     await done;
     loop.disable();
@@ -599,7 +778,10 @@ describe('web host', () => {
     assert.equal(avatarDraws.count, drawsBefore, 'no request drew an avatar');
     const kept = answers.filter((_, i) => i % 4 !== 3);
     assert.ok(kept.every(([status, type, bytes]) => status === 200 && type === 'image/png' && bytes === kept[0][2]));
-    assert.ok(answers.filter((_, i) => i % 4 === 3).every(([status]) => status === 404), 'a user id names no picture');
+    assert.ok(
+      answers.filter((_, i) => i % 4 === 3).every(([status]) => status === 404),
+      'a user id names no picture',
+    );
     // The reads that were in flight while avatars were being answered.
     const first = Math.min(...answers.map((a) => a[3]));
     const last = Math.max(...answers.map((a) => a[3]));
@@ -620,11 +802,19 @@ describe('web host', () => {
     /** A request sent with its path exactly as written (fetch would tidy it). */
     const raw = (method: string, rawPath: string) =>
       new Promise<{ status: number; cache: string | undefined; body: string }>((resolve, reject) => {
-        const req = http.request(`${server.url}/`, { method, path: rawPath, headers: { token: `Token ${u.key}`, 'content-type': 'application/x-www-form-urlencoded' } }, (res) => {
-          let body = '';
-          res.on('data', (c) => (body += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, cache: res.headers['cache-control'], body }));
-        });
+        const req = http.request(
+          `${server.url}/`,
+          {
+            method,
+            path: rawPath,
+            headers: { token: `Token ${u.key}`, 'content-type': 'application/x-www-form-urlencoded' },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (c) => (body += c));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, cache: res.headers['cache-control'], body }));
+          },
+        );
         req.on('error', reject);
         req.end(method === 'POST' ? `user_id=${u.id}&userId=${u.id}` : undefined);
       });
@@ -646,8 +836,13 @@ describe('web host', () => {
     };
     const routes: [string, string][] = [
       ...POST_ROUTES.map((r) => ['POST', r.replaceAll('ID', u.id)] as [string, string]),
-      ...['/api/mobile/hasupdate/', '/api/mobile/hasupdate/androidlink.php', `/api/mobile/balance/index.php/user/${u.id}`, '/api/mobile/index.php?plans1', '/v3/bill-categories']
-        .map((r) => ['GET', r] as [string, string]),
+      ...[
+        '/api/mobile/hasupdate/',
+        '/api/mobile/hasupdate/androidlink.php',
+        `/api/mobile/balance/index.php/user/${u.id}`,
+        '/api/mobile/index.php?plans1',
+        '/v3/bill-categories',
+      ].map((r) => ['GET', r] as [string, string]),
     ];
     for (const [method, route] of routes) {
       for (const spelled of spellings(route)) {
@@ -665,11 +860,15 @@ describe('web host', () => {
     // fetch sets Host itself; a raw request names another one.
     const withHost = (url: string, body: string, headers: Record<string, string>) =>
       new Promise<any>((resolve, reject) => {
-        const req = http.request(`${server.url}${url}`, { method: 'POST', headers: { ...headers, host: 'evil.example', 'x-forwarded-host': 'evil.example' } }, (res) => {
-          let text = '';
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(JSON.parse(text)));
-        });
+        const req = http.request(
+          `${server.url}${url}`,
+          { method: 'POST', headers: { ...headers, host: 'evil.example', 'x-forwarded-host': 'evil.example' } },
+          (res) => {
+            let text = '';
+            res.on('data', (c) => (text += c));
+            res.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
         req.on('error', reject);
         req.end(body);
       });

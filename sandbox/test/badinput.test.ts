@@ -12,7 +12,12 @@ after(() => sb.close());
 const POSTS = [...POST_ROUTES, '/mobile/home/includes/route.php?other', '/api/mobile/index.php?plans1'];
 
 /** Reads whose path alone names what they answer: a well-keyed request with a junk body may still succeed. */
-const READS_BY_PATH = ['/api/mobile/udateuser/', '/api/mobile/updatenetworksettings/', '/api/mobile/updatefundsettings/', '/api/mobile/index.php'];
+const READS_BY_PATH = [
+  '/api/mobile/udateuser/',
+  '/api/mobile/updatenetworksettings/',
+  '/api/mobile/updatefundsettings/',
+  '/api/mobile/index.php',
+];
 
 const evil = "'; DROP TABLE users; --";
 
@@ -32,7 +37,16 @@ test('every route answers malformed input with a failure or a 4xx, never a 5xx o
     { json: [1, 2, 3] },
     { json: 42 },
     { json: { user_id: { nested: true }, userId: [d.id], amount: -1, reference: null, phone: 8031234567 } },
-    { json: { user_id: evil, email: evil, phone: evil, amount: Number.MAX_SAFE_INTEGER, reference: evil, network: evil } },
+    {
+      json: {
+        user_id: evil,
+        email: evil,
+        phone: evil,
+        amount: Number.MAX_SAFE_INTEGER,
+        reference: evil,
+        network: evil,
+      },
+    },
     { form: { user_id: evil, email: `${evil}@x.com`, pin: evil, vercode: evil, network: evil, phone: evil } },
     { form: { user_id: 'x'.repeat(5000), amount: '1e9', quantity: '-3' } },
   ];

@@ -45,7 +45,14 @@ const cases: Case[] = [
     path: '/api/mobile/bills/',
     body: () => {
       const p = plan('data', '2');
-      return { network: p.biller_name, phone: '08051112222', data_plan: p.biller_code, amount: p.amount, type: p.biller_name, reference: randomUUID() };
+      return {
+        network: p.biller_name,
+        phone: '08051112222',
+        data_plan: p.biller_code,
+        amount: p.amount,
+        type: p.biller_name,
+        reference: randomUUID(),
+      };
     },
     charge: 270,
     type: 'Data',
@@ -61,7 +68,14 @@ const cases: Case[] = [
     path: '/api/mobile/bills/',
     body: () => {
       const p = plan('data', '3');
-      return { network: p.biller_name, phone: '08091112222', data_plan: p.item_code, amount: p.amount, type: p.biller_name, reference: randomUUID() };
+      return {
+        network: p.biller_name,
+        phone: '08091112222',
+        data_plan: p.item_code,
+        amount: p.amount,
+        type: p.biller_name,
+        reference: randomUUID(),
+      };
     },
     charge: 150,
     type: 'Data',
@@ -76,7 +90,18 @@ const cases: Case[] = [
     body: () => {
       const p = plan('cable', '2');
       const reference = randomUUID();
-      return { disconame: 'DSTV', iucnumber: '1234567890', smart_card_number: '1234567890', plan: `${p.item_code} `, provider: `${p.biller_code} `, cableId: `${p.item_code} `, subtype: 'change', amount: p.amount, reference, phone: reference };
+      return {
+        disconame: 'DSTV',
+        iucnumber: '1234567890',
+        smart_card_number: '1234567890',
+        plan: `${p.item_code} `,
+        provider: `${p.biller_code} `,
+        cableId: `${p.item_code} `,
+        subtype: 'change',
+        amount: p.amount,
+        reference,
+        phone: reference,
+      };
     },
     charge: 3600,
     type: 'Cable TV',
@@ -85,7 +110,13 @@ const cases: Case[] = [
   {
     name: 'electricity',
     path: '/api/mobile/bills/electricity.php',
-    body: () => ({ network: 'IKEDC Prepaid', phone: '08031234567', meternumber: '45012345678', amount: 1500, reference: randomUUID() }),
+    body: () => ({
+      network: 'IKEDC Prepaid',
+      phone: '08031234567',
+      meternumber: '45012345678',
+      amount: 1500,
+      reference: randomUUID(),
+    }),
     charge: 1500,
     type: 'Electricity Bill',
     check: (d) => {
@@ -156,7 +187,16 @@ describe('purchases', () => {
     credit(sb.store, u.id, 5000);
     const bodies = [
       ['/api/mobile/bills/airtime.php', purchaseBodies.airtime(randomUUID(), 100, '08000000001')],
-      ['/api/mobile/bills/electricity.php', { network: 'EKEDC Prepaid', phone: '08031234567', meternumber: '08000000001', amount: 500, reference: randomUUID() }],
+      [
+        '/api/mobile/bills/electricity.php',
+        {
+          network: 'EKEDC Prepaid',
+          phone: '08031234567',
+          meternumber: '08000000001',
+          amount: 500,
+          reference: randomUUID(),
+        },
+      ],
     ] as const;
     for (const [path, body] of bodies) {
       const r = await sb.post(path, { json: body, key: u.key });
@@ -172,9 +212,39 @@ describe('purchases', () => {
     const data = plan('data', '1');
     const cable = plan('cable', '1');
     const wrong = [
-      ['/api/mobile/bills/', { network: data.biller_name, phone: '08031234567', data_plan: data.biller_code, amount: 1, type: data.biller_name, reference: randomUUID() }],
-      ['/api/mobile/bills/', { network: 'GLO Gifting', phone: '08031234567', data_plan: data.biller_code, amount: data.amount, type: 'x', reference: randomUUID() }],
-      ['/api/mobile/bills/cable.php', { disconame: 'GOTV', iucnumber: '1234567890', plan: cable.item_code, provider: cable.biller_code, amount: cable.amount - 1, reference: randomUUID() }],
+      [
+        '/api/mobile/bills/',
+        {
+          network: data.biller_name,
+          phone: '08031234567',
+          data_plan: data.biller_code,
+          amount: 1,
+          type: data.biller_name,
+          reference: randomUUID(),
+        },
+      ],
+      [
+        '/api/mobile/bills/',
+        {
+          network: 'GLO Gifting',
+          phone: '08031234567',
+          data_plan: data.biller_code,
+          amount: data.amount,
+          type: 'x',
+          reference: randomUUID(),
+        },
+      ],
+      [
+        '/api/mobile/bills/cable.php',
+        {
+          disconame: 'GOTV',
+          iucnumber: '1234567890',
+          plan: cable.item_code,
+          provider: cable.biller_code,
+          amount: cable.amount - 1,
+          reference: randomUUID(),
+        },
+      ],
       ['/api/mobile/bills/exam.php', { provider: 'NECO', quantity: '1', amount: 1, reference: randomUUID() }],
     ] as const;
     for (const [path, body] of wrong) {
@@ -221,7 +291,10 @@ describe('purchases', () => {
       const r = await sb.post('/api/mobile/bills/airtime.php', { raw, key: u.key });
       assert.ok(r.status >= 400 && r.status < 500 ? true : r.body.status === 'failed', `raw ${raw}`);
     }
-    const form = await sb.post('/api/mobile/bills/airtime.php', { form: { ...base, amount: '100' } as Record<string, string>, key: u.key });
+    const form = await sb.post('/api/mobile/bills/airtime.php', {
+      form: { ...base, amount: '100' } as Record<string, string>,
+      key: u.key,
+    });
     assert.equal(form.body.status, 'failed');
     assert.equal(sb.store.wallet.balance(u.id), 10_000);
     assert.equal(sb.store.wallet.history(u.id).length, 1);
@@ -247,9 +320,24 @@ describe('purchases', () => {
 describe('customer checks', () => {
   const iuc = (number: string) => {
     const p = plan('cable', '4');
-    return { disconame: 'STARTIMES', iucnumber: number, smart_card_number: number, planid: `${p.item_code} `, provider: `${p.biller_code} `, cableId: `${p.item_code} `, electricity: 'STARTIMES', amount: p.amount };
+    return {
+      disconame: 'STARTIMES',
+      iucnumber: number,
+      smart_card_number: number,
+      planid: `${p.item_code} `,
+      provider: `${p.biller_code} `,
+      cableId: `${p.item_code} `,
+      electricity: 'STARTIMES',
+      amount: p.amount,
+    };
   };
-  const meter = (number: string) => ({ disconame: 'AEDC Prepaid', phone: '08031234567', meternumber: number, electricity: 'AEDC Prepaid', amount: 1000 });
+  const meter = (number: string) => ({
+    disconame: 'AEDC Prepaid',
+    phone: '08031234567',
+    meternumber: number,
+    electricity: 'AEDC Prepaid',
+    amount: 1000,
+  });
 
   test('return a name for well-formed numbers and a failure with a name text otherwise', async () => {
     const u = await sb.newUser();
@@ -280,9 +368,30 @@ describe('customer checks', () => {
 
 describe('fault numbers', () => {
   const faults = [
-    ['airtime to the phone', '/api/mobile/bills/airtime.php', (n: string) => purchaseBodies.airtime(randomUUID(), 100, n), 100],
-    ['electricity to the meter', '/api/mobile/bills/electricity.php', (n: string) => ({ network: 'EKEDC Prepaid', phone: '08031234567', meternumber: n, amount: 500, reference: randomUUID() }), 500],
-    ['recharge cards with the name', '/api/mobile/bills/rechargepin.php', (n: string) => ({ network: 'MTN VTU', amount: 100, name: n, quantity: '2', reference: randomUUID() }), 200],
+    [
+      'airtime to the phone',
+      '/api/mobile/bills/airtime.php',
+      (n: string) => purchaseBodies.airtime(randomUUID(), 100, n),
+      100,
+    ],
+    [
+      'electricity to the meter',
+      '/api/mobile/bills/electricity.php',
+      (n: string) => ({
+        network: 'EKEDC Prepaid',
+        phone: '08031234567',
+        meternumber: n,
+        amount: 500,
+        reference: randomUUID(),
+      }),
+      500,
+    ],
+    [
+      'recharge cards with the name',
+      '/api/mobile/bills/rechargepin.php',
+      (n: string) => ({ network: 'MTN VTU', amount: 100, name: n, quantity: '2', reference: randomUUID() }),
+      200,
+    ],
   ] as const;
 
   for (const [name, path, body, charge] of faults) {
@@ -313,7 +422,10 @@ describe('fault numbers', () => {
         headers: { token: `Token ${u.key}`, 'content-type': 'application/json' },
         body,
       });
-    await assert.rejects(send().then((r) => r.text()), 'no answer can be read');
+    await assert.rejects(
+      send().then((r) => r.text()),
+      'no answer can be read',
+    );
     assert.equal(sb.store.wallet.balance(u.id), 700);
     const retry = (await (await send()).json()) as { status: string };
     assert.equal(retry.status, 'success');
@@ -324,7 +436,10 @@ describe('fault numbers', () => {
   test('a refused purchase to a fault number is answered as a refusal', async () => {
     const u = await sb.newUser();
     credit(sb.store, u.id, 50);
-    const r = await sb.post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 100, '08000000002'), key: u.key });
+    const r = await sb.post('/api/mobile/bills/airtime.php', {
+      json: purchaseBodies.airtime(randomUUID(), 100, '08000000002'),
+      key: u.key,
+    });
     assert.deepEqual(r.body, { status: 'failed', message: 'error_wallet' });
   });
 });

@@ -45,7 +45,8 @@ test('hundreds of simultaneous purchases over HTTP: no overdraft, one debit per 
   assert.ok(replies.every((r) => r.status === 200));
   const byRef = new Map<string, string[]>();
   for (const r of replies) byRef.set(r.reference, [...(byRef.get(r.reference) ?? []), JSON.stringify(r.body)]);
-  for (const answers of byRef.values()) assert.equal(new Set(answers).size, 1, 'both sends of a reference get one answer');
+  for (const answers of byRef.values())
+    assert.equal(new Set(answers).size, 1, 'both sends of a reference get one answer');
 
   const successes = [...byRef.values()].filter((a) => JSON.parse(a[0]).status === 'success').length;
   const refused = [...byRef.values()].filter((a) => JSON.parse(a[0]).message === 'error_wallet').length;
@@ -57,7 +58,9 @@ test('hundreds of simultaneous purchases over HTTP: no overdraft, one debit per 
   assert.ok(balance >= 0);
   assert.equal(store.wallet.ledgerSum(login.id), balance);
   const debits = server.db
-    .prepare("SELECT reference, COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0 AND reference NOT LIKE 'seed-%' GROUP BY reference")
+    .prepare(
+      "SELECT reference, COUNT(*) AS n FROM ledger WHERE user_id = ? AND amount < 0 AND reference NOT LIKE 'seed-%' GROUP BY reference",
+    )
     .all(login.id) as { reference: string; n: number }[];
   assert.equal(debits.length, successes);
   assert.ok(debits.every((d) => d.n === 1));

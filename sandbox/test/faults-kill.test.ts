@@ -81,7 +81,9 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
         }
       };
       const workers = Array.from({ length: WORKERS }, worker);
-      const fundings = Array.from({ length: 2 }, (_, i) => fund(100 + round * 10 + i).then((ok) => ok && fundingsDone++));
+      const fundings = Array.from({ length: 2 }, (_, i) =>
+        fund(100 + round * 10 + i).then((ok) => ok && fundingsDone++),
+      );
       await Promise.all(fundings);
       // Kill at a different point of the load each round.
       while (confirmed.length < before + 40 + round * 25) await new Promise((r) => setTimeout(r, 2));
@@ -100,9 +102,13 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
     }
 
     inspect((store, refs) => {
-      for (const reference of confirmed) assert.ok(refs.has(reference), `confirmed purchase ${reference} is in the history`);
+      for (const reference of confirmed)
+        assert.ok(refs.has(reference), `confirmed purchase ${reference} is in the history`);
       const deposits = store.wallet.history(userId).filter((h) => h.trans_type === 'Wallet Topup');
-      assert.ok(deposits.length >= fundingsDone, `every funding reported done is in the history (${deposits.length}/${fundingsDone})`);
+      assert.ok(
+        deposits.length >= fundingsDone,
+        `every funding reported done is in the history (${deposits.length}/${fundingsDone})`,
+      );
     }, userId);
   }
 
@@ -114,21 +120,35 @@ test(`purchases and fundings survive ${KILLS} SIGKILLs under load; a repeated re
   try {
     const login = await signInDemo(url);
     const repeats = [...lostReplies.slice(0, 20), ...confirmed.slice(0, 20)];
-    const balanceBefore = (await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, { headers: { token: `Token ${login.apikey}` } }).then((r) => r.json()))[0]
-      .total_worth as number;
+    const balanceBefore = (
+      await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, {
+        headers: { token: `Token ${login.apikey}` },
+      }).then((r) => r.json())
+    )[0].total_worth as number;
     const answers = await Promise.all(repeats.map((reference) => buy(url, login.apikey, reference)));
-    const balanceAfter = (await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, { headers: { token: `Token ${login.apikey}` } }).then((r) => r.json()))[0]
-      .total_worth as number;
+    const balanceAfter = (
+      await fetch(`${url}/api/mobile/balance/index.php/user/${login.id}`, {
+        headers: { token: `Token ${login.apikey}` },
+      }).then((r) => r.json())
+    )[0].total_worth as number;
     inspect((_store, _refs, db) => {
       for (const [i, reference] of repeats.entries()) {
-        const debits = db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0').pluck().get(login.id, reference);
+        const debits = db
+          .prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0')
+          .pluck()
+          .get(login.id, reference);
         assert.equal(debits, 1, `reference ${reference} debited once (answer ${JSON.stringify(answers[i])})`);
       }
     }, login.id);
     // Only the purchases that never reached the file before a kill are charged now.
-    const newlyCharged = answers.filter((a, i) => a.status === 'success' && i < Math.min(20, lostReplies.length)).length;
+    const newlyCharged = answers.filter(
+      (a, i) => a.status === 'success' && i < Math.min(20, lostReplies.length),
+    ).length;
     assert.ok(balanceBefore - balanceAfter <= newlyCharged * 7);
-    assert.ok(answers.slice(-Math.min(20, confirmed.length)).every((a) => a.status === 'success'), 'a confirmed purchase repeated answers as before');
+    assert.ok(
+      answers.slice(-Math.min(20, confirmed.length)).every((a) => a.status === 'success'),
+      'a confirmed purchase repeated answers as before',
+    );
   } finally {
     child.kill('SIGKILL');
   }

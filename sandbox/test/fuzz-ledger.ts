@@ -9,7 +9,10 @@ export function ledgerBreach(db: Db): string | null {
       `SELECT w.user_id FROM wallets w LEFT JOIN (SELECT user_id, SUM(amount) AS s FROM ledger GROUP BY user_id) l
          ON l.user_id = w.user_id WHERE w.balance <> COALESCE(l.s, 0) OR w.balance < 0`,
     ],
-    ['two debits with one reference', 'SELECT user_id FROM ledger WHERE amount < 0 GROUP BY user_id, reference HAVING COUNT(*) > 1'],
+    [
+      'two debits with one reference',
+      'SELECT user_id FROM ledger WHERE amount < 0 GROUP BY user_id, reference HAVING COUNT(*) > 1',
+    ],
     [
       'a ledger entry without its history line',
       `SELECT l.id FROM ledger l WHERE NOT EXISTS (SELECT 1 FROM history h WHERE h.user_id = l.user_id AND h.dis_ref = l.reference)`,
@@ -32,4 +35,3 @@ export function ledgerBreach(db: Db): string | null {
   }
   return null;
 }
-

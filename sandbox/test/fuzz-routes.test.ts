@@ -30,10 +30,43 @@ const GETS = [
 ];
 
 const FIELDS = [
-  'phone', 'accesspass', 'password', 'email', 'user_name', 'full_name', 'referal', 'user_id', 'userId', 'pin', 'vercode',
-  'new_password', 'amount', 'reference', 'network', 'data_plan', 'type', 'disconame', 'iucnumber', 'smart_card_number',
-  'plan', 'provider', 'cableId', 'planid', 'subtype', 'meternumber', 'electricity', 'quantity', 'name', 'iucNumber',
-  'meterNumber', 'phoneNumber', 'admin_status', 'fname', 'lname', 'username', 'address',
+  'phone',
+  'accesspass',
+  'password',
+  'email',
+  'user_name',
+  'full_name',
+  'referal',
+  'user_id',
+  'userId',
+  'pin',
+  'vercode',
+  'new_password',
+  'amount',
+  'reference',
+  'network',
+  'data_plan',
+  'type',
+  'disconame',
+  'iucnumber',
+  'smart_card_number',
+  'plan',
+  'provider',
+  'cableId',
+  'planid',
+  'subtype',
+  'meternumber',
+  'electricity',
+  'quantity',
+  'name',
+  'iucNumber',
+  'meterNumber',
+  'phoneNumber',
+  'admin_status',
+  'fname',
+  'lname',
+  'username',
+  'address',
 ];
 
 /** Values that look like attacks, are too big, or are not text at all. */
@@ -67,19 +100,47 @@ before(async () => {
 });
 after(() => sb.close());
 
-const printable = fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)), maxLength: 40 });
+const printable = fc.string({
+  unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)),
+  maxLength: 40,
+});
 
 function valueArb(): fc.Arbitrary<unknown> {
   const u = fc.constantFrom(...[0, 1]);
   return fc.oneof(
-    { weight: 4, arbitrary: fc.tuple(u, fc.constantFrom('id', 'phone', 'email', 'password')).map(([i, k]) => ({ real: k, user: i })) },
     {
       weight: 4,
-      arbitrary: fc.constantFrom('1234', '0000', '100', 'MTN', 'GOTV', 'DSTV', 'WAEC', '7012345678', '45031234567', '08031234567', '08000000001', '00000000000', 'change', '1', 'true', ''),
+      arbitrary: fc
+        .tuple(u, fc.constantFrom('id', 'phone', 'email', 'password'))
+        .map(([i, k]) => ({ real: k, user: i })),
+    },
+    {
+      weight: 4,
+      arbitrary: fc.constantFrom(
+        '1234',
+        '0000',
+        '100',
+        'MTN',
+        'GOTV',
+        'DSTV',
+        'WAEC',
+        '7012345678',
+        '45031234567',
+        '08031234567',
+        '08000000001',
+        '00000000000',
+        'change',
+        '1',
+        'true',
+        '',
+      ),
     },
     { weight: 2, arbitrary: fc.constant('REF').map(() => randomUUID()) },
     { weight: 3, arbitrary: fc.constantFrom(...HOSTILE) },
-    { weight: 2, arbitrary: fc.oneof(fc.integer(), fc.constantFrom(100, 500, 1e9, -5, 0, 1.5, Number.MAX_SAFE_INTEGER)) },
+    {
+      weight: 2,
+      arbitrary: fc.oneof(fc.integer(), fc.constantFrom(100, 500, 1e9, -5, 0, 1.5, Number.MAX_SAFE_INTEGER)),
+    },
     { weight: 2, arbitrary: fc.oneof(fc.string(), fc.jsonValue({ maxDepth: 2 })) },
   );
 }
@@ -118,14 +179,25 @@ const headerArb = fc.record(
 );
 
 const bodyArb = fc.oneof(
-  { weight: 5, arbitrary: fc.dictionary(fc.constantFrom(...FIELDS), valueArb(), { maxKeys: 10 }).map((fields) => ({ kind: 'fields' as const, fields })) },
+  {
+    weight: 5,
+    arbitrary: fc
+      .dictionary(fc.constantFrom(...FIELDS), valueArb(), { maxKeys: 10 })
+      .map((fields) => ({ kind: 'fields' as const, fields })),
+  },
   {
     weight: 1,
-    arbitrary: fc.oneof(
-      fc.string().map((s) => Buffer.from(s)),
-      fc.uint8Array({ maxLength: 64 }).map((a) => Buffer.from(a)),
-      fc.constantFrom(Buffer.from('email=%FF%FE&name=%C3%28'), Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]), Buffer.from('{"a":' + '['.repeat(3000))),
-    ).map((raw) => ({ kind: 'raw' as const, raw })),
+    arbitrary: fc
+      .oneof(
+        fc.string().map((s) => Buffer.from(s)),
+        fc.uint8Array({ maxLength: 64 }).map((a) => Buffer.from(a)),
+        fc.constantFrom(
+          Buffer.from('email=%FF%FE&name=%C3%28'),
+          Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+          Buffer.from('{"a":' + '['.repeat(3000)),
+        ),
+      )
+      .map((raw) => ({ kind: 'raw' as const, raw })),
   },
 );
 
@@ -135,7 +207,9 @@ const purchaseArb = fc
     asUser: fc.constantFrom(0, 1),
     reference: fc.oneof(fc.constantFrom('ref-1', 'ref-2', 'ref-3'), fc.constant(null)),
     amount: fc.constantFrom(50, 100, 4_000, 60_000),
-    change: fc.option(fc.tuple(fc.constantFrom('network', 'phone', 'amount', 'reference', 'data_plan'), valueArb()), { freq: 3 }),
+    change: fc.option(fc.tuple(fc.constantFrom('network', 'phone', 'amount', 'reference', 'data_plan'), valueArb()), {
+      freq: 3,
+    }),
   })
   .map(({ asUser, reference, amount, change }) => {
     const fields: Record<string, unknown> = { ...purchaseBodies.airtime(reference ?? randomUUID(), amount) };
@@ -155,7 +229,11 @@ const anyRequestArb = fc.record({
   method: fc.constantFrom('POST', 'POST', 'POST', 'GET', 'PUT', 'DELETE', 'OPTIONS'),
   route: fc.oneof(fc.constantFrom(...POST_ROUTES), fc.constantFrom(...GETS)),
   asUser: fc.constantFrom(0, 1),
-  extraQuery: fc.oneof(fc.constant(''), printable.map((q) => encodeURIComponent(q)), fc.constantFrom('&user_id=1%27%20OR%201=1', '&plans=%00', '&x[]=1&x[]=2')),
+  extraQuery: fc.oneof(
+    fc.constant(''),
+    printable.map((q) => encodeURIComponent(q)),
+    fc.constantFrom('&user_id=1%27%20OR%201=1', '&plans=%00', '&x[]=1&x[]=2'),
+  ),
   encodeAs: fc.constantFrom('form', 'json'),
   headers: headerArb,
   body: bodyArb,
@@ -163,7 +241,10 @@ const anyRequestArb = fc.record({
 
 type GeneratedRequest = typeof anyRequestArb extends fc.Arbitrary<infer T> ? T : never;
 
-const requestArb: fc.Arbitrary<GeneratedRequest> = fc.oneof({ weight: 4, arbitrary: anyRequestArb }, { weight: 1, arbitrary: purchaseArb });
+const requestArb: fc.Arbitrary<GeneratedRequest> = fc.oneof(
+  { weight: 4, arbitrary: anyRequestArb },
+  { weight: 1, arbitrary: purchaseArb },
+);
 
 function build(r: GeneratedRequest) {
   const user = users[r.asUser];
@@ -183,7 +264,9 @@ function build(r: GeneratedRequest) {
         payload = JSON.stringify(fields);
         headers['content-type'] ??= 'application/json';
       } else {
-        payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v) ?? ''])).toString();
+        payload = new URLSearchParams(
+          Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : (JSON.stringify(v) ?? '')]),
+        ).toString();
         headers['content-type'] ??= 'application/x-www-form-urlencoded';
       }
     }
@@ -193,19 +276,27 @@ function build(r: GeneratedRequest) {
 
 describe(`every route, any input (seed ${SEED}; replay with FC_SEED)`, () => {
   test('no 5xx, JSON replies on the service paths, and the ledger invariant after every request', async () => {
-    const schema = () => sb.db.prepare("SELECT name, sql FROM sqlite_master ORDER BY name").all();
+    const schema = () => sb.db.prepare('SELECT name, sql FROM sqlite_master ORDER BY name').all();
     const tables = JSON.stringify(schema());
     let purchasesAnswered = 0;
     await fc.assert(
       fc.asyncProperty(requestArb, async (r) => {
         const request = build(r);
         const res = await sb.app.inject(request);
-        assert.ok(res.statusCode < 500, `${request.method} ${request.url} -> ${res.statusCode} ${res.body.slice(0, 200)}`);
-        const servicePath = request.url.startsWith('/api/') || request.url.startsWith('/v3/') || request.url.startsWith('/mobile/home/');
+        assert.ok(
+          res.statusCode < 500,
+          `${request.method} ${request.url} -> ${res.statusCode} ${res.body.slice(0, 200)}`,
+        );
+        const servicePath =
+          request.url.startsWith('/api/') || request.url.startsWith('/v3/') || request.url.startsWith('/mobile/home/');
         if (servicePath && res.statusCode !== 204 && res.statusCode !== 404 && request.method !== 'OPTIONS') {
-          assert.doesNotThrow(() => JSON.parse(res.body), `${request.url} answered non-JSON: ${res.body.slice(0, 120)}`);
+          assert.doesNotThrow(
+            () => JSON.parse(res.body),
+            `${request.url} answered non-JSON: ${res.body.slice(0, 120)}`,
+          );
         }
-        if (request.url.includes('/bills/') && res.statusCode === 200 && JSON.parse(res.body).status === 'success') purchasesAnswered++;
+        if (request.url.includes('/bills/') && res.statusCode === 200 && JSON.parse(res.body).status === 'success')
+          purchasesAnswered++;
         const breach = ledgerBreach(sb.db);
         assert.equal(breach, null, `after ${request.method} ${request.url}: ${breach}`);
       }),
@@ -225,10 +316,17 @@ describe(`every route, any input (seed ${SEED}; replay with FC_SEED)`, () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded', token: `Token ${user.key}` },
         payload:
           typeof name === 'string'
-            ? new URLSearchParams({ user_id: user.id, network: 'MTN', phone: `0803${randomUUID().slice(0, 7)}`, name }).toString()
+            ? new URLSearchParams({
+                user_id: user.id,
+                network: 'MTN',
+                phone: `0803${randomUUID().slice(0, 7)}`,
+                name,
+              }).toString()
             : Buffer.concat([Buffer.from(`user_id=${user.id}&network=MTN&phone=08039999999&name=`), name]),
       });
-    const list = async () => (await sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: user.id }, key: user.key })).body as { name: string }[];
+    const list = async () =>
+      (await sb.post('/api/mobile/saveairtime/getbeneficiary/index.php', { form: { user_id: user.id }, key: user.key }))
+        .body as { name: string }[];
     const invalidUtf8 = [Buffer.from([0xff, 0xfe, 0x41]), Buffer.from('%FF%FEA'), Buffer.from('%C3%28')];
     // A lone surrogate cannot be written as UTF-8 at all; it is among the byte cases.
     const texts = HOSTILE.filter((value) => Buffer.from(value).toString() === value);
@@ -260,7 +358,10 @@ describe(`every route, any input (seed ${SEED}; replay with FC_SEED)`, () => {
     const password = 'Plain-text-canary-77';
     const user = await sb.newUser({ password });
     const pin = '8642';
-    await sb.post(`/api/mobile/updatetransactionpin/index.php?${user.id}`, { form: { pin, user_id: user.id }, key: user.key });
+    await sb.post(`/api/mobile/updatetransactionpin/index.php?${user.id}`, {
+      form: { pin, user_id: user.id },
+      key: user.key,
+    });
     const row = sb.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as Record<string, unknown>;
     const everything = JSON.stringify(
       ['users', 'api_keys', 'codes', 'purchases', 'history'].map((t) => sb.db.prepare(`SELECT * FROM ${t}`).all()),

@@ -30,15 +30,30 @@ after(() => {
 const entry = { type: 'Airtime', method: 'buy', item: 'MTN VTU', desc: 'test purchase' };
 const ok: PurchaseReply = { status: 'success', message: 'done' };
 // As a purchase route does: a seen reference answers from its record, else the debit.
-const buy = (reference: string, charge: number, decide: () => PurchaseReply | null = () => null, user = userId, success = ok) =>
+const buy = (
+  reference: string,
+  charge: number,
+  decide: () => PurchaseReply | null = () => null,
+  user = userId,
+  success = ok,
+) =>
   store.purchases.atNextCommit(
-    () => store.purchases.earlierReply(user, reference) ?? store.purchases.debit({ userId: user, reference, charge, entry, at: new Date(), refusal: decide(), success }),
+    () =>
+      store.purchases.earlierReply(user, reference) ??
+      store.purchases.debit({ userId: user, reference, charge, entry, at: new Date(), refusal: decide(), success }),
   );
 // A reply that cannot be recorded, so the purchase fails after its debit.
 const unrecordable = { status: 'success', message: 1n } as unknown as PurchaseReply;
-const settle = (p: Promise<PurchaseReply>) => p.then((reply) => reply, (e: unknown) => (e instanceof Error ? e.message : String(e)));
+const settle = (p: Promise<PurchaseReply>) =>
+  p.then(
+    (reply) => reply,
+    (e: unknown) => (e instanceof Error ? e.message : String(e)),
+  );
 const debits = (reference: string) =>
-  db.prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0').pluck().get(userId, reference);
+  db
+    .prepare('SELECT COUNT(*) FROM ledger WHERE user_id = ? AND reference = ? AND amount < 0')
+    .pluck()
+    .get(userId, reference);
 
 test('one group: a repeated reference answers as the first, a later purchase sees the earlier debits, a failing one undoes only itself', async () => {
   const start = store.wallet.balance(userId);
@@ -62,7 +77,11 @@ test('one group: a repeated reference answers as the first, a later purchase see
   ]);
   assert.equal(store.wallet.balance(userId), 0);
   assert.deepEqual(['g-1', 'g-2', 'g-3', 'g-4', 'g-5'].map(debits), [1, 0, 0, 1, 0]);
-  assert.equal(store.purchases.earlierReply(userId, 'g-3'), undefined, 'the failed purchase left no record and may be sent again');
+  assert.equal(
+    store.purchases.earlierReply(userId, 'g-3'),
+    undefined,
+    'the failed purchase left no record and may be sent again',
+  );
   assert.equal(ledgerBreach(db), null);
 });
 
@@ -73,12 +92,20 @@ test('a commit that fails answers every purchase of its group with the failure a
   // (the setting ends with each transaction, so it is made again on every try of the group).
   const orphan = () => {
     db.pragma('defer_foreign_keys = ON');
-    db.prepare("INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES ('no-such-user', 'x', 'x', '{}', 0)").run();
+    db.prepare(
+      "INSERT INTO beneficiaries (user_id, service, item_key, record, updated_at) VALUES ('no-such-user', 'x', 'x', '{}', 0)",
+    ).run();
     return { status: 'failed', message: 'x' };
   };
   const answers = await Promise.all([buy('h-1', 10), buy('h-2', 0, orphan), buy('h-3', 10)].map(settle));
-  assert.ok(answers.every((a) => typeof a === 'string' && /FOREIGN KEY/i.test(a)), JSON.stringify(answers));
+  assert.ok(
+    answers.every((a) => typeof a === 'string' && /FOREIGN KEY/i.test(a)),
+    JSON.stringify(answers),
+  );
   assert.equal(store.wallet.balance(userId), balance);
-  assert.deepEqual(['h-1', 'h-3'].map((r) => store.purchases.earlierReply(userId, r)), [undefined, undefined]);
+  assert.deepEqual(
+    ['h-1', 'h-3'].map((r) => store.purchases.earlierReply(userId, r)),
+    [undefined, undefined],
+  );
   assert.equal(ledgerBreach(db), null);
 });

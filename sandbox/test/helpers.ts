@@ -65,11 +65,23 @@ export interface Sandbox {
   /** Moves the sandbox's clock by `ms`. */
   advance(ms: number): void;
   now(): Date;
-  post(url: string, opts?: { form?: Record<string, string>; json?: unknown; raw?: string; type?: string; key?: string; headers?: Record<string, string> }): Promise<Reply>;
+  post(
+    url: string,
+    opts?: {
+      form?: Record<string, string>;
+      json?: unknown;
+      raw?: string;
+      type?: string;
+      key?: string;
+      headers?: Record<string, string>;
+    },
+  ): Promise<Reply>;
   get(url: string, opts?: { key?: string; headers?: Record<string, string> }): Promise<Reply>;
   login(phone: string, password: string): Promise<{ key: string; id: string; body: any }>;
   /** Signs up and signs in a fresh user; returns its key and id. */
-  newUser(extra?: Partial<Record<'user_name' | 'full_name' | 'email' | 'phone' | 'password' | 'referal', string>>): Promise<{
+  newUser(
+    extra?: Partial<Record<'user_name' | 'full_name' | 'email' | 'phone' | 'password' | 'referal', string>>,
+  ): Promise<{
     key: string;
     id: string;
     phone: string;
@@ -92,7 +104,9 @@ function toReply(res: { statusCode: number; body: string; headers: Record<string
   return { status: res.statusCode, body, text: res.body, headers: res.headers };
 }
 
-export async function makeSandbox(opts: { webRoot?: string; start?: Date; returnCodes?: boolean; publicUrl?: string } = {}): Promise<Sandbox> {
+export async function makeSandbox(
+  opts: { webRoot?: string; start?: Date; returnCodes?: boolean; publicUrl?: string } = {},
+): Promise<Sandbox> {
   const dir = tempDir();
   const db = openDatabase(path.join(dir, 'k.db'));
   const store = new Store(db);
@@ -191,7 +205,12 @@ export const otherCode = (code: string) => (code === '0000' ? '1111' : '0000');
 
 /** Gives a user money the way a bank transfer does (straight to the wallet, no fee). */
 export function credit(store: Store, userId: string, amount: number): void {
-  store.wallet.credit(userId, amount, { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test credit', reference: `t-${Math.random()}` }, new Date());
+  store.wallet.credit(
+    userId,
+    amount,
+    { type: 'Wallet Topup', method: 'deposit', item: 'test', desc: 'test credit', reference: `t-${Math.random()}` },
+    new Date(),
+  );
 }
 
 export const purchaseBodies = {

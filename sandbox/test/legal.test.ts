@@ -13,7 +13,11 @@ after(async () => {
 
 for (const [path, heading, mentions] of [
   ['/privacy-policy', 'Korivo privacy policy', ['phone number', 'address book', 'advertising', '/delete-account']],
-  ['/delete-account', 'Delete your Korivo account', ['In the app', 'Without the app', 'What is deleted', '/privacy-policy']],
+  [
+    '/delete-account',
+    'Delete your Korivo account',
+    ['In the app', 'Without the app', 'What is deleted', '/privacy-policy'],
+  ],
 ] as const) {
   test(`${path} is a public page of its own`, async () => {
     const reply = await sb.app.inject({ method: 'GET', url: path });

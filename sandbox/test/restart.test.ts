@@ -40,7 +40,10 @@ describe('persistence', () => {
       const store = new Store(second.db);
       assert.equal(store.wallet.balance(login.id), 50_000 - 10);
       assert.equal(store.wallet.history(login.id)[0].dis_ref, reference);
-      assert.deepEqual(await buy(second.url, again.apikey, reference), store.purchases.earlierReply(login.id, reference));
+      assert.deepEqual(
+        await buy(second.url, again.apikey, reference),
+        store.purchases.earlierReply(login.id, reference),
+      );
       assert.equal(store.wallet.balance(login.id), 50_000 - 10);
       assert.equal(store.catalogue.list('data', '1').length, 7);
     } finally {
@@ -88,10 +91,17 @@ describe('persistence', () => {
       try {
         assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
         const store = new Store(db);
-        const refs = new Set((db.prepare('SELECT reference FROM ledger WHERE user_id = ?').all(login.id) as { reference: string }[]).map((r) => r.reference));
+        const refs = new Set(
+          (db.prepare('SELECT reference FROM ledger WHERE user_id = ?').all(login.id) as { reference: string }[]).map(
+            (r) => r.reference,
+          ),
+        );
         for (const ref of confirmed) assert.ok(refs.has(ref), `confirmed purchase ${ref} is in the ledger`);
         assert.equal(store.wallet.balance(login.id), store.wallet.ledgerSum(login.id));
-        assert.equal(store.wallet.history(login.id).length, db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').pluck().get(login.id));
+        assert.equal(
+          store.wallet.history(login.id).length,
+          db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ?').pluck().get(login.id),
+        );
       } finally {
         db.close();
       }
@@ -109,7 +119,9 @@ describe('persistence', () => {
       try { openDatabase(${JSON.stringify(dbPath)}).close(); console.log('ok'); } catch (e) { console.log(e.message); }`;
     const opened = await Promise.all(
       Array.from({ length: 16 }, () =>
-        run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: sandboxDir }).then((r) => r.stdout.trim()),
+        run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: sandboxDir }).then((r) =>
+          r.stdout.trim(),
+        ),
       ),
     );
     assert.deepEqual(opened, Array(16).fill('ok'));
@@ -151,12 +163,26 @@ describe('command line', () => {
 
   test('the code-returning mode starts on a loopback address only', async () => {
     for (const [host, allowed] of [
-      ['127.0.0.1', true], ['127.1.2.3', true], ['localhost', true], ['::1', true], ['[::1]', true],
-      ['0.0.0.0', false], ['::', false], ['192.168.1.20', false], ['10.0.0.5', false], ['korivo.example', false], ['127.0.0.1.example', false],
+      ['127.0.0.1', true],
+      ['127.1.2.3', true],
+      ['localhost', true],
+      ['::1', true],
+      ['[::1]', true],
+      ['0.0.0.0', false],
+      ['::', false],
+      ['192.168.1.20', false],
+      ['10.0.0.5', false],
+      ['korivo.example', false],
+      ['127.0.0.1.example', false],
     ] as const) {
       const read = () => readSettings({ KORIVO_RETURN_CODES: '1', KORIVO_HOST: host });
       if (allowed) assert.equal(read().host, host);
-      else assert.throws(read, (e: unknown) => e instanceof SettingsError && /KORIVO_RETURN_CODES=1.*loopback/.test(e.message), host);
+      else
+        assert.throws(
+          read,
+          (e: unknown) => e instanceof SettingsError && /KORIVO_RETURN_CODES=1.*loopback/.test(e.message),
+          host,
+        );
       assert.equal(readSettings({ KORIVO_RETURN_CODES: '0', KORIVO_HOST: host }).host, host, 'codes kept: any address');
     }
     const dbPath = path.join(dir, 'codes-anywhere.db');
@@ -165,7 +191,10 @@ describe('command line', () => {
     const refused = await run(process.execPath, ['--import', 'tsx', cli, 'start'], {
       cwd: sandboxDir,
       env: { ...process.env, KORIVO_DB: dbPath, KORIVO_PORT: '0', KORIVO_HOST: '0.0.0.0', KORIVO_RETURN_CODES: '1' },
-    }).then(() => ({ code: 0, out: '' }), (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout + e.stderr }));
+    }).then(
+      () => ({ code: 0, out: '' }),
+      (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout + e.stderr }),
+    );
     assert.equal(refused.code, 2);
     assert.match(refused.out, /error: KORIVO_RETURN_CODES=1 .* loopback address/);
     assert.doesNotMatch(refused.out, /listening/);

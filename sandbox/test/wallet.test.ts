@@ -29,9 +29,30 @@ describe('wallet', () => {
     const u = await sb.newUser();
     credit(sb.store, u.id, 1000);
     await sb.post('/api/mobile/bills/airtime.php', { json: purchaseBodies.airtime(randomUUID(), 300), key: u.key });
-    const h = await sb.post('/api/mobile/transactions/', { form: { admin_status: 'false', user_id: u.id }, key: u.key });
-    const keys = ['id', 'date', 'dis_user_id', 'dis_amount', 'dis_ref', 'dis_old', 'dis_new', 'dis_desc', 'trans_type',
-      'trans_method', 'trans_status', 'transItem', 'date_created', 'day', 'month', 'year', 'time', 'doc_name'];
+    const h = await sb.post('/api/mobile/transactions/', {
+      form: { admin_status: 'false', user_id: u.id },
+      key: u.key,
+    });
+    const keys = [
+      'id',
+      'date',
+      'dis_user_id',
+      'dis_amount',
+      'dis_ref',
+      'dis_old',
+      'dis_new',
+      'dis_desc',
+      'trans_type',
+      'trans_method',
+      'trans_status',
+      'transItem',
+      'date_created',
+      'day',
+      'month',
+      'year',
+      'time',
+      'doc_name',
+    ];
     assert.equal(h.body.transaction.length, 2);
     for (const t of h.body.transaction) {
       assert.deepEqual(Object.keys(t), keys);
@@ -60,7 +81,7 @@ describe('wallet', () => {
     assert.match(login.body.payvessel, /^\d{10}$/);
   });
 
-  test('a transfer credits the wallet less the bank\'s fee and is listed as a deposit', () => {
+  test("a transfer credits the wallet less the bank's fee and is listed as a deposit", () => {
     const table: [string, number, number][] = [
       ['wema', 10_000, 170],
       ['moniepoint', 1000, 17],
@@ -99,22 +120,47 @@ describe('beneficiaries', () => {
     const u = await sb.newUser();
     const other = await sb.newUser();
     const table: [string, Record<string, string>, Record<string, string>][] = [
-      ['saveairtime', { network: 'MTN VTU', phone: '08031111111', name: 'Mum' }, { phone: '08031111111', name: 'Mum', network: 'MTN VTU' }],
-      ['savebeneficiary', { network: 'GLO', phone: '08052222222', name: 'Dad' }, { phone: '08052222222', name: 'Dad', network: 'GLO' }],
-      ['savecable', { iucNumber: '1234567890', network: 'GOTV', disconame: 'EMEKA OKEKE' }, { iucNumber: '1234567890', disconame: 'EMEKA OKEKE', network: 'GOTV' }],
-      ['saveelectricity', { meterNumber: '45012345678', phoneNumber: '08031234567', network: 'IKEDC Prepaid', disconame: 'AISHA BELLO' }, { disconame: 'AISHA BELLO', network: 'IKEDC Prepaid', meterNumber: '45012345678', phoneNumber: '08031234567' }],
+      [
+        'saveairtime',
+        { network: 'MTN VTU', phone: '08031111111', name: 'Mum' },
+        { phone: '08031111111', name: 'Mum', network: 'MTN VTU' },
+      ],
+      [
+        'savebeneficiary',
+        { network: 'GLO', phone: '08052222222', name: 'Dad' },
+        { phone: '08052222222', name: 'Dad', network: 'GLO' },
+      ],
+      [
+        'savecable',
+        { iucNumber: '1234567890', network: 'GOTV', disconame: 'EMEKA OKEKE' },
+        { iucNumber: '1234567890', disconame: 'EMEKA OKEKE', network: 'GOTV' },
+      ],
+      [
+        'saveelectricity',
+        { meterNumber: '45012345678', phoneNumber: '08031234567', network: 'IKEDC Prepaid', disconame: 'AISHA BELLO' },
+        { disconame: 'AISHA BELLO', network: 'IKEDC Prepaid', meterNumber: '45012345678', phoneNumber: '08031234567' },
+      ],
     ];
     for (const [base, fields, listed] of table) {
       const save = await sb.post(`/api/mobile/${base}/index.php`, { form: { user_id: u.id, ...fields }, key: u.key });
       assert.equal(save.body.status, 'success', base);
       // saving the same recipient again replaces it
       await sb.post(`/api/mobile/${base}/index.php`, { form: { user_id: u.id, ...fields }, key: u.key });
-      const list = await sb.post(`/api/mobile/${base}/getbeneficiary/index.php`, { form: { user_id: u.id }, key: u.key });
+      const list = await sb.post(`/api/mobile/${base}/getbeneficiary/index.php`, {
+        form: { user_id: u.id },
+        key: u.key,
+      });
       assert.deepEqual(list.body, [listed], base);
-      const theirs = await sb.post(`/api/mobile/${base}/getbeneficiary/index.php`, { form: { user_id: other.id }, key: other.key });
+      const theirs = await sb.post(`/api/mobile/${base}/getbeneficiary/index.php`, {
+        form: { user_id: other.id },
+        key: other.key,
+      });
       assert.deepEqual(theirs.body, [], base);
     }
-    const bad = await sb.post('/api/mobile/saveairtime/index.php', { form: { user_id: u.id, network: 'MTN VTU', name: 'x' }, key: u.key });
+    const bad = await sb.post('/api/mobile/saveairtime/index.php', {
+      form: { user_id: u.id, network: 'MTN VTU', name: 'x' },
+      key: u.key,
+    });
     assert.equal(bad.body.status, 'failed', 'the phone is required');
   });
 });
@@ -123,8 +169,25 @@ describe('profile, settings, notice and update', () => {
   test('refreshes answer their records with the documented types', async () => {
     const u = await sb.newUser();
     const user = await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key });
-    for (const k of ['id', 'user_name', 'full_name', 'fname', 'lname', 'email', 'image_name', 'phone', 'isbank_verify', 'pin',
-      'pin_set', 'vercode', 'user_type', 'wema', 'moniepoint', 'kuda', 'payvessel']) {
+    for (const k of [
+      'id',
+      'user_name',
+      'full_name',
+      'fname',
+      'lname',
+      'email',
+      'image_name',
+      'phone',
+      'isbank_verify',
+      'pin',
+      'pin_set',
+      'vercode',
+      'user_type',
+      'wema',
+      'moniepoint',
+      'kuda',
+      'payvessel',
+    ]) {
       assert.equal(typeof user.body[k], 'string', k);
     }
     assert.equal(user.body.pin, '');
@@ -137,8 +200,18 @@ describe('profile, settings, notice and update', () => {
     assert.equal(bio.body.admin_status, false);
     assert.equal(bio.body.full_name, 'Bola Ade');
     assert.equal(bio.body.address, '1 Marina, Lagos');
-    for (const k of ['user_status', 'age', 'sex', 'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code',
-      'current_balance', 'login_status']) {
+    for (const k of [
+      'user_status',
+      'age',
+      'sex',
+      'date_created',
+      'account_name',
+      'account_number',
+      'bank_name',
+      'bank_code',
+      'current_balance',
+      'login_status',
+    ]) {
       assert.equal(typeof bio.body[k], 'string', k);
     }
     const taken = await sb.post(`/api/mobile/udatebio/index.php?${u.id}`, {
@@ -147,10 +220,16 @@ describe('profile, settings, notice and update', () => {
     });
     assert.equal(taken.body.status, 'error');
 
-    const net = await sb.post(`/api/mobile/updatenetworksettings/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key });
+    const net = await sb.post(`/api/mobile/updatenetworksettings/index.php?${u.id}`, {
+      form: { user_id: u.id },
+      key: u.key,
+    });
     assert.equal(net.body.status, 'success');
     for (const k of NETWORK_SWITCHES) assert.equal(net.body[k], 'On', k);
-    const fundSw = await sb.post(`/api/mobile/updatefundsettings/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key });
+    const fundSw = await sb.post(`/api/mobile/updatefundsettings/index.php?${u.id}`, {
+      form: { user_id: u.id },
+      key: u.key,
+    });
     for (const k of FUND_SWITCHES) assert.equal(fundSw.body[k], 'On', k);
 
     const notice = await sb.post('/api/mobile/getnotifiation/index.php', { form: { userId: u.id }, key: u.key });
@@ -167,9 +246,16 @@ describe('profile, settings, notice and update', () => {
 describe('catalogue', () => {
   test('lists plans per selector in the bill-item shape', async () => {
     const table: [string, number][] = [
-      ['plans1', 7], ['plans2', 4], ['plans3', 3], ['plans4', 4],
-      ['cableplans1', 5], ['cableplans2', 5], ['cableplans4', 5],
-      ['examplans1', 2], ['examplans2', 1], ['examplans3', 1],
+      ['plans1', 7],
+      ['plans2', 4],
+      ['plans3', 3],
+      ['plans4', 4],
+      ['cableplans1', 5],
+      ['cableplans2', 5],
+      ['cableplans4', 5],
+      ['examplans1', 2],
+      ['examplans2', 1],
+      ['examplans3', 1],
     ];
     for (const [query, count] of table) {
       const r = await sb.post(`/api/mobile/index.php?${query}`);
@@ -184,9 +270,13 @@ describe('catalogue', () => {
         assert.ok(!Number.isNaN(Date.parse(item.date_added)));
       }
     }
-    const names = (await sb.post('/api/mobile/index.php?plans1')).body.plans.map((p: { biller_name: string }) => p.biller_name);
+    const names = (await sb.post('/api/mobile/index.php?plans1')).body.plans.map(
+      (p: { biller_name: string }) => p.biller_name,
+    );
     assert.ok(names.includes('MTN SME'));
-    const glo = (await sb.post('/api/mobile/index.php?plans2')).body.plans.map((p: { biller_name: string }) => p.biller_name);
+    const glo = (await sb.post('/api/mobile/index.php?plans2')).body.plans.map(
+      (p: { biller_name: string }) => p.biller_name,
+    );
     assert.ok(glo.includes('GLO Gifting'));
     for (const q of ['plans9', 'cableplans3', 'nonsense', "plans1' OR 1=1"]) {
       const r = await sb.post(`/api/mobile/index.php?${encodeURIComponent(q)}`);
@@ -206,7 +296,10 @@ describe('catalogue', () => {
     const airtime = await sb.get('/v3/bill-categories?airtime=1&country=NG', { headers: auth });
     assert.ok(airtime.body.data.length === 4 && airtime.body.data.every((d: { is_airtime: boolean }) => d.is_airtime));
     assert.ok(all.body.data.length > airtime.body.data.length);
-    for (const headers of [{}, { authorization: 'Bearer wrong' }, { authorization: PROVIDER_KEY }] as Record<string, string>[]) {
+    for (const headers of [{}, { authorization: 'Bearer wrong' }, { authorization: PROVIDER_KEY }] as Record<
+      string,
+      string
+    >[]) {
       assert.equal((await sb.get('/v3/bill-categories', { headers })).status, 401);
       assert.equal((await sb.get('/api/mobile/index.php?electricityplans', { headers })).status, 401);
     }

@@ -25,7 +25,10 @@ const BUILD: Record<string, string | Buffer> = {
   'styles.css': `body{margin:0}\n`.repeat(200),
   'styles.css.gz': zlib.gzipSync(`body{margin:0} /* at build */\n`.repeat(200)),
   'sw.js': script('service worker'),
-  'manifest.json': JSON.stringify({ name: 'Korivo', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icons/${i}.png` })) }),
+  'manifest.json': JSON.stringify({
+    name: 'Korivo',
+    icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icons/${i}.png` })),
+  }),
   [`assets/assets/images/logo.${HASH}.png`]: Buffer.alloc(4000, 1),
   [`assets/assets/fonts/Face.${HASH}.woff2`]: Buffer.alloc(4000, 2),
   'icons/icon-192.png': Buffer.alloc(4000, 3),
@@ -62,7 +65,16 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 describe('web host', () => {
   test('serves the network, bank and card pictures the screens name, each in the format its name says', async () => {
     const paths = [...adsImageNames.map((n) => `/adsimages/${n}`), '/userimages/abstract6.png'];
-    for (const p of ['mtn.png', 'glo.png', 'airtel.png', '9mobile.png', 'wema.jpg', 'moniepoint1.jpg', '9psb.jpg', 'kuda.jpg']) {
+    for (const p of [
+      'mtn.png',
+      'glo.png',
+      'airtel.png',
+      '9mobile.png',
+      'wema.jpg',
+      'moniepoint1.jpg',
+      '9psb.jpg',
+      'kuda.jpg',
+    ]) {
       assert.ok(paths.includes(`/adsimages/${p}`), p);
     }
     for (const p of paths) {
@@ -94,7 +106,7 @@ describe('web host', () => {
     }
   });
 
-  test('the referral link page shows the code, escaped, and nobody\'s name', async () => {
+  test("the referral link page shows the code, escaped, and nobody's name", async () => {
     const r = await sb.get(`/mobile/register/?referral=${DEMO_USER.phone}`);
     assert.equal(r.status, 200);
     assert.match(r.headers['content-type'] as string, /text\/html/);
@@ -120,7 +132,10 @@ describe('web host', () => {
     assert.equal(refresh.body.image_name, first);
 
     const bio = (fname: string) =>
-      sb.post(`/api/mobile/udatebio/index.php?${u.id}`, { form: { fname, lname: 'Ade', username: `user${u.phone}`, address: '1 Broad Street' }, key: u.key });
+      sb.post(`/api/mobile/udatebio/index.php?${u.id}`, {
+        form: { fname, lname: 'Ade', username: `user${u.phone}`, address: '1 Broad Street' },
+        key: u.key,
+      });
     const drawsAtRename = avatarDraws.count;
     const renamed = await bio('Kunle');
     assert.equal(renamed.body.status, 'success');
@@ -138,9 +153,14 @@ describe('web host', () => {
 
     // An account kept before avatars were (or whose drawing failed) gets one at the next start.
     sb.db.prepare('DELETE FROM avatars WHERE user_id = ?').run(u.id);
-    assert.equal((await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key })).body.image_name, '');
+    assert.equal(
+      (await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key })).body
+        .image_name,
+      '',
+    );
     await drawStaleAvatars(sb.store);
-    const redrawn = (await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key })).body.image_name;
+    const redrawn = (await sb.post(`/api/mobile/udateuser/index.php?${u.id}`, { form: { user_id: u.id }, key: u.key }))
+      .body.image_name;
     assert.deepEqual((await pictureAt(redrawn)).rawPayload, now.rawPayload);
   });
 });
@@ -160,7 +180,13 @@ describe('web build and CORS', () => {
     assert.equal(head.statusCode, 200);
     assert.match(head.headers['content-type'] as string, /text\/html/);
     assert.equal(head.rawPayload.length, 0);
-    for (const p of ['/../../etc/passwd', '/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/hosts', '/a%00.js', '/.korivo-settings']) {
+    for (const p of [
+      '/../../etc/passwd',
+      '/..%2f..%2f..%2fetc%2fpasswd',
+      '/%2e%2e/%2e%2e/etc/hosts',
+      '/a%00.js',
+      '/.korivo-settings',
+    ]) {
       const r = await sb.get(p);
       assert.ok(!r.text.includes('root:'), p);
       assert.ok(!r.text.includes('build stamp'), p);
@@ -229,7 +255,11 @@ describe('web build and CORS', () => {
   });
 
   test('leaves already-compressed files and small API replies alone, and compresses large API replies', async () => {
-    for (const p of [`/assets/assets/images/logo.${HASH}.png`, `/assets/assets/fonts/Face.${HASH}.woff2`, '/icons/icon-192.png']) {
+    for (const p of [
+      `/assets/assets/images/logo.${HASH}.png`,
+      `/assets/assets/fonts/Face.${HASH}.woff2`,
+      '/icons/icon-192.png',
+    ]) {
       const r = await fetchWith(p, 'br, gzip');
       assert.equal(r.statusCode, 200, p);
       assert.equal(r.headers['content-encoding'], undefined, p);
@@ -279,7 +309,11 @@ describe('web build and CORS', () => {
     const first = await fetchWith('/sw.js', 'gzip');
     const etag = first.headers.etag as string;
     assert.ok(etag);
-    const again = await sb.app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': 'gzip', 'if-none-match': etag } });
+    const again = await sb.app.inject({
+      method: 'GET',
+      url: '/sw.js',
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
     assert.equal(again.statusCode, 304);
     const file = path.join(web, 'sw.js');
     fs.writeFileSync(file, script('service worker, version 2'));
@@ -309,7 +343,11 @@ describe('web build and CORS', () => {
       sb.app.inject({
         method: 'OPTIONS',
         url: '/api/mobile/bills/airtime.php',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'token,content-type',
+        },
       });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
       const r = await pre(origin);

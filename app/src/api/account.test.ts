@@ -65,10 +65,20 @@ describe('each request on the wire', () => {
       'user_name=ada_o&full_name=Ada+Okafor&email=ada%40korivo.example&phone=08031234567&password=pw%2B1&referal=',
     ],
     ['resetPassword', '/w/mobile/home/includes/route.php?get-user-codes', KEYED, 'email=ada%40korivo.example'],
-    ['updateNewUserPassword', '/a/api/mobile/updatenewpassword/index.php?U7', KEYED, 'vercode=4321&new_password=new+pass&user_id=U7'],
+    [
+      'updateNewUserPassword',
+      '/a/api/mobile/updatenewpassword/index.php?U7',
+      KEYED,
+      'vercode=4321&new_password=new+pass&user_id=U7',
+    ],
     // The first PIN sends exactly the PIN and the user id, whatever code was typed before.
     ['updateTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7'],
-    ['changeTransactionPin', '/a/api/mobile/updatetransactionpin/index.php?U7', KEYED, 'pin=1234&user_id=U7&vercode=8765'],
+    [
+      'changeTransactionPin',
+      '/a/api/mobile/updatetransactionpin/index.php?U7',
+      KEYED,
+      'pin=1234&user_id=U7&vercode=8765',
+    ],
     ['verifyPin', '/a/api/mobile/verifypin/index.php/U7', KEYED, 'userId=U7&amount=500&pin=1234'],
     ['deleteThisUser', '/w/mobile/home/includes/route.php?delete', KEYED, 'email=ada%40korivo.example&vercode=8765'],
   ];
@@ -128,7 +138,13 @@ describe('failure rows', () => {
     ['resetPassword', 'not 200', down, 'could not connect to server', red('could not connect to server')],
     ['resetPassword', 'refused', { body: refused }, 'Invalid phone or password', null],
     ['resetPassword', 'not JSON', notJson, '', red('Something Went Wrong')],
-    ['resetPassword', 'success without the code', { body: { status: 'success', id: 'U7' } }, '', red('Something Went Wrong')],
+    [
+      'resetPassword',
+      'success without the code',
+      { body: { status: 'success', id: 'U7' } },
+      '',
+      red('Something Went Wrong'),
+    ],
     ['deleteThisUser', 'not 200', down, 'could not connect to server', red('could not connect to server')],
     ['deleteThisUser', 'refused', { body: refused }, 'Invalid phone or password', null],
     ['deleteThisUser', 'not JSON', notJson, '', red('Something Went Wrong')],
@@ -222,11 +238,11 @@ describe('login storing the profile', () => {
     const before = freshStoreWithBackends({ user_id: 'OLD', full_name: 'Old User', apikey: 'old-key' });
     peer.reply({ body: { ...profile, age: 30 } });
     await expect(ops.login()).resolves.toBe('');
-    expect([before.store.getString('user_id'), before.store.getString('full_name'), before.store.getString('apikey')]).toEqual([
-      'OLD',
-      'Old User',
-      'old-key',
-    ]);
+    expect([
+      before.store.getString('user_id'),
+      before.store.getString('full_name'),
+      before.store.getString('apikey'),
+    ]).toEqual(['OLD', 'Old User', 'old-key']);
     expect(before.store.has('user_name')).toBe(false);
     expect(before.store.has('isUserLogin')).toBe(false);
     const [text, background] = banner()!;

@@ -47,10 +47,9 @@ const LOGIN_SECRETS_AND_ACCOUNTS = [
 type LoginField = (typeof LOGIN_PROFILE)[number][0] | (typeof LOGIN_SECRETS_AND_ACCOUNTS)[number][0];
 
 const LoginReply = v.object(
-  Object.fromEntries([...LOGIN_PROFILE, ...LOGIN_SECRETS_AND_ACCOUNTS].map(([field]) => [field, ProfileText])) as Record<
-    LoginField,
-    typeof ProfileText
-  >,
+  Object.fromEntries(
+    [...LOGIN_PROFILE, ...LOGIN_SECRETS_AND_ACCOUNTS].map(([field]) => [field, ProfileText]),
+  ) as Record<LoginField, typeof ProfileText>,
 );
 
 /**

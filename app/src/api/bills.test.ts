@@ -115,7 +115,12 @@ describe('purchase replies', () => {
     ['a refusal gives its message', { body: { status: 'fail', message: 'error_wallet' } }, 'error_wallet', null],
     ['a refusal without its message gives nothing', { body: { status: 'fail' } }, null, null],
     ['a body that is not JSON gives nothing', { body: '<html>' }, null, null],
-    ['a 502 after the debit gives nothing, not its body', { status: 502, body: '<html>Bad Gateway</html>' }, null, 'Something Went Wrong!'],
+    [
+      'a 502 after the debit gives nothing, not its body',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      null,
+      'Something Went Wrong!',
+    ],
   ])('%s', async (_name, reply, result, banner) => {
     peer.reply(reply);
     await expect(Bills.createBillPurchaseAirtime('50', 'GLO_CODE', 'GLO', '0805', REF)).resolves.toBe(result);
@@ -163,12 +168,22 @@ describe('customer checks', () => {
     await expect(Bills.verifyMeterNo('1000', '', 'Ikeja Electric', '0803')).resolves.toBe('OBI');
     expect(sent().path).toBe('/api/mobile/bills/everify.php');
     expect(sent().body).toBe(
-      JSON.stringify({ disconame: 'Ikeja Electric', phone: '0803', meternumber: '', electricity: 'Ikeja Electric', amount: 1000 }),
+      JSON.stringify({
+        disconame: 'Ikeja Electric',
+        phone: '0803',
+        meternumber: '',
+        electricity: 'Ikeja Electric',
+        amount: 1000,
+      }),
     );
   });
 
   it.each([
-    ['a refusal shows its reason', { body: { status: 'failed', name: 'We could not find a customer with IUC number 00000000000.' } }, 'We could not find a customer with IUC number 00000000000.'],
+    [
+      'a refusal shows its reason',
+      { body: { status: 'failed', name: 'We could not find a customer with IUC number 00000000000.' } },
+      'We could not find a customer with IUC number 00000000000.',
+    ],
     ['a refusal with an empty reason', { body: { status: 'failed', name: '' } }, 'Failed to verify IUC number'],
     ['a success without a name', { body: { status: 'success', name: ' ' } }, 'Failed to verify IUC number'],
     ['a reply without name', { body: { status: 'fail' } }, 'Failed to verify IUC number'],
@@ -203,7 +218,10 @@ describe('AccountController purchases', () => {
     await expect(account.verifyTransactionPinAirtime('500', 'MTN_CODE', 'MTN', '0803', '1234', 'u42')).resolves.toBe(
       'successful',
     );
-    expect(peer.requests.map((r) => r.path)).toEqual(['/api/mobile/verifypin/index.php/u42', '/api/mobile/bills/airtime.php']);
+    expect(peer.requests.map((r) => r.path)).toEqual([
+      '/api/mobile/verifypin/index.php/u42',
+      '/api/mobile/bills/airtime.php',
+    ]);
     expect(new URLSearchParams(peer.requests[0].body).get('pin')).toBe('1234');
     expect(new URLSearchParams(peer.requests[0].body).get('amount')).toBe('500');
     expect(sent(1).json.reference).toMatch(UUID_V1);
@@ -230,7 +248,10 @@ describe('AccountController purchases', () => {
     peer.reply(ok, ok);
     await expect(account.purchaseBillRechargeCard('100', 'Ada', 'MTN VTU', '5')).resolves.toBe('successful');
     await expect(account.PurchaseBillElectricity('1000', '4503', 'Ikeja Electric', '0803')).resolves.toBe('successful');
-    expect(peer.requests.map((r) => r.path)).toEqual(['/api/mobile/bills/rechargepin.php', '/api/mobile/bills/electricity.php']);
+    expect(peer.requests.map((r) => r.path)).toEqual([
+      '/api/mobile/bills/rechargepin.php',
+      '/api/mobile/bills/electricity.php',
+    ]);
     const [first, second] = [sent(0).json.reference, sent(1).json.reference];
     expect(first).toMatch(UUID_V1);
     expect(second).toMatch(UUID_V1);

@@ -5,7 +5,14 @@ import { v1 as uuidv1 } from 'uuid';
 
 import { verifyPin } from './account';
 import { runOperation } from './failures';
-import { AmountError, keyedJsonPost, parseWholeNumber, textField, wholeNumber, type WholeNumberText } from './requestStyles';
+import {
+  AmountError,
+  keyedJsonPost,
+  parseWholeNumber,
+  textField,
+  wholeNumber,
+  type WholeNumberText,
+} from './requestStyles';
 
 // Some runtimes (older Hermes builds) have no crypto.getRandomValues, which uuid needs.
 function ensureRandomValues(): void {
@@ -39,7 +46,11 @@ type Fields = Record<string, string | WholeNumberText>;
  * read, or nothing sent at all (an amount that is not a whole number).
  */
 function sendPurchase(path: string, fields: Fields): Promise<string | null> {
-  return runOperation('purchase', () => keyedJsonPost(path, fields), () => 'success');
+  return runOperation(
+    'purchase',
+    () => keyedJsonPost(path, fields),
+    () => 'success',
+  );
 }
 
 const amountOf = wholeNumber;
@@ -73,12 +84,24 @@ function dataPurchase(amount: string, planCode: string, network: string, phone: 
 }
 
 /** A data bundle bought after the PIN check. */
-export function createBillPurchase(amount: string, planCode: string, network: string, phone: string, reference: string) {
+export function createBillPurchase(
+  amount: string,
+  planCode: string,
+  network: string,
+  phone: string,
+  reference: string,
+) {
   return dataPurchase(amount, planCode, network, phone, reference);
 }
 
 /** A data bundle bought after biometrics (the network comes before the plan code here). */
-export function createBillPurchaseData(amount: string, network: string, planCode: string, phone: string, reference: string) {
+export function createBillPurchaseData(
+  amount: string,
+  network: string,
+  planCode: string,
+  phone: string,
+  reference: string,
+) {
   return dataPurchase(amount, planCode, network, phone, reference);
 }
 
@@ -147,7 +170,11 @@ export function createBillPurchaseRechargePin(
 
 /** Customer check: the name of a success; a refusal or a failure raises its banner and gives null. */
 function sendCheck(family: 'verifyIUCNo' | 'verifyMeterNo', path: string, fields: Fields): Promise<string | null> {
-  return runOperation(family, () => keyedJsonPost(path, fields), ({ envelope }) => textField(envelope, 'name'));
+  return runOperation(
+    family,
+    () => keyedJsonPost(path, fields),
+    ({ envelope }) => textField(envelope, 'name'),
+  );
 }
 
 /** The decoder's owner as the biller knows them; null (after a banner) when the check refused or failed. */
@@ -171,7 +198,12 @@ export function verifyIUCNo(
 }
 
 /** The meter's owner; null (after a banner) after a refusal or a non-200 reply; throws "Error occurred" after any exception. */
-export function verifyMeterNo(amount: string, meterNumber: string, provider: string, phone: string): Promise<string | null> {
+export function verifyMeterNo(
+  amount: string,
+  meterNumber: string,
+  provider: string,
+  phone: string,
+): Promise<string | null> {
   return sendCheck('verifyMeterNo', '/api/mobile/bills/everify.php', {
     disconame: provider,
     phone,
@@ -202,7 +234,10 @@ export async function purchaseWithPin(
 }
 
 /** One purchase attempt after biometrics: no PIN check. */
-export async function purchaseWithoutPin(send: Send, reference: string = newTransactionReference()): Promise<string | null> {
+export async function purchaseWithoutPin(
+  send: Send,
+  reference: string = newTransactionReference(),
+): Promise<string | null> {
   return purchaseResult(await send(reference));
 }
 

@@ -37,12 +37,36 @@ afterEach(async () => {
 
 describe('catalogue requests', () => {
   it.each([
-    ['data plans for AIRTEL', () => Catalogue.fetchBillDisDataPlan('4'), 'POST', '/api/mobile/index.php?plans4', 'plans'],
-    ['cable packages', () => Catalogue.fetchBillCableProvider('4'), 'POST', '/api/mobile/index.php?cableplans4', 'plans'],
+    [
+      'data plans for AIRTEL',
+      () => Catalogue.fetchBillDisDataPlan('4'),
+      'POST',
+      '/api/mobile/index.php?plans4',
+      'plans',
+    ],
+    [
+      'cable packages',
+      () => Catalogue.fetchBillCableProvider('4'),
+      'POST',
+      '/api/mobile/index.php?cableplans4',
+      'plans',
+    ],
     ['exam plans', () => Catalogue.fetchBillExamProvider('2'), 'POST', '/api/mobile/index.php?examplans2', 'plans'],
-    ['electricity list', () => Catalogue.fetchBillElectricProvider(), 'GET', '/api/mobile/index.php?electricityplans', 'data'],
+    [
+      'electricity list',
+      () => Catalogue.fetchBillElectricProvider(),
+      'GET',
+      '/api/mobile/index.php?electricityplans',
+      'data',
+    ],
     ['bill categories', () => Catalogue.fetchBillCategories(), 'GET', '/v3/bill-categories', 'data'],
-    ['airtime categories', () => Catalogue.fetchAirtimeBillCategories(), 'GET', '/v3/bill-categories?airtime=1&country=NG', 'data'],
+    [
+      'airtime categories',
+      () => Catalogue.fetchAirtimeBillCategories(),
+      'GET',
+      '/v3/bill-categories?airtime=1&country=NG',
+      'data',
+    ],
   ])('%s', async (_name, load, method, path, listKey) => {
     peer.reply({ body: { status: 'success', [listKey]: [plan('1GB'), plan('2GB', '500')] } });
     const list = await load();
@@ -118,8 +142,18 @@ describe('FlutterWaveBillController', () => {
 
 describe('beneficiaries', () => {
   it.each([
-    ['airtime', { network: 'MTN VTU', phone: '0803', name: 'Ada' }, '/api/mobile/saveairtime/index.php', 'user_id=u42&network=MTN+VTU&phone=0803&name=Ada'],
-    ['cable', { iucNumber: '7012', network: 'GOTV', disconame: 'ADA O' }, '/api/mobile/savecable/index.php', 'iucNumber=7012&network=GOTV&user_id=u42&disconame=ADA+O'],
+    [
+      'airtime',
+      { network: 'MTN VTU', phone: '0803', name: 'Ada' },
+      '/api/mobile/saveairtime/index.php',
+      'user_id=u42&network=MTN+VTU&phone=0803&name=Ada',
+    ],
+    [
+      'cable',
+      { iucNumber: '7012', network: 'GOTV', disconame: 'ADA O' },
+      '/api/mobile/savecable/index.php',
+      'iucNumber=7012&network=GOTV&user_id=u42&disconame=ADA+O',
+    ],
     [
       'electricity',
       { meterNumber: '4503', phoneNumber: '0803', network: 'Ikeja Electric', disconame: 'OBI' },
@@ -144,7 +178,10 @@ describe('beneficiaries', () => {
     const records = [{ phone: '0803', name: 'Ada', network: 'MTN' }];
     peer.reply({ body: records }, { body: { status: 'success', data: records } }, { status: 500, body: '[]' });
     await expect(getBeneficiaries('data')).resolves.toEqual(records);
-    expect([peer.requests[0].path, peer.requests[0].body]).toEqual(['/api/mobile/savebeneficiary/getbeneficiary/index.php', 'user_id=u42']);
+    expect([peer.requests[0].path, peer.requests[0].body]).toEqual([
+      '/api/mobile/savebeneficiary/getbeneficiary/index.php',
+      'user_id=u42',
+    ]);
     await expect(getBeneficiaries('data')).rejects.toThrow();
     await expect(getBeneficiaries('data')).rejects.toThrow();
   });

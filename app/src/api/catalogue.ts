@@ -8,10 +8,13 @@ type ListFamily = 'cataloguePost' | 'electricityCatalogue' | 'providerGet';
 
 /** Reads `listKey` of a success reply as bill items; null for any failure (after its family's banner). */
 function loadList(family: ListFamily, request: () => Promise<WireReply>, listKey: 'plans' | 'data') {
-  return runOperation(family, request, ({ envelope }) => Datum.listFromJson(envelope[listKey])) as Promise<Datum[] | null>;
+  return runOperation(family, request, ({ envelope }) => Datum.listFromJson(envelope[listKey])) as Promise<
+    Datum[] | null
+  >;
 }
 
-const catalogue = (query: string) => loadList('cataloguePost', () => cataloguePost(`/api/mobile/index.php?${query}`), 'plans');
+const catalogue = (query: string) =>
+  loadList('cataloguePost', () => cataloguePost(`/api/mobile/index.php?${query}`), 'plans');
 
 export function fetchBillDisDataPlan(selector: string): Promise<Datum[] | null> {
   return catalogue(`plans${selector}`);

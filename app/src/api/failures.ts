@@ -16,7 +16,8 @@ export type FailureResult =
   | { kind: 'propagate' }; // let the original failure reach the caller
 
 /** Where a banner's message comes from. */
-export type BannerText = { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
+export type BannerText =
+  { from: 'text'; text: string } | { from: 'body' } | { from: 'error' } | { from: 'field'; key: string };
 
 export interface FailureBanner {
   colour: typeof SnackColours.red;
@@ -64,7 +65,12 @@ export const CONNECTION_FAILURE_BANNER: FailureBanner = says(NO_CONNECTION);
 
 function showConnectionFailure(): void {
   const banner = CONNECTION_FAILURE_BANNER;
-  showSnackBar(banner.colour, bannerPage(), bannerMessage(banner.message, undefined, undefined, undefined), banner.title);
+  showSnackBar(
+    banner.colour,
+    bannerPage(),
+    bannerMessage(banner.message, undefined, undefined, undefined),
+    banner.title,
+  );
 }
 
 // The module tells of a pin failure on its own as well, which may come after the request failed.
@@ -210,7 +216,11 @@ export interface SuccessfulReply {
 }
 
 class FailureOutcome extends Error {
-  constructor(readonly outcome: 'not200' | 'nonSuccess', readonly reply: WireReply, readonly envelope?: Record<string, unknown>) {
+  constructor(
+    readonly outcome: 'not200' | 'nonSuccess',
+    readonly reply: WireReply,
+    readonly envelope?: Record<string, unknown>,
+  ) {
     super(outcome);
   }
 }
@@ -240,7 +250,12 @@ function apply(
   error: unknown,
 ): string | null {
   if (failure.banner) {
-    showSnackBar(failure.banner.colour, bannerPage(), bannerMessage(failure.banner.message, reply, envelope, error), failure.banner.title);
+    showSnackBar(
+      failure.banner.colour,
+      bannerPage(),
+      bannerMessage(failure.banner.message, reply, envelope, error),
+      failure.banner.title,
+    );
   }
   const result = failure.result;
   switch (result.kind) {
@@ -259,7 +274,10 @@ function apply(
   }
 }
 
-function decode(family: FailureFamily, body: string): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
+function decode(
+  family: FailureFamily,
+  body: string,
+): { json: unknown; envelope: Record<string, unknown>; success: boolean } {
   const shape = family.envelope;
   if (shape.status === 'none') return { json: JSON.parse(body), envelope: {}, success: true };
   const envelope = shape.status === 'boolean' ? readEnvelope(body, 'boolean') : readEnvelope(body);
@@ -295,7 +313,8 @@ export async function runOperation<T>(
         return apply(family.exception, undefined, undefined, readError);
       }
     }
-    if (error instanceof PinningError) return apply({ ...family.exception, banner: CONNECTION_FAILURE_BANNER }, undefined, undefined, error);
+    if (error instanceof PinningError)
+      return apply({ ...family.exception, banner: CONNECTION_FAILURE_BANNER }, undefined, undefined, error);
     return apply(family.exception, undefined, undefined, error);
   }
 }

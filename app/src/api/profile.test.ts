@@ -55,8 +55,27 @@ const userRecord = {
 const bioRecord = {
   ...Object.fromEntries(
     [
-      'user_name', 'full_name', 'fname', 'lname', 'email', 'image_name', 'user_status', 'phone', 'age', 'sex', 'address', 'date_created',
-      'account_name', 'account_number', 'bank_name', 'bank_code', 'current_balance', 'login_status', 'isbank_verify', 'pin', 'pin_set',
+      'user_name',
+      'full_name',
+      'fname',
+      'lname',
+      'email',
+      'image_name',
+      'user_status',
+      'phone',
+      'age',
+      'sex',
+      'address',
+      'date_created',
+      'account_name',
+      'account_number',
+      'bank_name',
+      'bank_code',
+      'current_balance',
+      'login_status',
+      'isbank_verify',
+      'pin',
+      'pin_set',
     ].map((k) => [k, `${k}-v`]),
   ),
   id: 'u42',
@@ -69,11 +88,19 @@ describe('profile refreshes', () => {
     peer.reply({ body: { status: 'success', ...userRecord, extra: 1 } });
     expect(await Profile.updateUser('u42')).toBe('true');
     const [request] = peer.requests;
-    expect([request.method, request.path, request.body]).toEqual(['POST', '/api/mobile/udateuser/index.php?u42', 'user_id=u42']);
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      '/api/mobile/udateuser/index.php?u42',
+      'user_id=u42',
+    ]);
     expect(store.getString('usertype')).toBe('user');
     expect(store.getString('payvessel')).toBe('4001');
     expect(store.getString('vercode')).toBe('1234');
-    expect([store.getBool('isUserLogin'), store.getBool('tempLoginStatus'), store.has('isGuestLogin')]).toEqual([true, true, false]);
+    expect([store.getBool('isUserLogin'), store.getBool('tempLoginStatus'), store.has('isGuestLogin')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('a refresh while signed out stores the profile but leaves the device signed out', async () => {
@@ -94,8 +121,18 @@ describe('profile refreshes', () => {
   });
 
   it.each([
-    ['updateUser without "payvessel"', () => Profile.updateUser('u42'), { status: 'success', ...userRecord, payvessel: undefined }, ''],
-    ['updateUserBio with "admin_status" as text', () => Profile.updateUserBio('a', 'b', 'c', 'u42', 'd'), { status: 'success', ...bioRecord, admin_status: 'true' }, ''],
+    [
+      'updateUser without "payvessel"',
+      () => Profile.updateUser('u42'),
+      { status: 'success', ...userRecord, payvessel: undefined },
+      '',
+    ],
+    [
+      'updateUserBio with "admin_status" as text',
+      () => Profile.updateUserBio('a', 'b', 'c', 'u42', 'd'),
+      { status: 'success', ...bioRecord, admin_status: 'true' },
+      '',
+    ],
     ['updateUser with a failure status', () => Profile.updateUser('u42'), { status: 'fail', ...userRecord }, 'BODY'],
   ])('%s stores nothing', async (_name, call, body, expected) => {
     peer.reply({ body });
@@ -121,7 +158,11 @@ describe('switch refreshes', () => {
     expect(await call('u42')).toBe('true');
     expect(peer.requests[0].path).toBe(path);
     expect(peer.requests[0].body).toBe('user_id=u42');
-    expect([store.getString('status'), store.getString('mtn_status'), store.has('count')]).toEqual(['success', 'On', false]);
+    expect([store.getString('status'), store.getString('mtn_status'), store.has('count')]).toEqual([
+      'success',
+      'On',
+      false,
+    ]);
   });
 
   it.each([
@@ -156,7 +197,11 @@ describe('notice', () => {
 
 describe('referral list', () => {
   it.each([
-    ['two people', { status: 200, body: { refName: ['Ada', 'Bola'], refPhone: ['0801', '0802'] } }, { names: 'Ada,Bola', phones: '0801,0802' }],
+    [
+      'two people',
+      { status: 200, body: { refName: ['Ada', 'Bola'], refPhone: ['0801', '0802'] } },
+      { names: 'Ada,Bola', phones: '0801,0802' },
+    ],
     ['nobody', { status: 200, body: { refName: [], refPhone: [] } }, { names: '', phones: '' }],
     ['a status other than 200', { status: 500, body: 'x' }, { names: '', phones: '' }],
     ['a reply without the lists', { status: 200, body: { status: 'success' } }, null],

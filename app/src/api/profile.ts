@@ -104,7 +104,13 @@ export function updateUser(userId: string): Promise<string | null> {
   );
 }
 
-export function updateUserBio(address: string, firstName: string, lastName: string, userId: string, userName: string): Promise<string | null> {
+export function updateUserBio(
+  address: string,
+  firstName: string,
+  lastName: string,
+  userId: string,
+  userName: string,
+): Promise<string | null> {
   return refreshProfile(
     () =>
       formPost(
@@ -157,24 +163,32 @@ export async function getNotification(userId: string): Promise<AccountModel[] | 
 }
 
 function jsonObjectOf(parsed: unknown): Record<string, unknown> {
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new ReplyError('The reply is not a JSON object');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new ReplyError('The reply is not a JSON object');
   return parsed as Record<string, unknown>;
 }
 
 /** The backend's update counter. Throws when the request fails or the reply has no integer counter. */
 export async function isAppHasNewUpdate(): Promise<number> {
-  const result = await runOperation('updateCheck', () => plainGet('/api/mobile/hasupdate/'), ({ json }) => {
-    const counter = (json as Record<string, unknown> | null)?.counter;
-    if (typeof counter !== 'number' || !Number.isInteger(counter)) throw new ReplyError('The reply has no integer counter');
-    return counter;
-  });
+  const result = await runOperation(
+    'updateCheck',
+    () => plainGet('/api/mobile/hasupdate/'),
+    ({ json }) => {
+      const counter = (json as Record<string, unknown> | null)?.counter;
+      if (typeof counter !== 'number' || !Number.isInteger(counter))
+        throw new ReplyError('The reply has no integer counter');
+      return counter;
+    },
+  );
   return result as number;
 }
 
 /** The store page to open. Throws when the request fails or the reply has no text link. */
 export async function androidStoreLink(): Promise<string> {
-  const result = await runOperation('updateCheck', () => plainGet('/api/mobile/hasupdate/androidlink.php'), ({ json }) =>
-    textField(jsonObjectOf(json), 'link'),
+  const result = await runOperation(
+    'updateCheck',
+    () => plainGet('/api/mobile/hasupdate/androidlink.php'),
+    ({ json }) => textField(jsonObjectOf(json), 'link'),
   );
   return result as string;
 }
@@ -196,7 +210,8 @@ export type ReferralList = ReferralDetails;
 
 function textList(envelope: Record<string, unknown>, key: string): string[] {
   const value = envelope[key];
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new ReplyError(`The reply has no list ${key}`);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
+    throw new ReplyError(`The reply has no list ${key}`);
   return value as string[];
 }
 

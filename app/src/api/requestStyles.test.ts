@@ -31,10 +31,15 @@ const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';
 
 describe('each style on the wire', () => {
-  const cases: [string, () => Promise<WireReply>, { method: string; path: string; headers: Record<string, string>; body: string }][] = [
+  const cases: [
+    string,
+    () => Promise<WireReply>,
+    { method: string; path: string; headers: Record<string, string>; body: string },
+  ][] = [
     [
       'form post',
-      () => formPost('/api/usersignin/signup/', { user_name: 'ada o', email: 'a+b@x.ng', referal: '', note: 'naïra & co' }),
+      () =>
+        formPost('/api/usersignin/signup/', { user_name: 'ada o', email: 'a+b@x.ng', referal: '', note: 'naïra & co' }),
       {
         method: 'POST',
         path: '/api/usersignin/signup/',
@@ -45,12 +50,22 @@ describe('each style on the wire', () => {
     [
       'form post naming a user',
       () => formPost('/api/mobile/udateuser/index.php?42', { user_id: '42' }, { userScoped: true }),
-      { method: 'POST', path: '/api/mobile/udateuser/index.php?42', headers: { 'content-type': FORM, token: 'Token user-key-1' }, body: 'user_id=42' },
+      {
+        method: 'POST',
+        path: '/api/mobile/udateuser/index.php?42',
+        headers: { 'content-type': FORM, token: 'Token user-key-1' },
+        body: 'user_id=42',
+      },
     ],
     [
       'form post to the web host',
       () => formPost(webUrl('/mobile/home/includes/route.php?get-user-codes'), { email: 'a@b.ng' }),
-      { method: 'POST', path: '/mobile/home/includes/route.php?get-user-codes', headers: { 'content-type': FORM }, body: 'email=a%40b.ng' },
+      {
+        method: 'POST',
+        path: '/mobile/home/includes/route.php?get-user-codes',
+        headers: { 'content-type': FORM },
+        body: 'email=a%40b.ng',
+      },
     ],
     [
       'signed JSON post',
@@ -64,7 +79,12 @@ describe('each style on the wire', () => {
     ],
     [
       'keyed JSON post',
-      () => keyedJsonPost('/api/mobile/bills/airtime.php', { network: 'MTN', amount: wholeNumber('500'), reference: 'ref-1' }),
+      () =>
+        keyedJsonPost('/api/mobile/bills/airtime.php', {
+          network: 'MTN',
+          amount: wholeNumber('500'),
+          reference: 'ref-1',
+        }),
       {
         method: 'POST',
         path: '/api/mobile/bills/airtime.php',
@@ -87,11 +107,20 @@ describe('each style on the wire', () => {
         body: '',
       },
     ],
-    ['plain get', () => plainGet('/api/mobile/hasupdate/'), { method: 'GET', path: '/api/mobile/hasupdate/', headers: {}, body: '' }],
+    [
+      'plain get',
+      () => plainGet('/api/mobile/hasupdate/'),
+      { method: 'GET', path: '/api/mobile/hasupdate/', headers: {}, body: '' },
+    ],
     [
       'plain get on the shared client',
       () => plainGet('/api/mobile/balance/index.php/user/42', { client: sharedClient(), userScoped: true }),
-      { method: 'GET', path: '/api/mobile/balance/index.php/user/42', headers: { token: 'Token user-key-1' }, body: '' },
+      {
+        method: 'GET',
+        path: '/api/mobile/balance/index.php/user/42',
+        headers: { token: 'Token user-key-1' },
+        body: '',
+      },
     ],
   ];
 
@@ -100,7 +129,9 @@ describe('each style on the wire', () => {
     await expect(send()).resolves.toEqual({ status: 201, body: 'not json at all' });
     expect(peer.requests).toHaveLength(1);
     const [request] = peer.requests;
-    expect({ method: request.method, path: request.path, headers: appHeaders(request), body: request.body }).toEqual(expected);
+    expect({ method: request.method, path: request.path, headers: appHeaders(request), body: request.body }).toEqual(
+      expected,
+    );
   });
 
   test('a request naming a user carries no Token header while no key is stored', async () => {
@@ -143,7 +174,10 @@ describe('reply bodies', () => {
         }),
       ),
     );
-    await expect(formPost('/p', {})).resolves.toEqual({ status: 200, body: '{"status":"success","amount":"\u20A6500"}' });
+    await expect(formPost('/p', {})).resolves.toEqual({
+      status: 200,
+      body: '{"status":"success","amount":"\u20A6500"}',
+    });
   });
 });
 
@@ -218,12 +252,19 @@ describe('time-outs', () => {
 });
 
 describe('reply envelope', () => {
-  test.each(['<html>502</html>', '', '[]', '"success"', 'null', '{}', '{"status":1}', '{"status":null}', '{"status":true}'])(
-    '%j is not a reply with a text status',
-    (body) => {
-      expect(() => readEnvelope(body)).toThrow(ReplyError);
-    },
-  );
+  test.each([
+    '<html>502</html>',
+    '',
+    '[]',
+    '"success"',
+    'null',
+    '{}',
+    '{"status":1}',
+    '{"status":null}',
+    '{"status":true}',
+  ])('%j is not a reply with a text status', (body) => {
+    expect(() => readEnvelope(body)).toThrow(ReplyError);
+  });
 
   test('a JSON object with a text status is read whole; boolean status where asked', () => {
     expect(readEnvelope('{"status":"fail","status_msg":"Wrong"}')).toEqual({ status: 'fail', status_msg: 'Wrong' });

@@ -176,9 +176,17 @@ export function formPost(url: string, fields: Record<string, string>, options?: 
 }
 
 /** POST of a JSON object of texts, signed with today's request token; no time-out. */
-export function signedJsonPost(url: string, fields: Record<string, string>, options?: StyleOptions): Promise<WireReply> {
+export function signedJsonPost(
+  url: string,
+  fields: Record<string, string>,
+  options?: StyleOptions,
+): Promise<WireReply> {
   const headers = { Authorization: `Token ${generateTokenFromDate()}`, 'Content-Type': JSON_TYPE };
-  return oneOff.send(apiUrl(url), { method: 'POST', headers: withUserKey(headers, options), body: JSON.stringify(fields) });
+  return oneOff.send(apiUrl(url), {
+    method: 'POST',
+    headers: withUserKey(headers, options),
+    body: JSON.stringify(fields),
+  });
 }
 
 /**

@@ -34,9 +34,12 @@ test('the date is the local one, not the UTC one', () => {
   }
 });
 
-test.each(['yyyy-MM-dd', 'yyyyMMddHH', 'qqqqqqqqqqqqq', 'bad pattern'])('the token pattern %s is refused, naming the setting', (pattern) => {
-  expect(() => checkTokenPattern(pattern)).toThrow(/^EXPO_PUBLIC_TOKEN_PATTERN must be a date pattern/);
-});
+test.each(['yyyy-MM-dd', 'yyyyMMddHH', 'qqqqqqqqqqqqq', 'bad pattern'])(
+  'the token pattern %s is refused, naming the setting',
+  (pattern) => {
+    expect(() => checkTokenPattern(pattern)).toThrow(/^EXPO_PUBLIC_TOKEN_PATTERN must be a date pattern/);
+  },
+);
 
 test('the pattern setting is used by default', () => {
   const saved = config.tokenDatePattern;
@@ -52,7 +55,21 @@ test('a request built just before midnight and answered after it carries the ear
   const peer = await startPeer();
   const savedHost = config.apiHost;
   config.apiHost = peer.url;
-  jest.useFakeTimers({ now: beforeMidnight, doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] });
+  jest.useFakeTimers({
+    now: beforeMidnight,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
   try {
     peer.reply({ body: { status: 'success' } });
     const sent = signedJsonPost('/api/usersignin/login/', { phone: '0803', accesspass: 'x' });

@@ -29,7 +29,12 @@ afterEach(async () => {
   Object.assign(config, saved);
 });
 
-const entry = (id: string, extra: Record<string, unknown> = {}) => ({ id, dis_amount: '100', trans_type: 'Airtime', ...extra });
+const entry = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  dis_amount: '100',
+  trans_type: 'Airtime',
+  ...extra,
+});
 
 describe('wallet balance', () => {
   it('gets the balance with the user key and decodes the bare list', async () => {
@@ -69,14 +74,27 @@ describe('history', () => {
       { id: '2', dis_amount: '100', trans_type: 'Airtime' },
     ]);
     const [request] = peer.requests;
-    expect([request.method, request.path, request.body]).toEqual(['POST', '/api/mobile/transactions/', `admin_status=${text}&user_id=u42`]);
-    expect(appHeaders(request)).toMatchObject({ 'content-type': expect.stringContaining('application/x-www-form-urlencoded'), token: 'Token KEY-1' });
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      '/api/mobile/transactions/',
+      `admin_status=${text}&user_id=u42`,
+    ]);
+    expect(appHeaders(request)).toMatchObject({
+      'content-type': expect.stringContaining('application/x-www-form-urlencoded'),
+      token: 'Token KEY-1',
+    });
   });
 
   it.each([
     ['an empty history', { body: { status: 'success', transaction: [] } }, 'yes', 0, null],
     ['another status word', { body: { status: 'failed', transaction: [] } }, 'no', 1, null],
-    ['one amount sent as a number', { body: { status: 'success', transaction: [entry('1'), entry('2', { dis_amount: 100 })] } }, 'no', 1, null],
+    [
+      'one amount sent as a number',
+      { body: { status: 'success', transaction: [entry('1'), entry('2', { dis_amount: 100 })] } },
+      'no',
+      1,
+      null,
+    ],
     ['a status other than 200', { status: 502, body: '' }, 'no', 1, 'could not connect to server'],
   ])('fetchTransaction with %s', async (_name, reply, status, length, banner) => {
     const history = new TransactionController();
@@ -90,7 +108,10 @@ describe('history', () => {
 
   it('lets the fetch that completes last decide', async () => {
     const history = new TransactionController();
-    peer.reply({ delayMs: 150, body: { status: 'success', transaction: [entry('slow')] } }, { body: { status: 'success', transaction: [entry('fast')] } });
+    peer.reply(
+      { delayMs: 150, body: { status: 'success', transaction: [entry('slow')] } },
+      { body: { status: 'success', transaction: [entry('fast')] } },
+    );
     await Promise.all([history.fetchTransaction('u42', undefined), history.fetchTransaction('u42', undefined)]);
     expect(history.transactionList.value.map((t) => t.id)).toEqual(['slow']);
   });

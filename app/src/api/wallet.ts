@@ -46,7 +46,12 @@ function adminStatusText(adminStatus: boolean | undefined): string {
 export async function getTransaction(userId: string, adminStatus: boolean | undefined): Promise<Transaction[] | null> {
   const result = await runOperation(
     'getTransaction',
-    () => formPost('/api/mobile/transactions/', { admin_status: adminStatusText(adminStatus), user_id: userId }, { userScoped: true }),
+    () =>
+      formPost(
+        '/api/mobile/transactions/',
+        { admin_status: adminStatusText(adminStatus), user_id: userId },
+        { userScoped: true },
+      ),
     ({ envelope }) => transactionsFromValue(envelope.transaction),
   );
   return result as Transaction[] | null;

@@ -65,7 +65,9 @@ export function navigatorReady(): Promise<void> {
 }
 
 type RouteName = keyof RootParamList;
-type ParamsOf<R extends RouteName> = RootParamList[R] extends undefined ? [params?: undefined] : [params: RootParamList[R]];
+type ParamsOf<R extends RouteName> = RootParamList[R] extends undefined
+  ? [params?: undefined]
+  : [params: RootParamList[R]];
 
 /** Puts a page on top of the stack; back returns to the page below. */
 export function push<R extends RouteName>(name: R, ...params: ParamsOf<R>): void {

@@ -22,7 +22,9 @@ attachStackDriver({
     if (navigationRef.isReady()) navigationRef.goBack();
   },
   topScreen: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
-  stackKeys: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.key) ?? []) : []),
-  stackNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
+  stackKeys: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.key) ?? []) : [],
+  stackNames: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [],
   onChange: (listener) => navigationRef.addListener('state', listener),
 });

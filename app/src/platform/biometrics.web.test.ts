@@ -2,7 +2,10 @@ import { freshStore } from '~/test/store';
 import { prefs } from '@/store/PreferenceStore';
 import { keepCredentialIn, LocalAuth as WebLocalAuth, WEB_CREDENTIAL_KEY } from './biometrics.web';
 
-keepCredentialIn({ getString: (key) => prefs().getString(key), setString: (key, value) => prefs().setString(key, value) });
+keepCredentialIn({
+  getString: (key) => prefs().getString(key),
+  setString: (key, value) => prefs().setString(key, value),
+});
 
 describe('in the browser', () => {
   const UV_FLAGS = new Uint8Array(37);
@@ -12,7 +15,10 @@ describe('in the browser', () => {
   let get: jest.Mock;
 
   function browser(hostname: string, available = true) {
-    create = jest.fn(async () => ({ rawId: new Uint8Array([1, 2, 250]).buffer, response: { getAuthenticatorData: () => UV_FLAGS.buffer } }));
+    create = jest.fn(async () => ({
+      rawId: new Uint8Array([1, 2, 250]).buffer,
+      response: { getAuthenticatorData: () => UV_FLAGS.buffer },
+    }));
     get = jest.fn(async () => ({ response: { authenticatorData: UV_FLAGS.buffer } }));
     g.window = { isSecureContext: true, location: { hostname } };
     g.PublicKeyCredential = { isUserVerifyingPlatformAuthenticatorAvailable: async () => available };
@@ -29,7 +35,10 @@ describe('in the browser', () => {
     browser('localhost');
     await expect(WebLocalAuth.authenticate()).resolves.toBe(true);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0].publicKey.authenticatorSelection).toMatchObject({ authenticatorAttachment: 'platform', userVerification: 'required' });
+    expect(create.mock.calls[0][0].publicKey.authenticatorSelection).toMatchObject({
+      authenticatorAttachment: 'platform',
+      userVerification: 'required',
+    });
     expect(store.getString(WEB_CREDENTIAL_KEY)).toBe('AQL6');
 
     await expect(WebLocalAuth.authenticate()).resolves.toBe(true);
@@ -40,8 +49,14 @@ describe('in the browser', () => {
   });
 
   test.each([
-    ['a cancelled prompt', () => get.mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'NotAllowedError' }))],
-    ['an answer without user verification', () => get.mockResolvedValue({ response: { authenticatorData: new Uint8Array(37).buffer } })],
+    [
+      'a cancelled prompt',
+      () => get.mockRejectedValue(Object.assign(new Error('cancelled'), { name: 'NotAllowedError' })),
+    ],
+    [
+      'an answer without user verification',
+      () => get.mockResolvedValue({ response: { authenticatorData: new Uint8Array(37).buffer } }),
+    ],
   ])('%s answers false', async (_case, arrange) => {
     freshStore({ [WEB_CREDENTIAL_KEY]: 'AQL6' });
     browser('localhost');

@@ -73,7 +73,11 @@ async function createCredential(): Promise<boolean> {
         { type: 'public-key', alg: -7 },
         { type: 'public-key', alg: -257 },
       ],
-      authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+      authenticatorSelection: {
+        authenticatorAttachment: 'platform',
+        userVerification: 'required',
+        residentKey: 'discouraged',
+      },
       timeout: PROMPT_TIMEOUT_MS,
       attestation: 'none',
     },

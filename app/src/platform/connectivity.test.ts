@@ -9,7 +9,9 @@ describe('the phone connection', () => {
     expect(isOnline()).toBe(true);
     const configured = jest.mocked(NetInfo.configure).mock.calls[0][0];
     expect(configured.reachabilityShouldRun?.()).toBe(false);
-    const report = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (state: { isConnected: boolean | null }) => void;
+    const report = jest.mocked(NetInfo.addEventListener).mock.calls[0][0] as (state: {
+      isConnected: boolean | null;
+    }) => void;
 
     report({ isConnected: false });
     expect(isOnline()).toBe(false);

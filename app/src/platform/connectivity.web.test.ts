@@ -7,7 +7,10 @@ describe('the browser connection', () => {
 
   beforeAll(() => {
     Object.defineProperty(globalThis, 'navigator', { get: () => ({ onLine }), configurable: true });
-    g.window = { addEventListener: events.addEventListener.bind(events), removeEventListener: events.removeEventListener.bind(events) };
+    g.window = {
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    };
   });
   afterAll(() => {
     delete g.window;

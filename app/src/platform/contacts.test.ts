@@ -13,7 +13,11 @@ afterEach(() => jest.clearAllMocks());
 
 describe('picking a contact', () => {
   test.each([
-    ['the first entry that has a number', contact([{ label: 'home' }, { number: '0803 123 4567' }, { number: '0809' }]), '0803 123 4567'],
+    [
+      'the first entry that has a number',
+      contact([{ label: 'home' }, { number: '0803 123 4567' }, { number: '0809' }]),
+      '0803 123 4567',
+    ],
     ['nothing when the contact has no number', contact([{ label: 'work' }]), undefined],
     ['nothing when the picker is cancelled', null, undefined],
   ])('gives %s', async (_case, picked, expected) => {

@@ -8,7 +8,10 @@ test.each([
   ['https://play.google.com/store/apps/details?id=com.korivo.app', 'market://details?id=com.korivo.app'],
   ['https://apps.apple.com/ng/app/korivo/id123', 'itms-apps://apps.apple.com/ng/app/korivo/id123'],
   ['https://wa.me/2348000000000', 'whatsapp://send?phone=2348000000000'],
-  ['https://wa.me/2348000000000?text=Ref%3A%20A1%20%26%20more', 'whatsapp://send?phone=2348000000000&text=Ref%3A%20A1%20%26%20more'],
+  [
+    'https://wa.me/2348000000000?text=Ref%3A%20A1%20%26%20more',
+    'whatsapp://send?phone=2348000000000&text=Ref%3A%20A1%20%26%20more',
+  ],
   // Other schemes already name their application.
   ['tel:+2348000000000', 'tel:+2348000000000'],
   ['mailto:support@korivo.example', 'mailto:support@korivo.example'],

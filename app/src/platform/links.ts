@@ -27,7 +27,8 @@ export function appAddress(link: string): string | null {
   if (host === 'play.google.com' && url.pathname.startsWith('/store/apps/details')) {
     return `market://details${url.search}`;
   }
-  if (host === 'apps.apple.com' || host === 'itunes.apple.com') return `itms-apps://${host}${url.pathname}${url.search}`;
+  if (host === 'apps.apple.com' || host === 'itunes.apple.com')
+    return `itms-apps://${host}${url.pathname}${url.search}`;
   if (host === 'wa.me') {
     const text = url.searchParams.get('text');
     return `whatsapp://send?phone=${url.pathname.replace(/\D/g, '')}${text ? `&text=${encodeURIComponent(text)}` : ''}`;

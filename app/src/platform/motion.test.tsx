@@ -11,7 +11,10 @@ let changed: ((reduced: boolean) => void) | undefined;
 
 function systemAsks(reduced: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, handler: (value: boolean) => void) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    handler: (value: boolean) => void,
+  ) => {
     changed = handler;
     return { remove: () => {} };
   }) as never);
@@ -82,26 +85,65 @@ describe('reduced motion', () => {
 
 describe('calm', () => {
   test.each<[string, Motion, Motion]>([
-    ['a slide jumps', SLIDE, { from: { translateY: 0 }, to: { translateY: 0 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined }],
+    [
+      'a slide jumps',
+      SLIDE,
+      {
+        from: { translateY: 0 },
+        to: { translateY: 0 },
+        duration: CALM_MS,
+        curve: 'linear',
+        delay: undefined,
+        onEnd: undefined,
+      },
+    ],
     [
       'a fade stays, shortened',
       { from: { opacity: 0, translateY: 40 }, to: { opacity: 1, translateY: 0 }, duration: 500 },
-      { from: { opacity: 0, translateY: 0 }, to: { opacity: 1, translateY: 0 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined },
+      {
+        from: { opacity: 0, translateY: 0 },
+        to: { opacity: 1, translateY: 0 },
+        duration: CALM_MS,
+        curve: 'linear',
+        delay: undefined,
+        onEnd: undefined,
+      },
     ],
     [
       'a loop stands at its end once',
       { from: { translateX: -100 }, to: { translateX: 100 }, duration: 1200, loop: true, curve: 'linear' },
-      { from: { translateX: 100 }, to: { translateX: 100 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined },
+      {
+        from: { translateX: 100 },
+        to: { translateX: 100 },
+        duration: CALM_MS,
+        curve: 'linear',
+        delay: undefined,
+        onEnd: undefined,
+      },
     ],
     [
       'a fading loop (a pulse) stands at its end without fading',
       { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, loop: true },
-      { from: { scale: 1, opacity: 0 }, to: { scale: 1, opacity: 0 }, duration: CALM_MS, curve: 'linear', delay: undefined, onEnd: undefined },
+      {
+        from: { scale: 1, opacity: 0 },
+        to: { scale: 1, opacity: 0 },
+        duration: CALM_MS,
+        curve: 'linear',
+        delay: undefined,
+        onEnd: undefined,
+      },
     ],
     [
       'a short move keeps its time',
       { from: { opacity: 0, scale: 0 }, to: { opacity: 1, scale: 1 }, duration: 40 },
-      { from: { opacity: 0, scale: 1 }, to: { opacity: 1, scale: 1 }, duration: 40, curve: 'linear', delay: undefined, onEnd: undefined },
+      {
+        from: { opacity: 0, scale: 1 },
+        to: { opacity: 1, scale: 1 },
+        duration: 40,
+        curve: 'linear',
+        delay: undefined,
+        onEnd: undefined,
+      },
     ],
   ])('%s', (_name, motion, calmed) => {
     expect(calm(motion)).toEqual(calmed);

@@ -7,7 +7,15 @@ import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from '
 import { DragTrack } from './dragVelocity';
 import { calm, calmTween, useReducedMotion } from './motionCalm';
 import { PHONE_CURVES } from './motionCurves';
-import type { Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
+import type {
+  Motion,
+  MotionViewProps,
+  Pose,
+  Tween,
+  UseSwipe,
+  UseVerticalDrag,
+  VerticalDragHandlers,
+} from './motion.types';
 import { reducedMotion } from './reducedMotion';
 
 export type { Curve, Motion, Pose } from './motion.types';
@@ -15,7 +23,8 @@ export { CALM_MS, useReducedMotion } from './motionCalm';
 
 type Part = keyof Pose;
 const STANDING: Record<Part, number> = { opacity: 1, translateX: 0, translateY: 0, scale: 1, width: 0 };
-const partsOf = (motion: Motion) => [...new Set([...Object.keys(motion.from ?? {}), ...Object.keys(motion.to)])] as Part[];
+const partsOf = (motion: Motion) =>
+  [...new Set([...Object.keys(motion.from ?? {}), ...Object.keys(motion.to)])] as Part[];
 const at = (pose: Pose, part: Part) => pose[part] ?? STANDING[part];
 
 /** A view that makes the move it is given (see `Motion`). */
@@ -107,7 +116,12 @@ export const tween: Tween = (given, onFrame, onDone) => {
   const { from, to, duration, curve } = calmTween(given, reducedMotion());
   const value = new Animated.Value(from);
   const id = value.addListener(({ value: now }) => onFrame(now));
-  const animation = Animated.timing(value, { toValue: to, duration, easing: PHONE_CURVES[curve], useNativeDriver: false });
+  const animation = Animated.timing(value, {
+    toValue: to,
+    duration,
+    easing: PHONE_CURVES[curve],
+    useNativeDriver: false,
+  });
   animation.start(({ finished }) => {
     value.removeListener(id);
     if (finished) onDone?.();

@@ -21,7 +21,10 @@ jest.mock('./reducedMotion', () => ({
 // The view as a plain host element, so a test hands out what the browser's element would be.
 jest.mock('react-native/Libraries/Components/View/View', () => {
   const { createElement, forwardRef } = jest.requireActual('react');
-  return { __esModule: true, default: forwardRef((props: object, ref: unknown) => createElement('View', { ...props, ref })) };
+  return {
+    __esModule: true,
+    default: forwardRef((props: object, ref: unknown) => createElement('View', { ...props, ref })),
+  };
 });
 
 /** The value a CSS timing function gives at `t` (the two forms the module writes). */
@@ -47,9 +50,17 @@ describe('curves', () => {
 
 describe('keyframes', () => {
   test.each([
-    [{ translateY: 40, opacity: 0 }, { translateY: 0, opacity: 1 }, { opacity: 0, transform: 'translateX(0px) translateY(40px) scale(1)' }],
+    [
+      { translateY: 40, opacity: 0 },
+      { translateY: 0, opacity: 1 },
+      { opacity: 0, transform: 'translateX(0px) translateY(40px) scale(1)' },
+    ],
     // A part only the other pose names stands at the view's own value.
-    [{ scale: 0.95 }, { scale: 1, opacity: 0.5 }, { opacity: 1, transform: 'translateX(0px) translateY(0px) scale(0.95)' }],
+    [
+      { scale: 0.95 },
+      { scale: 1, opacity: 0.5 },
+      { opacity: 1, transform: 'translateX(0px) translateY(0px) scale(0.95)' },
+    ],
     [{ width: 75 }, { width: 200 }, { width: '75px' }],
   ])('%j towards %j', (pose, other, frame) => {
     expect(keyframe(pose, other)).toEqual(frame);
@@ -108,7 +119,14 @@ describe('a moving view', () => {
     delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
   });
 
-  const slideIn: Motion = { from: { translateY: 800 }, to: { translateY: 0 }, duration: 800, delay: 20, curve: 'outCubic', onEnd: jest.fn() };
+  const slideIn: Motion = {
+    from: { translateY: 800 },
+    to: { translateY: 0 },
+    duration: 800,
+    delay: 20,
+    curve: 'outCubic',
+    onEnd: jest.fn(),
+  };
 
   test('plays its move once, standing at the start through the delay and at the end after it', () => {
     const { element, played } = fakeElement();
@@ -118,7 +136,13 @@ describe('a moving view', () => {
       'translateX(0px) translateY(800px) scale(1)',
       'translateX(0px) translateY(0px) scale(1)',
     ]);
-    expect(played[0].options).toEqual({ duration: 800, delay: 20, easing: 'cubic-bezier(0.3333, 1, 0.6667, 1)', fill: 'both', iterations: 1 });
+    expect(played[0].options).toEqual({
+      duration: 800,
+      delay: 20,
+      easing: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
+      fill: 'both',
+      iterations: 1,
+    });
     expect(slideIn.onEnd).not.toHaveBeenCalled();
     played[0].onfinish?.();
     expect(slideIn.onEnd).toHaveBeenCalledTimes(1);
@@ -138,7 +162,13 @@ describe('a moving view', () => {
 
   test('a loop holds where it stands while paused and goes on afterwards; nothing moves once it is gone', () => {
     const { element, played } = fakeElement();
-    const lap: Motion = { from: { translateX: 0 }, to: { translateX: -300 }, duration: 6000, curve: 'linear', loop: true };
+    const lap: Motion = {
+      from: { translateX: 0 },
+      to: { translateX: -300 },
+      duration: 6000,
+      curve: 'linear',
+      loop: true,
+    };
     const view = drawOn(<MotionView motion={lap} />, element);
     expect(played[0].options.iterations).toBe(Infinity);
     view.rerender(<MotionView motion={lap} paused />);
@@ -180,7 +210,10 @@ describe('a moving view under reduced motion', () => {
     drawOn(<MotionView motion={slide} />, element);
     await act(async () => {});
     const calm = played[played.length - 1];
-    expect(calm.keyframes.map((k) => k.transform)).toEqual(['translateX(0px) translateY(0px) scale(1)', 'translateX(0px) translateY(0px) scale(1)']);
+    expect(calm.keyframes.map((k) => k.transform)).toEqual([
+      'translateX(0px) translateY(0px) scale(1)',
+      'translateX(0px) translateY(0px) scale(1)',
+    ]);
     expect(calm.options.duration).toBe(CALM_MS);
     calm.onfinish?.();
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -192,7 +225,13 @@ describe('a moving view under reduced motion', () => {
 
   test('a loop stands at its end while the setting asks, and runs again once it no longer does', async () => {
     const { element, played } = fakeElement();
-    const sweep: Motion = { from: { translateX: -300 }, to: { translateX: 300 }, duration: 1200, curve: 'linear', loop: true };
+    const sweep: Motion = {
+      from: { translateX: -300 },
+      to: { translateX: 300 },
+      duration: 1200,
+      curve: 'linear',
+      loop: true,
+    };
     drawOn(<MotionView motion={sweep} />, element);
     await act(async () => {});
     const calm = played[played.length - 1];
@@ -240,7 +279,10 @@ describe('swipes', () => {
     fireEvent(area, 'pointerDown', at(1, 200));
     fireEvent(area, 'pointerUp', at(1, 120));
     expect(onSwipe).toHaveBeenLastCalledWith(1);
-    expect(browserWindow.addEventListener).toHaveBeenCalledWith('click', expect.any(Function), { capture: true, once: true });
+    expect(browserWindow.addEventListener).toHaveBeenCalledWith('click', expect.any(Function), {
+      capture: true,
+      once: true,
+    });
     fireEvent(area, 'pointerDown', at(1, 100));
     fireEvent(area, 'pointerCancel', at(1, 100));
     fireEvent(area, 'pointerUp', at(1, 300));

@@ -6,7 +6,16 @@ import { View } from 'react-native';
 
 import { DragTrack } from './dragVelocity';
 import { calm, calmTween, useReducedMotion } from './motionCalm';
-import type { Curve, Motion, MotionViewProps, Pose, Tween, UseSwipe, UseVerticalDrag, VerticalDragHandlers } from './motion.types';
+import type {
+  Curve,
+  Motion,
+  MotionViewProps,
+  Pose,
+  Tween,
+  UseSwipe,
+  UseVerticalDrag,
+  VerticalDragHandlers,
+} from './motion.types';
 import { reducedMotion } from './reducedMotion';
 
 export type { Curve, Motion, Pose } from './motion.types';
@@ -16,7 +25,8 @@ export { CALM_MS, useReducedMotion } from './motionCalm';
 if (typeof document !== 'undefined' && document.head && !document.getElementById('korivo-reduced-motion')) {
   const style = document.createElement('style');
   style.id = 'korivo-reduced-motion';
-  style.textContent = '@media (prefers-reduced-motion: reduce) { [role="progressbar"], [role="progressbar"] * { animation: none !important; } }';
+  style.textContent =
+    '@media (prefers-reduced-motion: reduce) { [role="progressbar"], [role="progressbar"] * { animation: none !important; } }';
   document.head.appendChild(style);
 }
 

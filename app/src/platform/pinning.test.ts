@@ -63,17 +63,40 @@ describe('pins come from the settings, two or more for each https host of the se
   });
 
   test('one host behind both settings gets the pins of both', () => {
-    const settings = checkSettings({ EXPO_PUBLIC_API_HOST: 'https://korivo.ng/api', EXPO_PUBLIC_WEB_HOST: 'https://KORIVO.ng', ...PINS }, phoneRelease);
+    const settings = checkSettings(
+      { EXPO_PUBLIC_API_HOST: 'https://korivo.ng/api', EXPO_PUBLIC_WEB_HOST: 'https://KORIVO.ng', ...PINS },
+      phoneRelease,
+    );
     expect(pinnedHosts(settings)).toEqual({ 'korivo.ng': [A1, A2, W1, W2] });
   });
 
   test.each([
     ['no API pins', { EXPO_PUBLIC_API_PINS: '' }, /^EXPO_PUBLIC_API_PINS needs 2 or more public-key pins .* it has 0$/],
-    ['one web pin', { EXPO_PUBLIC_WEB_PINS: W1 }, /^EXPO_PUBLIC_WEB_PINS needs 2 or more .*https:\/\/www\.korivo\.ng; it has 1$/],
-    ['the same pin twice', { EXPO_PUBLIC_WEB_PINS: `${W1},${W1}` }, /^EXPO_PUBLIC_WEB_PINS needs 2 or more .* it has 1$/],
-    ['a pin that is no SHA-256 hash', { EXPO_PUBLIC_API_PINS: `${A1},sha256/abc` }, /^EXPO_PUBLIC_API_PINS must hold base64 SHA-256 .*"sha256\/abc"/],
-    ['a hash one byte short', { EXPO_PUBLIC_API_PINS: `${A1},${A2.slice(4)}AAA=` }, /^EXPO_PUBLIC_API_PINS must hold base64/],
-    ['one optional provider pin', { EXPO_PUBLIC_PROVIDER_HOST: 'https://api.flw.example', EXPO_PUBLIC_PROVIDER_PINS: A1 }, /^EXPO_PUBLIC_PROVIDER_PINS needs 2/],
+    [
+      'one web pin',
+      { EXPO_PUBLIC_WEB_PINS: W1 },
+      /^EXPO_PUBLIC_WEB_PINS needs 2 or more .*https:\/\/www\.korivo\.ng; it has 1$/,
+    ],
+    [
+      'the same pin twice',
+      { EXPO_PUBLIC_WEB_PINS: `${W1},${W1}` },
+      /^EXPO_PUBLIC_WEB_PINS needs 2 or more .* it has 1$/,
+    ],
+    [
+      'a pin that is no SHA-256 hash',
+      { EXPO_PUBLIC_API_PINS: `${A1},sha256/abc` },
+      /^EXPO_PUBLIC_API_PINS must hold base64 SHA-256 .*"sha256\/abc"/,
+    ],
+    [
+      'a hash one byte short',
+      { EXPO_PUBLIC_API_PINS: `${A1},${A2.slice(4)}AAA=` },
+      /^EXPO_PUBLIC_API_PINS must hold base64/,
+    ],
+    [
+      'one optional provider pin',
+      { EXPO_PUBLIC_PROVIDER_HOST: 'https://api.flw.example', EXPO_PUBLIC_PROVIDER_PINS: A1 },
+      /^EXPO_PUBLIC_PROVIDER_PINS needs 2/,
+    ],
   ])('a phone release build with %s stops, naming the setting', (_case, change, message) => {
     const check = () => checkSettings({ ...HOSTS, ...PINS, ...change }, phoneRelease);
     expect(check).toThrow(SettingsError);
@@ -82,7 +105,12 @@ describe('pins come from the settings, two or more for each https host of the se
 
   test.each([
     ['a development build without pins', { ...HOSTS }, { development: true, pinning: true }, {}],
-    ['a browser build without pins (the browser keeps its own TLS)', { ...HOSTS }, { development: false, pinning: false }, {}],
+    [
+      'a browser build without pins (the browser keeps its own TLS)',
+      { ...HOSTS },
+      { development: false, pinning: false },
+      {},
+    ],
     ['loopback hosts over plain http, pins given or not', { EXPO_PUBLIC_API_PINS: `${A1},${A2}` }, phoneRelease, {}],
     [
       'an https provider host without pins',
@@ -97,7 +125,12 @@ describe('pins come from the settings, two or more for each https host of the se
 
 describe('a connection to a key outside the pins', () => {
   function pinnedBuild() {
-    Object.assign(config, { apiHost: HOSTS.EXPO_PUBLIC_API_HOST, webHost: HOSTS.EXPO_PUBLIC_WEB_HOST, apiPins: [A1, A2], webPins: [W1, W2] });
+    Object.assign(config, {
+      apiHost: HOSTS.EXPO_PUBLIC_API_HOST,
+      webHost: HOSTS.EXPO_PUBLIC_WEB_HOST,
+      apiPins: [A1, A2],
+      webPins: [W1, W2],
+    });
   }
 
   test("requests to a pinned host go through React Native's networking, where the pins hold; others through the global fetch", async () => {
@@ -130,7 +163,13 @@ describe('a connection to a key outside the pins', () => {
     pinnedBuild();
     reactNativeFetch.mockRejectedValue(new TypeError('Network request failed'));
     // The login shows the error's own text for a failed connection...
-    await expect(runOperation('login', () => new HttpClient().send(`${config.apiHost}/api/x`, { method: 'POST', headers: {} }), () => 'true')).resolves.toBe('');
+    await expect(
+      runOperation(
+        'login',
+        () => new HttpClient().send(`${config.apiHost}/api/x`, { method: 'POST', headers: {} }),
+        () => 'true',
+      ),
+    ).resolves.toBe('');
     expect(currentBanner.value?.message).toBe('Network request failed');
     // ...and the module's report of the mismatch, arriving later, replaces it.
     pinError.emit?.({ serverHostname: 'api.korivo.ng', message: 'Certificate pinning failure!' });

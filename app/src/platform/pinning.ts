@@ -41,13 +41,17 @@ export function installPins(pins: Readonly<Record<string, readonly string[]>>): 
   }
   pinnedNames = new Set(hosts.map((host) => host.toLowerCase()));
   if (!isSslPinningAvailable()) {
-    installed = Promise.reject(new PinningError('This build has no certificate pinning module; nothing is sent to a pinned host'));
+    installed = Promise.reject(
+      new PinningError('This build has no certificate pinning module; nothing is sent to a pinned host'),
+    );
   } else {
     addSslPinningErrorListener((error) => reportFailure(error.serverHostname.toLowerCase()));
     installed = initializeSslPinning(
       Object.fromEntries(hosts.map((host) => [host, { includeSubdomains: false, publicKeyHashes: [...pins[host]] }])),
     ).catch((error: unknown) => {
-      throw new PinningError(`The certificate pins could not be installed: ${error instanceof Error ? error.message : String(error)}`);
+      throw new PinningError(
+        `The certificate pins could not be installed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
   }
   installed.catch(() => undefined);

@@ -1,4 +1,8 @@
-import { allowScreenCaptureAsync, enableAppSwitcherProtectionAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import {
+  allowScreenCaptureAsync,
+  enableAppSwitcherProtectionAsync,
+  preventScreenCaptureAsync,
+} from 'expo-screen-capture';
 import { useEffect, useId } from 'react';
 import { Platform } from 'react-native';
 
@@ -11,7 +15,9 @@ import { Platform } from 'react-native';
 export function useNoScreenCapture(): void {
   const claim = useId();
   useEffect(() => {
-    preventScreenCaptureAsync(claim).catch((error: unknown) => console.warn('Screen capture could not be blocked', error));
+    preventScreenCaptureAsync(claim).catch((error: unknown) =>
+      console.warn('Screen capture could not be blocked', error),
+    );
     return () => {
       allowScreenCaptureAsync(claim).catch(() => undefined);
     };

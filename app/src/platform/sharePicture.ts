@@ -21,7 +21,11 @@ export interface PictureSource {
 export async function sharePicture(source: PictureSource): Promise<PictureOutcome> {
   try {
     if (!source.view.current || !(await Sharing.isAvailableAsync())) return 'failed';
-    const uri = await captureRef(source.view, { format: 'png', result: 'tmpfile', fileName: source.fileName.replace(/\.png$/, '') });
+    const uri = await captureRef(source.view, {
+      format: 'png',
+      result: 'tmpfile',
+      fileName: source.fileName.replace(/\.png$/, ''),
+    });
     await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: source.title });
     return 'shared';
   } catch {

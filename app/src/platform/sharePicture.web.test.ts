@@ -10,7 +10,14 @@ function browser(nav: Nav) {
   clicks = [];
   g.document = {
     createElement: () => {
-      const link = { href: '', download: '', rel: '', style: {}, click: () => clicks.push({ href: link.href, download: link.download }), remove: () => {} };
+      const link = {
+        href: '',
+        download: '',
+        rel: '',
+        style: {},
+        click: () => clicks.push({ href: link.href, download: link.download }),
+        remove: () => {},
+      };
       return link;
     },
     body: { appendChild: () => {} },
@@ -20,7 +27,11 @@ function browser(nav: Nav) {
 }
 
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
-const source = (draw: () => Promise<Blob | null> = async () => png) => ({ draw, fileName: 'korivo-receipt-R1.png', title: 'Transaction Receipt' });
+const source = (draw: () => Promise<Blob | null> = async () => png) => ({
+  draw,
+  fileName: 'korivo-receipt-R1.png',
+  title: 'Transaction Receipt',
+});
 
 // The download's link is let go of by a timer: fake ones, so none outlives the test.
 beforeEach(() => jest.useFakeTimers());
@@ -35,14 +46,24 @@ test('a browser that shares files gets the PNG as a file', async () => {
   expect(await sharePicture(source())).toBe('shared');
   const data = share.mock.calls[0][0] as { files: File[]; title: string };
   expect(data.files).toHaveLength(1);
-  expect([data.files[0].name, data.files[0].type, data.title]).toEqual(['korivo-receipt-R1.png', 'image/png', 'Transaction Receipt']);
+  expect([data.files[0].name, data.files[0].type, data.title]).toEqual([
+    'korivo-receipt-R1.png',
+    'image/png',
+    'Transaction Receipt',
+  ]);
   expect(clicks).toEqual([]);
 });
 
 test.each([
   ['shares no files', { share: jest.fn(), canShare: jest.fn(() => false) }],
   ['has no share sheet', {}],
-  ['refuses the share', { share: jest.fn(async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))), canShare: jest.fn(() => true) }],
+  [
+    'refuses the share',
+    {
+      share: jest.fn(async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))),
+      canShare: jest.fn(() => true),
+    },
+  ],
 ])('a browser that %s downloads the PNG instead', async (_name, nav: Nav) => {
   browser(nav);
   expect(await sharePicture(source())).toBe('saved');
@@ -54,7 +75,10 @@ test.each([
 });
 
 test('a share sheet the user closes downloads nothing', async () => {
-  browser({ share: jest.fn(async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' }))), canShare: jest.fn(() => true) });
+  browser({
+    share: jest.fn(async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' }))),
+    canShare: jest.fn(() => true),
+  });
   expect(await sharePicture(source())).toBe('dismissed');
   expect(clicks).toEqual([]);
 });

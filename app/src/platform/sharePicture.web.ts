@@ -7,7 +7,9 @@ type ShareNavigator = Navigator & { canShare?: (data: ShareData) => boolean };
  * Hands the drawn PNG to the browser's share sheet where it takes files; elsewhere the picture
  * is downloaded. A share sheet the user closed downloads nothing.
  */
-export async function sharePicture(source: Pick<PictureSource, 'draw' | 'fileName' | 'title'>): Promise<PictureOutcome> {
+export async function sharePicture(
+  source: Pick<PictureSource, 'draw' | 'fileName' | 'title'>,
+): Promise<PictureOutcome> {
   let blob: Blob | null;
   try {
     blob = await source.draw();

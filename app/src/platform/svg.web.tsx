@@ -55,7 +55,13 @@ export default function Svg({
 }: FrameProps & { viewBox?: string; preserveAspectRatio?: string; children?: ReactNode }) {
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
-      <svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio={preserveAspectRatio} style={{ display: 'block', pointerEvents: 'none' }}>
+      <svg
+        width="100%"
+        height="100%"
+        viewBox={viewBox}
+        preserveAspectRatio={preserveAspectRatio}
+        style={{ display: 'block', pointerEvents: 'none' }}
+      >
         {children}
       </svg>
     </View>
@@ -82,6 +88,14 @@ export function Circle({ cx, cy, r, ...paint }: Paint & { cx: number; cy: number
 }
 
 /** A rectangle of a drawing, its corners rounded by `rx` / `ry`. */
-export function Rect({ x, y, width, height, rx, ry, ...paint }: Paint & { x?: number; y?: number; width: number | string; height: number | string; rx?: number; ry?: number }) {
+export function Rect({
+  x,
+  y,
+  width,
+  height,
+  rx,
+  ry,
+  ...paint
+}: Paint & { x?: number; y?: number; width: number | string; height: number | string; rx?: number; ry?: number }) {
   return <rect x={x} y={y} width={width} height={height} rx={rx} ry={ry} {...paint} />;
 }

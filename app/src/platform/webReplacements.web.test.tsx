@@ -65,7 +65,11 @@ test('a stroked line and circles keep their paint', () => {
     </Svg>,
   );
   const svg = screen.getByTestId('mark').findByType('svg' as never);
-  expect(svg.findByType('path' as never).props).toMatchObject({ stroke: 'blue', strokeWidth: 2, strokeLinecap: 'round' });
+  expect(svg.findByType('path' as never).props).toMatchObject({
+    stroke: 'blue',
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+  });
   expect(svg.findByType('circle' as never).props).toMatchObject({ cx: 18, cy: 5, r: 3, fill: 'blue' });
 });
 
@@ -81,7 +85,8 @@ test('every shape the app imports from the vector library has its browser form',
     const text = fs.readFileSync(path.join(root, file), 'utf8');
     for (const [, clause] of text.matchAll(/import\s+([^;]+?)\s+from\s+'react-native-svg'/g)) {
       const named = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
-      for (const name of named.split(',').map((n) => n.trim().split(/\s+as\s+/)[0])) if (name && !name.startsWith('type ')) names.add(name);
+      for (const name of named.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]))
+        if (name && !name.startsWith('type ')) names.add(name);
       if (/^[A-Za-z_$][\w$]*/.test(clause.trim()) && !clause.trim().startsWith('{')) names.add('default');
     }
   }

@@ -13,8 +13,21 @@ describe('pending purchases', () => {
   });
 
   it('reads only well-formed records; an unreadable list is empty', () => {
-    const good = { service: 'airtime', recipient: '0803', plan: 'MTN VTU', quantity: '1', amount: '100', key: 'k', userId: 'u', reference: 'r', time: 't', state: 'unknown' };
-    expect(decodePending(JSON.stringify([good, { ...good, service: 'loan' }, { ...good, amount: 100 }, null]))).toEqual([good]);
+    const good = {
+      service: 'airtime',
+      recipient: '0803',
+      plan: 'MTN VTU',
+      quantity: '1',
+      amount: '100',
+      key: 'k',
+      userId: 'u',
+      reference: 'r',
+      time: 't',
+      state: 'unknown',
+    };
+    expect(decodePending(JSON.stringify([good, { ...good, service: 'loan' }, { ...good, amount: 100 }, null]))).toEqual(
+      [good],
+    );
     expect(decodePending('{not json')).toEqual([]);
     expect(decodePending(JSON.stringify({ a: 1 }))).toEqual([]);
     expect(decodePending(undefined)).toEqual([]);

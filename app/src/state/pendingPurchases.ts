@@ -118,7 +118,12 @@ export function isUnsettled(record: PendingPurchase): boolean {
 /** The signed-in user's records the notices show, of one service or of all. */
 export function noticesFor(list: readonly PendingPurchase[], service?: PurchaseService): PendingPurchase[] {
   const userId = signedInUser();
-  return list.filter((r) => r.userId === userId && (service === undefined || r.service === service) && (r.state === 'succeeded' || isUnsettled(r)));
+  return list.filter(
+    (r) =>
+      r.userId === userId &&
+      (service === undefined || r.service === service) &&
+      (r.state === 'succeeded' || isUnsettled(r)),
+  );
 }
 
 /** The signed-in user's unsettled purchase with this key, if any. */
@@ -143,7 +148,13 @@ export function hasUnsettled(): boolean {
  * of the same reference. Resolves once the record is saved.
  */
 export async function recordSending(terms: PurchaseTerms, reference: string): Promise<void> {
-  const record: PendingPurchase = { ...terms, userId: signedInUser(), reference, time: new Date().toISOString(), state: 'sent' };
+  const record: PendingPurchase = {
+    ...terms,
+    userId: signedInUser(),
+    reference,
+    time: new Date().toISOString(),
+    state: 'sent',
+  };
   inFlight.add(reference);
   write([...all().filter((r) => r.reference !== reference), record]);
   await store()?.whenSaved();
@@ -154,10 +165,18 @@ export async function recordSending(terms: PurchaseTerms, reference: string): Pr
  * removes it; 'unknown' keeps it for the next attempt; 'notSent' (refused before the purchase went
  * out, as by the PIN check) removes it when this attempt made it, else leaves it as unknown as it was.
  */
-export function recordAnswer(reference: string, answer: 'settled' | 'unknown' | 'notSent', madeByThisAttempt: boolean): void {
+export function recordAnswer(
+  reference: string,
+  answer: 'settled' | 'unknown' | 'notSent',
+  madeByThisAttempt: boolean,
+): void {
   inFlight.delete(reference);
   const remove = answer === 'settled' || (answer === 'notSent' && madeByThisAttempt);
-  write(remove ? all().filter((r) => r.reference !== reference) : all().map((r) => (r.reference === reference ? { ...r, state: 'unknown' } : r)));
+  write(
+    remove
+      ? all().filter((r) => r.reference !== reference)
+      : all().map((r) => (r.reference === reference ? { ...r, state: 'unknown' } : r)),
+  );
 }
 
 /** Puts a record away (its receipt opened, or its notice dismissed). */
@@ -191,7 +210,11 @@ export function settleFromHistory(history: readonly Transaction[], now = Date.no
     if (status === 'approved') {
       next.push({ ...record, state: 'succeeded', entry });
       changed = true;
-    } else if (status === 'rejected' || status === 'failed' || (isUnsettled(record) && !entry && now - Date.parse(record.time) > LISTED_WITHIN_MS)) {
+    } else if (
+      status === 'rejected' ||
+      status === 'failed' ||
+      (isUnsettled(record) && !entry && now - Date.parse(record.time) > LISTED_WITHIN_MS)
+    ) {
       changed = true;
     } else {
       next.push(record);
@@ -212,7 +235,8 @@ const SERVICE_WORDS: Record<PurchaseService, string> = {
 /** "₦100 airtime to 0803…": the amount, the service and the start of the recipient's number. */
 export function purchaseDescription(terms: Pick<PurchaseTerms, 'amount' | 'service' | 'recipient' | 'plan'>): string {
   const { amount, service, recipient, plan } = terms;
-  const to = recipient === '' ? '' : /^\d{5,}$/.test(recipient) ? ` to ${recipient.slice(0, 4)}\u2026` : ` for ${recipient}`;
+  const to =
+    recipient === '' ? '' : /^\d{5,}$/.test(recipient) ? ` to ${recipient.slice(0, 4)}\u2026` : ` for ${recipient}`;
   const what = service === 'exam' ? `${plan} ${SERVICE_WORDS.exam}` : SERVICE_WORDS[service];
   return `\u20A6${amount} ${what}${to}`;
 }

@@ -69,14 +69,15 @@ export async function checkIfNewApp(): Promise<void> {
 
 /** Opens the update sheet over the top page; resolves when it has closed. */
 export function showUpgrade(storeLink: string): Promise<void> {
-  const sheet = openOverlay((close) =>
-    createElement(UpdateSheet, {
-      onCancel: close,
-      onUpdate: () => {
-        void _launchUniversalLinkIos(storeLink);
-        close();
-      },
-    }),
+  const sheet = openOverlay(
+    (close) =>
+      createElement(UpdateSheet, {
+        onCancel: close,
+        onUpdate: () => {
+          void _launchUniversalLinkIos(storeLink);
+          close();
+        },
+      }),
     { label: 'New App Update!' },
   );
   return sheet.closed;

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { clearAll, forgetProcessStore, freshStoreWithBackends, loadStore, MemoryPlainStorage, MemoryProtectedStorage, writesSaved } from '~/test/store';
+import {
+  clearAll,
+  forgetProcessStore,
+  freshStoreWithBackends,
+  loadStore,
+  MemoryPlainStorage,
+  MemoryProtectedStorage,
+  writesSaved,
+} from '~/test/store';
 import { FULL_CLEAR_KEYS, LOGOUT_KEYS, PROTECTED_KEYS } from './keys';
 import { PreferenceStore, prefs } from './PreferenceStore';
 
@@ -9,10 +17,33 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 const LOGOUT = [
-  'isUserLogin', 'user_id', 'user_name', 'full_name', 'email', 'image_name', 'user_status', 'phone', 'age',
-  'sex', 'address', 'wema', 'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code',
-  'current_balance', 'prop_counter', 'admin_status', 'isbank_verify', 'login_status', 'isGuestLogin',
-  'fingerprintAuth', 'lockPin', 'apikey', 'fcm_key',
+  'isUserLogin',
+  'user_id',
+  'user_name',
+  'full_name',
+  'email',
+  'image_name',
+  'user_status',
+  'phone',
+  'age',
+  'sex',
+  'address',
+  'wema',
+  'date_created',
+  'account_name',
+  'account_number',
+  'bank_name',
+  'bank_code',
+  'current_balance',
+  'prop_counter',
+  'admin_status',
+  'isbank_verify',
+  'login_status',
+  'isGuestLogin',
+  'fingerprintAuth',
+  'lockPin',
+  'apikey',
+  'fcm_key',
   // Ours: the receipts of purchases made on this device go with the account that made them.
   'korivoPurchases',
 ];
@@ -30,8 +61,16 @@ describe('removal sets', () => {
 
   test('logging out keeps what later logins overwrite and the launch flag', async () => {
     const { store, plain, secure } = freshStoreWithBackends({
-      isUserLogin: true, user_id: '7', apikey: 'k-1', lockPin: '1234', pin: '9999', vercode: '4321',
-      pin_set: 'yes', loginFirstTime: 'no', moniepoint: '55', fingerprintAuth: true,
+      isUserLogin: true,
+      user_id: '7',
+      apikey: 'k-1',
+      lockPin: '1234',
+      pin: '9999',
+      vercode: '4321',
+      pin_set: 'yes',
+      loginFirstTime: 'no',
+      moniepoint: '55',
+      fingerprintAuth: true,
     });
     store.remove(LOGOUT_KEYS);
     expect(store.getBool('isUserLogin')).toBeUndefined();
@@ -113,7 +152,11 @@ describe('values', () => {
 describe('protected entries', () => {
   const ops = fc.array(
     fc.oneof(
-      fc.record({ op: fc.constant('set' as const), key: fc.constantFrom(...PROTECTED_KEYS, 'user_id', 'phone'), value: fc.string({ minLength: 4 }) }),
+      fc.record({
+        op: fc.constant('set' as const),
+        key: fc.constantFrom(...PROTECTED_KEYS, 'user_id', 'phone'),
+        value: fc.string({ minLength: 4 }),
+      }),
       fc.record({ op: fc.constant('remove' as const), key: fc.constantFrom(...PROTECTED_KEYS, 'user_id') }),
       fc.record({ op: fc.constantFrom('logout' as const, 'clear' as const) }),
     ),
@@ -199,7 +242,9 @@ describe('the process store', () => {
     const { protectedStorage } = require('@/platform/secureStore') as typeof import('@/platform/secureStore');
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const read = jest.spyOn(protectedStorage, 'read').mockImplementation(async (key) => (await held, key === 'apikey' ? '"k-9"' : null));
+    const read = jest
+      .spyOn(protectedStorage, 'read')
+      .mockImplementation(async (key) => (await held, key === 'apikey' ? '"k-9"' : null));
     let full: PreferenceStore | undefined;
     void PreferenceStore.load().store.then((store) => (full = store));
 

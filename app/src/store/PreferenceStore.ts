@@ -222,7 +222,10 @@ function decodePlain(plainEntries: [string, string][]): PlainLoad {
   return { values, strays, empty: plainEntries.length === 0 };
 }
 
-async function loadProtected(backends: PreferenceBackends, { values, strays, empty }: PlainLoad): Promise<PreferenceStore> {
+async function loadProtected(
+  backends: PreferenceBackends,
+  { values, strays, empty }: PlainLoad,
+): Promise<PreferenceStore> {
   await Promise.all(
     PROTECTED_KEYS.map(async (key) => {
       try {

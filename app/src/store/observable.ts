@@ -26,5 +26,9 @@ export class Observable<T> {
 
 /** Redraws the calling component whenever the observable changes. */
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, () => observable.value, () => observable.value);
+  return useSyncExternalStore(
+    observable.subscribe,
+    () => observable.value,
+    () => observable.value,
+  );
 }

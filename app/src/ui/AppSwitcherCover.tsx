@@ -16,7 +16,12 @@ export function AppSwitcherCover() {
   useEffect(() => onAppActivity(setActivity), []);
   if (Platform.OS === 'web' || activity === 'active') return null;
   return (
-    <View testID="AppSwitcherCover" style={styles.cover} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      testID="AppSwitcherCover"
+      style={styles.cover}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <Image source={logo} style={styles.logo} resizeMode="contain" />
     </View>
   );

@@ -11,7 +11,9 @@ jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
 });
 const keyboard = (name: 'keyboardWillShow' | 'keyboardWillHide', height = 0) =>
   act(() => {
-    listeners.get(name)?.({ endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 } } as KeyboardEvent);
+    listeners.get(name)?.({
+      endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 },
+    } as KeyboardEvent);
   });
 
 const lift = () => {

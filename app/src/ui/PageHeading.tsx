@@ -50,7 +50,9 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
-    ...(Platform.OS === 'web' ? ({ clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as object) : { color: Colours.transparent }),
+    ...(Platform.OS === 'web'
+      ? ({ clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as object)
+      : { color: Colours.transparent }),
   },
   // Focus comes here from the page's arrival only (it is no Tab stop): no ring around a title.
   noRing: { outlineStyle: 'none' } as unknown as TextStyle,

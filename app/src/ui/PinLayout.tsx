@@ -61,6 +61,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 28,
   },
-  mismatch: { fontFamily: openSans('400'), fontSize: FontSize.body, color: Colours.red, textAlign: 'center', marginTop: 20 },
+  mismatch: {
+    fontFamily: openSans('400'),
+    fontSize: FontSize.body,
+    color: Colours.red,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   keypad: { paddingBottom: 24 },
 });

@@ -25,7 +25,12 @@ const declared = new Set<string>();
 
 function faceRule(family: string, source: FontSource): string | null {
   // A browser build's asset files come as their addresses (a text, or an object with `uri`).
-  const uri = typeof source === 'string' ? source : typeof source === 'object' && source !== null && 'uri' in source ? source.uri : null;
+  const uri =
+    typeof source === 'string'
+      ? source
+      : typeof source === 'object' && source !== null && 'uri' in source
+        ? source.uri
+        : null;
   if (!uri) return null;
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
 }

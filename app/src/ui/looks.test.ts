@@ -99,7 +99,15 @@ describe('the dark look', () => {
   });
 
   // The spending chart's parts are graphics on the summary card: 3:1 is their bar.
-  const CHART = ['chartAirtime', 'chartData', 'chartCable', 'chartElectricity', 'chartRechargePin', 'chartWalletDebit', 'chartOther'] as const;
+  const CHART = [
+    'chartAirtime',
+    'chartData',
+    'chartCable',
+    'chartElectricity',
+    'chartRechargePin',
+    'chartWalletDebit',
+    'chartOther',
+  ] as const;
   test.each(CHART)('%s stands out 3:1 on the card', (part) => {
     expect(contrast(dark(part), [dark('white')], dark('kPrimaryColor'))).toBeGreaterThanOrEqual(3);
   });

@@ -28,7 +28,10 @@ function channels(colour: string): [number, number, number, number] {
     const at = (i: number) => parseInt(full.slice(i, i + 2), 16);
     return [at(0), at(2), at(4), full.length === 8 ? at(6) / 255 : 1];
   }
-  const rgb = /^rgba?\(([^)]*)\)$/.exec(colour.trim())?.[1].split(',').map((part) => Number(part.trim()));
+  const rgb = /^rgba?\(([^)]*)\)$/
+    .exec(colour.trim())?.[1]
+    .split(',')
+    .map((part) => Number(part.trim()));
   if (rgb && rgb.length >= 3) return [rgb[0], rgb[1], rgb[2], rgb[3] ?? 1];
   return [0, 0, 0, 0]; // transparent
 }
@@ -122,14 +125,18 @@ export function startLooks(): () => void {
     }
   }
   const android = Platform.OS === 'android';
-  const read = android ? AccessibilityInfo.isHighTextContrastEnabled() : AccessibilityInfo.isDarkerSystemColorsEnabled();
+  const read = android
+    ? AccessibilityInfo.isHighTextContrastEnabled()
+    : AccessibilityInfo.isDarkerSystemColorsEnabled();
   read.then(setMoreContrast, () => setMoreContrast(false));
   const contrast = AccessibilityInfo.addEventListener(
     android ? 'highTextContrastChanged' : 'darkerSystemColorsChanged',
     (enabled: boolean) => setMoreContrast(enabled),
   );
   changed(() => (systemDark = Appearance.getColorScheme() === 'dark'));
-  const appearance = Appearance.addChangeListener(({ colorScheme }) => changed(() => (systemDark = colorScheme === 'dark')));
+  const appearance = Appearance.addChangeListener(({ colorScheme }) =>
+    changed(() => (systemDark = colorScheme === 'dark')),
+  );
   return () => {
     contrast.remove();
     appearance.remove();

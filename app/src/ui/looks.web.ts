@@ -42,7 +42,9 @@ export function namedColours(): ReadonlyMap<string, ColourVariants> {
 }
 
 function systemQuery(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+  return typeof window !== 'undefined' && window.matchMedia
+    ? window.matchMedia('(prefers-color-scheme: dark)')
+    : undefined;
 }
 
 /** The theme colour the page was served with (the brand purple), taken before the dark look changes it. */
@@ -56,7 +58,8 @@ function apply(): void {
   const bar = document.querySelector('meta[name="theme-color"]');
   if (bar && lightBar === undefined) lightBar = bar.getAttribute('content');
   if (dark) {
-    const meta = bar ?? document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color' }));
+    const meta =
+      bar ?? document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color' }));
     meta.setAttribute('content', DARK_PAGE);
   } else if (lightBar) {
     bar?.setAttribute('content', lightBar);

@@ -17,7 +17,10 @@ async function load(atStart: boolean): Promise<Loaded> {
   const rn = require('react-native') as typeof ReactNative;
   let handler: ((enabled: boolean) => void) | undefined;
   let event: string | undefined;
-  jest.spyOn(rn.AccessibilityInfo, 'addEventListener').mockImplementation(((name: string, h: (enabled: boolean) => void) => {
+  jest.spyOn(rn.AccessibilityInfo, 'addEventListener').mockImplementation(((
+    name: string,
+    h: (enabled: boolean) => void,
+  ) => {
     event = name;
     handler = h;
     return { remove: jest.fn() };
@@ -48,7 +51,11 @@ describe('more contrast on the phones', () => {
     const { rn, contrast, change } = await load(false);
     const colour = contrast.withMoreContrast('x', base, more);
     const process = (value: string) =>
-      (require('react-native/Libraries/Components/View/ReactNativeStyleAttributes').default.color as { process: (v: string) => unknown }).process(value);
+      (
+        require('react-native/Libraries/Components/View/ReactNativeStyleAttributes').default.color as {
+          process: (v: string) => unknown;
+        }
+      ).process(value);
     expect(process(colour)).toBe(rn.processColor(base));
     // Another style that uses the same colour without a variant keeps it.
     change(true);

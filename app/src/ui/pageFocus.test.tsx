@@ -53,7 +53,15 @@ function FirstWithControls() {
     <View>
       <PageHeading title="First" testID="heading-First" />
       <TransactionItem testID="historyRow-1" category="Airtime" amount="100" onPress={() => push('Second' as never)} />
-      {menuRow ? <ProfileCardItem testID="menuRow" icon="person" title="Profile" subtitle="Edit" onPress={() => push('Second' as never)} /> : null}
+      {menuRow ? (
+        <ProfileCardItem
+          testID="menuRow"
+          icon="person"
+          title="Profile"
+          subtitle="Edit"
+          onPress={() => push('Second' as never)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -74,9 +82,10 @@ function renderStack(FirstPage = First) {
 
 const afterSlide = () => act(async () => void jest.advanceTimersByTime(PHONE_FOCUS_DELAY_MS));
 /** What the reader's focus was last given: the view itself, see the mock above. */
-const focusedView = (focus: jest.SpyInstance) => focus.mock.calls[focus.mock.calls.length - 1][0] as unknown as { props: { testID?: string } };
+const focusedView = (focus: jest.SpyInstance) =>
+  focus.mock.calls[focus.mock.calls.length - 1][0] as unknown as { props: { testID?: string } };
 
-test('a page that comes on top takes the reader\'s focus at its heading', async () => {
+test("a page that comes on top takes the reader's focus at its heading", async () => {
   const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
   renderStack();
   await act(async () => {});
@@ -99,7 +108,7 @@ test('a page that comes on top takes the reader\'s focus at its heading', async 
   }
 });
 
-test('back gives the reader\'s focus to the control that opened the page, or the heading when it is gone', async () => {
+test("back gives the reader's focus to the control that opened the page, or the heading when it is gone", async () => {
   const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
   renderStack(FirstWithControls);
   await act(async () => {});

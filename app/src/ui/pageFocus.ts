@@ -43,7 +43,12 @@ function focusHeadingNow(key: string): boolean {
   if (web) {
     // A page that put focus in a field of its own as it opened (a code field) keeps it there.
     const active = document.activeElement;
-    if (active && active !== document.body && active.closest(`[${PAGE_KEY_ATTRIBUTE}]`)?.getAttribute(PAGE_KEY_ATTRIBUTE) === key) return true;
+    if (
+      active &&
+      active !== document.body &&
+      active.closest(`[${PAGE_KEY_ATTRIBUTE}]`)?.getAttribute(PAGE_KEY_ATTRIBUTE) === key
+    )
+      return true;
     const element = node as HTMLElement;
     if (!element.isConnected || element.getClientRects().length === 0) return false;
     // Reachable by a script and a screen reader, not a Tab stop.

@@ -10,6 +10,14 @@ export function bannerScreen(page: string): string {
   return topScreen() ?? page;
 }
 
-export function SvgIcon({ name, size = 24, color = Colours.black }: { name: SvgAssetName; size?: number; color?: string }) {
+export function SvgIcon({
+  name,
+  size = 24,
+  color = Colours.black,
+}: {
+  name: SvgAssetName;
+  size?: number;
+  color?: string;
+}) {
   return <SvgXml xml={svgAssets[name]} width={size} height={size} color={drawn(color)} />;
 }

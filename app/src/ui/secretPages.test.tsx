@@ -23,7 +23,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const ALL_PAGES = { ...shellScreens, ...accountScreens, ...dashboardScreens, ...profileScreens };
 const ELSEWHERE = ['BottomBar', 'Below'];
-const SIGNED_IN = { user_id: 'u1', email: 'ada@example.ng', full_name: 'Ada Okafor', phone: '08031234567', isUserLogin: true, pin_set: 'yes' };
+const SIGNED_IN = {
+  user_id: 'u1',
+  email: 'ada@example.ng',
+  full_name: 'Ada Okafor',
+  phone: '08031234567',
+  isUserLogin: true,
+  pin_set: 'yes',
+};
 
 async function show(name: string, params?: object) {
   return renderFamily({
@@ -61,7 +68,13 @@ test.each([
   ['Terms_N_Conditions', undefined],
   ['ForgetPasswordPage', undefined],
   ['TradePage', undefined],
-  ['ThankYouPage', { status: 'success', receipt: { service: 'Airtime', amount: '₦500', reference: 'ref-1', time: '2026-03-02T10:00:00Z' } }],
+  [
+    'ThankYouPage',
+    {
+      status: 'success',
+      receipt: { service: 'Airtime', amount: '₦500', reference: 'ref-1', time: '2026-03-02T10:00:00Z' },
+    },
+  ],
 ])('%s lets screen capture be (nothing secret on it)', async (name, params) => {
   await show(name, params);
   expect(blocking.size).toBe(0);
@@ -71,7 +84,12 @@ test('the PIN sheet blocks screen capture until it closes', async () => {
   await show('TradePage');
   let sheet: ReturnType<typeof CustomBottomSheet.show> | undefined;
   act(() => {
-    sheet = CustomBottomSheet.show('PurchaseUtilityBill', () => undefined, () => undefined, new PinField());
+    sheet = CustomBottomSheet.show(
+      'PurchaseUtilityBill',
+      () => undefined,
+      () => undefined,
+      new PinField(),
+    );
   });
   await act(async () => {});
   expect(blocking.size).toBe(1);

@@ -21,7 +21,8 @@ export { drawnColour as drawn } from './looks';
  * colours used for text also switch to darker variants of the same hue, which reach 4.5:1, when
  * the system asks for more contrast in the light look.
  */
-const c = (name: string, light: string, dark: string, more?: string) => namedColour(name, light, more ? { dark, more } : { dark });
+const c = (name: string, light: string, dark: string, more?: string) =>
+  namedColour(name, light, more ? { dark, more } : { dark });
 
 /** The dark look's surfaces and texts. */
 const DARK_PAGE = '#121212';

@@ -42,7 +42,9 @@ describe(`account and bill operations, any reply (seed ${FUZZ_SEED}; replay with
         freshStore({ apikey: 'KEY-1', user_id: 'u1' });
         peer().requests.length = 0;
         peer().reply(saveReply, listReply);
-        await expect(saveBeneficiary('airtime', { network: 'MTN', phone: '0803', name: 'Ada' })).resolves.toBeUndefined();
+        await expect(
+          saveBeneficiary('airtime', { network: 'MTN', phone: '0803', name: 'Ada' }),
+        ).resolves.toBeUndefined();
         const list = await getBeneficiaries('airtime').catch(() => 'failed' as const);
         if (list !== 'failed') {
           expect(listReply.status).toBe(200);

@@ -38,6 +38,8 @@ describe(`catalogue, wallet and profile operations, any reply (seed ${FUZZ_SEED}
 });
 
 it('the fuzz tables cover every operation of ApiServices', () => {
-  const operations = Object.keys(ApiServices).filter((name) => typeof (ApiServices as unknown as Record<string, unknown>)[name] === 'function');
+  const operations = Object.keys(ApiServices).filter(
+    (name) => typeof (ApiServices as unknown as Record<string, unknown>)[name] === 'function',
+  );
   expect(OPERATIONS.map((op) => op.name).sort()).toEqual(operations.sort());
 });

@@ -48,7 +48,8 @@ function text(json: Json, key: string): string {
   return value;
 }
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface Operation {
   name: string;
@@ -106,7 +107,10 @@ function expectedFor(op: Operation, reply: GeneratedReply, reached: Set<Branch>)
 // --- the families ---
 
 /** A customer check that refused: a banner with its reason (or its title), and no name. */
-const refusedCheck = (json: Json, title: string): Expected => ({ result: null, banners: [{ message: text(json, 'name').trim(), title }] });
+const refusedCheck = (json: Json, title: string): Expected => ({
+  result: null,
+  banners: [{ message: text(json, 'name').trim(), title }],
+});
 
 /** A customer check that succeeded: its name, unless the name is empty, which counts as a refusal. */
 const namedCheck = (json: Json, title: string): Expected =>
@@ -123,7 +127,12 @@ const purchase = (name: string, call: () => Promise<unknown>): Operation => ({
   success: () => ({ result: 'success' }),
 });
 
-const catalogue = (name: string, call: () => Promise<unknown>, listKey: 'plans' | 'data', banner: (body: string) => ExpectedBanner): Operation => ({
+const catalogue = (
+  name: string,
+  call: () => Promise<unknown>,
+  listKey: 'plans' | 'data',
+  banner: (body: string) => ExpectedBanner,
+): Operation => ({
   name,
   call,
   status: { type: 'string', success: 'success' },
@@ -143,7 +152,8 @@ const profileRefresh = (name: string, call: () => Promise<unknown>, fields: read
   success: (json) => {
     const record = json as Json;
     const stores: Record<string, string | boolean> = {};
-    for (const field of fields) stores[field === 'id' ? 'user_id' : field === 'user_type' ? 'usertype' : field] = text(record, field);
+    for (const field of fields)
+      stores[field === 'id' ? 'user_id' : field === 'user_type' ? 'usertype' : field] = text(record, field);
     if (fields === BIO_FIELDS) {
       if (typeof record.admin_status !== 'boolean') throw new NotExpectedShape('admin_status');
       stores.admin_status = record.admin_status;
@@ -161,25 +171,81 @@ const settingsRefresh = (name: string, call: () => Promise<unknown>): Operation 
   exception: { result: '' },
   success: (json) => ({
     result: 'true',
-    stores: Object.fromEntries(Object.entries(json as Json).filter(([, value]) => typeof value === 'string')) as Record<string, string>,
+    stores: Object.fromEntries(Object.entries(json as Json).filter(([, value]) => typeof value === 'string')) as Record<
+      string,
+      string
+    >,
   }),
 });
 
 const USER_FIELDS = [
-  'id', 'user_name', 'full_name', 'fname', 'lname', 'email', 'image_name', 'phone', 'isbank_verify', 'pin', 'pin_set',
-  'vercode', 'user_type', 'wema', 'moniepoint', 'kuda', 'payvessel',
+  'id',
+  'user_name',
+  'full_name',
+  'fname',
+  'lname',
+  'email',
+  'image_name',
+  'phone',
+  'isbank_verify',
+  'pin',
+  'pin_set',
+  'vercode',
+  'user_type',
+  'wema',
+  'moniepoint',
+  'kuda',
+  'payvessel',
 ] as const;
 const BIO_FIELDS = [
-  'id', 'user_name', 'full_name', 'fname', 'lname', 'email', 'image_name', 'user_status', 'phone', 'age', 'sex', 'address',
-  'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code', 'current_balance', 'login_status',
-  'isbank_verify', 'pin', 'pin_set',
+  'id',
+  'user_name',
+  'full_name',
+  'fname',
+  'lname',
+  'email',
+  'image_name',
+  'user_status',
+  'phone',
+  'age',
+  'sex',
+  'address',
+  'date_created',
+  'account_name',
+  'account_number',
+  'bank_name',
+  'bank_code',
+  'current_balance',
+  'login_status',
+  'isbank_verify',
+  'pin',
+  'pin_set',
 ] as const;
 const LOGIN_FIELDS: [string, string][] = [
-  ['id', 'user_id'], ['user_name', 'user_name'], ['full_name', 'full_name'], ['email', 'email'], ['image_name', 'image_name'],
-  ['user_status', 'user_status'], ['phone', 'phone'], ['age', 'age'], ['sex', 'sex'], ['user_type', 'usertype'],
-  ['refwallet', 'refwallet'], ['address', 'address'], ['date_created', 'date_created'], ['isbank_verify', 'isbank_verify'],
-  ['pin', 'pin'], ['vercode', 'vercode'], ['pin_set', 'pin_set'], ['apikey', 'apikey'], ['notif', 'notif'], ['wema', 'wema'],
-  ['moniepoint', 'moniepoint'], ['payvessel', 'payvessel'], ['vtuaccount', 'vtuaccount'], ['charges', 'charges'],
+  ['id', 'user_id'],
+  ['user_name', 'user_name'],
+  ['full_name', 'full_name'],
+  ['email', 'email'],
+  ['image_name', 'image_name'],
+  ['user_status', 'user_status'],
+  ['phone', 'phone'],
+  ['age', 'age'],
+  ['sex', 'sex'],
+  ['user_type', 'usertype'],
+  ['refwallet', 'refwallet'],
+  ['address', 'address'],
+  ['date_created', 'date_created'],
+  ['isbank_verify', 'isbank_verify'],
+  ['pin', 'pin'],
+  ['vercode', 'vercode'],
+  ['pin_set', 'pin_set'],
+  ['apikey', 'apikey'],
+  ['notif', 'notif'],
+  ['wema', 'wema'],
+  ['moniepoint', 'moniepoint'],
+  ['payvessel', 'payvessel'],
+  ['vtuaccount', 'vtuaccount'],
+  ['charges', 'charges'],
 ];
 
 const REF = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
@@ -213,7 +279,8 @@ export const OPERATIONS: Operation[] = [
   },
   ...(['resetPassword', 'deleteThisUser'] as const).map<Operation>((name) => ({
     name,
-    call: () => (name === 'resetPassword' ? ApiServices.resetPassword('a@b.example') : ApiServices.deleteThisUser('a@b.example')),
+    call: () =>
+      name === 'resetPassword' ? ApiServices.resetPassword('a@b.example') : ApiServices.deleteThisUser('a@b.example'),
     status: { type: 'string', success: 'success' },
     not200: () => ({ result: NO_CONNECTION, banners: [apologies(NO_CONNECTION)] }),
     nonSuccess: (json) => ({ result: text(json, 'status_msg') }),
@@ -250,13 +317,23 @@ export const OPERATIONS: Operation[] = [
     exception: { result: 'Something Went Wrong' },
     success: () => ({ result: 'ok' }),
   },
-  purchase('createBillPurchaseAirtime', () => ApiServices.createBillPurchaseAirtime('500', 'MTN', 'MTN VTU', '08031234567', REF)),
+  purchase('createBillPurchaseAirtime', () =>
+    ApiServices.createBillPurchaseAirtime('500', 'MTN', 'MTN VTU', '08031234567', REF),
+  ),
   purchase('createBillPurchase', () => ApiServices.createBillPurchase('300', 'MD107', 'MTN', '08031234567', REF)),
-  purchase('createBillPurchaseData', () => ApiServices.createBillPurchaseData('300', 'MTN', 'MD107', '08031234567', REF)),
-  purchase('createBillPurchaseCable', () => ApiServices.createBillPurchaseCable('2500', 'BIL121 ', 'CB141 ', 'GOTV', '7012345678', REF)),
-  purchase('createBillPurchaseElectricity', () => ApiServices.createBillPurchaseElectricity('1000', '45031234567', 'Ikeja', '0803', REF)),
+  purchase('createBillPurchaseData', () =>
+    ApiServices.createBillPurchaseData('300', 'MTN', 'MD107', '08031234567', REF),
+  ),
+  purchase('createBillPurchaseCable', () =>
+    ApiServices.createBillPurchaseCable('2500', 'BIL121 ', 'CB141 ', 'GOTV', '7012345678', REF),
+  ),
+  purchase('createBillPurchaseElectricity', () =>
+    ApiServices.createBillPurchaseElectricity('1000', '45031234567', 'Ikeja', '0803', REF),
+  ),
   purchase('createBillPurchaseExam', () => ApiServices.createBillPurchaseExam('1900', 'WAEC', '1', REF)),
-  purchase('createBillPurchaseRechargePin', () => ApiServices.createBillPurchaseRechargePin('100', 'Shop', 'MTN', '2', REF)),
+  purchase('createBillPurchaseRechargePin', () =>
+    ApiServices.createBillPurchaseRechargePin('100', 'Shop', 'MTN', '2', REF),
+  ),
   {
     name: 'verifyIUCNo',
     call: () => ApiServices.verifyIUCNo('2500', 'BIL121 ', 'CB141 ', 'GOTV', '7012345678'),
@@ -277,12 +354,42 @@ export const OPERATIONS: Operation[] = [
     exception: { throws: true },
     success: (json) => namedCheck(json as Json, 'Failed to verify meter number'),
   },
-  catalogue('fetchBillDisDataPlan', () => ApiServices.fetchBillDisDataPlan('&network=MTN'), 'plans', (body) => apologies(body)),
-  catalogue('fetchBillCableProvider', () => ApiServices.fetchBillCableProvider('&cable=GOTV'), 'plans', (body) => apologies(body)),
-  catalogue('fetchBillExamProvider', () => ApiServices.fetchBillExamProvider('&exam=WAEC'), 'plans', (body) => apologies(body)),
-  catalogue('fetchBillElectricProvider', () => ApiServices.fetchBillElectricProvider(), 'data', () => showing('Something Went Wrong!')),
-  catalogue('fetchBillCategories', () => ApiServices.fetchBillCategories(), 'data', () => apologies(NO_CONNECTION)),
-  catalogue('fetchAirtimeBillCategories', () => ApiServices.fetchAirtimeBillCategories(), 'data', () => apologies(NO_CONNECTION)),
+  catalogue(
+    'fetchBillDisDataPlan',
+    () => ApiServices.fetchBillDisDataPlan('&network=MTN'),
+    'plans',
+    (body) => apologies(body),
+  ),
+  catalogue(
+    'fetchBillCableProvider',
+    () => ApiServices.fetchBillCableProvider('&cable=GOTV'),
+    'plans',
+    (body) => apologies(body),
+  ),
+  catalogue(
+    'fetchBillExamProvider',
+    () => ApiServices.fetchBillExamProvider('&exam=WAEC'),
+    'plans',
+    (body) => apologies(body),
+  ),
+  catalogue(
+    'fetchBillElectricProvider',
+    () => ApiServices.fetchBillElectricProvider(),
+    'data',
+    () => showing('Something Went Wrong!'),
+  ),
+  catalogue(
+    'fetchBillCategories',
+    () => ApiServices.fetchBillCategories(),
+    'data',
+    () => apologies(NO_CONNECTION),
+  ),
+  catalogue(
+    'fetchAirtimeBillCategories',
+    () => ApiServices.fetchAirtimeBillCategories(),
+    'data',
+    () => apologies(NO_CONNECTION),
+  ),
   {
     name: 'getWalletDetail',
     call: () => ApiServices.getWalletDetail('u1'),
@@ -294,7 +401,8 @@ export const OPERATIONS: Operation[] = [
   },
   ...(['getVirtualAccounts', 'getNotification'] as const).map<Operation>((name) => ({
     name,
-    call: () => (name === 'getVirtualAccounts' ? ApiServices.getVirtualAccounts('u1') : ApiServices.getNotification('u1')),
+    call: () =>
+      name === 'getVirtualAccounts' ? ApiServices.getVirtualAccounts('u1') : ApiServices.getNotification('u1'),
     status: { type: 'boolean' },
     not200: () => nothing,
     nonSuccess: () => nothing,
@@ -323,7 +431,11 @@ export const OPERATIONS: Operation[] = [
     success: (json) => ({ result: transactionsFromValue((json as Json).transaction) }),
   },
   profileRefresh('updateUser', () => ApiServices.updateUser('u1'), USER_FIELDS),
-  profileRefresh('updateUserBio', () => ApiServices.updateUserBio('1 Main St', 'Ada', 'Okafor', 'u1', 'ada'), BIO_FIELDS),
+  profileRefresh(
+    'updateUserBio',
+    () => ApiServices.updateUserBio('1 Main St', 'Ada', 'Okafor', 'u1', 'ada'),
+    BIO_FIELDS,
+  ),
   settingsRefresh('updateSettings', () => ApiServices.updateSettings('u1')),
   settingsRefresh('updateFundSettings', () => ApiServices.updateFundSettings('u1')),
   {
@@ -418,16 +530,22 @@ function checkBanners(expected: ExpectedBanner[] | undefined) {
 export function fuzzOperations(names: readonly string[]) {
   const chosen = OPERATIONS.filter((op) => names.includes(op.name));
   expect(chosen.map((op) => op.name)).toEqual(names);
-  it.each(chosen.map((op) => [op.name, op] as const))('%s', async (_name, op) => {
-    const reached = new Set<Branch>();
-    await fc.assert(
-      fc.asyncProperty(generatedReply, (reply) => runCase(op, reply, reached)),
-      { seed: FUZZ_SEED, numRuns: fuzzRuns(1000) },
-    );
-    const branches: Branch[] =
-      op.status.type === 'none' ? ['not200', 'exception', 'success'] : ['not200', 'nonSuccess', 'exception', 'success'];
-    expect([...reached]).toEqual(expect.arrayContaining(branches));
-  }, 60_000);
+  it.each(chosen.map((op) => [op.name, op] as const))(
+    '%s',
+    async (_name, op) => {
+      const reached = new Set<Branch>();
+      await fc.assert(
+        fc.asyncProperty(generatedReply, (reply) => runCase(op, reply, reached)),
+        { seed: FUZZ_SEED, numRuns: fuzzRuns(1000) },
+      );
+      const branches: Branch[] =
+        op.status.type === 'none'
+          ? ['not200', 'exception', 'success']
+          : ['not200', 'nonSuccess', 'exception', 'success'];
+      expect([...reached]).toEqual(expect.arrayContaining(branches));
+    },
+    60_000,
+  );
 }
 
 async function runCase(op: Operation, reply: GeneratedReply, reached: Set<Branch>) {
@@ -463,4 +581,3 @@ async function runCase(op: Operation, reply: GeneratedReply, reached: Set<Branch
     expect(writes).toEqual([]);
   }
 }
-

@@ -28,7 +28,17 @@ export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 }).map(
 const oddText = fc.oneof(
   fc.string(),
   fc.string({ unit: 'grapheme' }),
-  fc.constantFrom('', ' ', 'null', 'true', '0', "'; DROP TABLE users; --", '<script>alert(1)</script>', '\u0000', '\uD800'),
+  fc.constantFrom(
+    '',
+    ' ',
+    'null',
+    'true',
+    '0',
+    "'; DROP TABLE users; --",
+    '<script>alert(1)</script>',
+    '\u0000',
+    '\uD800',
+  ),
 );
 
 /** A value for a key that should hold a text: mostly a text, sometimes another JSON type. */
@@ -64,15 +74,33 @@ export const datumLike = fc.record(
   { requiredKeys: ['country', 'label_name'] },
 );
 
-const TRANSACTION_KEYS = ['id', 'date', 'dis_amount', 'dis_ref', 'dis_desc', 'trans_type', 'trans_status', 'transItem', 'time'];
+const TRANSACTION_KEYS = [
+  'id',
+  'date',
+  'dis_amount',
+  'dis_ref',
+  'dis_desc',
+  'trans_type',
+  'trans_status',
+  'transItem',
+  'time',
+];
 export const transactionLike = fc.dictionary(
   fc.constantFrom(...TRANSACTION_KEYS, 'extra'),
-  fc.oneof({ weight: 6, arbitrary: fc.string() }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: anyJson }),
+  fc.oneof(
+    { weight: 6, arbitrary: fc.string() },
+    { weight: 1, arbitrary: fc.constant(null) },
+    { weight: 1, arbitrary: anyJson },
+  ),
 );
 
 export const accountModelLike = fc.dictionary(
   fc.constantFrom('total_worth', 'total_withdrawl', 'total_deposit', 'extra'),
-  fc.oneof({ weight: 6, arbitrary: fc.integer() }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: anyJson }),
+  fc.oneof(
+    { weight: 6, arbitrary: fc.integer() },
+    { weight: 1, arbitrary: fc.constant(null) },
+    { weight: 1, arbitrary: anyJson },
+  ),
 );
 
 const listOf = <T>(item: fc.Arbitrary<T>) =>
@@ -80,21 +108,55 @@ const listOf = <T>(item: fc.Arbitrary<T>) =>
 
 /** The profile fields the login and the profile refreshes read, all texts. */
 export const PROFILE_TEXT_FIELDS = [
-  'id', 'user_name', 'full_name', 'fname', 'lname', 'email', 'image_name', 'user_status', 'phone', 'age', 'sex',
-  'address', 'date_created', 'account_name', 'account_number', 'bank_name', 'bank_code', 'current_balance',
-  'login_status', 'isbank_verify', 'pin', 'pin_set', 'vercode', 'user_type', 'refwallet', 'apikey', 'notif',
-  'wema', 'moniepoint', 'kuda', 'payvessel', 'vtuaccount', 'charges',
+  'id',
+  'user_name',
+  'full_name',
+  'fname',
+  'lname',
+  'email',
+  'image_name',
+  'user_status',
+  'phone',
+  'age',
+  'sex',
+  'address',
+  'date_created',
+  'account_name',
+  'account_number',
+  'bank_name',
+  'bank_code',
+  'current_balance',
+  'login_status',
+  'isbank_verify',
+  'pin',
+  'pin_set',
+  'vercode',
+  'user_type',
+  'refwallet',
+  'apikey',
+  'notif',
+  'wema',
+  'moniepoint',
+  'kuda',
+  'payvessel',
+  'vtuaccount',
+  'charges',
 ] as const;
 
 /** A whole profile record, sometimes with one field missing or of another type. */
 const profileRecord = fc
   .tuple(
-    fc.array(fc.string({ maxLength: 12 }), { minLength: PROFILE_TEXT_FIELDS.length, maxLength: PROFILE_TEXT_FIELDS.length }),
+    fc.array(fc.string({ maxLength: 12 }), {
+      minLength: PROFILE_TEXT_FIELDS.length,
+      maxLength: PROFILE_TEXT_FIELDS.length,
+    }),
     fc.boolean(),
     fc.option(fc.tuple(fc.constantFrom(...PROFILE_TEXT_FIELDS, 'admin_status'), fc.option(anyJson)), { freq: 2 }),
   )
   .map(([texts, admin, change]) => {
-    const record: Record<string, unknown> = Object.fromEntries(PROFILE_TEXT_FIELDS.map((field, i) => [field, texts[i]]));
+    const record: Record<string, unknown> = Object.fromEntries(
+      PROFILE_TEXT_FIELDS.map((field, i) => [field, texts[i]]),
+    );
     record.admin_status = admin;
     if (change) {
       const [field, value] = change;
@@ -106,7 +168,10 @@ const profileRecord = fc
 
 const statusValue = fc.oneof(
   { weight: 6, arbitrary: fc.constantFrom('success', 'ok', true) },
-  { weight: 2, arbitrary: fc.constantFrom('error_pin', 'error_wallet', 'not_successful', 'fail', false, '', 'Success') },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom('error_pin', 'error_wallet', 'not_successful', 'fail', false, '', 'Success'),
+  },
   { weight: 1, arbitrary: anyJson },
 );
 
@@ -141,7 +206,8 @@ const envelope = fc
     return JSON.stringify(object);
   });
 
-const deep = (depth: number, open: string, close: string, inner = '1') => open.repeat(depth) + inner + close.repeat(depth);
+const deep = (depth: number, open: string, close: string, inner = '1') =>
+  open.repeat(depth) + inner + close.repeat(depth);
 
 /** Bodies no operation should choke on: not JSON, odd JSON, huge, deeply nested. */
 const awkward = fc.oneof(
@@ -165,7 +231,10 @@ const awkward = fc.oneof(
 export const replyBody = fc.oneof({ weight: 5, arbitrary: envelope }, { weight: 2, arbitrary: awkward });
 
 export const generatedReply: fc.Arbitrary<GeneratedReply> = fc.record({
-  status: fc.oneof({ weight: 4, arbitrary: fc.constant(200) }, { weight: 1, arbitrary: fc.constantFrom(...STATUS_CODES) }),
+  status: fc.oneof(
+    { weight: 4, arbitrary: fc.constant(200) },
+    { weight: 1, arbitrary: fc.constantFrom(...STATUS_CODES) },
+  ),
   body: replyBody,
 });
 

@@ -31,7 +31,10 @@ jest.mock('@react-navigation/native', () => ({
 
 // The splash's wait belongs to the app-wide SplashController (once per process), not to the page.
 const SCREENS: [string, () => React.ComponentType][] = [
-  ['ResetPasswordVerify1 (resend countdown)', () => require('@/screens/profile/ResetPasswordVerify1').ResetPasswordVerify1],
+  [
+    'ResetPasswordVerify1 (resend countdown)',
+    () => require('@/screens/profile/ResetPasswordVerify1').ResetPasswordVerify1,
+  ],
   ['Header (placeholder and carousel)', () => require('@/screens/dashboard/Header').Header],
   ['ProfilePage (placeholder)', () => require('@/screens/profile/ProfilePage').ProfilePage],
 ];

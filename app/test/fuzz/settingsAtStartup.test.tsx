@@ -7,7 +7,11 @@ import { checkSettings, isLoopbackHost, isPrivateNetworkHost, SettingsError } fr
 import { FUZZ_SEED, fuzzRuns } from './replies';
 
 const HOST_SETTINGS = ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PROVIDER_HOST'] as const;
-const FIELD = { EXPO_PUBLIC_API_HOST: 'apiHost', EXPO_PUBLIC_WEB_HOST: 'webHost', EXPO_PUBLIC_PROVIDER_HOST: 'providerHost' } as const;
+const FIELD = {
+  EXPO_PUBLIC_API_HOST: 'apiHost',
+  EXPO_PUBLIC_WEB_HOST: 'webHost',
+  EXPO_PUBLIC_PROVIDER_HOST: 'providerHost',
+} as const;
 
 const hostText = fc.oneof(
   fc.string(),
@@ -15,7 +19,19 @@ const hostText = fc.oneof(
   fc
     .tuple(
       fc.constantFrom('http', 'https', 'HTTP'),
-      fc.oneof(fc.ipV4(), fc.domain(), fc.constantFrom('localhost', '[::1]', '127.0.0.1', '10.0.0.5', '172.20.1.1', '192.168.0.9', 'localhost.evil.example')),
+      fc.oneof(
+        fc.ipV4(),
+        fc.domain(),
+        fc.constantFrom(
+          'localhost',
+          '[::1]',
+          '127.0.0.1',
+          '10.0.0.5',
+          '172.20.1.1',
+          '192.168.0.9',
+          'localhost.evil.example',
+        ),
+      ),
       fc.option(fc.integer({ min: 0, max: 70000 })),
       fc.constantFrom('', '/', '/base', '/a b', '?q=1', '#x'),
     )
@@ -23,28 +39,31 @@ const hostText = fc.oneof(
 );
 
 describe(`host settings, any text (seed ${FUZZ_SEED}; replay with FC_SEED)`, () => {
-  test.each([false, true])('development %s: accepted only as a safe address, else refused naming the setting', (development) => {
-    fc.assert(
-      fc.property(fc.constantFrom(...HOST_SETTINGS), hostText, (setting, text) => {
-        let host: string;
-        try {
-          host = checkSettings({ [setting]: text }, { development })[FIELD[setting]];
-        } catch (error) {
-          expect(error).toBeInstanceOf(SettingsError);
-          expect((error as SettingsError).message.startsWith(setting)).toBe(true);
-          return;
-        }
-        if (!text.trim()) return; // the default
-        const url = new URL(host);
-        expect(url.username + url.password + url.search + url.hash).toBe('');
-        if (url.protocol === 'http:') {
-          const name = url.hostname.startsWith('[') ? url.hostname : url.hostname;
-          expect(isLoopbackHost(name) || (development && isPrivateNetworkHost(name))).toBe(true);
-        } else {
-          expect(url.protocol).toBe('https:');
-        }
-      }),
-      { seed: FUZZ_SEED, numRuns: fuzzRuns(3000) },
-    );
-  });
+  test.each([false, true])(
+    'development %s: accepted only as a safe address, else refused naming the setting',
+    (development) => {
+      fc.assert(
+        fc.property(fc.constantFrom(...HOST_SETTINGS), hostText, (setting, text) => {
+          let host: string;
+          try {
+            host = checkSettings({ [setting]: text }, { development })[FIELD[setting]];
+          } catch (error) {
+            expect(error).toBeInstanceOf(SettingsError);
+            expect((error as SettingsError).message.startsWith(setting)).toBe(true);
+            return;
+          }
+          if (!text.trim()) return; // the default
+          const url = new URL(host);
+          expect(url.username + url.password + url.search + url.hash).toBe('');
+          if (url.protocol === 'http:') {
+            const name = url.hostname.startsWith('[') ? url.hostname : url.hostname;
+            expect(isLoopbackHost(name) || (development && isPrivateNetworkHost(name))).toBe(true);
+          } else {
+            expect(url.protocol).toBe('https:');
+          }
+        }),
+        { seed: FUZZ_SEED, numRuns: fuzzRuns(3000) },
+      );
+    },
+  );
 });

@@ -26,19 +26,23 @@ export class Avatars extends Area {
     return this.s.atomically(() => {
       const current = this.s.sql('SELECT full_name FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
       if (current !== drawnFor) return false;
-      this.s.sql(
-        `INSERT INTO avatars (user_id, name, drawn_for, png) VALUES (?, ?, ?, ?)
+      this.s
+        .sql(
+          `INSERT INTO avatars (user_id, name, drawn_for, png) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id) DO UPDATE SET name = excluded.name, drawn_for = excluded.drawn_for, png = excluded.png`,
-      ).run(userId, name, drawnFor, png);
+        )
+        .run(userId, name, drawnFor, png);
       return true;
     });
   }
 
   /** The accounts whose avatar is missing or shows another name than theirs. */
   stale(): { id: string; full_name: string }[] {
-    return this.s.sql(
-      `SELECT u.id, u.full_name FROM users u LEFT JOIN avatars a ON a.user_id = u.id
+    return this.s
+      .sql(
+        `SELECT u.id, u.full_name FROM users u LEFT JOIN avatars a ON a.user_id = u.id
          WHERE a.user_id IS NULL OR a.drawn_for <> u.full_name`,
-    ).all() as { id: string; full_name: string }[];
+      )
+      .all() as { id: string; full_name: string }[];
   }
 }

@@ -43,10 +43,9 @@ export class Catalogue extends Area {
     if (selector === undefined) {
       return this.s.sql('SELECT * FROM catalogue WHERE service = ? ORDER BY id').all(service) as CatalogueRow[];
     }
-    return this.s.sql('SELECT * FROM catalogue WHERE service = ? AND selector = ? ORDER BY id').all(
-      service,
-      selector,
-    ) as CatalogueRow[];
+    return this.s
+      .sql('SELECT * FROM catalogue WHERE service = ? AND selector = ? ORDER BY id')
+      .all(service, selector) as CatalogueRow[];
   }
 
   all(): CatalogueRow[] {
@@ -61,8 +60,21 @@ export class Catalogue extends Area {
     );
     this.s.atomically(() => {
       for (const it of items) {
-        insert.run(it.service, it.selector, it.network, it.biller_code, it.name, it.commission ?? 0, dateAdded,
-          it.is_airtime ? 1 : 0, it.biller_name, it.item_code, it.short_name, it.label_name, it.amount);
+        insert.run(
+          it.service,
+          it.selector,
+          it.network,
+          it.biller_code,
+          it.name,
+          it.commission ?? 0,
+          dateAdded,
+          it.is_airtime ? 1 : 0,
+          it.biller_name,
+          it.item_code,
+          it.short_name,
+          it.label_name,
+          it.amount,
+        );
       }
     });
   }
@@ -76,9 +88,9 @@ export class Settings extends Area {
   }
 
   set(key: string, value: string): void {
-    this.s.sql(
-      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-    ).run(key, value);
+    this.s
+      .sql('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .run(key, value);
   }
 
   /** A secret of this data file, made on first use, for values that must look random but stay the same. */

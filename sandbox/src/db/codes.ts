@@ -29,10 +29,12 @@ export interface MailRow {
 /** Verification codes, the count of code requests per address, and the mail "sent". */
 export class Codes extends Area {
   set(userId: string, code: string, expiresAt: number): void {
-    this.s.sql(
-      `INSERT INTO codes (user_id, code, expires_at) VALUES (?, ?, ?)
+    this.s
+      .sql(
+        `INSERT INTO codes (user_id, code, expires_at) VALUES (?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`,
-    ).run(userId, code, expiresAt);
+      )
+      .run(userId, code, expiresAt);
   }
 
   /** The user's unexpired code, or "" when there is none. */
@@ -93,7 +95,9 @@ export class Codes extends Area {
    */
   request(email: string, since: number, limit: number, now: number, send: () => void): boolean {
     return this.s.atomically(() => {
-      const row = this.s.sql('SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND at > ?').get(email, since) as {
+      const row = this.s
+        .sql('SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND at > ?')
+        .get(email, since) as {
         n: number;
       };
       if (row.n >= limit) return false;
@@ -104,18 +108,14 @@ export class Codes extends Area {
   }
 
   sendMail(to: string, subject: string, body: string, code: string, now: number): void {
-    this.s.sql('INSERT INTO outbox (to_addr, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      to,
-      subject,
-      body,
-      code,
-      now,
-    );
+    this.s
+      .sql('INSERT INTO outbox (to_addr, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(to, subject, body, code, now);
   }
 
   latestMail(limit: number): MailRow[] {
-    return this.s.sql('SELECT to_addr, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT ?').all(
-      limit,
-    ) as MailRow[];
+    return this.s
+      .sql('SELECT to_addr, subject, body, code, created_at FROM outbox ORDER BY id DESC LIMIT ?')
+      .all(limit) as MailRow[];
   }
 }

@@ -52,12 +52,9 @@ export class Purchases extends Area {
         reply = { status: 'failed', message: 'error_wallet' };
       }
     }
-    this.s.sql('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      reference,
-      JSON.stringify(reply),
-      at.getTime(),
-    );
+    this.s
+      .sql('INSERT INTO purchases (user_id, reference, reply, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, reference, JSON.stringify(reply), at.getTime());
     return reply;
   }
 

@@ -10,7 +10,8 @@ import { Users } from './users.ts';
 import { Wallet } from './wallet.ts';
 
 /** What a deletion found. */
-export type DeletionOutcome = { done: true } | { done: false; balance: number } | { done: false; code: 'wrong' | 'locked' };
+export type DeletionOutcome =
+  { done: true } | { done: false; balance: number } | { done: false; code: 'wrong' | 'locked' };
 
 /** The e-mail an account's owner gets when codes for the account start being refused. */
 export function codesLockedMail(fullName: string, until: number): { subject: string; body: string } {

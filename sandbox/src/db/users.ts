@@ -37,21 +37,23 @@ export class Users extends Area {
     return this.s.atomically(() => {
       let id = randomId();
       while (this.byId(id)) id = randomId();
-      this.s.sql(
-        `INSERT INTO users (id, user_name, full_name, fname, lname, email, phone, password_hash, referrer_id, created_at)
+      this.s
+        .sql(
+          `INSERT INTO users (id, user_name, full_name, fname, lname, email, phone, password_hash, referrer_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        input.user_name,
-        input.full_name,
-        fname ?? '',
-        rest.join(' '),
-        input.email,
-        input.phone,
-        input.password_hash,
-        input.referrer_id,
-        input.now,
-      );
+        )
+        .run(
+          id,
+          input.user_name,
+          input.full_name,
+          fname ?? '',
+          rest.join(' '),
+          input.email,
+          input.phone,
+          input.password_hash,
+          input.referrer_id,
+          input.now,
+        );
       this.s.sql('INSERT INTO wallets (user_id, balance) VALUES (?, 0)').run(id);
       return id;
     });
@@ -82,9 +84,9 @@ export class Users extends Area {
    * the limit; a right PIN then resets the count. False when the PIN is already locked.
    */
   reservePinAttempt(userId: string, limit: number): boolean {
-    const row = this.s.sql(
-      'UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? AND pin_failures < ? RETURNING id',
-    ).get(userId, limit);
+    const row = this.s
+      .sql('UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? AND pin_failures < ? RETURNING id')
+      .get(userId, limit);
     return row !== undefined;
   }
 
@@ -104,10 +106,12 @@ export class Users extends Area {
         { failures: number; locked_until: number } | undefined;
       if (row && row.locked_until > now) return false;
       const failures = row && row.locked_until === 0 ? row.failures + 1 : 1;
-      this.s.sql(
-        `INSERT INTO sign_in_limits (phone, failures, locked_until) VALUES (?, ?, ?)
+      this.s
+        .sql(
+          `INSERT INTO sign_in_limits (phone, failures, locked_until) VALUES (?, ?, ?)
            ON CONFLICT (phone) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
-      ).run(phone, failures, failures >= limit ? now + lockMs : 0);
+        )
+        .run(phone, failures, failures >= limit ? now + lockMs : 0);
       return true;
     });
   }
@@ -131,14 +135,9 @@ export class Users extends Area {
   updateBio(userId: string, bio: { fname: string; lname: string; user_name: string; address: string }): void {
     const fullName = [bio.fname, bio.lname].filter((s) => s !== '').join(' ');
     this.s.atomically(() => {
-      this.s.sql('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?').run(
-        bio.fname,
-        bio.lname,
-        fullName,
-        bio.user_name,
-        bio.address,
-        userId,
-      );
+      this.s
+        .sql('UPDATE users SET fname = ?, lname = ?, full_name = ?, user_name = ?, address = ? WHERE id = ?')
+        .run(bio.fname, bio.lname, fullName, bio.user_name, bio.address, userId);
       this.s.sql('DELETE FROM avatars WHERE user_id = ? AND drawn_for <> ?').run(userId, fullName);
     });
   }
@@ -149,19 +148,21 @@ export class Users extends Area {
   }
 
   referrals(userId: string): { full_name: string; phone: string }[] {
-    return this.s.sql('SELECT full_name, phone FROM users WHERE referrer_id = ? ORDER BY created_at, rowid').all(
-      userId,
-    ) as { full_name: string; phone: string }[];
+    return this.s
+      .sql('SELECT full_name, phone FROM users WHERE referrer_id = ? ORDER BY created_at, rowid')
+      .all(userId) as { full_name: string; phone: string }[];
   }
 
   addApiKey(userId: string, keyHash: string, now: number, keep = 20): void {
     this.s.atomically(() => {
       this.s.sql('INSERT INTO api_keys (key_hash, user_id, created_at) VALUES (?, ?, ?)').run(keyHash, userId, now);
       // A user keeps the keys of their latest sign-ins only.
-      this.s.sql(
-        `DELETE FROM api_keys WHERE user_id = ? AND key_hash NOT IN
+      this.s
+        .sql(
+          `DELETE FROM api_keys WHERE user_id = ? AND key_hash NOT IN
                (SELECT key_hash FROM api_keys WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-      ).run(userId, userId, keep);
+        )
+        .run(userId, userId, keep);
     });
   }
 
@@ -172,7 +173,8 @@ export class Users extends Area {
 
   /** The user a key belongs to (keys are looked up by their hash). */
   forKey(keyHash: string): UserRow | undefined {
-    return this.s.sql('SELECT u.* FROM api_keys k JOIN users u ON u.id = k.user_id WHERE k.key_hash = ?').get(keyHash) as
-      UserRow | undefined;
+    return this.s
+      .sql('SELECT u.* FROM api_keys k JOIN users u ON u.id = k.user_id WHERE k.key_hash = ?')
+      .get(keyHash) as UserRow | undefined;
   }
 }

@@ -65,11 +65,13 @@ export class Wallet extends Area {
   }
 
   summary(userId: string): WalletSummary {
-    const row = this.s.sql(
-      `SELECT COALESCE(SUM(CASE WHEN amount > 0 THEN amount END), 0) AS dep,
+    const row = this.s
+      .sql(
+        `SELECT COALESCE(SUM(CASE WHEN amount > 0 THEN amount END), 0) AS dep,
                 COALESCE(-SUM(CASE WHEN amount < 0 THEN amount END), 0) AS wd
          FROM ledger WHERE user_id = ?`,
-    ).get(userId) as { dep: number; wd: number };
+      )
+      .get(userId) as { dep: number; wd: number };
     return { total_worth: this.balance(userId), total_withdrawl: row.wd, total_deposit: row.dep };
   }
 
@@ -89,36 +91,34 @@ export class Wallet extends Area {
     }
     const after = row.balance;
     const before = after - amount;
-    this.s.sql('INSERT INTO ledger (user_id, amount, kind, reference, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      userId,
-      amount,
-      entry.type,
-      entry.reference,
-      at.getTime(),
-    );
+    this.s
+      .sql('INSERT INTO ledger (user_id, amount, kind, reference, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, amount, entry.type, entry.reference, at.getTime());
     const d = entryDates(at);
-    this.s.sql(
-      `INSERT INTO history (user_id, date, dis_amount, dis_ref, dis_old, dis_new, dis_desc, trans_type, trans_method,
+    this.s
+      .sql(
+        `INSERT INTO history (user_id, date, dis_amount, dis_ref, dis_old, dis_new, dis_desc, trans_type, trans_method,
            trans_status, trans_item, date_created, day, month, year, time, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'approved', ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      userId,
-      d.date,
-      String(Math.abs(amount)),
-      entry.reference,
-      String(before),
-      String(after),
-      entry.desc,
-      entry.type,
-      entry.method,
-      entry.item,
-      d.date_created,
-      d.day,
-      d.month,
-      d.year,
-      d.time,
-      at.getTime(),
-    );
+      )
+      .run(
+        userId,
+        d.date,
+        String(Math.abs(amount)),
+        entry.reference,
+        String(before),
+        String(after),
+        entry.desc,
+        entry.type,
+        entry.method,
+        entry.item,
+        d.date_created,
+        d.day,
+        d.month,
+        d.year,
+        d.time,
+        at.getTime(),
+      );
     return after;
   }
 
@@ -138,7 +138,12 @@ export class Wallet extends Area {
    * between them, so that a server using the same file gets the write lock in between.
    * `next` gives the movement for the wallet's current balance, or undefined when done.
    */
-  async chunkedMoves(userId: string, next: (balance: number) => Move | undefined, sliceMs = 20, pauseMs = 5): Promise<number> {
+  async chunkedMoves(
+    userId: string,
+    next: (balance: number) => Move | undefined,
+    sliceMs = 20,
+    pauseMs = 5,
+  ): Promise<number> {
     let done = 0;
     let finished = false;
     while (!finished) {

@@ -37,7 +37,10 @@ export interface IssuedPin {
 }
 
 export function issuePins(count: number, pinLength: number, serialPrefix: string): IssuedPin[] {
-  return Array.from({ length: count }, () => ({ pin: randomDigits(pinLength), serial: serialPrefix + randomDigits(9) }));
+  return Array.from({ length: count }, () => ({
+    pin: randomDigits(pinLength),
+    serial: serialPrefix + randomDigits(9),
+  }));
 }
 
 const listPins = (pins: IssuedPin[]) => pins.map((p, i) => `${i + 1}) PIN ${p.pin} Serial ${p.serial}`).join('; ');
@@ -46,6 +49,11 @@ export function examDescription(body: string, planName: string, pins: IssuedPin[
   return `${body} ${planName} x${pins.length}: ${listPins(pins)}`;
 }
 
-export function rechargeDescription(network: string, faceValue: number, businessName: string, pins: IssuedPin[]): string {
+export function rechargeDescription(
+  network: string,
+  faceValue: number,
+  businessName: string,
+  pins: IssuedPin[],
+): string {
   return `${network} recharge cards x${pins.length} of ${naira(faceValue)} for ${businessName}: ${listPins(pins)}`;
 }

@@ -59,7 +59,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = textField(f, 'accesspass', 'Password', { max: 128, trim: false });
       const refused = 'Incorrect phone number or password.';
       // Counted before the password is compared, for numbers with and without an account alike.
-      if (!(await store.write(() => store.users.reserveSignIn(phone, LOGIN_FAILURES_ALLOWED, now.getTime(), LOGIN_LOCK_MS)))) {
+      if (
+        !(await store.write(() =>
+          store.users.reserveSignIn(phone, LOGIN_FAILURES_ALLOWED, now.getTime(), LOGIN_LOCK_MS),
+        ))
+      ) {
         throw new Refusal('Too many failed sign-ins. Please wait 15 minutes or reset your password.');
       }
       const user = store.users.byPhone(phone);
@@ -113,15 +117,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const hash = await hashSecret(password);
       const after = taken(); // another sign-up may have finished while the password was hashed
       if (after) throw new Refusal(after);
-      const id = await store.write(() => store.users.create({
-        user_name: userName,
-        full_name: fullName,
-        email,
-        phone,
-        password_hash: hash,
-        referrer_id: referrerId,
-        now: ctx.clock().getTime(),
-      }));
+      const id = await store.write(() =>
+        store.users.create({
+          user_name: userName,
+          full_name: fullName,
+          email,
+          phone,
+          password_hash: hash,
+          referrer_id: referrerId,
+          now: ctx.clock().getTime(),
+        }),
+      );
       await ensureAvatar(store, id);
       return { status: 'success' };
     }),
@@ -196,7 +202,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // account's are. The code is spent before the hash work, so it changes one password once,
       // however many requests carry it.
       const now = ctx.clock().getTime();
-      const check = ID_SHAPE.test(id) ? await store.write(() => store.checkCode(id, code, now, WRONG_CODES_ALLOWED)) : 'wrong';
+      const check = ID_SHAPE.test(id)
+        ? await store.write(() => store.checkCode(id, code, now, WRONG_CODES_ALLOWED))
+        : 'wrong';
       if (check === 'locked') throw new Refusal(CODES_LOCKED_TEXT);
       const user = check === 'ok' ? store.users.byId(id) : undefined;
       if (!user) throw new Refusal(WRONG_CODE_TEXT);
@@ -233,7 +241,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authorise(ctx, req, sameId(params.userId ?? '', f.userId));
     const pin = typeof f.pin === 'string' ? f.pin.trim() : '';
     if (!user.pin_hash) throw new Refusal('You have not set a transaction PIN yet. Create one in Account Settings.');
-    if (!(await store.write(() => store.users.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED)))) throw new Refusal(PIN_LOCKED_TEXT);
+    if (!(await store.write(() => store.users.reservePinAttempt(user.id, PIN_FAILURES_ALLOWED))))
+      throw new Refusal(PIN_LOCKED_TEXT);
     if (patterns.pin.test(pin) && (await verifySecret(pin, user.pin_hash))) {
       await store.write(() => store.users.resetPinFailures(user.id));
       return { status: 'ok' };

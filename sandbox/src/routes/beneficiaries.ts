@@ -11,9 +11,27 @@ interface Kind {
 }
 
 const KINDS: Kind[] = [
-  { service: 'airtime', base: '/api/mobile/saveairtime', fields: ['network', 'phone', 'name'], key: 'phone', listed: ['phone', 'name', 'network'] },
-  { service: 'data', base: '/api/mobile/savebeneficiary', fields: ['network', 'phone', 'name'], key: 'phone', listed: ['phone', 'name', 'network'] },
-  { service: 'cable', base: '/api/mobile/savecable', fields: ['iucNumber', 'network', 'disconame'], key: 'iucNumber', listed: ['iucNumber', 'disconame', 'network'] },
+  {
+    service: 'airtime',
+    base: '/api/mobile/saveairtime',
+    fields: ['network', 'phone', 'name'],
+    key: 'phone',
+    listed: ['phone', 'name', 'network'],
+  },
+  {
+    service: 'data',
+    base: '/api/mobile/savebeneficiary',
+    fields: ['network', 'phone', 'name'],
+    key: 'phone',
+    listed: ['phone', 'name', 'network'],
+  },
+  {
+    service: 'cable',
+    base: '/api/mobile/savecable',
+    fields: ['iucNumber', 'network', 'disconame'],
+    key: 'iucNumber',
+    listed: ['iucNumber', 'disconame', 'network'],
+  },
   {
     service: 'electricity',
     base: '/api/mobile/saveelectricity',
@@ -31,8 +49,11 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
         const f = fieldsOf(req);
         const user = authorise(ctx, req, idOf(f.user_id));
         const record: Record<string, string> = {};
-        for (const field of kind.fields) record[field] = textField(f, field, field, { max: 100, optional: field !== kind.key });
-        await ctx.store.write(() => ctx.store.beneficiaries.save(user.id, kind.service, record[kind.key], record, ctx.clock().getTime()));
+        for (const field of kind.fields)
+          record[field] = textField(f, field, field, { max: 100, optional: field !== kind.key });
+        await ctx.store.write(() =>
+          ctx.store.beneficiaries.save(user.id, kind.service, record[kind.key], record, ctx.clock().getTime()),
+        );
         return { status: 'success', message: 'Beneficiary saved.' };
       }),
     );
@@ -42,8 +63,8 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
       guarded('plain', (req) => {
         const f = fieldsOf(req);
         const user = authorise(ctx, req, idOf(f.user_id));
-        return ctx.store
-          .beneficiaries.list(user.id, kind.service)
+        return ctx.store.beneficiaries
+          .list(user.id, kind.service)
           .map((r) => Object.fromEntries(kind.listed.map((k) => [k, r[k] ?? ''])));
       }),
     );

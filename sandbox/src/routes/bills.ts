@@ -2,15 +2,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogueRow } from '../db/catalogue.ts';
 import type { PurchaseReply } from '../db/purchaseQueue.ts';
 import type { EntryText } from '../db/wallet.ts';
-import { authorise, fieldsOf, guarded, keyHashOf, Refusal, refusedAsReply, textField, texts, type Ctx } from '../lib/http.ts';
 import {
-  amountField,
-  customerName,
-  MAX_CHARGE,
-  patterns,
-  quantityField,
-  TEST_NUMBERS,
-} from '../lib/validate.ts';
+  authorise,
+  fieldsOf,
+  guarded,
+  keyHashOf,
+  Refusal,
+  refusedAsReply,
+  textField,
+  texts,
+  type Ctx,
+} from '../lib/http.ts';
+import { amountField, customerName, MAX_CHARGE, patterns, quantityField, TEST_NUMBERS } from '../lib/validate.ts';
 import {
   airtimeDescription,
   cableDescription,
@@ -38,7 +41,8 @@ interface Order {
 }
 
 function switchOn(ctx: Ctx, key: string, label: string): void {
-  if (ctx.store.settings.get(key) !== 'On') throw new Refusal(`${label} is not available right now. Please try again later.`);
+  if (ctx.store.settings.get(key) !== 'On')
+    throw new Refusal(`${label} is not available right now. Please try again later.`);
 }
 
 function network(f: Record<string, unknown>, key: string): string {
@@ -83,8 +87,8 @@ function dataOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   const planCode = code(f, 'data_plan', 'Data plan');
   const phone = phoneField(f);
   const amount = amountField(f);
-  const plan = ctx.store
-    .catalogue.list('data')
+  const plan = ctx.store.catalogue
+    .list('data')
     .find((p) => p.biller_name === billerName && (p.biller_code === planCode || p.item_code === planCode));
   if (!plan) throw new Refusal('This data plan is not available. Please choose another plan.');
   checkPrice(plan, amount);
@@ -109,7 +113,8 @@ function cablePackage(ctx: Ctx, f: Record<string, unknown>, planKey: string): { 
   const itemCode = code(f, planKey, 'Package');
   const billerCode = code(f, 'provider', 'Provider');
   const pkg = ctx.store.catalogue.list('cable').find((p) => p.network === net && p.item_code === itemCode);
-  if (!pkg || pkg.biller_code !== billerCode) throw new Refusal('This package is not available. Please choose another package.');
+  if (!pkg || pkg.biller_code !== billerCode)
+    throw new Refusal('This package is not available. Please choose another package.');
   return { pkg, network: net };
 }
 
@@ -133,7 +138,12 @@ function cableOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   return {
     charge: amount,
     numbers: [iuc],
-    entry: { type: 'Cable TV', method: 'buy', item: pkg.name, desc: cableDescription(net, pkg.name, iuc, customerName(iuc)) },
+    entry: {
+      type: 'Cable TV',
+      method: 'buy',
+      item: pkg.name,
+      desc: cableDescription(net, pkg.name, iuc, customerName(iuc)),
+    },
     message: `${pkg.name} subscription renewed for ${iuc}.`,
   };
 }
@@ -199,13 +209,19 @@ function rechargeOrder(ctx: Ctx, f: Record<string, unknown>): Order {
   return {
     charge: amount * quantity,
     numbers: [businessName],
-    entry: { type: 'Recharge Pin', method: 'buy', item: label, desc: rechargeDescription(net, amount, businessName, pins) },
+    entry: {
+      type: 'Recharge Pin',
+      method: 'buy',
+      item: label,
+      desc: rechargeDescription(net, amount, businessName, pins),
+    },
     message: `${quantity} ${label} cards of N${amount} printed for ${businessName}.`,
   };
 }
 
 /** What a proxy in front of the service answers when the service behind it has gone away. */
-const BAD_GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const BAD_GATEWAY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** Answers a debited purchase to a fault number as a broken connection would. */
 function faultAfterDebit(numbers: string[], req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
@@ -233,7 +249,12 @@ function faultAfterDebit(numbers: string[], req: FastifyRequest, reply: FastifyR
  * number is refused; the fault numbers debit, then fail the answer (the record keeps the success,
  * so the retry under the same reference gets it).
  */
-function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx: Ctx, f: Record<string, unknown>) => Order) {
+function purchaseRoute(
+  app: FastifyInstance,
+  ctx: Ctx,
+  path: string,
+  order: (ctx: Ctx, f: Record<string, unknown>) => Order,
+) {
   const { store } = ctx;
   app.post(
     path,
@@ -257,7 +278,9 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: string, order: (ctx
             if (o.charge > MAX_CHARGE) throw new Refusal(`A purchase must not cost more than N${MAX_CHARGE}.`);
             numbers = o.numbers;
             // A value rather than a callback: under tsx each named function made per request is renamed at run time.
-            const refusal = o.numbers.includes(TEST_NUMBERS.failingPurchase) ? { status: 'failed', message: 'not_successful' } : null;
+            const refusal = o.numbers.includes(TEST_NUMBERS.failingPurchase)
+              ? { status: 'failed', message: 'not_successful' }
+              : null;
             const success = { status: 'success', message: o.message };
             return store.purchases.debit({ userId, reference, charge: o.charge, entry: o.entry, at, refusal, success });
           }) as PurchaseReply,

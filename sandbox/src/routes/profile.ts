@@ -31,7 +31,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!patterns.personName.test(fname) || !patterns.personName.test(lname)) {
         throw new Refusal('First and last name may hold letters, spaces, hyphens and apostrophes only.');
       }
-      if (!patterns.userName.test(userName)) throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
+      if (!patterns.userName.test(userName))
+        throw new Refusal('Username must be 3 to 30 letters, digits or underscores.');
       const owner = store.users.byUserName(userName);
       if (owner && owner.id !== user.id) throw new Refusal('This username is taken. Please choose another one.');
       await store.write(() => store.users.updateBio(user.id, { fname, lname, user_name: userName, address }));
@@ -66,7 +67,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     status: 'success',
     counter: Number(store.settings.get('update_counter') ?? '0') || 0,
   }));
-  app.get('/api/mobile/hasupdate/androidlink.php', () => ({ status: 'success', link: store.settings.get('store_link') ?? '' }));
+  app.get('/api/mobile/hasupdate/androidlink.php', () => ({
+    status: 'success',
+    link: store.settings.get('store_link') ?? '',
+  }));
 
   app.post(
     '/api/mobile/profileinfo/',

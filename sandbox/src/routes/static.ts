@@ -62,7 +62,12 @@ export async function registerStatic(app: FastifyInstance, webRoot: string | und
     // compression measures (a file's stream it would compress whatever its size).
     scope.addHook('onSend', async (_req, reply, payload) => {
       const length = Number(reply.getHeader('content-length'));
-      if (!(payload instanceof Readable) || !(length < COMPRESS_THRESHOLD) || reply.getHeader('content-encoding') !== undefined) return payload;
+      if (
+        !(payload instanceof Readable) ||
+        !(length < COMPRESS_THRESHOLD) ||
+        reply.getHeader('content-encoding') !== undefined
+      )
+        return payload;
       const chunks: Buffer[] = [];
       for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer | string));
       return Buffer.concat(chunks);

@@ -27,8 +27,20 @@ describe('Datum', () => {
     expect(d.defaultCommission).toBe(3);
     const json = Datum.toJson(d);
     expect(Object.keys(json)).toEqual([
-      'id', 'biller_code', 'name', 'default_commission', 'date_added', 'country', 'is_airtime',
-      'biller_name', 'item_code', 'short_name', 'fee', 'commission_on_fee', 'label_name', 'amount',
+      'id',
+      'biller_code',
+      'name',
+      'default_commission',
+      'date_added',
+      'country',
+      'is_airtime',
+      'biller_name',
+      'item_code',
+      'short_name',
+      'fee',
+      'commission_on_fee',
+      'label_name',
+      'amount',
     ]);
     expect(json).toMatchObject({ country: 'NG', label_name: 'Mobile Number', date_added: '2024-05-01T10:20:30.000Z' });
   });

@@ -77,7 +77,10 @@ const enumText = <T>(values: EnumValues<T>) =>
   );
 const isoDate = v.pipe(
   v.string(),
-  v.check((text) => /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/.test(text), 'not a date-time'),
+  v.check(
+    (text) => /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/.test(text),
+    'not a date-time',
+  ),
   v.transform((text) => new Date(text)),
   v.check((date) => !Number.isNaN(date.getTime()), 'not a date-time'),
 );

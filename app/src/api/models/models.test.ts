@@ -45,7 +45,10 @@ describe('AccountModel', () => {
   });
 
   it('decodes a list in order, leaving absent and null fields empty and ignoring unknown keys', () => {
-    expect(accountModelFromJson('[{"total_worth":2500,"total_deposit":null,"x":"y"},{}]')).toEqual([{ total_worth: 2500 }, {}]);
+    expect(accountModelFromJson('[{"total_worth":2500,"total_deposit":null,"x":"y"},{}]')).toEqual([
+      { total_worth: 2500 },
+      {},
+    ]);
   });
 
   it.each([
@@ -73,13 +76,18 @@ describe('Transaction', () => {
 
   it.each([
     ['only known texts', [{ id: '1', dis_amount: '5' }, { id: '2' }], [{ id: '1', dis_amount: '5' }, { id: '2' }]],
-    ['a null field after a clean entry', [{ id: '1' }, { id: '2', date: null }, { id: '3' }], [{ id: '1' }, { id: '2' }, { id: '3' }]],
+    [
+      'a null field after a clean entry',
+      [{ id: '1' }, { id: '2', date: null }, { id: '3' }],
+      [{ id: '1' }, { id: '2' }, { id: '3' }],
+    ],
     ['an empty key', [{ id: '1', '': 'x' }], [{ id: '1' }]],
     ['an unknown text key', [{ id: '1' }, { id: '2', note: 'x' }], [{ id: '1' }, { id: '2' }]],
   ])('a list with %s decodes to records with exactly the known texts', (_case, input, expected) => {
     const decoded = transactionsFromValue(input);
     expect(decoded).toStrictEqual(expected);
-    for (const entry of decoded) expect(Object.keys(entry).every((key) => (TRANSACTION_FIELDS as readonly string[]).includes(key))).toBe(true);
+    for (const entry of decoded)
+      expect(Object.keys(entry).every((key) => (TRANSACTION_FIELDS as readonly string[]).includes(key))).toBe(true);
   });
 
   it('fails a list whose bad entry comes after clean ones, leaving the parsed entries as they were', () => {

@@ -6,4 +6,8 @@ import type { ProfileParamList } from './profile';
 import type { PurchaseParamList } from './purchases';
 import type { ShellParamList } from './shell';
 
-export type RootParamList = ShellParamList & AccountParamList & DashboardParamList & ProfileParamList & PurchaseParamList;
+export type RootParamList = ShellParamList &
+  AccountParamList &
+  DashboardParamList &
+  ProfileParamList &
+  PurchaseParamList;

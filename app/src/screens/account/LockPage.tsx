@@ -113,8 +113,17 @@ export function LockPage() {
         {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
       </Text>
       <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Welcome back" />
-      {phoneVisible ? <PhoneEntry testID="lockPhone" value={phone} onChangeText={setPhone} errorId={missing ? 'phoneError' : undefined} /> : null}
-      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
+      {phoneVisible ? (
+        <PhoneEntry
+          testID="lockPhone"
+          value={phone}
+          onChangeText={setPhone}
+          errorId={missing ? 'phoneError' : undefined}
+        />
+      ) : null}
+      <ErrorLine show={missing} testID="phoneError">
+        Phone number is required!
+      </ErrorLine>
       <MyTextFieldIconPassword
         testID="lockPassword"
         value={password}
@@ -122,7 +131,9 @@ export function LockPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
+      <ErrorLine show={missing} testID="passwordError">
+        Password is required!
+      </ErrorLine>
       <View style={styles.row}>
         <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
           <Text style={styles.switch}>Switch account</Text>
@@ -144,7 +155,11 @@ export function LockPage() {
         </Pressable>
       ) : null}
       <View style={styles.support}>
-        <TextButton testID="supportLink" label="Need Support? click here" onPress={() => fromCover(() => push('TradePage'))} />
+        <TextButton
+          testID="supportLink"
+          label="Need Support? click here"
+          onPress={() => fromCover(() => push('TradePage'))}
+        />
       </View>
     </Screen>
   );
@@ -161,7 +176,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   // With large text the two links no longer fit side by side: the second goes under the first.
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, justifyContent: 'space-between', alignItems: 'center', marginTop: 8, marginBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
   switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: 6 },
   fingerprint: {
     alignSelf: 'center',

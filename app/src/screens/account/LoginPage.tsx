@@ -43,8 +43,15 @@ export function LoginPage() {
         accessibilityLabel="Korivo"
       />
       <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Login" />
-      <PhoneEntry testID="loginPhone" value={phone} onChangeText={_filterNumericText} errorId={missing ? 'phoneError' : undefined} />
-      <ErrorLine show={missing} testID="phoneError">Phone number is required!</ErrorLine>
+      <PhoneEntry
+        testID="loginPhone"
+        value={phone}
+        onChangeText={_filterNumericText}
+        errorId={missing ? 'phoneError' : undefined}
+      />
+      <ErrorLine show={missing} testID="phoneError">
+        Phone number is required!
+      </ErrorLine>
       <MyTextFieldIconPassword
         testID="loginPassword"
         value={password}
@@ -52,7 +59,9 @@ export function LoginPage() {
         onSubmitEditing={login}
         errorId={missing ? 'passwordError' : undefined}
       />
-      <ErrorLine show={missing} testID="passwordError">Password is required!</ErrorLine>
+      <ErrorLine show={missing} testID="passwordError">
+        Password is required!
+      </ErrorLine>
       <View style={accountStyles.rightRow}>
         <TextButton testID="forgotPassword" label="forgot Password?" onPress={() => push('ForgetPasswordPage')} />
       </View>

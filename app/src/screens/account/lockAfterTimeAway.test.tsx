@@ -28,7 +28,14 @@ jest.mock('@/platform/biometrics', () => ({
   LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() },
 }));
 
-const SIGNED_IN = { full_name: 'Ada Okafor', phone: '08031234567', isUserLogin: true, isFirstTime: false, loginFirstTime: 'no', pin_set: 'yes' };
+const SIGNED_IN = {
+  full_name: 'Ada Okafor',
+  phone: '08031234567',
+  isUserLogin: true,
+  isFirstTime: false,
+  loginFirstTime: 'no',
+  pin_set: 'yes',
+};
 const MINUTE = 60_000;
 
 let appState: (state: AppStateStatus) => void;
@@ -49,7 +56,15 @@ afterEach(() => {
 async function signedInAt(routes: string[], entries: object = SIGNED_IN) {
   const rendered = await renderFamily({
     pages: accountScreens,
-    elsewhere: ['BottomBar', 'TransactionDetail', 'ThankYouPage', 'TradePage', 'ForgetPasswordPage', 'IntroScreenPage', 'SplashPage'],
+    elsewhere: [
+      'BottomBar',
+      'TransactionDetail',
+      'ThankYouPage',
+      'TradePage',
+      'ForgetPasswordPage',
+      'IntroScreenPage',
+      'SplashPage',
+    ],
     routes: routes.map((name) => ({ name })),
     entries: entries as Record<string, string | boolean>,
     prepare: (fresh) => installLaunchLock(fresh.lockSession),
@@ -74,7 +89,9 @@ test.each([
 ])('away for %s: the lock page shows over the pages: %s', async (_case, ms, locked) => {
   const { registry } = await signedInAt(['BottomBar', 'TransactionDetail']);
   await awayFor(ms);
-  expect(stackNames()).toEqual(locked ? ['BottomBar', 'TransactionDetail', 'LockPage'] : ['BottomBar', 'TransactionDetail']);
+  expect(stackNames()).toEqual(
+    locked ? ['BottomBar', 'TransactionDetail', 'LockPage'] : ['BottomBar', 'TransactionDetail'],
+  );
   expect(registry.lockSession.lockState.value).toBe(locked ? 'locked' : 'unlocked');
 });
 

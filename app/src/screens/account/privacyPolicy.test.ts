@@ -6,7 +6,11 @@ const spanText = (span: PolicySpan) =>
 function allText(operator: { name: string; contact: string }): string {
   return privacyPolicy(operator)
     .flatMap((block) =>
-      'heading' in block ? [block.text] : 'paragraph' in block ? block.paragraph.map(spanText) : block.list.flat().map(spanText),
+      'heading' in block
+        ? [block.text]
+        : 'paragraph' in block
+          ? block.paragraph.map(spanText)
+          : block.list.flat().map(spanText),
     )
     .join('\n');
 }

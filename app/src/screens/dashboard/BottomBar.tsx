@@ -32,15 +32,18 @@ function leaveFrame(): void {
 
 /** Asks before the back action leaves the app from the home tab. */
 export function showConfirmExit(): void {
-  openOverlay((close) => (
-    <ConfirmExitDialog
-      onNo={close}
-      onYes={() => {
-        close();
-        leaveFrame();
-      }}
-    />
-  ), { label: 'Confirm Exit' });
+  openOverlay(
+    (close) => (
+      <ConfirmExitDialog
+        onNo={close}
+        onYes={() => {
+          close();
+          leaveFrame();
+        }}
+      />
+    ),
+    { label: 'Confirm Exit' },
+  );
 }
 
 export function ConfirmExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
@@ -132,7 +135,15 @@ const styles = StyleSheet.create({
   selectedTab: { backgroundColor: Colours.primary80 },
   tabLabel: { color: Colours.white, marginLeft: 6, fontSize: FontSize.small, fontFamily: FontFamilies.openSans600 },
   scrim: { backgroundColor: Colours.black40 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
   dialogTitle: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
   dialogText: { fontSize: FontSize.body, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },

@@ -65,7 +65,13 @@ export function CardsList() {
         </View>
         {shown.map((a) =>
           loading && WAIT_FOR_LOADING.has(a.id) ? (
-            <Shimmer key={a.id} height={100} radius={16} style={styles.cardSlot} testID={`fundingPlaceholder-${a.id}`} />
+            <Shimmer
+              key={a.id}
+              height={100}
+              radius={16}
+              style={styles.cardSlot}
+              testID={`fundingPlaceholder-${a.id}`}
+            />
           ) : (
             <FundingCard key={a.id} account={a} number={values.accounts.numbers[a.id]} vtuaccount={values.vtuaccount} />
           ),
@@ -86,10 +92,20 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
       curve="standard"
       style={[styles.cardSlot, styles.card]}
     >
-      <Image source={{ uri: `${config.webHost}/userimages/abstract6.png` }} style={[StyleSheet.absoluteFill, styles.texture]} contentFit="cover" accessibilityLabel="" />
+      <Image
+        source={{ uri: `${config.webHost}/userimages/abstract6.png` }}
+        style={[StyleSheet.absoluteFill, styles.texture]}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <View style={styles.bankRow}>
         <View style={styles.logoRing}>
-          <Image source={{ uri: config.webHost + account.logoPath }} style={styles.logo} contentFit="cover" accessibilityLabel="" />
+          <Image
+            source={{ uri: config.webHost + account.logoPath }}
+            style={styles.logo}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </View>
         <Text style={styles.bankLabel}>{account.bankLabel}</Text>
       </View>
@@ -131,13 +147,39 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colours.brandCard, borderRadius: 16, padding: 14, overflow: 'hidden' },
   texture: { opacity: 0.1 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
-  logoRing: { width: 34, height: 34, borderRadius: 17, borderWidth: 2, borderColor: Colours.white, overflow: 'hidden', backgroundColor: Colours.white },
+  logoRing: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: Colours.white,
+    overflow: 'hidden',
+    backgroundColor: Colours.white,
+  },
   logo: { width: '100%', height: '100%' },
-  bankLabel: { color: Colours.onBrandCard, marginLeft: 10, fontSize: FontSize.body, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  bankLabel: {
+    color: Colours.onBrandCard,
+    marginLeft: 10,
+    fontSize: FontSize.body,
+    fontFamily: FontFamilies.openSans700,
+    fontWeight: '700',
+  },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
   chip: { backgroundColor: Colours.onBrandCardChip, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  number: { color: Colours.onBrandCard, fontSize: FontSize.heading, letterSpacing: 1, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  number: {
+    color: Colours.onBrandCard,
+    fontSize: FontSize.heading,
+    letterSpacing: 1,
+    fontFamily: FontFamilies.openSans700,
+    fontWeight: '700',
+  },
   footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   vtu: { color: Colours.onBrandCardSoft, fontSize: FontSize.caption, flex: 1, fontFamily: FontFamilies.openSans400 },
-  fee: { color: Colours.onBrandCard, fontSize: FontSize.caption, marginLeft: 8, fontFamily: FontFamilies.openSans700, fontWeight: '700' },
+  fee: {
+    color: Colours.onBrandCard,
+    fontSize: FontSize.caption,
+    marginLeft: 8,
+    fontFamily: FontFamilies.openSans700,
+    fontWeight: '700',
+  },
 });

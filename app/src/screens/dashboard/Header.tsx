@@ -71,17 +71,24 @@ export function Header() {
 
   const slides: Slide[] = [{ kind: 'balance' }];
   for (const card of HEADER_CARDS) {
-    if (values.accounts.switchedOn[card.id]) slides.push({ kind: 'account', card, number: values.accounts.numbers[card.id] });
+    if (values.accounts.switchedOn[card.id])
+      slides.push({ kind: 'account', card, number: values.accounts.numbers[card.id] });
   }
   // Read, not watched: a balance that arrives later shows at the next redraw of the header.
   const totalWorth = account.walletList.value[0]?.total_worth;
-  const balanceText = balanceVisible ? `\u20A6${account.walletList.value.length === 0 ? 'xxxx' : String(totalWorth ?? '')}` : '*****';
+  const balanceText = balanceVisible
+    ? `\u20A6${account.walletList.value.length === 0 ? 'xxxx' : String(totalWorth ?? '')}`
+    : '*****';
   const flip = () => setBalanceVisible((visible) => !visible);
 
   return (
     <View testID="Header" style={styles.header}>
       <View style={styles.greetingRow}>
-        <Image source={values.imageName ? { uri: values.imageName } : undefined} style={styles.avatar} accessibilityLabel="Profile picture" />
+        <Image
+          source={values.imageName ? { uri: values.imageName } : undefined}
+          style={styles.avatar}
+          accessibilityLabel="Profile picture"
+        />
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome Back!</Text>
           <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail" testID="headerFullName">
@@ -100,8 +107,20 @@ function PublicityLine() {
   return (
     <View style={styles.marqueeBox}>
       <Marquee text={MARQUEE_TEXT} textStyle={styles.marqueeText} speed={MARQUEE_SPEED} spacing={40} />
-      <LinearGradient colors={[drawn(Colours.marqueeBox), drawn(Colours.marqueeBoxClear)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeLeft]} pointerEvents="none" />
-      <LinearGradient colors={[drawn(Colours.marqueeBoxClear), drawn(Colours.marqueeBox)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.fade, styles.fadeRight]} pointerEvents="none" />
+      <LinearGradient
+        colors={[drawn(Colours.marqueeBox), drawn(Colours.marqueeBoxClear)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fade, styles.fadeLeft]}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={[drawn(Colours.marqueeBoxClear), drawn(Colours.marqueeBox)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fade, styles.fadeRight]}
+        pointerEvents="none"
+      />
     </View>
   );
 }
@@ -134,7 +153,13 @@ function CardCarousel(props: { slides: Slide[]; balanceText: string; balanceVisi
 
 function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean; onFlip: () => void }) {
   return (
-    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="balanceCard">
+    <LinearGradient
+      colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="balanceCard"
+    >
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
         <Text
@@ -155,7 +180,11 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
           onPress={onFlip}
           hitSlop={10}
         >
-          <SvgIcon name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'} size={24} color={Colours.onBrandCard} />
+          <SvgIcon
+            name={visible ? 'eye-slash-svgrepo-com.svg' : 'eye-svgrepo-com.svg'}
+            size={24}
+            color={Colours.onBrandCard}
+          />
         </Pressable>
       </View>
       <ActionStrip historyIcon="document-text-outline" />
@@ -163,9 +192,25 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
   );
 }
 
-function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; number: string; visible: boolean; onFlip: () => void }) {
+function AccountCard({
+  card,
+  number,
+  visible,
+  onFlip,
+}: {
+  card: HeaderCard;
+  number: string;
+  visible: boolean;
+  onFlip: () => void;
+}) {
   return (
-    <LinearGradient colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID={`headerCard-${card.id}`}>
+    <LinearGradient
+      colors={[drawn(GRADIENT[0]), drawn(GRADIENT[1])]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID={`headerCard-${card.id}`}
+    >
       <View style={styles.captionRow}>
         <Text style={styles.cardCaption}>{card.caption}</Text>
         <Pressable
@@ -202,8 +247,16 @@ function AccountCard({ card, number, visible, onFlip }: { card: HeaderCard; numb
 function ActionStrip({ historyIcon }: { historyIcon: keyof typeof Ionicons.glyphMap }) {
   return (
     <View style={styles.strip}>
-      <StripButton label="Add-Money" onPress={() => push('CardsList')} icon={<SvgIcon name="add.svg" size={22} color={Colours.onBrandCard} />} />
-      <StripButton label="Support" onPress={() => push('TradePage')} icon={<SvgIcon name="support.svg" size={22} color={Colours.onBrandCard} />} />
+      <StripButton
+        label="Add-Money"
+        onPress={() => push('CardsList')}
+        icon={<SvgIcon name="add.svg" size={22} color={Colours.onBrandCard} />}
+      />
+      <StripButton
+        label="Support"
+        onPress={() => push('TradePage')}
+        icon={<SvgIcon name="support.svg" size={22} color={Colours.onBrandCard} />}
+      />
       <StripButton
         label="History"
         onPress={() => push('ListAllTransaction')}
@@ -234,7 +287,13 @@ function NotificationBell() {
 function StripButton({ label, onPress, icon }: { label: string; onPress: () => void; icon: React.ReactNode }) {
   const [pressRef, press] = useFocusReturn(onPress);
   return (
-    <Pressable ref={pressRef} testID={`strip-${label}`} accessibilityRole="button" onPress={press} style={styles.stripButton}>
+    <Pressable
+      ref={pressRef}
+      testID={`strip-${label}`}
+      accessibilityRole="button"
+      onPress={press}
+      style={styles.stripButton}
+    >
       {/* One box for every icon, so the three labels share a baseline whatever the icon's own height. */}
       <View style={styles.stripIcon}>{icon}</View>
       <Text style={styles.stripLabel}>{label}</Text>
@@ -286,5 +345,11 @@ const styles = StyleSheet.create({
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
   stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  stripLabel: { color: Colours.onBrandCard, fontSize: FontSize.caption, marginTop: 4, fontFamily: FontFamilies.openSans600, textAlign: 'center' },
+  stripLabel: {
+    color: Colours.onBrandCard,
+    fontSize: FontSize.caption,
+    marginTop: 4,
+    fontFamily: FontFamilies.openSans600,
+    textAlign: 'center',
+  },
 });

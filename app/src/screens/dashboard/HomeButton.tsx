@@ -15,7 +15,13 @@ export type HomeButtonProps = {
 export function HomeButton({ onTap, testID = 'HomeButton' }: HomeButtonProps) {
   const [pressRef, press] = useFocusReturn(onTap);
   return (
-    <Pressable ref={pressRef} testID={testID} accessibilityRole="button" onPress={press} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+    <Pressable
+      ref={pressRef}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={press}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+    >
       <Text style={styles.text}>Home</Text>
     </Pressable>
   );

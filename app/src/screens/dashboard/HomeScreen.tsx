@@ -59,7 +59,13 @@ export function exitFromHome(): void {
 
 type ServiceRoute = Extract<
   keyof RootParamList,
-  'PurchaseUtilityBill' | 'PurchaseBillData' | 'PurchaseBillCable' | 'PurchaseBillElectricity' | 'PurchaseRechargePin' | 'PurchaseBillExam' | 'BillPage'
+  | 'PurchaseUtilityBill'
+  | 'PurchaseBillData'
+  | 'PurchaseBillCable'
+  | 'PurchaseBillElectricity'
+  | 'PurchaseRechargePin'
+  | 'PurchaseBillExam'
+  | 'BillPage'
 >;
 
 // The purchase screens take the category as a parameter but do not depend on it.
@@ -75,9 +81,17 @@ type Shortcut = {
 
 const SHORTCUTS: Shortcut[][] = [
   [
-    { label: 'Airtime', icon: { svg: 'call-calling-svgrepo-com.svg' }, action: () => openService('PurchaseUtilityBill', 'airtime') },
+    {
+      label: 'Airtime',
+      icon: { svg: 'call-calling-svgrepo-com.svg' },
+      action: () => openService('PurchaseUtilityBill', 'airtime'),
+    },
     { label: 'Data', icon: { svg: 'wifi-svgrepo-com.svg' }, action: () => openService('PurchaseBillData', 'data') },
-    { label: 'Cable', icon: { svg: 'tv-alt-svgrepo-com.svg' }, action: () => openService('PurchaseBillCable', 'cable') },
+    {
+      label: 'Cable',
+      icon: { svg: 'tv-alt-svgrepo-com.svg' },
+      action: () => openService('PurchaseBillCable', 'cable'),
+    },
     {
       label: 'Electricity',
       icon: { svg: 'electricity-svgrepo-com.svg' },
@@ -96,7 +110,13 @@ function ShortcutButton({ shortcut }: { shortcut: Shortcut }) {
   const grey = 'material' in shortcut.icon && shortcut.icon.grey;
   const [pressRef, press] = useFocusReturn(shortcut.action);
   return (
-    <Pressable ref={pressRef} testID={`shortcut-${shortcut.label}`} accessibilityRole="button" onPress={press} style={styles.shortcut}>
+    <Pressable
+      ref={pressRef}
+      testID={`shortcut-${shortcut.label}`}
+      accessibilityRole="button"
+      onPress={press}
+      style={styles.shortcut}
+    >
       <View style={[styles.disc, grey ? styles.greyDisc : null]}>
         {'svg' in shortcut.icon ? (
           <SvgIcon name={shortcut.icon.svg} size={26} color={Colours.primary} />
@@ -127,7 +147,12 @@ export function HomeScreen() {
       testID="HomeScreen"
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colours.primary]} tintColor={Colours.primary} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[Colours.primary]}
+          tintColor={Colours.primary}
+        />
       }
     >
       <PageHeading title="Home" unseen />
@@ -137,7 +162,13 @@ export function HomeScreen() {
         <Text style={styles.heading}>Our Services:</Text>
         {Platform.OS === 'web' ? (
           // Pulling does nothing in a browser, so the web build offers the refresh as a button.
-          <Pressable testID="homeRefresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={8}>
+          <Pressable
+            testID="homeRefresh"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            onPress={onRefresh}
+            hitSlop={8}
+          >
             <Ionicons name="refresh" size={20} color={Colours.primary} />
           </Pressable>
         ) : null}
@@ -158,7 +189,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   notices: { marginHorizontal: 16, marginTop: 14 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+  },
   heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
   panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
   // Four to a row; with large text a label wider than its place moves its shortcut to a row below.
@@ -173,5 +210,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   greyDisc: { backgroundColor: Colours.grey15 },
-  shortcutLabel: { marginTop: 6, fontSize: FontSize.caption, color: Colours.black, fontFamily: FontFamilies.openSans600 },
+  shortcutLabel: {
+    marginTop: 6,
+    fontSize: FontSize.caption,
+    color: Colours.black,
+    fontFamily: FontFamilies.openSans600,
+  },
 });

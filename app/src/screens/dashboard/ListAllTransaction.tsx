@@ -65,7 +65,13 @@ export function ListAllTransaction() {
     body = (
       <View style={styles.notFound}>
         <ShowNotFound />
-        <Pressable testID="historyRefresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={refresh} style={styles.refresh}>
+        <Pressable
+          testID="historyRefresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={refresh}
+          style={styles.refresh}
+        >
           <Ionicons name="refresh" size={24} color={Colours.white} />
         </Pressable>
       </View>
@@ -85,9 +91,15 @@ export function ListAllTransaction() {
       title="Transaction History"
       kind="fixed"
       headerRight={
-          <Pressable testID="historyFilter" accessibilityRole="button" accessibilityLabel="Filter" onPress={() => setMenuOpen(true)} hitSlop={10}>
-            <SvgIcon name="filter.svg" size={24} />
-          </Pressable>
+        <Pressable
+          testID="historyFilter"
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => setMenuOpen(true)}
+          hitSlop={10}
+        >
+          <SvgIcon name="filter.svg" size={24} />
+        </Pressable>
       }
     >
       <View style={styles.body}>{body}</View>
@@ -204,7 +216,13 @@ const HistoryList = memo(function HistoryList({
       onLoad={onLoad}
       contentContainerStyle={styles.listContent}
       ListHeaderComponent={header}
-      ListEmptyComponent={searching ? <Text style={styles.noMatch} testID="historyNoMatch">No payments match</Text> : undefined}
+      ListEmptyComponent={
+        searching ? (
+          <Text style={styles.noMatch} testID="historyNoMatch">
+            No payments match
+          </Text>
+        ) : undefined
+      }
       ListFooterComponent={<View style={styles.footer} />}
     />
   );
@@ -216,7 +234,13 @@ function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; o
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
       <View style={styles.menu}>
         {HISTORY_FILTERS.map((word) => (
-          <Pressable key={word} testID={`filter-${word}`} accessibilityRole="menuitem" onPress={() => onChoose(word)} style={styles.menuItem}>
+          <Pressable
+            key={word}
+            testID={`filter-${word}`}
+            accessibilityRole="menuitem"
+            onPress={() => onChoose(word)}
+            style={styles.menuItem}
+          >
             <Text style={styles.menuText}>{word}</Text>
           </Pressable>
         ))}
@@ -242,7 +266,13 @@ const styles = StyleSheet.create({
   },
   listContent: { paddingTop: 4 },
   footer: { height: 120 },
-  noMatch: { textAlign: 'center', marginTop: Spacing.xxl, fontSize: FontSize.body, color: Colours.midGrey, fontFamily: FontFamilies.openSans400 },
+  noMatch: {
+    textAlign: 'center',
+    marginTop: Spacing.xxl,
+    fontSize: FontSize.body,
+    color: Colours.midGrey,
+    fontFamily: FontFamilies.openSans400,
+  },
   menu: {
     position: 'absolute',
     top: 100,

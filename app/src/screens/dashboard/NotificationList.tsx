@@ -26,7 +26,11 @@ export const ACTIVITY_COUNT = 20;
 
 function readNotice() {
   const store = prefs();
-  return { userId: store.getString(Keys.user_id) ?? '', adminStatus: store.getBool(Keys.admin_status), notice: store.getString(Keys.notif) };
+  return {
+    userId: store.getString(Keys.user_id) ?? '',
+    adminStatus: store.getBool(Keys.admin_status),
+    notice: store.getString(Keys.notif),
+  };
 }
 
 const timeOf = (entry: Transaction) => {
@@ -42,7 +46,9 @@ export function latestActivity(list: readonly Transaction[], count = ACTIVITY_CO
   return list
     .filter((entry) => entry.id)
     .map((entry, index) => ({ entry, index, time: timeOf(entry) }))
-    .sort((a, b) => (a.time !== undefined && b.time !== undefined && a.time !== b.time ? b.time - a.time : a.index - b.index))
+    .sort((a, b) =>
+      a.time !== undefined && b.time !== undefined && a.time !== b.time ? b.time - a.time : a.index - b.index,
+    )
     .slice(0, count)
     .map(({ entry }) => entry);
 }
@@ -130,7 +136,14 @@ const styles = StyleSheet.create({
   empty: { fontSize: FontSize.body, color: Colours.grey, fontFamily: FontFamilies.openSans400 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   pressed: { opacity: 0.7 },
-  disc: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colours.primary8, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colours.primary8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: FontSize.body, color: Colours.black, ...Faces.semiBold },
   rowDate: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans400, marginTop: 2 },

@@ -73,7 +73,13 @@ export function PendingPurchaseNotices({ service, style }: { service?: PurchaseS
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, borderRadius: 12, borderLeftWidth: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colours.white,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+  },
   unknown: { borderLeftColor: Colours.pending },
   succeeded: { borderLeftColor: Colours.green },
   press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },

@@ -18,7 +18,15 @@ import { Colours, Faces, FontSize } from '@/ui/theme';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
 import { BackArrow } from '@/ui/PageHeader';
 import { CurrencyFormatter } from '@/ui/currency';
-import { deliveredValues, ReceiptBehindPage, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Delivery, type Receipt } from '@/ui/receipt';
+import {
+  deliveredValues,
+  ReceiptBehindPage,
+  ShareReceiptButton,
+  useShareReceipt,
+  type DeliveredValue,
+  type Delivery,
+  type Receipt,
+} from '@/ui/receipt';
 import { longestDigitRun } from '@/ui/receipt/receipt';
 import { Screen } from '@/ui/Screen';
 import { BuyAgainButton } from './BuyAgainButton';
@@ -113,7 +121,10 @@ function entryTime(entry: Transaction): string {
  * this device has its own receipt kept, naming what was bought as it was chosen; the entry's
  * outcome, time and amount are the history's.
  */
-export function receiptOfEntry(entry: Transaction, category: string): { receipt: Receipt; delivered: DeliveredValue[] } {
+export function receiptOfEntry(
+  entry: Transaction,
+  category: string,
+): { receipt: Receipt; delivered: DeliveredValue[] } {
   const phone = readPhone(category, entry.dis_desc);
   const kept = purchaseRecord(entry.dis_ref ?? undefined);
   const delivery = kept?.delivers ?? deliveryOf(category);
@@ -122,7 +133,11 @@ export function receiptOfEntry(entry: Transaction, category: string): { receipt:
     time: entryTime(entry),
     status: outcomeLine(entry.trans_status).text,
   };
-  if (kept) return { receipt: { ...kept, ...fromHistory }, delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [] };
+  if (kept)
+    return {
+      receipt: { ...kept, ...fromHistory },
+      delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [],
+    };
   const receipt: Receipt = {
     service: category,
     ...(phone ? { recipient: { label: 'Phone Number', value: phone } } : {}),
@@ -149,7 +164,9 @@ function NetworkLogo({ uri }: { uri: string | undefined }) {
         />
       ) : null}
       {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
-      {state === 'failed' ? <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" /> : null}
+      {state === 'failed' ? (
+        <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" />
+      ) : null}
     </View>
   );
 }
@@ -159,7 +176,13 @@ const openSupport = () => push('TradePage');
 function CustomerServiceButton() {
   const [pressRef, press] = useFocusReturn(openSupport);
   return (
-    <Pressable ref={pressRef} testID="customerService" accessibilityRole="button" style={styles.serviceButton} onPress={press}>
+    <Pressable
+      ref={pressRef}
+      testID="customerService"
+      accessibilityRole="button"
+      style={styles.serviceButton}
+      onPress={press}
+    >
       <MaterialIcons name="support-agent" size={22} color={Colours.white} />
       <Text style={styles.serviceText}>Customer Service</Text>
     </Pressable>
@@ -332,7 +355,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   top: { paddingHorizontal: 12, paddingTop: 10 },
   card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },
-  logoBox: { alignSelf: 'center', width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  logoBox: {
+    alignSelf: 'center',
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   logo: { width: 50, height: 50, borderRadius: 25 },
   amount: { textAlign: 'center', fontSize: FontSize.amount, ...Faces.bold, color: Colours.black },
   outcome: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },

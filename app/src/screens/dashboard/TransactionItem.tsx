@@ -10,21 +10,23 @@ import { useFocusReturn } from '@/ui/pageFocus';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** Category of an entry by its exact type word; undefined for a type the app does not group. */
-const CATEGORIES = new Map<string, string>(Object.entries({
-  gift: 'Gift Card',
-  crypto: 'Crypto',
-  bill: 'Bill',
-  'Wallet Debit': 'Wallet Debit',
-  'Wallet Credit': 'Wallet Credit',
-  account_withdrawal: 'Account Withdrawal',
-  Data: 'Data',
-  Airtime: 'Airtime',
-  'Cable TV': 'Cable',
-  'Recharge Pin': 'Recharge Pin',
-  'Electricity Bill': 'Electricity',
-  'Wallet Topup': 'Wallet Topup',
-  'Referral Bonus': 'Referral Bonus',
-}));
+const CATEGORIES = new Map<string, string>(
+  Object.entries({
+    gift: 'Gift Card',
+    crypto: 'Crypto',
+    bill: 'Bill',
+    'Wallet Debit': 'Wallet Debit',
+    'Wallet Credit': 'Wallet Credit',
+    account_withdrawal: 'Account Withdrawal',
+    Data: 'Data',
+    Airtime: 'Airtime',
+    'Cable TV': 'Cable',
+    'Recharge Pin': 'Recharge Pin',
+    'Electricity Bill': 'Electricity',
+    'Wallet Topup': 'Wallet Topup',
+    'Referral Bonus': 'Referral Bonus',
+  }),
+);
 
 export function transactionCategory(type: string | undefined): string | undefined {
   return type === undefined ? undefined : CATEGORIES.get(type);
@@ -36,7 +38,16 @@ export function categoryLabel(type: string | undefined): string {
 }
 
 /** The filter words of the history's menu, in menu order. */
-export const HISTORY_FILTERS = ['All', 'Airtime', 'Data', 'Recharge Pin', 'Wallet Topup', 'Wallet Credit', 'Electricity', 'Cable'] as const;
+export const HISTORY_FILTERS = [
+  'All',
+  'Airtime',
+  'Data',
+  'Recharge Pin',
+  'Wallet Topup',
+  'Wallet Credit',
+  'Electricity',
+  'Cable',
+] as const;
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
 
 /** Whether an entry of this type shows under the filter; entries without a category show only under "All". */
@@ -46,11 +57,13 @@ export function passesFilter(type: string | undefined, filter: string): boolean 
 
 export type StatusTag = { text: string; colour: string };
 
-const STATUS_TAGS = new Map<string, StatusTag>(Object.entries({
-  pending: { text: 'Failed', colour: Colours.red },
-  approved: { text: 'Success', colour: Colours.green },
-  rejected: { text: 'Rejected', colour: Colours.red },
-}));
+const STATUS_TAGS = new Map<string, StatusTag>(
+  Object.entries({
+    pending: { text: 'Failed', colour: Colours.red },
+    approved: { text: 'Success', colour: Colours.green },
+    rejected: { text: 'Rejected', colour: Colours.red },
+  }),
+);
 const UNKNOWN_TAG: StatusTag = { text: 'Unknown', colour: Colours.grey };
 
 export function statusTag(status: string | undefined): StatusTag {
@@ -64,22 +77,24 @@ export type RowIcon = { name: IconName; colour: string };
 
 // One picture per group: gift and referral bonus share one, wallet debit and credit share one,
 // and so do debit and account withdrawal.
-const ROW_ICONS = new Map<string, RowIcon>(Object.entries({
-  crypto: { name: 'logo-bitcoin', colour: Colours.primary },
-  gift: { name: 'gift-outline', colour: DEFAULT_ICON_COLOUR },
-  bill: { name: 'receipt-outline', colour: DEFAULT_ICON_COLOUR },
-  'Wallet Debit': { name: 'wallet-outline', colour: Colours.primary },
-  'Wallet Credit': { name: 'wallet-outline', colour: Colours.primary },
-  Data: { name: 'wifi-outline', colour: Colours.primary },
-  Airtime: { name: 'call-outline', colour: Colours.primary },
-  'Recharge Pin': { name: 'keypad-outline', colour: Colours.primary },
-  'Electricity Bill': { name: 'flash-outline', colour: Colours.primary },
-  'Cable TV': { name: 'tv-outline', colour: Colours.primary },
-  Debit: { name: 'arrow-up-circle-outline', colour: Colours.primary },
-  'Wallet Topup': { name: 'add-circle-outline', colour: Colours.primary },
-  'Referral Bonus': { name: 'gift-outline', colour: Colours.primary },
-  account_withdrawal: { name: 'arrow-up-circle-outline', colour: Colours.primary },
-} satisfies Record<string, RowIcon>));
+const ROW_ICONS = new Map<string, RowIcon>(
+  Object.entries({
+    crypto: { name: 'logo-bitcoin', colour: Colours.primary },
+    gift: { name: 'gift-outline', colour: DEFAULT_ICON_COLOUR },
+    bill: { name: 'receipt-outline', colour: DEFAULT_ICON_COLOUR },
+    'Wallet Debit': { name: 'wallet-outline', colour: Colours.primary },
+    'Wallet Credit': { name: 'wallet-outline', colour: Colours.primary },
+    Data: { name: 'wifi-outline', colour: Colours.primary },
+    Airtime: { name: 'call-outline', colour: Colours.primary },
+    'Recharge Pin': { name: 'keypad-outline', colour: Colours.primary },
+    'Electricity Bill': { name: 'flash-outline', colour: Colours.primary },
+    'Cable TV': { name: 'tv-outline', colour: Colours.primary },
+    Debit: { name: 'arrow-up-circle-outline', colour: Colours.primary },
+    'Wallet Topup': { name: 'add-circle-outline', colour: Colours.primary },
+    'Referral Bonus': { name: 'gift-outline', colour: Colours.primary },
+    account_withdrawal: { name: 'arrow-up-circle-outline', colour: Colours.primary },
+  } satisfies Record<string, RowIcon>),
+);
 const OTHER_ICON: RowIcon = { name: 'swap-horizontal-outline', colour: DEFAULT_ICON_COLOUR };
 
 export function rowIcon(type: string | undefined): RowIcon {
@@ -104,7 +119,16 @@ export type TransactionItemProps = {
 };
 
 /** One history row, a button when it has an action. */
-export const TransactionItem = memo(function TransactionItem({ type, category, method, amount, status, date, onPress, testID }: TransactionItemProps) {
+export const TransactionItem = memo(function TransactionItem({
+  type,
+  category,
+  method,
+  amount,
+  status,
+  date,
+  onPress,
+  testID,
+}: TransactionItemProps) {
   const icon = rowIcon(type);
   const tag = statusTag(status);
   const lines = useLineLimit(1);

@@ -15,7 +15,15 @@ import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransac
 import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
 import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
-import { formatEntryDate, longestDigitRun, networkLogo, outcomeLine, readPhone, readToken, TransactionDetailView } from './TransactionDetail';
+import {
+  formatEntryDate,
+  longestDigitRun,
+  networkLogo,
+  outcomeLine,
+  readPhone,
+  readToken,
+  TransactionDetailView,
+} from './TransactionDetail';
 import { Colours } from '@/ui/theme';
 
 jest.mock('@/navigation', () => ({
@@ -60,7 +68,14 @@ let fetchTransaction: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  freshStore({ user_id: 'u42', full_name: 'Ada Okafor', monnifyMostatus: 'On', moniepoint: '6001', monnifywestatus: 'on', wema: '7001' });
+  freshStore({
+    user_id: 'u42',
+    full_name: 'Ada Okafor',
+    monnifyMostatus: 'On',
+    moniepoint: '6001',
+    monnifywestatus: 'on',
+    wema: '7001',
+  });
   c = createControllers();
   getWallet = jest.spyOn(c.account, 'getWallet').mockResolvedValue();
   fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockResolvedValue();
@@ -84,11 +99,23 @@ describe('BottomBar and the home refresh', () => {
     c.transaction.transactionList.set([{ id: '1' }]);
     c.transaction.transactionStatus.set('yes');
     await homeRefresh();
-    expect(refreshCalls()).toEqual(['checkIfNewApp', 'getVirtualAccounts', 'getNotification', 'checkPermissions', 'updateUser', 'updateSetings', 'updateFundSetings']);
+    expect(refreshCalls()).toEqual([
+      'checkIfNewApp',
+      'getVirtualAccounts',
+      'getNotification',
+      'checkPermissions',
+      'updateUser',
+      'updateSetings',
+      'updateFundSetings',
+    ]);
     expect(c.transaction.transactionList.value).toEqual([]);
     expect(c.transaction.transactionStatus.value).toBe('yes');
     const { prefs } = require('@/store/PreferenceStore');
-    expect([prefs().getString('loginFirstTime'), prefs().getBool('isFirstTime'), prefs().getBool('isAppLocked')]).toEqual(['no', false, true]);
+    expect([
+      prefs().getString('loginFirstTime'),
+      prefs().getBool('isFirstTime'),
+      prefs().getBool('isAppLocked'),
+    ]).toEqual(['no', false, true]);
   });
 
   it('creates each tab page afresh on every switch', async () => {
@@ -217,17 +244,33 @@ describe('Header', () => {
 
 describe('history tables', () => {
   it.each([
-    ['gift', 'Gift Card'], ['crypto', 'Crypto'], ['bill', 'Bill'], ['Wallet Debit', 'Wallet Debit'], ['Wallet Credit', 'Wallet Credit'],
-    ['account_withdrawal', 'Account Withdrawal'], ['Data', 'Data'], ['Airtime', 'Airtime'], ['Cable TV', 'Cable'],
-    ['Recharge Pin', 'Recharge Pin'], ['Electricity Bill', 'Electricity'], ['Wallet Topup', 'Wallet Topup'],
-    ['Referral Bonus', 'Referral Bonus'], ['Debit', undefined], ['airtime', undefined], [undefined, undefined],
+    ['gift', 'Gift Card'],
+    ['crypto', 'Crypto'],
+    ['bill', 'Bill'],
+    ['Wallet Debit', 'Wallet Debit'],
+    ['Wallet Credit', 'Wallet Credit'],
+    ['account_withdrawal', 'Account Withdrawal'],
+    ['Data', 'Data'],
+    ['Airtime', 'Airtime'],
+    ['Cable TV', 'Cable'],
+    ['Recharge Pin', 'Recharge Pin'],
+    ['Electricity Bill', 'Electricity'],
+    ['Wallet Topup', 'Wallet Topup'],
+    ['Referral Bonus', 'Referral Bonus'],
+    ['Debit', undefined],
+    ['airtime', undefined],
+    [undefined, undefined],
   ])('type %s is category %s', (type, category) => {
     expect(transactionCategory(type)).toBe(category);
   });
 
   it.each([
-    ['pending', 'Failed', '#F44336'], ['approved', 'Success', '#4CAF50'], ['rejected', 'Rejected', '#F44336'],
-    ['processing', 'Unknown', '#9E9E9E'], ['failed', 'Unknown', '#9E9E9E'], [undefined, 'Unknown', '#9E9E9E'],
+    ['pending', 'Failed', '#F44336'],
+    ['approved', 'Success', '#4CAF50'],
+    ['rejected', 'Rejected', '#F44336'],
+    ['processing', 'Unknown', '#9E9E9E'],
+    ['failed', 'Unknown', '#9E9E9E'],
+    [undefined, 'Unknown', '#9E9E9E'],
   ])('status %s is tagged %s', (status, text, colour) => {
     // Colours compared as drawn: one that switches for more contrast is spelt its own way.
     const tag = statusTag(status);
@@ -239,11 +282,29 @@ describe('history tables', () => {
     expect([rowIcon('gift').colour, rowIcon('Referral Bonus').colour]).toEqual([Colours.black87, Colours.primary]);
     expect(rowIcon('Wallet Debit')).toEqual(rowIcon('Wallet Credit'));
     expect(rowIcon('Debit')).toEqual(rowIcon('account_withdrawal'));
-    const distinct = ['crypto', 'gift', 'bill', 'Wallet Debit', 'Data', 'Airtime', 'Recharge Pin', 'Electricity Bill', 'Cable TV', 'Debit', 'Wallet Topup', 'other'];
+    const distinct = [
+      'crypto',
+      'gift',
+      'bill',
+      'Wallet Debit',
+      'Data',
+      'Airtime',
+      'Recharge Pin',
+      'Electricity Bill',
+      'Cable TV',
+      'Debit',
+      'Wallet Topup',
+      'other',
+    ];
     expect(new Set(distinct.map((t) => rowIcon(t).name)).size).toBe(distinct.length);
   });
 
-  it.each([['sell', '#4CAF50'], ['deposit', '#4CAF50'], ['buy', '#F44336'], [undefined, '#F44336']])('method %s is %s', (method, colour) => {
+  it.each([
+    ['sell', '#4CAF50'],
+    ['deposit', '#4CAF50'],
+    ['buy', '#F44336'],
+    [undefined, '#F44336'],
+  ])('method %s is %s', (method, colour) => {
     expect(processColor(amountColour(method))).toBe(processColor(colour));
   });
 });
@@ -350,7 +411,10 @@ describe('TransactionDetail', () => {
   });
 
   it.each([
-    ['approved', 'Successful'], ['processing', 'Pending'], ['pending', 'Failed'], ['failed', 'Unknown Status'],
+    ['approved', 'Successful'],
+    ['processing', 'Pending'],
+    ['pending', 'Failed'],
+    ['failed', 'Unknown Status'],
   ])('status %s reads %s', (status, text) => {
     expect(outcomeLine(status).text).toBe(text);
   });
@@ -368,7 +432,14 @@ describe('TransactionDetail', () => {
   it('a topup shows no network, token or phone row; the old balance toggles both balances', () => {
     render(
       <TransactionDetailView
-        transaction={{ id: '1', dis_amount: '5000', dis_old: '100', dis_new: '5100', dis_ref: 'R1', date_created: '2024-06-17 10:00:00' }}
+        transaction={{
+          id: '1',
+          dis_amount: '5000',
+          dis_old: '100',
+          dis_new: '5100',
+          dis_ref: 'R1',
+          date_created: '2024-06-17 10:00:00',
+        }}
         category="Wallet Topup"
       />,
     );

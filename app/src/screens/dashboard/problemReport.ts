@@ -13,7 +13,11 @@ export function problemLines(receipt: Receipt): string[] {
 }
 
 /** The mailto: address with subject and body, and the WhatsApp address (null without a phone number). */
-export function problemReport(receipt: Receipt, email: string, phone: string): { email: string; whatsApp: string | null } {
+export function problemReport(
+  receipt: Receipt,
+  email: string,
+  phone: string,
+): { email: string; whatsApp: string | null } {
   const lines = problemLines(receipt);
   const subject = `Problem with transaction ${receipt.reference}`;
   const body = `${lines.join('\n')}\n\nWhat went wrong:\n`;

@@ -66,7 +66,10 @@ const receipts: Record<string, Receipt> = {
   },
   recharge: {
     service: 'Recharge Card',
-    details: [{ label: 'Network', value: 'MTN VTU' }, { label: 'Quantity', value: '2' }],
+    details: [
+      { label: 'Network', value: 'MTN VTU' },
+      { label: 'Quantity', value: '2' },
+    ],
     amount: '\u20A6200',
     reference: REF,
     time: '2026-12-20T15:05:00',
@@ -82,10 +85,20 @@ const receipts: Record<string, Receipt> = {
   },
 };
 
-const entry = (desc: string, more: Transaction = {}): Transaction => ({ id: '9', dis_ref: REF, dis_desc: desc, ...more });
+const entry = (desc: string, more: Transaction = {}): Transaction => ({
+  id: '9',
+  dis_ref: REF,
+  dis_desc: desc,
+  ...more,
+});
 
 function drawThankYou(receipt: Receipt) {
-  render(<ThankYouPage route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful', receipt } }} navigation={{} as never} />);
+  render(
+    <ThankYouPage
+      route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful', receipt } }}
+      navigation={{} as never}
+    />,
+  );
 }
 
 /** The page with its receipt: the first view drawn, then the receipt and its history lookup. */
@@ -134,14 +147,21 @@ describe('the thank-you page', () => {
     {
       name: 'electricity shows the token from the history entry with the reference',
       receipt: receipts.electricity,
-      entries: [entry('Old purchase. Token 99999999999999999999', { dis_ref: 'other' }), entry(`IKEDC prepaid meter 45031234567, N1500 (22.1 kWh). Token ${TOKEN}`)],
+      entries: [
+        entry('Old purchase. Token 99999999999999999999', { dis_ref: 'other' }),
+        entry(`IKEDC prepaid meter 45031234567, N1500 (22.1 kWh). Token ${TOKEN}`),
+      ],
       values: ['1234 5678 9012 3456 7890'],
       rows: ['Meter Number', 'Customer Name', 'Provider'],
     },
     {
       name: 'recharge cards show every PIN with its serial',
       receipt: receipts.recharge,
-      entries: [entry('MTN recharge cards x2 of N100 for Ada: 1) PIN 1111222233334444 Serial SN1; 2) PIN 5555666677778888 Serial SN2')],
+      entries: [
+        entry(
+          'MTN recharge cards x2 of N100 for Ada: 1) PIN 1111222233334444 Serial SN1; 2) PIN 5555666677778888 Serial SN2',
+        ),
+      ],
       values: ['1111 2222 3333 4444', '5555 6666 7777 8888'],
       rows: ['Network', 'Quantity'],
     },
@@ -156,7 +176,8 @@ describe('the thank-you page', () => {
     history = entries;
     await openThankYou(receipt);
     expect(text('receiptAmount')).toBe(receipt.amount);
-    for (const label of ['Service', ...rows, 'Date', 'Reference']) expect(screen.getByTestId(`receiptRow-${label}`)).toBeTruthy();
+    for (const label of ['Service', ...rows, 'Date', 'Reference'])
+      expect(screen.getByTestId(`receiptRow-${label}`)).toBeTruthy();
     expect(screen.getByTestId('receiptRow-Reference')).toHaveTextContent(`Reference${REF}`);
     expect(screen.getByTestId('receiptRow-Date')).toHaveTextContent('DateSunday, Dec 20, 2026, 3:05 PM');
     expect(values.map((_, i) => text(`receiptValue-${i}`))).toEqual(values);
@@ -166,15 +187,28 @@ describe('the thank-you page', () => {
 
   it.each([
     ['the entry is not in the history yet', 'electricity', () => {}, 'Your token will appear in the history.'],
-    ['the history could not be fetched', 'recharge', () => fetchTransaction.mockImplementation(async () => c.transaction.transactionStatus.set('no')), 'Your PINs will appear in the history.'],
-    ['the fetch threw', 'recharge', () => fetchTransaction.mockRejectedValue(new Error('offline')), 'Your PINs will appear in the history.'],
-  ])('without the delivered values (%s) the receipt says where they will appear', async (_name, service, arrange, note) => {
-    history = [entry('something else', { dis_ref: 'another-ref' })];
-    arrange();
-    await openThankYou(receipts[service]);
-    expect(text('receiptNote')).toBe(note);
-    expect(screen.getByTestId('receiptRow-Reference')).toBeTruthy();
-  });
+    [
+      'the history could not be fetched',
+      'recharge',
+      () => fetchTransaction.mockImplementation(async () => c.transaction.transactionStatus.set('no')),
+      'Your PINs will appear in the history.',
+    ],
+    [
+      'the fetch threw',
+      'recharge',
+      () => fetchTransaction.mockRejectedValue(new Error('offline')),
+      'Your PINs will appear in the history.',
+    ],
+  ])(
+    'without the delivered values (%s) the receipt says where they will appear',
+    async (_name, service, arrange, note) => {
+      history = [entry('something else', { dis_ref: 'another-ref' })];
+      arrange();
+      await openThankYou(receipts[service]);
+      expect(text('receiptNote')).toBe(note);
+      expect(screen.getByTestId('receiptRow-Reference')).toBeTruthy();
+    },
+  );
 
   it('copies the raw token and the reference, each with its banner', async () => {
     history = [entry(`Token ${TOKEN}`)];
@@ -200,7 +234,10 @@ describe('the thank-you page', () => {
     expect(captureRef).toHaveBeenCalledTimes(1);
     expect(captureRef.mock.calls[0][0].current).toBeTruthy();
     expect(captureRef.mock.calls[0][1]).toMatchObject({ format: 'png', result: 'tmpfile' });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///tmp/receipt.png', expect.objectContaining({ mimeType: 'image/png' }));
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///tmp/receipt.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
     await act(async () => shared());
     fireEvent.press(screen.getByTestId('shareReceipt'));
     await act(async () => {});
@@ -219,9 +256,9 @@ describe('the thank-you page', () => {
   it('puts the token or the PINs with their copy buttons right under the hero, above "Home" and the full receipt', async () => {
     history = [entry(`Token ${TOKEN}`)];
     await openThankYou(receipts.electricity);
-    const order = screen.UNSAFE_root
-      .findAll((n) => typeof n.props.testID === 'string' && typeof n.type === 'string')
-      .map((n) => n.props.testID as string);
+    const order = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.testID === 'string' && typeof n.type === 'string',
+    ).map((n) => n.props.testID as string);
     const at = (id: string) => order.indexOf(id);
     expect(at('deliveredRow')).toBeGreaterThan(-1);
     expect(at('deliveredRow')).toBeLessThan(at('HomeButton'));
@@ -238,7 +275,12 @@ describe('the thank-you page', () => {
   });
 
   it('shows no receipt when the purchase gave none', async () => {
-    render(<ThankYouPage route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful' } }} navigation={{} as never} />);
+    render(
+      <ThankYouPage
+        route={{ key: 'k', name: 'ThankYouPage', params: { status: 'Successful' } }}
+        navigation={{} as never}
+      />,
+    );
     await act(async () => {});
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.queryByTestId('receiptCard')).toBeNull();
@@ -311,7 +353,9 @@ describe('the transaction detail', () => {
   });
 
   it('"Report a problem" opens the support e-mail with the reference, date, amount and status', () => {
-    render(<TransactionDetailView transaction={{ ...electricity, trans_status: 'processing' }} category="Electricity" />);
+    render(
+      <TransactionDetailView transaction={{ ...electricity, trans_status: 'processing' }} category="Electricity" />,
+    );
     fireEvent.press(screen.getByTestId('reportProblem'));
     const link = (_launchUniversalLinkIos as jest.Mock).mock.calls[0][0] as string;
     const url = new URL(link);
@@ -332,7 +376,11 @@ describe('the transaction detail', () => {
     ['+234 800 000 0000', 'https://wa.me/2348000000000?text='],
     ['', null],
   ])('with the support phone %p the WhatsApp address is %p', (phone, start) => {
-    const { whatsApp, email } = problemReport({ service: 'Data', amount: '\u20A6100', reference: 'R1', time: 'x' }, 'help@korivo.example', phone);
+    const { whatsApp, email } = problemReport(
+      { service: 'Data', amount: '\u20A6100', reference: 'R1', time: 'x' },
+      'help@korivo.example',
+      phone,
+    );
     expect(email.startsWith('mailto:help@korivo.example?subject=')).toBe(true);
     if (start === null) expect(whatsApp).toBeNull();
     else expect(whatsApp?.startsWith(start)).toBe(true);
@@ -349,7 +397,11 @@ describe('notifications', () => {
   });
 
   it('keeps the notice and lists the latest credits and debits, newest first, each with its date', async () => {
-    history = [at('1', '2026-12-18 09:00:00', 'buy', '100'), at('2', '2026-12-20 10:30:00', 'deposit', '5000'), at('3', '2026-12-19 08:00:00', 'buy', '200')];
+    history = [
+      at('1', '2026-12-18 09:00:00', 'buy', '100'),
+      at('2', '2026-12-20 10:30:00', 'deposit', '5000'),
+      at('3', '2026-12-19 08:00:00', 'buy', '200'),
+    ];
     render(<NotificationList />);
     await act(async () => {});
     expect(text('noticeText')).toBe('Service notice');
@@ -376,8 +428,12 @@ describe('notifications', () => {
   });
 
   it('takes a sensible number of the newest entries; unreadable dates keep the history order', () => {
-    const many = Array.from({ length: 30 }, (_, i) => at(String(i + 1), `2026-12-${String(i + 1).padStart(2, '0')}T00:00:00`, 'buy', '1'));
-    expect(latestActivity(many).map((e) => e.id)).toEqual(Array.from({ length: ACTIVITY_COUNT }, (_, i) => String(30 - i)));
+    const many = Array.from({ length: 30 }, (_, i) =>
+      at(String(i + 1), `2026-12-${String(i + 1).padStart(2, '0')}T00:00:00`, 'buy', '1'),
+    );
+    expect(latestActivity(many).map((e) => e.id)).toEqual(
+      Array.from({ length: ACTIVITY_COUNT }, (_, i) => String(30 - i)),
+    );
     const odd = [at('a', 'yesterday', 'buy', '1'), { id: '' }, at('b', 'today', 'buy', '1')];
     expect(latestActivity(odd).map((e) => e.id)).toEqual(['a', 'b']);
   });

@@ -79,7 +79,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colours.white, borderRadius: 20, margin: 10, padding: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: FontSize.body, fontWeight: '700', fontFamily: openSans('700'), color: Colours.black, letterSpacing: 0.5 },
+  title: {
+    fontSize: FontSize.body,
+    fontWeight: '700',
+    fontFamily: openSans('700'),
+    color: Colours.black,
+    letterSpacing: 0.5,
+  },
   subtitle: { fontSize: FontSize.caption, fontFamily: openSans('400'), color: Colours.midGrey },
   options: { flexDirection: 'row', gap: 8, marginTop: 10 },
   option: {

@@ -55,8 +55,13 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
             <MaterialIcons name="question-mark" size={34} color={Colours.white} />
           </View>
           <Text style={sheet.title}>Confirm Account Deletion</Text>
-          <Text style={sheet.message}>You will  loose all your information once this process is completed</Text>
-          <Pressable testID="cancelDeletion" accessibilityRole="button" onPress={close} style={[sheet.button, sheet.cancel]}>
+          <Text style={sheet.message}>You will loose all your information once this process is completed</Text>
+          <Pressable
+            testID="cancelDeletion"
+            accessibilityRole="button"
+            onPress={close}
+            style={[sheet.button, sheet.cancel]}
+          >
             <Text style={[sheet.buttonText, { color: Colours.black }]}>Cancel</Text>
           </Pressable>
           <Pressable
@@ -115,7 +120,16 @@ const styles = StyleSheet.create({
 });
 
 const sheet = StyleSheet.create({
-  bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
+  bottom: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 40,
+  },
   card: {
     width: '80%',
     backgroundColor: Colours.white80,
@@ -125,7 +139,14 @@ const sheet = StyleSheet.create({
     paddingVertical: 20,
     gap: 12,
   },
-  badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colours.deleteRed, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Colours.deleteRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: FontSize.heading, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   message: { fontSize: FontSize.button, fontFamily: openSans('400'), color: Colours.black, textAlign: 'center' },
   button: { alignSelf: 'stretch', minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -19,7 +19,12 @@ export function EditPasswordVerify({ route }: Props) {
       <Screen testID="EditPasswordVerify" kind="form" style={styles.page} contentContainerStyle={styles.content}>
         <PageHeading style={styles.heading} title="Change Password" />
         <NewPasswordForm userId={route.params.userId} onBusy={setBusy} />
-        <Pressable testID="editPasswordBack" accessibilityRole="button" onPress={() => replaceAll('LoginPage')} style={styles.back}>
+        <Pressable
+          testID="editPasswordBack"
+          accessibilityRole="button"
+          onPress={() => replaceAll('LoginPage')}
+          style={styles.back}
+        >
           <Text style={styles.backText}>Back</Text>
         </Pressable>
       </Screen>

@@ -49,7 +49,11 @@ export function ForgetPasswordPage() {
         </Pressable>
       </View>
       <MyElevatedButton testID="forgetResetPassword" onPressed={resetPassword} radius={20}>
-        {busy ? <ActivityIndicator testID="forgetBusy" color={Colours.white} /> : <Text style={styles.buttonText}>Reset Password</Text>}
+        {busy ? (
+          <ActivityIndicator testID="forgetBusy" color={Colours.white} />
+        ) : (
+          <Text style={styles.buttonText}>Reset Password</Text>
+        )}
       </MyElevatedButton>
     </Screen>
   );

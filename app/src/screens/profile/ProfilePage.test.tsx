@@ -35,7 +35,12 @@ test('the header placeholder gives way to the stored profile after 3 seconds, wh
   await openProfile();
   expect(screen.getByTestId('profileShimmer')).toBeTruthy();
   expect(screen.queryByText('Ada Okafor')).toBeNull();
-  for (const wrapper of [refresh.getVirtualAccounts, refresh.getNotification, refresh.updateSetings, refresh.updateUser]) {
+  for (const wrapper of [
+    refresh.getVirtualAccounts,
+    refresh.getNotification,
+    refresh.updateSetings,
+    refresh.updateUser,
+  ]) {
     expect(wrapper).toHaveBeenCalledTimes(1);
   }
 
@@ -74,7 +79,11 @@ test('a picture that fails to load is replaced by the neutral person picture', a
 
 test.each([
   ['the stored id and phone', SIGNED_IN, { userId: 'u7', phone: '08031234567' }],
-  ['"default_ref_value" for a missing id and phone', { full_name: 'Ada Okafor' }, { userId: 'default_ref_value', phone: 'default_ref_value' }],
+  [
+    '"default_ref_value" for a missing id and phone',
+    { full_name: 'Ada Okafor' },
+    { userId: 'default_ref_value', phone: 'default_ref_value' },
+  ],
 ])('"Referals" opens the referral page with %s', async (_case, entries, params) => {
   await openProfile(entries);
   fireEvent.press(screen.getByText('Referals'));

@@ -51,12 +51,48 @@ function openReferrals() {
 }
 
 const MENU = [
-  { title: 'Edit Personal Profile', subtitle: 'Edit your profile', icon: 'person-outline', testID: 'profileMenuPersonal', action: () => push('PersonalProfilePage') },
-  { title: 'Referals', subtitle: 'Earn with Korivo', icon: 'group-add', testID: 'profileMenuReferrals', action: openReferrals },
-  { title: 'Account Settings', subtitle: 'Enable biometrics, Change pin', icon: 'settings', testID: 'profileMenuSettings', action: () => push('SettingsProfilePage') },
-  { title: 'Support Page', subtitle: 'Contact Korivo', icon: 'support-agent', testID: 'profileMenuSupport', action: () => push('TradePage') },
-  { title: 'Privacy Policy', subtitle: 'Read about our privacy policy', icon: 'privacy-tip', testID: 'profileMenuPrivacy', action: () => push('Terms_N_Conditions') },
-  { title: 'Logout', subtitle: 'Log Out of your account', icon: 'logout', testID: 'profileMenuLogout', action: () => void controllers().account.logoutUser() },
+  {
+    title: 'Edit Personal Profile',
+    subtitle: 'Edit your profile',
+    icon: 'person-outline',
+    testID: 'profileMenuPersonal',
+    action: () => push('PersonalProfilePage'),
+  },
+  {
+    title: 'Referals',
+    subtitle: 'Earn with Korivo',
+    icon: 'group-add',
+    testID: 'profileMenuReferrals',
+    action: openReferrals,
+  },
+  {
+    title: 'Account Settings',
+    subtitle: 'Enable biometrics, Change pin',
+    icon: 'settings',
+    testID: 'profileMenuSettings',
+    action: () => push('SettingsProfilePage'),
+  },
+  {
+    title: 'Support Page',
+    subtitle: 'Contact Korivo',
+    icon: 'support-agent',
+    testID: 'profileMenuSupport',
+    action: () => push('TradePage'),
+  },
+  {
+    title: 'Privacy Policy',
+    subtitle: 'Read about our privacy policy',
+    icon: 'privacy-tip',
+    testID: 'profileMenuPrivacy',
+    action: () => push('Terms_N_Conditions'),
+  },
+  {
+    title: 'Logout',
+    subtitle: 'Log Out of your account',
+    icon: 'logout',
+    testID: 'profileMenuLogout',
+    action: () => void controllers().account.logoutUser(),
+  },
 ] as const;
 
 /** The Profile tab: who is signed in, and the account actions. */
@@ -101,7 +137,13 @@ export function ProfilePage() {
       <View style={styles.menu}>
         {MENU.map((row, index) => (
           <Rising key={row.title} index={index}>
-            <ProfileCardItem icon={row.icon} title={row.title} subtitle={row.subtitle} onPress={row.action} testID={row.testID} />
+            <ProfileCardItem
+              icon={row.icon}
+              title={row.title}
+              subtitle={row.subtitle}
+              onPress={row.action}
+              testID={row.testID}
+            />
           </Rising>
         ))}
       </View>
@@ -123,7 +165,13 @@ const styles = StyleSheet.create({
   },
   identity: { alignItems: 'center', gap: 8 },
   fullName: { color: Colours.onBrandCard, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
-  chip: { backgroundColor: Colours.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '70%' },
+  chip: {
+    backgroundColor: Colours.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    maxWidth: '70%',
+  },
   chipText: { color: Colours.primary, fontSize: FontSize.small, ...Faces.semiBold },
   phone: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: openSans('400') },
   menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },

@@ -27,12 +27,24 @@ describe('referral rows', () => {
   });
 
   test.each([
-    ['pairs by position, trimmed', 'Ada, Bola', '0801 ,0802', [{ name: 'Ada', phone: '0801' }, { name: 'Bola', phone: '0802' }]],
+    [
+      'pairs by position, trimmed',
+      'Ada, Bola',
+      '0801 ,0802',
+      [
+        { name: 'Ada', phone: '0801' },
+        { name: 'Bola', phone: '0802' },
+      ],
+    ],
     [
       'a comma inside a name makes two rows and shifts the phones below',
       'Okafor, Ada,Bola',
       '0801,0802',
-      [{ name: 'Okafor', phone: '0801' }, { name: 'Ada', phone: '0802' }, { name: 'Bola', phone: '' }],
+      [
+        { name: 'Okafor', phone: '0801' },
+        { name: 'Ada', phone: '0802' },
+        { name: 'Bola', phone: '' },
+      ],
     ],
     ['empty names with phones give one row without a name', '', '0801', [{ name: '', phone: '0801' }]],
   ])('%s', (_case, names, phones, rows) => {
@@ -71,7 +83,11 @@ describe('the referral page', () => {
     expect(peer.requests[0].body).toBe('user_id=u7');
 
     const brand = state === 'list' ? 'Pemvora' : 'Zuniro';
-    expect(screen.getByText(`Get commissions whenever you refer people to use ${brand}. Simply copy your phonenumber and share to them`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Get commissions whenever you refer people to use ${brand}. Simply copy your phonenumber and share to them`,
+      ),
+    ).toBeTruthy();
     if (state === 'list') {
       expect(screen.getByText('Chidi Obi')).toBeTruthy();
       expect(screen.getByText('08051****')).toBeTruthy();
@@ -100,7 +116,9 @@ describe('the referral page', () => {
     await waitFor(() => expect(screen.getByTestId('referralState-empty')).toBeTruthy());
     expect(screen.getByTestId('referralCode')).toHaveTextContent('default_ref_value');
     fireEvent.press(screen.getByText('Copy Code'));
-    await waitFor(() => expect(copyText).toHaveBeenCalledWith('https://korivo.example/mobile/register/?referral=default_ref_value'));
+    await waitFor(() =>
+      expect(copyText).toHaveBeenCalledWith('https://korivo.example/mobile/register/?referral=default_ref_value'),
+    );
   });
 
   test.each([

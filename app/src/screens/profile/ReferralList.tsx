@@ -73,7 +73,12 @@ export function ReferralList({ route }: Props) {
                 {phone}
               </Text>
             </ScrollView>
-            <Pressable testID="copyCode" accessibilityRole="button" onPress={_copyToClipboard} style={styles.copyButton}>
+            <Pressable
+              testID="copyCode"
+              accessibilityRole="button"
+              onPress={_copyToClipboard}
+              style={styles.copyButton}
+            >
               <Text style={styles.copyText}>Copy Code</Text>
             </Pressable>
           </View>
@@ -84,7 +89,9 @@ export function ReferralList({ route }: Props) {
           </View>
         ) : null}
         {state === 'empty' || state === 'failed' ? (
-          <Text style={[styles.none, state === 'empty' ? styles.bold : null]}>You haven&apos;t referred any friend yet!</Text>
+          <Text style={[styles.none, state === 'empty' ? styles.bold : null]}>
+            You haven&apos;t referred any friend yet!
+          </Text>
         ) : null}
         {state === 'list' ? (
           <>
@@ -130,26 +137,78 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
   heading: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
   invitation: { fontSize: FontSize.small, lineHeight: 19, fontFamily: openSans('400'), color: Colours.darkGrey },
-  codeBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
   codeScroll: { flex: 1, marginRight: 8 },
   code: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black, letterSpacing: 0.5 },
   copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   copyText: { color: Colours.white, fontSize: FontSize.small, ...Faces.semiBold },
   centre: { alignItems: 'center', paddingVertical: 32 },
-  none: { textAlign: 'center', marginTop: 28, fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
+  none: {
+    textAlign: 'center',
+    marginTop: 28,
+    fontSize: FontSize.callout,
+    fontFamily: openSans('400'),
+    color: Colours.black,
+  },
   bold: { ...Faces.bold },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 18,
+    marginBottom: 8,
+  },
   listTitle: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black },
-  listBox: { height: 260, borderWidth: 1, borderColor: Colours.primary20, borderRadius: 14, overflow: 'hidden', backgroundColor: Colours.white },
+  listBox: {
+    height: 260,
+    borderWidth: 1,
+    borderColor: Colours.primary20,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colours.white,
+  },
   listContent: { padding: 8, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.primary7, borderRadius: 12, padding: 10, gap: 12 },
-  position: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colours.primary7,
+    borderRadius: 12,
+    padding: 10,
+    gap: 12,
+  },
+  position: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colours.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   positionText: { color: Colours.white, fontSize: FontSize.callout, fontFamily: FontFamilies.robotoFlex },
   rowText: { flex: 1 },
   name: { fontSize: FontSize.body, ...Faces.bold, color: Colours.black },
   hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
   footerGap: { paddingBottom: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
-  referButton: { backgroundColor: Colours.primary, borderRadius: 10, height: 52, alignItems: 'center', justifyContent: 'center' },
-  referText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.urbanist700, fontWeight: '700' },
+  referButton: {
+    backgroundColor: Colours.primary,
+    borderRadius: 10,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  referText: {
+    color: Colours.white,
+    fontSize: FontSize.button,
+    fontFamily: FontFamilies.urbanist700,
+    fontWeight: '700',
+  },
 });

@@ -27,7 +27,11 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['a device that can check biometrics shows four rows', true, ROW_TITLES],
-  ['a device without biometrics shows three rows', false, ['Change Password', 'Change Transaction Pin', 'Delete Account']],
+  [
+    'a device without biometrics shows three rows',
+    false,
+    ['Change Password', 'Change Transaction Pin', 'Delete Account'],
+  ],
 ])('%s', async (_case, biometrics, rows) => {
   await openSettings(biometrics);
   expect(shownRows()).toEqual(rows);
@@ -91,7 +95,8 @@ test('a biometric capability that cannot be determined keeps the row hidden', as
 test('"Appearance" comes after the described rows: the light look until another is chosen, kept and drawn at once', async () => {
   const looks = jest.requireActual('@/ui/looks') as typeof import('@/ui/looks');
   const { store } = await openSettings(true);
-  const checked = () => ['light', 'dark', 'system'].filter((o) => screen.getByTestId(`look-${o}`).props.accessibilityState?.checked);
+  const checked = () =>
+    ['light', 'dark', 'system'].filter((o) => screen.getByTestId(`look-${o}`).props.accessibilityState?.checked);
   expect(checked()).toEqual(['light']);
   expect(screen.getByTestId('settingsDeleteAccount')).toBeTruthy();
 

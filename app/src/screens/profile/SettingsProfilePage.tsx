@@ -14,7 +14,13 @@ import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Screen } from '@/ui/Screen';
 import { AppearanceRow } from './AppearanceRow';
 
-const PULSE: Motion = { from: { scale: 0, opacity: 1 }, to: { scale: 1, opacity: 0 }, duration: 1000, curve: 'outEase', loop: true };
+const PULSE: Motion = {
+  from: { scale: 0, opacity: 1 },
+  to: { scale: 1, opacity: 0 },
+  duration: 1000,
+  curve: 'outEase',
+  loop: true,
+};
 
 /** A purple disc that swells and fades while a request runs. */
 function PulseIndicator({ size }: { size: number }) {
@@ -117,5 +123,13 @@ export function SettingsProfilePage() {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 14, paddingTop: 8, gap: 10 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -7,7 +7,12 @@ import { Colours } from '@/ui/theme';
 import { PurchasePage } from './flow/PurchasePage';
 
 const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () => void }[] = [
-  { icon: 'wifi', title: 'Data', subtitle: 'Purchase data', open: () => push('PurchaseBillData', { category: 'data' }) },
+  {
+    icon: 'wifi',
+    title: 'Data',
+    subtitle: 'Purchase data',
+    open: () => push('PurchaseBillData', { category: 'data' }),
+  },
   {
     icon: 'phone',
     title: 'Airtime',
@@ -20,14 +25,24 @@ const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () 
     subtitle: 'PHED,KEDC,EKDC',
     open: () => push('PurchaseBillElectricity', { category: 'electricity' }),
   },
-  { icon: 'tv', title: 'TV Subscription', subtitle: 'GOTV,DSTV,STARTIMES', open: () => push('PurchaseBillCable', { category: 'cable' }) },
+  {
+    icon: 'tv',
+    title: 'TV Subscription',
+    subtitle: 'GOTV,DSTV,STARTIMES',
+    open: () => push('PurchaseBillCable', { category: 'cable' }),
+  },
   {
     icon: 'print',
     title: 'Recharge Card',
     subtitle: 'Purchase recharge card pins',
     open: () => push('PurchaseRechargePin', { category: 'cable' }),
   },
-  { icon: 'school', title: 'Exam Pin', subtitle: 'NECO, WAEC, NABTEB', open: () => push('PurchaseBillExam', { category: 'cable' }) },
+  {
+    icon: 'school',
+    title: 'Exam Pin',
+    subtitle: 'NECO, WAEC, NABTEB',
+    open: () => push('PurchaseBillExam', { category: 'cable' }),
+  },
   { icon: 'settings', title: 'Settings', subtitle: 'Setup your account', open: () => push('ProfilePage') },
 ];
 

@@ -135,7 +135,16 @@ export function PurchaseBillCable() {
     beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: label, disconame: customerName });
 
   const completeTransactionPinCable = ({ label, chosen }: CableChoice, pin: string, reference: string) =>
-    account.verifyTransactionPinCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, pin, userId, reference);
+    account.verifyTransactionPinCable(
+      chosen.amount,
+      chosen.providerCode,
+      chosen.planCode,
+      label,
+      iuc,
+      pin,
+      userId,
+      reference,
+    );
 
   /** The biometric path: the same values without the PIN. */
   const completeBillTransactionCable = ({ label, chosen }: CableChoice, reference: string) =>
@@ -145,10 +154,17 @@ export function PurchaseBillCable() {
   const verifySelectedCable = () =>
     flow.purchase({
       ready: () => (provider && pack ? { label: provider, chosen: pack } : undefined),
-      check: ({ label, chosen }) => account.verifyIUCNo(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc),
+      check: ({ label, chosen }) =>
+        account.verifyIUCNo(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc),
       terms: ({ label, chosen }, customerName) => ({
         key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
-        pending: { service: 'cable', recipient: iuc, plan: `${label} ${chosen.billerName}`, quantity: '1', amount: chosen.amount },
+        pending: {
+          service: 'cable',
+          recipient: iuc,
+          plan: `${label} ${chosen.billerName}`,
+          quantity: '1',
+          amount: chosen.amount,
+        },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Cable Subscription',
@@ -210,7 +226,14 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="cable">
+    <PurchasePage
+      testID="PurchaseBillCable"
+      title="Buy Tv Subscription"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="cable"
+    >
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"
@@ -222,8 +245,16 @@ export function PurchaseBillCable() {
       />
       <ErrorLine text={flow.error('provider')} id="providerError" />
 
-      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Enter IUC Number:</SectionLabel>
-      <MyNumField testID="iucField" label="IUC Number" value={iuc} onChangeText={flow.whenIdle(setIuc)} errorId={shownErrorId(flow.error('iuc'), 'iucError')} />
+      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>
+        Enter IUC Number:
+      </SectionLabel>
+      <MyNumField
+        testID="iucField"
+        label="IUC Number"
+        value={iuc}
+        onChangeText={flow.whenIdle(setIuc)}
+        errorId={shownErrorId(flow.error('iuc'), 'iucError')}
+      />
       <ErrorLine text={flow.error('iuc')} id="iucError" />
 
       <SectionLabel>Select Package:</SectionLabel>

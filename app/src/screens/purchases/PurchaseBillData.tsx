@@ -13,7 +13,14 @@ import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { DATA_NETWORKS, DATA_NETWORK_IDS, offeredNetworks, planLogo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
-import { ContinueButton, ErrorLine, PurchasePage, SaveBeneficiaryEntry, SectionLabel, shownErrorId } from './flow/PurchasePage';
+import {
+  ContinueButton,
+  ErrorLine,
+  PurchasePage,
+  SaveBeneficiaryEntry,
+  SectionLabel,
+  shownErrorId,
+} from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
@@ -141,7 +148,12 @@ export function PurchaseBillData() {
     const known = selectNetwork(again.network);
     if (known === undefined) return;
     const id = DATA_NETWORK_IDS[known];
-    void choosePlanAgain(() => flutterWaveBill.fetchBillDisDataPlan(id), again.plan, choosePlan, () => flow.mark('plan'));
+    void choosePlanAgain(
+      () => flutterWaveBill.fetchBillDisDataPlan(id),
+      again.plan,
+      choosePlan,
+      () => flow.mark('plan'),
+    );
   });
 
   /** A tap on the plan field lists the plans of the network shown, however it was selected. */
@@ -155,7 +167,8 @@ export function PurchaseBillData() {
   const suggestion = networkSuggestion(networks, phone, network);
 
   /** The phone number with its network label and the typed name. */
-  const saveBeneficiaryInformation = ({ label }: DataChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
+  const saveBeneficiaryInformation = ({ label }: DataChoice) =>
+    beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
   /** The PIN path: the plan's biller code as the plan code. */
   const completeTransactionPin = ({ chosen }: DataChoice, pin: string, reference: string) =>
@@ -171,7 +184,13 @@ export function PurchaseBillData() {
       ready: () => (network && plan ? { label: network, chosen: plan } : undefined),
       terms: ({ label, chosen }) => ({
         key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
-        pending: { service: 'data', recipient: phone, plan: `${chosen.billerName} ${chosen.name}`, quantity: '1', amount: chosen.amount },
+        pending: {
+          service: 'data',
+          recipient: phone,
+          plan: `${chosen.billerName} ${chosen.name}`,
+          quantity: '1',
+          amount: chosen.amount,
+        },
         amount: chosen.amount,
         confirmation: {
           title: 'Confirm Data Purchase',
@@ -221,8 +240,20 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillData" title="Buy Data" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="data">
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
+    <PurchasePage
+      testID="PurchaseBillData"
+      title="Buy Data"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="data"
+    >
+      <NetworkProviderChoice
+        networks={networks}
+        selected={network}
+        onSelect={flow.whenIdle(chooseNetwork)}
+        error={flow.error('network')}
+      />
 
       <SectionLabel>Data Plan:</SectionLabel>
       <MyMoneyField

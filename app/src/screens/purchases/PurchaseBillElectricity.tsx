@@ -79,7 +79,12 @@ export function PurchaseBillElectricity() {
 
   /** The meter, named by the customer the meter check gave. */
   const saveBeneficiaryInformation = (chosen: string, customerName: string) =>
-    beneficiaries.saveBeneficiaryInformation({ meterNumber: meter, phoneNumber: phone, network: chosen, disconame: customerName });
+    beneficiaries.saveBeneficiaryInformation({
+      meterNumber: meter,
+      phoneNumber: phone,
+      network: chosen,
+      disconame: customerName,
+    });
 
   const completeTransactionPinElectricity = (chosen: string, pin: string, reference: string) =>
     account.verifyTransactionPinElectricity(amount, meter, chosen, phone, pin, userId, reference);
@@ -151,12 +156,32 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="electricity">
-      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>Meter Number:</SectionLabel>
-      <MyNumField testID="meterField" label="Enter the meter number" value={meter} onChangeText={flow.whenIdle(setMeter)} />
+    <PurchasePage
+      testID="PurchaseBillElectricity"
+      title="Buy Electricity"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="electricity"
+    >
+      <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>
+        Meter Number:
+      </SectionLabel>
+      <MyNumField
+        testID="meterField"
+        label="Enter the meter number"
+        value={meter}
+        onChangeText={flow.whenIdle(setMeter)}
+      />
 
       <SectionLabel>Enter Phone Number:</SectionLabel>
-      <MyNumField testID="phoneField" label="Phone Number" value={phone} onChangeText={flow.whenIdle(setPhone)} errorId={shownErrorId(flow.error('phone'), 'phoneError')} />
+      <MyNumField
+        testID="phoneField"
+        label="Phone Number"
+        value={phone}
+        onChangeText={flow.whenIdle(setPhone)}
+        errorId={shownErrorId(flow.error('phone'), 'phoneError')}
+      />
       <ErrorLine text={flow.error('phone')} id="phoneError" />
 
       <SectionLabel>Select Electricity Provider:</SectionLabel>
@@ -169,7 +194,11 @@ export function PurchaseBillElectricity() {
       <ErrorLine text={flow.error('provider')} id="providerError" />
 
       <SectionLabel>Amount:</SectionLabel>
-      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
+      <AmountField
+        value={amountEntry.field}
+        onChange={flow.whenIdle(amountEntry.change)}
+        error={amountEntry.error ?? flow.error('amount')}
+      />
 
       <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
 

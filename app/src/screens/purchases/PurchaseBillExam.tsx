@@ -92,7 +92,12 @@ export function PurchaseBillExam() {
     if (!selector) return;
     selectBody(again.body);
     const load = () => flutterWaveBill.fetchBillExamProvider(selector);
-    void choosePlanAgain(load, again.plan, (item) => choosePlan(item, () => undefined), () => flow.mark('body'));
+    void choosePlanAgain(
+      load,
+      again.plan,
+      (item) => choosePlan(item, () => undefined),
+      () => flow.mark('body'),
+    );
   });
 
   const chooseBody = (label: string) => {
@@ -104,7 +109,9 @@ export function PurchaseBillExam() {
       card: (item) => (
         <View style={sheetText.row}>
           <Text style={[sheetText.amount, styles.grow]}>{item.name}</Text>
-          <Text style={styles.price}>{CurrencyFormatter.getCurrencyFormatter(item.amount == null ? '' : String(item.amount))}</Text>
+          <Text style={styles.price}>
+            {CurrencyFormatter.getCurrencyFormatter(item.amount == null ? '' : String(item.amount))}
+          </Text>
         </View>
       ),
       onChoose: choosePlan,
@@ -155,7 +162,14 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="exam">
+    <PurchasePage
+      testID="PurchaseBillExam"
+      title="Buy Exam Pin"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="exam"
+    >
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"
@@ -168,7 +182,13 @@ export function PurchaseBillExam() {
       <ErrorLine text={flow.error('body')} id="examBodyError" />
 
       <SectionLabel>Quantity</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <MyNumField
+        testID="quantityField"
+        label="Quantity"
+        value={quantity}
+        onChangeText={flow.whenIdle(setQuantity)}
+        errorId={shownErrorId(flow.error('quantity'), 'quantityError')}
+      />
       <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Amount:</SectionLabel>

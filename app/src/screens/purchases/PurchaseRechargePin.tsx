@@ -77,7 +77,13 @@ export function PurchaseRechargePin() {
       beforeConfirmation: amountEntry.clearField,
       terms: (label) => ({
         key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
-        pending: { service: 'recharge', recipient: businessName, plan: label, quantity, amount: String(Number(amount) * Number(quantity)) },
+        pending: {
+          service: 'recharge',
+          recipient: businessName,
+          plan: label,
+          quantity,
+          amount: String(Number(amount) * Number(quantity)),
+        },
         amount,
         confirmation: {
           title: 'Confirm Recharge Card Purchase',
@@ -109,14 +115,36 @@ export function PurchaseRechargePin() {
     });
 
   return (
-    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="recharge">
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(setNetwork)} error={flow.error('network')} />
+    <PurchasePage
+      testID="PurchaseRechargePin"
+      title="Recharge Card"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="recharge"
+    >
+      <NetworkProviderChoice
+        networks={networks}
+        selected={network}
+        onSelect={flow.whenIdle(setNetwork)}
+        error={flow.error('network')}
+      />
 
       <SectionLabel>Amount:</SectionLabel>
-      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
+      <AmountField
+        value={amountEntry.field}
+        onChange={flow.whenIdle(amountEntry.change)}
+        error={amountEntry.error ?? flow.error('amount')}
+      />
 
       <SectionLabel>Quantity:</SectionLabel>
-      <MyNumField testID="quantityField" label="Quantity of card" value={quantity} onChangeText={flow.whenIdle(setQuantity)} errorId={shownErrorId(flow.error('quantity'), 'quantityError')} />
+      <MyNumField
+        testID="quantityField"
+        label="Quantity of card"
+        value={quantity}
+        onChangeText={flow.whenIdle(setQuantity)}
+        errorId={shownErrorId(flow.error('quantity'), 'quantityError')}
+      />
       <ErrorLine text={flow.error('quantity')} id="quantityError" />
 
       <SectionLabel>Business Name:</SectionLabel>

@@ -91,7 +91,8 @@ export function PurchaseUtilityBill() {
   });
 
   /** The phone number with its network label and the typed name. */
-  const saveBeneficiaryInformation = ({ label }: AirtimeChoice) => beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
+  const saveBeneficiaryInformation = ({ label }: AirtimeChoice) =>
+    beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
 
   /** The PIN path: the backend checks the PIN, then the purchase goes out. */
   const completeTransactionPin = ({ info }: AirtimeChoice, pin: string, reference: string) =>
@@ -154,8 +155,20 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" busy={flow.busy} busyLabel={flow.busyLabel} locked={flow.locked} service="airtime">
-      <NetworkProviderChoice networks={networks} selected={network} onSelect={flow.whenIdle(chooseNetwork)} error={flow.error('network')} />
+    <PurchasePage
+      testID="PurchaseUtilityBill"
+      title="Buy Airtime"
+      busy={flow.busy}
+      busyLabel={flow.busyLabel}
+      locked={flow.locked}
+      service="airtime"
+    >
+      <NetworkProviderChoice
+        networks={networks}
+        selected={network}
+        onSelect={flow.whenIdle(chooseNetwork)}
+        error={flow.error('network')}
+      />
 
       <RecipientPhone
         value={phone}
@@ -170,11 +183,22 @@ export function PurchaseUtilityBill() {
       <View role="radiogroup" aria-label="Amount">
         {AMOUNT_TILES.map((row) => (
           <View key={row[0]} style={styles.tileRow}>
-            {row.map((value) => buildIconContainer(flow.whenIdle(() => amountEntry.change(value)), `\u20A6${value}`, amountEntry.field === value, amountKeys(value)))}
+            {row.map((value) =>
+              buildIconContainer(
+                flow.whenIdle(() => amountEntry.change(value)),
+                `\u20A6${value}`,
+                amountEntry.field === value,
+                amountKeys(value),
+              ),
+            )}
           </View>
         ))}
       </View>
-      <AmountField value={amountEntry.field} onChange={flow.whenIdle(amountEntry.change)} error={amountEntry.error ?? flow.error('amount')} />
+      <AmountField
+        value={amountEntry.field}
+        onChange={flow.whenIdle(amountEntry.change)}
+        error={amountEntry.error ?? flow.error('amount')}
+      />
 
       <SaveBeneficiaryEntry
         save={save}

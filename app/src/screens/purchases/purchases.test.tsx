@@ -71,13 +71,28 @@ let app: Controllers;
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function plan(name: string, amount: unknown, extra: Partial<Datum> = {}): Datum {
-  return { name, amount, billerName: 'WAEC PIN', billerCode: 'BC', itemCode: 'IC', country: Country.NG, labelName: LabelName.NUMBER, ...extra };
+  return {
+    name,
+    amount,
+    billerName: 'WAEC PIN',
+    billerCode: 'BC',
+    itemCode: 'IC',
+    country: Country.NG,
+    labelName: LabelName.NUMBER,
+    ...extra,
+  };
 }
 
 function open(Screen: () => React.ReactElement, prefs: Record<string, string | boolean> = ALL_ON) {
   freshStore(prefs);
   app = createControllers();
-  for (const load of ['fetchBillDisDataPlan', 'fetchBillCableProvider', 'fetchBillExamProvider', 'fetchBillElectricProvider', 'fetchAirtimeBillCategories'] as const) {
+  for (const load of [
+    'fetchBillDisDataPlan',
+    'fetchBillCableProvider',
+    'fetchBillExamProvider',
+    'fetchBillElectricProvider',
+    'fetchAirtimeBillCategories',
+  ] as const) {
     jest.spyOn(app.flutterWaveBill, load).mockResolvedValue(undefined);
   }
   jest.spyOn(app.account, 'getWallet').mockResolvedValue();
@@ -109,7 +124,11 @@ describe('airtime', () => {
   it('reports the first missing item only, and keeps earlier errors until a valid press', () => {
     open(PurchaseUtilityBill);
     press('continueButton');
-    expect([shown('Phone number is required!'), shown('Amount is required!'), shown('Network provider not selected!')]).toEqual([true, false, false]);
+    expect([
+      shown('Phone number is required!'),
+      shown('Amount is required!'),
+      shown('Network provider not selected!'),
+    ]).toEqual([true, false, false]);
     type('phoneField', '+234 800-111');
     expect(screen.getByTestId('phoneField').props.value).toBe('234800111');
     press('continueButton');
@@ -119,7 +138,8 @@ describe('airtime', () => {
     expect(shown('Network provider not selected!')).toBe(true);
     press('tile-GLO VTU');
     press('continueButton');
-    for (const text of ['Phone number is required!', 'Amount is required!', 'Network provider not selected!']) expect(shown(text)).toBe(false);
+    for (const text of ['Phone number is required!', 'Amount is required!', 'Network provider not selected!'])
+      expect(shown(text)).toBe(false);
     later();
     expect(screen.getByTestId('confirmAmount')).toHaveTextContent('\u20A6200');
     expect(screen.getByTestId('amountField').props.value).toBe('');
@@ -200,7 +220,11 @@ describe('airtime', () => {
 
   it.each([
     ['a wrong PIN', 'error_pin', "Pin entered it's inaccurate, please enter correct pin to continue"],
-    ['an insufficient balance', 'error_debit_1', 'Insufficient Balance in your wallet, please top up your account and try again'],
+    [
+      'an insufficient balance',
+      'error_debit_1',
+      'Insufficient Balance in your wallet, please top up your account and try again',
+    ],
     ['a purchase without any answer', null, UNCONFIRMED_PURCHASE_TEXT],
     ['the backend text', 'Service busy', 'Service busy'],
   ])('%s opens the result sheet with its text', async (_case, result, text) => {
@@ -209,7 +233,15 @@ describe('airtime', () => {
     expect(screen.queryByTestId('fingerprintButton')).toBeNull();
     type('pinInput', '12a34');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy).toHaveBeenCalledWith('500', 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42', expect.stringMatching(UUID_V1));
+    expect(buy).toHaveBeenCalledWith(
+      '500',
+      'MTN_CODE',
+      'MTN',
+      '08031234567',
+      '1234',
+      'u42',
+      expect.stringMatching(UUID_V1),
+    );
     expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(text);
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
     expect(replaceAll).not.toHaveBeenCalled();
@@ -234,7 +266,8 @@ describe('data', () => {
   it('marks all three missing items at once', () => {
     open(PurchaseBillData);
     press('continueButton');
-    for (const text of ['Network provider not selected!', 'Dataplan is required!', 'Phone number is required!']) expect(shown(text)).toBe(true);
+    for (const text of ['Network provider not selected!', 'Dataplan is required!', 'Phone number is required!'])
+      expect(shown(text)).toBe(true);
   });
 
   it('opens the plan sheet before the list arrives and fills in when it does', () => {
@@ -520,7 +553,9 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     expect(screen.getByTestId('busyOverlay')).toBeTruthy();
     // It was written as pending, under the reference it carries, before it went out.
     const sentReference = buy.mock.calls[0].at(-1);
-    expect(storedWhenSent).toEqual([expect.objectContaining({ reference: sentReference, userId: 'u42', state: 'sent' })]);
+    expect(storedWhenSent).toEqual([
+      expect.objectContaining({ reference: sentReference, userId: 'u42', state: 'sent' }),
+    ]);
 
     await act(async () => answer.resolve('successful'));
     expect(replaceAll).toHaveBeenCalledTimes(1);
@@ -529,7 +564,11 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     // The thank-you page gets the receipt of this purchase, under the reference it was sent with.
     expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', {
       status: 'Successful',
-      receipt: expect.objectContaining({ reference: sentReference, service: expect.any(String), amount: expect.stringMatching(/^\u20A6\d+/) }),
+      receipt: expect.objectContaining({
+        reference: sentReference,
+        service: expect.any(String),
+        amount: expect.stringMatching(/^\u20A6\d+/),
+      }),
     });
     // A finished page starts nothing at all.
     pressBeforeRedraw('continueButton');
@@ -553,7 +592,9 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     await act(async () => prompt.resolve(true));
     expect(buy).toHaveBeenCalledTimes(1);
     expect(buy.mock.calls[0].at(-1)).toMatch(UUID_V1);
-    expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent('Purchase not successful, please try again later!');
+    expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(
+      'Purchase not successful, please try again later!',
+    );
   });
 
   it('offline, neither the customer check nor the purchase (nor its PIN check) is sent, and the user is told why', async () => {
@@ -591,7 +632,11 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
 
   it('an unknown outcome keeps its reference for the retry; a refusal of the purchase ends it', async () => {
     openFilled();
-    const buy = c.withPin().mockResolvedValueOnce(null).mockResolvedValueOnce('error_wallet').mockResolvedValue('not_successful');
+    const buy = c
+      .withPin()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce('error_wallet')
+      .mockResolvedValue('not_successful');
     const attempt = async () => {
       await toPinSheet();
       type('pinInput', '1234');
@@ -665,22 +710,25 @@ describe('customer checks', () => {
   it.each([
     ['cable', PurchaseBillCable, 'verifyIUCNo'],
     ['electricity', PurchaseBillElectricity, 'verifyMeterNo'],
-  ] as const)('%s: a refused check opens no confirmation and leaves the form as it was', async (name, Screen, check) => {
-    const c = screenCase(name);
-    open(Screen);
-    c.fill();
-    const refused = jest.spyOn(app.account, check).mockResolvedValue(null);
-    pressBeforeRedraw('continueButton');
-    await settle(1000);
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('confirmationSheet')).toBeNull();
-    expect(screen.queryByTestId('busyOverlay')).toBeNull();
-    // The same form can be checked again.
-    refused.mockResolvedValue('ADA OKAFOR');
-    press('continueButton');
-    await settle(1000);
-    expect(screen.getByTestId('confirmationSheet')).toBeTruthy();
-  });
+  ] as const)(
+    '%s: a refused check opens no confirmation and leaves the form as it was',
+    async (name, Screen, check) => {
+      const c = screenCase(name);
+      open(Screen);
+      c.fill();
+      const refused = jest.spyOn(app.account, check).mockResolvedValue(null);
+      pressBeforeRedraw('continueButton');
+      await settle(1000);
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('confirmationSheet')).toBeNull();
+      expect(screen.queryByTestId('busyOverlay')).toBeNull();
+      // The same form can be checked again.
+      refused.mockResolvedValue('ADA OKAFOR');
+      press('continueButton');
+      await settle(1000);
+      expect(screen.getByTestId('confirmationSheet')).toBeTruthy();
+    },
+  );
 });
 
 describe('no stale choices', () => {
@@ -753,7 +801,13 @@ describe.each([
   // screen, what is saved, saves at "Confirm Purcase", and after a successful purchase with the PIN and with the fingerprint
   ['airtime', 'airtime', { network: 'MTN VTU', phone: '08031234567', name: 'Mama Ada' }, 1, { pin: 0, fingerprint: 1 }],
   ['data', 'data', { network: 'GLO', phone: '08051234567', name: 'Mama Ada' }, 0, { pin: 1, fingerprint: 1 }],
-  ['cable', 'cable', { iucNumber: '7012345678', network: 'DSTV', disconame: 'ADA OKAFOR' }, 1, { pin: 0, fingerprint: 0 }],
+  [
+    'cable',
+    'cable',
+    { iucNumber: '7012345678', network: 'DSTV', disconame: 'ADA OKAFOR' },
+    1,
+    { pin: 0, fingerprint: 0 },
+  ],
   [
     'electricity',
     'electricity',
@@ -762,31 +816,36 @@ describe.each([
     { pin: 0, fingerprint: 0 },
   ],
 ] as const)('%s: the saved beneficiary', (name, service, fields, atConfirm, afterSuccess) => {
-  it.each(['pin', 'fingerprint'] as const)('with the %s: saved when the screen saves it, never for a failed purchase', async (path) => {
-    const { saveBeneficiary } = jest.requireMock('../../api/beneficiaries');
-    const c = screenCase(name);
-    open(c.Screen, { ...ALL_ON, fingerprintAuth: true });
-    c.fill();
-    if (c.check) jest.spyOn(app.account, c.check).mockResolvedValue('ADA OKAFOR');
-    fireEvent(screen.getByTestId('saveBeneficiarySwitch'), 'valueChange', true);
-    if (screen.queryByTestId('beneficiaryNameField')) type('beneficiaryNameField', 'Mama Ada');
-    const buy = (path === 'pin' ? c.withPin() : c.withBiometrics()).mockResolvedValueOnce('not_successful').mockResolvedValue('successful');
-    jest.mocked(LocalAuth.authenticate).mockResolvedValue(true);
-    const attempt = async () => {
-      await toPinSheet();
-      type('pinInput', '1234');
-      await act(async () => press(path === 'pin' ? 'continuePurchaseButton' : 'fingerprintButton'));
-    };
-    await attempt();
-    expect(buy).toHaveBeenCalledTimes(1);
-    expect(saveBeneficiary).toHaveBeenCalledTimes(atConfirm);
-    press('resultSheetOk');
-    await settle();
-    await attempt();
-    expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
-    expect(saveBeneficiary).toHaveBeenCalledTimes(2 * atConfirm + afterSuccess[path]);
-    for (const call of saveBeneficiary.mock.calls) expect(call).toEqual([service, fields]);
-  });
+  it.each(['pin', 'fingerprint'] as const)(
+    'with the %s: saved when the screen saves it, never for a failed purchase',
+    async (path) => {
+      const { saveBeneficiary } = jest.requireMock('../../api/beneficiaries');
+      const c = screenCase(name);
+      open(c.Screen, { ...ALL_ON, fingerprintAuth: true });
+      c.fill();
+      if (c.check) jest.spyOn(app.account, c.check).mockResolvedValue('ADA OKAFOR');
+      fireEvent(screen.getByTestId('saveBeneficiarySwitch'), 'valueChange', true);
+      if (screen.queryByTestId('beneficiaryNameField')) type('beneficiaryNameField', 'Mama Ada');
+      const buy = (path === 'pin' ? c.withPin() : c.withBiometrics())
+        .mockResolvedValueOnce('not_successful')
+        .mockResolvedValue('successful');
+      jest.mocked(LocalAuth.authenticate).mockResolvedValue(true);
+      const attempt = async () => {
+        await toPinSheet();
+        type('pinInput', '1234');
+        await act(async () => press(path === 'pin' ? 'continuePurchaseButton' : 'fingerprintButton'));
+      };
+      await attempt();
+      expect(buy).toHaveBeenCalledTimes(1);
+      expect(saveBeneficiary).toHaveBeenCalledTimes(atConfirm);
+      press('resultSheetOk');
+      await settle();
+      await attempt();
+      expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
+      expect(saveBeneficiary).toHaveBeenCalledTimes(2 * atConfirm + afterSuccess[path]);
+      for (const call of saveBeneficiary.mock.calls) expect(call).toEqual([service, fields]);
+    },
+  );
 });
 
 // --- the network from the number, the balance, funding ---
@@ -885,18 +944,33 @@ describe('the network the number suggests', () => {
 
 describe('error lines, placeholders', () => {
   it.each([
-    ['airtime', PurchaseUtilityBill, 'tile-GLO VTU', 'Network provider not selected!', () => [type('phoneField', '0803'), press('amountTile-\u20A6200')]],
+    [
+      'airtime',
+      PurchaseUtilityBill,
+      'tile-GLO VTU',
+      'Network provider not selected!',
+      () => [type('phoneField', '0803'), press('amountTile-\u20A6200')],
+    ],
     ['data', PurchaseBillData, 'tile-GLO', 'Network provider not selected!', () => {}],
-    ['recharge cards', PurchaseRechargePin, 'tile-GLO VTU', 'Network provider not selected!', () => [type('businessNameField', 'Ada'), type('quantityField', '1'), type('amountField', '100')]],
-  ])('%s: a network line stays when a tile is then chosen, until a press that passes', (_name, Screen, tile, line, fill) => {
-    open(Screen);
-    fill();
-    press('continueButton');
-    expect(shown(line)).toBe(true);
-    press(tile);
-    act(() => closeAllOverlays());
-    expect(shown(line)).toBe(true);
-  });
+    [
+      'recharge cards',
+      PurchaseRechargePin,
+      'tile-GLO VTU',
+      'Network provider not selected!',
+      () => [type('businessNameField', 'Ada'), type('quantityField', '1'), type('amountField', '100')],
+    ],
+  ])(
+    '%s: a network line stays when a tile is then chosen, until a press that passes',
+    (_name, Screen, tile, line, fill) => {
+      open(Screen);
+      fill();
+      press('continueButton');
+      expect(shown(line)).toBe(true);
+      press(tile);
+      act(() => closeAllOverlays());
+      expect(shown(line)).toBe(true);
+    },
+  );
 
   it('cable: the IUC line stays once the number is typed, and goes with a press that passes', () => {
     open(PurchaseBillCable);
@@ -917,15 +991,18 @@ describe('error lines, placeholders', () => {
     ['data', PurchaseBillData, true],
     ['electricity', PurchaseBillElectricity, true],
     ['cable', PurchaseBillCable, false],
-  ])('%s: with no beneficiaries saved, the sheet shows its placeholders or, for cable, nothing', async (_name, Screen, placeholders) => {
-    jest.mocked(jest.requireMock('../../api/beneficiaries').getBeneficiaries).mockResolvedValue([]);
-    open(Screen);
-    await act(async () => press('selectBeneficiary'));
-    expect(screen.getByTestId('beneficiariesSheet')).toBeTruthy();
-    expect(shown('Loading Beneficiaries')).toBe(placeholders);
-    expect(screen.queryAllByTestId('sheetPlaceholder')).toHaveLength(placeholders ? 2 : 0);
-    expect(screen.queryAllByTestId('beneficiaryItem')).toHaveLength(0);
-  });
+  ])(
+    '%s: with no beneficiaries saved, the sheet shows its placeholders or, for cable, nothing',
+    async (_name, Screen, placeholders) => {
+      jest.mocked(jest.requireMock('../../api/beneficiaries').getBeneficiaries).mockResolvedValue([]);
+      open(Screen);
+      await act(async () => press('selectBeneficiary'));
+      expect(screen.getByTestId('beneficiariesSheet')).toBeTruthy();
+      expect(shown('Loading Beneficiaries')).toBe(placeholders);
+      expect(screen.queryAllByTestId('sheetPlaceholder')).toHaveLength(placeholders ? 2 : 0);
+      expect(screen.queryAllByTestId('beneficiaryItem')).toHaveLength(0);
+    },
+  );
 });
 
 describe('the balance where you pay', () => {
@@ -992,7 +1069,9 @@ describe('an unknown outcome outlives the page', () => {
   /** The history the controller's fetches get from the history request from now on. */
   function historyAnswers(entries: Partial<Transaction>[] | null) {
     jest.mocked(app.transaction.fetchTransaction).mockRestore();
-    const getTransaction = jest.fn(async (_userId: string, _admin: boolean | undefined) => entries as Transaction[] | null);
+    const getTransaction = jest.fn(
+      async (_userId: string, _admin: boolean | undefined) => entries as Transaction[] | null,
+    );
     provideOperations({ Wallet: { getTransaction } } as unknown as Operations);
     return getTransaction;
   }
@@ -1026,8 +1105,10 @@ describe('an unknown outcome outlives the page', () => {
   }
 
   const stored = () => decodePending(prefs().getString(Keys.pending_purchases));
-  const NOTICE = '\u20A6500 airtime to 0803\u2026 could not be confirmed yet. It will show in your history if it went through.';
-  const REPEAT = 'This repeats \u20A6500 airtime to 0803\u2026 that may already have gone through. If it did, you will not be charged again.';
+  const NOTICE =
+    '\u20A6500 airtime to 0803\u2026 could not be confirmed yet. It will show in your history if it went through.';
+  const REPEAT =
+    'This repeats \u20A6500 airtime to 0803\u2026 that may already have gone through. If it did, you will not be charged again.';
 
   it('a new visit and a restart repeat it under its reference, and the confirmation says so; another purchase gets its own', async () => {
     open(PurchaseUtilityBill);
@@ -1115,7 +1196,12 @@ describe('an unknown outcome outlives the page', () => {
   it('found approved when its result closes: the thank-you page with its receipt', async () => {
     open(PurchaseUtilityBill);
     const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(null);
-    historyAnswers([]).mockImplementation(async () => [{ id: '9', dis_ref: buy.mock.calls[0].at(-1) as string, trans_status: 'approved', trans_type: 'Airtime' }] as Transaction[]);
+    historyAnswers([]).mockImplementation(
+      async () =>
+        [
+          { id: '9', dis_ref: buy.mock.calls[0].at(-1) as string, trans_status: 'approved', trans_type: 'Airtime' },
+        ] as Transaction[],
+    );
     press('tile-MTN VTU');
     type('phoneField', '08031234567');
     type('amountField', '500');
@@ -1138,10 +1224,18 @@ describe('an unknown outcome outlives the page', () => {
   it('found approved later: the notice says so and opens its receipt, once', async () => {
     open(PurchaseUtilityBill);
     const first = await buyAirtime(null);
-    const entry = { id: '9', dis_ref: first.reference, trans_status: 'approved', trans_type: 'Airtime', dis_amount: '500' };
+    const entry = {
+      id: '9',
+      dis_ref: first.reference,
+      trans_status: 'approved',
+      trans_type: 'Airtime',
+      dis_amount: '500',
+    };
     historyAnswers([entry]);
     await act(() => app.transaction.fetchTransaction('u42', undefined));
-    expect(screen.getByTestId('pendingNotice')).toHaveTextContent('\u20A6500 airtime to 0803\u2026 went through. Tap to see its receipt.');
+    expect(screen.getByTestId('pendingNotice')).toHaveTextContent(
+      '\u20A6500 airtime to 0803\u2026 went through. Tap to see its receipt.',
+    );
     press('pendingNotice');
     expect(push).toHaveBeenCalledWith('TransactionDetail', { transaction: entry, category: 'Airtime' });
     expect(screen.queryByTestId('pendingNotice')).toBeNull();

@@ -46,7 +46,9 @@ export function IntroScreenPage() {
         <IntroImage source={logo} style={styles.logo} fit="contain" label="Korivo" />
         <PageHeading style={styles.welcome} title="Welcome to Korivo" documentTitle="Welcome" />
         <View style={styles.pictureRoom} onLayout={onRoom}>
-          {pictureSize ? <IntroImage testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} fit="cover" /> : null}
+          {pictureSize ? (
+            <IntroImage testID="IntroPicture" source={picture} style={[styles.picture, pictureSize]} fit="cover" />
+          ) : null}
         </View>
         <BulletList items={['Sign in', 'Fund your account', 'Enjoy smooth transactions']} />
       </View>
@@ -54,7 +56,11 @@ export function IntroScreenPage() {
         <IntroButton testID="IntroLogin" onPress={() => void login()} style={[styles.button, styles.filled]}>
           <Text style={[styles.buttonText, styles.filledText]}>Login</Text>
         </IntroButton>
-        <IntroButton testID="IntroCreateAccount" onPress={() => void createAccount()} style={[styles.button, styles.outlined]}>
+        <IntroButton
+          testID="IntroCreateAccount"
+          onPress={() => void createAccount()}
+          style={[styles.button, styles.outlined]}
+        >
           <Text style={[styles.buttonText, styles.outlinedText]}>Create a new account</Text>
         </IntroButton>
       </View>
@@ -75,7 +81,14 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 12,
   },
-  pictureRoom: { width: '100%', aspectRatio: 3 / 2, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  pictureRoom: {
+    width: '100%',
+    aspectRatio: 3 / 2,
+    flexShrink: 1,
+    minHeight: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { borderRadius: 24 },
   buttons: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,16 @@
 import { Ionicons } from '@/ui/controls/icons';
 import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { push } from '@/navigation';
 import { MotionView, tween } from '@/platform/motion';
@@ -51,7 +60,12 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
   const side = Math.max(floor, Math.min(width - 48, 340, room));
   return (
     <View style={[styles.slide, { width, height }]}>
-      <Image source={picture} style={[styles.picture, { width: side, height: side }]} contentFit="cover" accessibilityLabel="" />
+      <Image
+        source={picture}
+        style={[styles.picture, { width: side, height: side }]}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -164,12 +178,25 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 28, marginBottom: 32 },
   title: { ...Faces.bold, fontSize: FontSize.hero, color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
   // Room for four lines on every slide, so each picture sits where the others do.
-  text: { fontFamily: openSans('400'), fontSize: FontSize.button, lineHeight: 24, minHeight: 96, color: Colours.black54, textAlign: 'center' },
+  text: {
+    fontFamily: openSans('400'),
+    fontSize: FontSize.button,
+    lineHeight: 24,
+    minHeight: 96,
+    color: Colours.black54,
+    textAlign: 'center',
+  },
   bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
   bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
   barCurrent: { width: 30, opacity: 1 },
   barOther: { width: 10, opacity: 0.5 },
   buttonBox: { height: 70 },
-  button: { flex: 1, borderRadius: 35, backgroundColor: Colours.primary, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    borderRadius: 35,
+    backgroundColor: Colours.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { ...Faces.bold, fontSize: FontSize.title, color: Colours.white },
 });

@@ -38,7 +38,10 @@ test('the splash page: held from the start, hidden a frame after its logo has lo
 test('the native splash logo is drawn at the width the splash page first draws it on this phone', () => {
   const config = (require('~/app.config') as { default: { plugins: unknown[] } }).default;
   type Options = { imageWidth: number; android?: { imageWidth?: number } };
-  const [, options] = config.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as [string, Options];
+  const [, options] = config.plugins.find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen') as [
+    string,
+    Options,
+  ];
   const width = Platform.OS === 'android' ? (options.android?.imageWidth ?? options.imageWidth) : options.imageWidth;
   expect(width).toBe(NATIVE_SPLASH_LOGO_WIDTH);
 });

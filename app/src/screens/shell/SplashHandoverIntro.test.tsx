@@ -8,7 +8,9 @@ test('the intro page as first screen: the native splash is hidden a frame after 
   expect(screen.getByTestId('IntroScreenPage')).toBeTruthy();
   await nextFrame();
   expect(splash.hide).not.toHaveBeenCalled();
-  fireEvent(screen.getByTestId('AppPages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  fireEvent(screen.getByTestId('AppPages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
   await nextFrame();
   expect(splash.hide).toHaveBeenCalledTimes(1);
 });

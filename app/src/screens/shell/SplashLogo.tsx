@@ -20,11 +20,19 @@ export function SplashLogo() {
   const height = Math.round(useWindowDimensions().height * 0.3);
   const width = height * LOGO_ASPECT;
   const nativeScale = NATIVE_SPLASH_LOGO_WIDTH / width;
-  const [motion, setMotion] = useState<Motion>(() => ({ from: { scale: nativeScale }, to: { scale: nativeScale }, duration: 0 }));
+  const [motion, setMotion] = useState<Motion>(() => ({
+    from: { scale: nativeScale },
+    to: { scale: nativeScale },
+    duration: 0,
+  }));
   const drawn = () => {
     releaseNativeSplash();
     // Grows once: a later load event leaves it as it stands.
-    setMotion((now) => (now.to.scale === 1 ? now : { from: { scale: nativeScale }, to: { scale: 1 }, duration: GROW_MS, delay: GROW_AFTER_MS }));
+    setMotion((now) =>
+      now.to.scale === 1
+        ? now
+        : { from: { scale: nativeScale }, to: { scale: 1 }, duration: GROW_MS, delay: GROW_AFTER_MS },
+    );
   };
   return (
     <MotionView testID="SplashLogoFrame" motion={motion}>

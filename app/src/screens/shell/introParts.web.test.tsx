@@ -3,7 +3,8 @@ import type { KeyboardEvent } from 'react';
 
 import { pressKeys } from './introParts.web';
 
-const key = (k: string) => ({ key: k, preventDefault: jest.fn() }) as unknown as KeyboardEvent & { preventDefault: jest.Mock };
+const key = (k: string) =>
+  ({ key: k, preventDefault: jest.fn() }) as unknown as KeyboardEvent & { preventDefault: jest.Mock };
 
 test.each<[string, 'onKeyDown' | 'onKeyUp', string, number, boolean]>([
   ['Enter presses on the way down', 'onKeyDown', 'Enter', 1, true],

@@ -50,12 +50,20 @@ afterEach(() => {
 describe('the first screen and the splash route decision', () => {
   test.each<[string, Record<string, PreferenceValue>, string[]]>([
     ['fresh installation: onboarding', {}, ['Landing']],
-    ['onboarding done, never signed in: login on top of the splash', { isFirstTime: false }, ['SplashPage', 'LoginPage']],
+    [
+      'onboarding done, never signed in: login on top of the splash',
+      { isFirstTime: false },
+      ['SplashPage', 'LoginPage'],
+    ],
     ['signed in: home route alone', { isFirstTime: false, isUserLogin: true }, ['BottomBar']],
     ['a stored false still counts as signed in', { isFirstTime: false, isUserLogin: false }, ['BottomBar']],
     ['left-over guest flag: home route alone', { isFirstTime: false, isGuestLogin: false }, ['BottomBar']],
     ['account deleted: login page', { isFirstTime: true }, ['SplashPage', 'LoginPage']],
-    ['signed in but "loginFirstTime" other than "no": splash', { isFirstTime: false, isUserLogin: true, loginFirstTime: 'yes' }, ['BottomBar']],
+    [
+      'signed in but "loginFirstTime" other than "no": splash',
+      { isFirstTime: false, isUserLogin: true, loginFirstTime: 'yes' },
+      ['BottomBar'],
+    ],
   ])('%s', async (_case, entries, expected) => {
     await startApp(entries);
     expect(stackNames()).toEqual(['SplashPage']);
@@ -176,7 +184,11 @@ describe('onboarding and the intro page', () => {
     const { width } = Dimensions.get('window');
     const swipeTo = (x: number) =>
       fireEvent.scroll(pager, {
-        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 3, height: 500 }, layoutMeasurement: { width, height: 500 } },
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: width * 3, height: 500 },
+          layoutMeasurement: { width, height: 500 },
+        },
       });
     swipeTo(width * 2);
     expect(screen.getByText('Get Started')).toBeTruthy();
@@ -194,7 +206,14 @@ describe('onboarding and the intro page', () => {
     fireEvent.press(screen.getByText('Get Started'));
     expect(store.getBool('isFirstTime')).toBe(false);
     expect(stackNames()).toEqual(['Landing', 'IntroScreenPage']);
-    for (const text of ['Welcome to Korivo', 'Sign in', 'Fund your account', 'Enjoy smooth transactions', 'Login', 'Create a new account']) {
+    for (const text of [
+      'Welcome to Korivo',
+      'Sign in',
+      'Fund your account',
+      'Enjoy smooth transactions',
+      'Login',
+      'Create a new account',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
 
@@ -270,7 +289,9 @@ test('the page preloads the splash logo from the address the web build serves it
   const { readFileSync } = require('node:fs') as typeof import('node:fs');
   const { join } = require('node:path') as typeof import('node:path');
   const root = join(__dirname, '../../..');
-  const digest = createHash('md5').update(readFileSync(join(root, 'assets/images/logo.png'))).digest('hex');
+  const digest = createHash('md5')
+    .update(readFileSync(join(root, 'assets/images/logo.png')))
+    .digest('hex');
   const page = readFileSync(join(root, 'public/index.html'), 'utf8');
   expect(page).toContain(`<link rel="preload" as="image" href="/assets/assets/images/logo.${digest}.png"`);
 });

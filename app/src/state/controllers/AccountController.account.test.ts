@@ -66,11 +66,14 @@ test.each([
   ['updateTransactionPin', down, false, ['Apologies', Colours.blue]],
   ['deleteUser', ok, true, null],
   ['deleteUser', refused, false, ['Not allowed', Colours.blue]],
-] as [string, ScriptedReply, boolean, [string, string] | null][])('%s answered %j', async (name, reply, result, banner) => {
-  peer.reply(reply);
-  await expect(calls[name]()).resolves.toBe(result);
-  expect(shown()).toEqual(banner);
-});
+] as [string, ScriptedReply, boolean, [string, string] | null][])(
+  '%s answered %j',
+  async (name, reply, result, banner) => {
+    peer.reply(reply);
+    await expect(calls[name]()).resolves.toBe(result);
+    expect(shown()).toEqual(banner);
+  },
+);
 
 test('updateNewUserPassword gives true, or the text unchanged, without a banner', async () => {
   peer.reply(ok, refused);
@@ -80,14 +83,24 @@ test('updateNewUserPassword gives true, or the text unchanged, without a banner'
 });
 
 test('logoutUser removes exactly the logout set and leaves the login page alone on the stack', async () => {
-  const everything = Object.fromEntries(Object.values(Keys).map((key) => [key, key === Keys.isUserLogin || key === Keys.fingerprintAuth ? true : 'x']));
+  const everything = Object.fromEntries(
+    Object.values(Keys).map((key) => [key, key === Keys.isUserLogin || key === Keys.fingerprintAuth ? true : 'x']),
+  );
   const store = freshStore(everything);
   await account.logoutUser();
   const left: string[] = Object.values(Keys).filter((key) => store.has(key));
   expect(left).toEqual(Object.values(Keys).filter((key) => !LOGOUT_KEYS.includes(key)));
   // Kept: what the next login overwrites, and the keys only the full clear removes.
-  expect(left).toEqual(expect.arrayContaining(['pin_set', 'vercode', 'pin', 'loginFirstTime', 'moniepoint', 'kuda', 'payvessel']));
-  expect(FULL_CLEAR_KEYS.filter((key) => left.includes(key))).toEqual(['moniepoint', 'kuda', 'payvessel', 'fidelity', 'sterling']);
+  expect(left).toEqual(
+    expect.arrayContaining(['pin_set', 'vercode', 'pin', 'loginFirstTime', 'moniepoint', 'kuda', 'payvessel']),
+  );
+  expect(FULL_CLEAR_KEYS.filter((key) => left.includes(key))).toEqual([
+    'moniepoint',
+    'kuda',
+    'payvessel',
+    'fidelity',
+    'sterling',
+  ]);
   expect(replaceAll).toHaveBeenCalledWith('LoginPage');
   expect(peer.requests).toHaveLength(0);
 });

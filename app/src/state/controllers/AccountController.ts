@@ -41,7 +41,13 @@ export class AccountController {
   }
 
   /** Saves the profile edits: true when stored, otherwise the operation's text (or null) unchanged. */
-  async updateUserBio(address: string, firstName: string, lastName: string, userId: string, userName: string): Promise<true | string | null> {
+  async updateUserBio(
+    address: string,
+    firstName: string,
+    lastName: string,
+    userId: string,
+    userName: string,
+  ): Promise<true | string | null> {
     const { Profile } = await operations();
     const result = await Profile.updateUserBio(address, firstName, lastName, userId, userName);
     return result === 'true' ? true : result;
@@ -60,7 +66,15 @@ export class AccountController {
     return result === 'true';
   }
 
-  async signUp(screen: string | undefined, email: string, fullName: string, password: string, phone: string, referral: string, userName: string): Promise<boolean> {
+  async signUp(
+    screen: string | undefined,
+    email: string,
+    fullName: string,
+    password: string,
+    phone: string,
+    referral: string,
+    userName: string,
+  ): Promise<boolean> {
     const { Account, showSnackBar } = await operations();
     const result = await Account.signUp(email, fullName, password, phone, referral, userName);
     if (result === 'true') showSnackBar(Colours.green, screen, 'Registeration Successful...', 'Success');
@@ -72,16 +86,23 @@ export class AccountController {
   async resetPassword(screen: string | undefined, email: string): Promise<boolean> {
     const { Account, showSnackBar } = await operations();
     const result = await Account.resetPassword(email);
-    if (result === 'true') showSnackBar(Colours.blue, screen, 'A code has been sent to your email, kindly input the code', 'Congratulation');
+    if (result === 'true')
+      showSnackBar(Colours.blue, screen, 'A code has been sent to your email, kindly input the code', 'Congratulation');
     else showSnackBar(Colours.blue, screen, result, 'Apologies');
     return result === 'true';
   }
 
   /** `change`: a PIN changed after a code check, which carries the typed code; otherwise the first PIN. */
-  async updateTransactionPin(screen: string | undefined, pin: string, userId: string, change = false): Promise<boolean> {
+  async updateTransactionPin(
+    screen: string | undefined,
+    pin: string,
+    userId: string,
+    change = false,
+  ): Promise<boolean> {
     const { Account, showSnackBar } = await operations();
     const result = await Account.updateTransactionPin(pin, userId, change);
-    if (result === 'true') showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
+    if (result === 'true')
+      showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
     else showSnackBar(Colours.blue, screen, result ?? '', 'Apologies');
     return result === 'true';
   }
@@ -113,48 +134,179 @@ export class AccountController {
   // unknown. `reference` repeats the reference of an earlier attempt whose outcome is unknown;
   // without it the attempt gets a new one.
 
-  verifyTransactionPinAirtime(amount: string, networkCode: string, networkName: string, phone: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref), reference));
+  verifyTransactionPinAirtime(
+    amount: string,
+    networkCode: string,
+    networkName: string,
+    phone: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
+        reference,
+      ),
+    );
   }
 
-  verifyTransactionPin(amount: string, planCode: string, network: string, phone: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref), reference));
+  verifyTransactionPin(
+    amount: string,
+    planCode: string,
+    network: string,
+    phone: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref),
+        reference,
+      ),
+    );
   }
 
-  verifyTransactionPinCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref), reference));
+  verifyTransactionPinCable(
+    amount: string,
+    provider: string,
+    plan: string,
+    cable: string,
+    iucNumber: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
+        reference,
+      ),
+    );
   }
 
-  verifyTransactionPinElectricity(amount: string, meterNumber: string, provider: string, phone: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref), reference));
+  verifyTransactionPinElectricity(
+    amount: string,
+    meterNumber: string,
+    provider: string,
+    phone: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
+        reference,
+      ),
+    );
   }
 
-  verifyTransactionPinExam(amount: string, examBody: string, quantity: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref), reference));
+  verifyTransactionPinExam(
+    amount: string,
+    examBody: string,
+    quantity: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref),
+        reference,
+      ),
+    );
   }
 
-  verifyTransactionPinRechargeCard(amount: string, businessName: string, network: string, quantity: string, pin: string, userId: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithPin(amount, pin, userId, (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref), reference));
+  verifyTransactionPinRechargeCard(
+    amount: string,
+    businessName: string,
+    network: string,
+    quantity: string,
+    pin: string,
+    userId: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithPin(
+        amount,
+        pin,
+        userId,
+        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
+        reference,
+      ),
+    );
   }
 
   purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref), reference));
+    return withBills((Bills) =>
+      Bills.purchaseWithoutPin(
+        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
+        reference,
+      ),
+    );
   }
 
   purchaseBillData(amount: string, network: string, planCode: string, phone: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref), reference));
+    return withBills((Bills) =>
+      Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref), reference),
+    );
   }
 
-  PurchaseBillCable(amount: string, provider: string, plan: string, cable: string, iucNumber: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref), reference));
+  PurchaseBillCable(
+    amount: string,
+    provider: string,
+    plan: string,
+    cable: string,
+    iucNumber: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithoutPin(
+        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
+        reference,
+      ),
+    );
   }
 
   PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref), reference));
+    return withBills((Bills) =>
+      Bills.purchaseWithoutPin(
+        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
+        reference,
+      ),
+    );
   }
 
-  purchaseBillRechargeCard(amount: string, businessName: string, network: string, quantity: string, reference?: string) {
-    return withBills((Bills) => Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref), reference));
+  purchaseBillRechargeCard(
+    amount: string,
+    businessName: string,
+    network: string,
+    quantity: string,
+    reference?: string,
+  ) {
+    return withBills((Bills) =>
+      Bills.purchaseWithoutPin(
+        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
+        reference,
+      ),
+    );
   }
 
   /** Customer checks, passed through unchanged. */

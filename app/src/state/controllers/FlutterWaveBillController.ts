@@ -47,7 +47,10 @@ export class FlutterWaveBillController {
     }
   }
 
-  private async loadBillList(request: (catalogue: CatalogueOperations) => Promise<Datum[] | null>, emptyFirst: boolean): Promise<void> {
+  private async loadBillList(
+    request: (catalogue: CatalogueOperations) => Promise<Datum[] | null>,
+    emptyFirst: boolean,
+  ): Promise<void> {
     const load = ++this.billLoads;
     if (emptyFirst) this.billList.set([]);
     const { Catalogue } = await operations();

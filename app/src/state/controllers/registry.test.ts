@@ -29,7 +29,15 @@ test('the seven controllers are created in their fixed order and registered unde
   const registry = createControllers();
   expect(created).toEqual(order.map(([, name]) => name));
   expect(controllers()).toBe(registry);
-  expect(Object.keys(registry)).toEqual(['trade', 'transaction', 'account', 'flutterWaveBill', 'splash', 'onboarding', 'lockSession']);
+  expect(Object.keys(registry)).toEqual([
+    'trade',
+    'transaction',
+    'account',
+    'flutterWaveBill',
+    'splash',
+    'onboarding',
+    'lockSession',
+  ]);
   Object.values(registry).forEach((controller, index) => {
     const [file, name] = order[index];
     expect(controller).toBeInstanceOf(require(`./${file}`)[name]);

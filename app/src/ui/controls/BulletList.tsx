@@ -25,6 +25,11 @@ const styles = StyleSheet.create({
   // The dot picture (a disc of radius 5 in a 24-unit square) drawn 22 wide, as plain views:
   // the intro page is the first screen, and this keeps the vector drawing library off it.
   dot: { width: 22, height: 22, margin: 3, alignItems: 'center', justifyContent: 'center' },
-  dotFill: { width: (22 * 10) / 24, height: (22 * 10) / 24, borderRadius: (22 * 5) / 24, backgroundColor: Colours.primary },
+  dotFill: {
+    width: (22 * 10) / 24,
+    height: (22 * 10) / 24,
+    borderRadius: (22 * 5) / 24,
+    backgroundColor: Colours.primary,
+  },
   text: { flexShrink: 1, fontSize: 20, fontWeight: '700', fontFamily: openSans('700'), color: Colours.black },
 });

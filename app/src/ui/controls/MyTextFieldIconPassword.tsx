@@ -18,7 +18,11 @@ export type MyTextFieldIconPasswordProps = Omit<TextFieldProps, 'filter'> & {
  * The "Password" field: lock icon, text hidden at first, and an eye that shows
  * or hides it. Every new field starts hidden.
  */
-export function MyTextFieldIconPassword({ label = 'Password', choosing = false, ...field }: MyTextFieldIconPasswordProps) {
+export function MyTextFieldIconPassword({
+  label = 'Password',
+  choosing = false,
+  ...field
+}: MyTextFieldIconPasswordProps) {
   // A page with a password field is kept off screenshots and the recent-apps picture.
   useNoScreenCapture();
   const [hidden, setHidden] = useState(true);

@@ -27,7 +27,13 @@ export function Shimmer({
     () =>
       boxWidth === 0
         ? null
-        : { from: { translateX: -boxWidth }, to: { translateX: boxWidth }, duration: SWEEP_MS, curve: 'linear' as const, loop: true },
+        : {
+            from: { translateX: -boxWidth },
+            to: { translateX: boxWidth },
+            duration: SWEEP_MS,
+            curve: 'linear' as const,
+            loop: true,
+          },
     [boxWidth],
   );
   return (

@@ -25,7 +25,7 @@ describe('input filters', () => {
     ['fullName', "Ada O'Neil Okafor-Obi 2!", "Ada O'Neil Okafor-Obi "],
     // Marks typed as combining characters stay with their letters.
     ['fullName', 'Ade\u0301ba\u0301yo\u0323\u0300 Ìyá', 'Ade\u0301ba\u0301yo\u0323\u0300 Ìyá'],
-    ['email', "first-last+x@company.ng ", 'first-last+x@company.ng'],
+    ['email', 'first-last+x@company.ng ', 'first-last+x@company.ng'],
     ['email', "o'neil!#$%&*/=?^_`{|}~@mail.com", "o'neil!#$%&*/=?^_`{|}~@mail.com"],
     ['email', 'ada (home)<x>@korivo,ng;', 'adahomex@korivong'],
     ['any', 'p@ss word!', 'p@ss word!'],

@@ -13,7 +13,11 @@ const NEXT: Record<string, 1 | -1> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -
  * and check it; Space and Enter check the tile that has the focus. Returns the props of the tile
  * of each value. `onCheck` may refuse (a step under way): the focus moves all the same.
  */
-export function useRadioKeys(values: readonly string[], checked: string | undefined, onCheck: (value: string) => void): (value: string) => RadioKeys {
+export function useRadioKeys(
+  values: readonly string[],
+  checked: string | undefined,
+  onCheck: (value: string) => void,
+): (value: string) => RadioKeys {
   const nodes = useRef(new Map<string, HTMLElement>());
   if (Platform.OS !== 'web') return () => ({});
   const stop = checked !== undefined && values.includes(checked) ? checked : values[0];

@@ -25,7 +25,8 @@ export function useDocumentTitle(title: string): void {
   useEffect(() => {
     if (key === undefined) return;
     const show = () => {
-      if (Platform.OS === 'web' && typeof document !== 'undefined' && navigation?.isFocused()) document.title = documentTitleFor(key);
+      if (Platform.OS === 'web' && typeof document !== 'undefined' && navigation?.isFocused())
+        document.title = documentTitleFor(key);
     };
     titles.set(key, title);
     show();

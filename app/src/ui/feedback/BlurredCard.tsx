@@ -93,16 +93,31 @@ export function CardButton({
   height?: number;
   fontSize?: number;
 }) {
-  const look = filled ? { backgroundColor: colour } : { backgroundColor: Colours.white, borderWidth: 1, borderColor: colour };
+  const look = filled
+    ? { backgroundColor: colour }
+    : { backgroundColor: Colours.white, borderWidth: 1, borderColor: colour };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, look, { minWidth, minHeight: height }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, look, { minWidth, minHeight: height }]}
+    >
       <Text style={[styles.buttonText, { fontSize, color: filled ? Colours.white : colour }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: '80%',
     backgroundColor: Colours.white80,
@@ -115,7 +130,12 @@ const styles = StyleSheet.create({
   badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', fontFamily: openSans('700'), color: Colours.black },
   // A long word (a reply quoted whole) breaks where it must rather than running out of the card.
-  message: { textAlign: 'center', fontFamily: openSans('400'), color: Colours.black, ...({ wordBreak: 'break-word' } as object) },
+  message: {
+    textAlign: 'center',
+    fontFamily: openSans('400'),
+    color: Colours.black,
+    ...({ wordBreak: 'break-word' } as object),
+  },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   buttonText: { fontFamily: openSans('600'), fontWeight: '600' },

@@ -74,7 +74,11 @@ export function FeedbackHost() {
     <>
       {open.length > 0 ? (
         // On iOS the layer hides the pages beside it from VoiceOver while an overlay is open.
-        <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}>
+        <View
+          style={styles.layer}
+          pointerEvents="box-none"
+          accessibilityViewIsModal={Platform.OS === 'ios' && anyOverlay}
+        >
           {/* Overlays under a cover stay mounted (what they run goes on), only undrawn. */}
           {open.map((entry) => (
             <OverlayDialog

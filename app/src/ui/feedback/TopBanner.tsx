@@ -160,7 +160,9 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           // A press leaves the focus where the reader had it.
-          {...(Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : null)}
+          {...(Platform.OS === 'web'
+            ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+            : null)}
           style={styles.shadow}
         >
           <View style={[styles.card, { backgroundColor: banner.background }]}>

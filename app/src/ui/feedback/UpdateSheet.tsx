@@ -18,7 +18,14 @@ export function UpdateSheet({ onCancel, onUpdate }: { onCancel: () => void; onUp
       onDismiss={onCancel}
       buttons={
         <>
-          <CardButton testID="updateSheetCancel" label="Cancel" filled={false} onPress={onCancel} height={40} fontSize={12} />
+          <CardButton
+            testID="updateSheetCancel"
+            label="Cancel"
+            filled={false}
+            onPress={onCancel}
+            height={40}
+            fontSize={12}
+          />
           <CardButton testID="updateSheetUpdate" label="Update" filled onPress={onUpdate} height={40} fontSize={12} />
         </>
       }

@@ -243,7 +243,7 @@ describe('overlays belong to the page that opened them', () => {
   test.each([
     ['going back', () => back()],
     ['every page replaced', () => replaceAll('ThankYouPage', { status: 'Successful' })],
-  ])('%s closes the top page\'s overlays; a banner stays', async (_move, move) => {
+  ])("%s closes the top page's overlays; a banner stays", async (_move, move) => {
     await twoPages();
     let handle!: OverlayHandle;
     act(() => {
@@ -288,7 +288,8 @@ describe('overlays are modal dialogs', () => {
       if (Platform.OS === 'android') expect(setNativeProps).toHaveBeenLastCalledWith(hidden);
       act(() => handle.close());
       expect(screen.queryByLabelText('Confirm Exit')).toBeNull();
-      if (Platform.OS === 'android') expect(setNativeProps).toHaveBeenLastCalledWith({ importantForAccessibility: 'auto' });
+      if (Platform.OS === 'android')
+        expect(setNativeProps).toHaveBeenLastCalledWith({ importantForAccessibility: 'auto' });
       // iOS hides the pages through the overlay layer's view-is-modal instead.
       else expect(setNativeProps).not.toHaveBeenCalled();
     } finally {

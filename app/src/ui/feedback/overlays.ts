@@ -72,7 +72,16 @@ export function openOverlay(render: (close: () => void) => ReactNode, options: O
   const owner = isCovered() ? coveredKeys().at(-1) : stackKeys().at(-1);
   const below = openOverlays.value.at(-1);
   const returnTo = [focusedElement(), ...(below?.returnTo ?? lastClosed?.returnTo ?? [])].slice(0, 4);
-  const entry: OverlayEntry = { id, render, closeOnBack: options.closeOnBack ?? true, label: options.label ?? 'Dialog', description: options.description, returnTo, owner, close };
+  const entry: OverlayEntry = {
+    id,
+    render,
+    closeOnBack: options.closeOnBack ?? true,
+    label: options.label ?? 'Dialog',
+    description: options.description,
+    returnTo,
+    owner,
+    close,
+  };
   openOverlays.set([...openOverlays.value, entry]);
   return { close, isOpen: () => open, closed };
 }
@@ -91,7 +100,9 @@ export function closeOverlaysOfGonePages(): void {
 /** The overlays to draw: those of pages under a cover wait, unseen, until it is lifted. */
 export function shownOverlays(overlays: readonly OverlayEntry[] = openOverlays.value): readonly OverlayEntry[] {
   const covered = new Set(coveredKeys());
-  return covered.size === 0 ? overlays : overlays.filter((entry) => entry.owner === undefined || !covered.has(entry.owner));
+  return covered.size === 0
+    ? overlays
+    : overlays.filter((entry) => entry.owner === undefined || !covered.has(entry.owner));
 }
 
 /** Closes the top overlay for the system back action; false when none would take it. */

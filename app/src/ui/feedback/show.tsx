@@ -50,19 +50,22 @@ export function showAccountDeleted(): void {
  */
 export function displayBottomSheetFeedback(message: string, onOk?: () => void, onCancel?: () => void): Promise<void> {
   let action: (() => void) | undefined;
-  const sheet = openOverlay((close) => (
-    <FeedbackSheet
-      message={message}
-      onOk={() => {
-        action = onOk;
-        close();
-      }}
-      onCancel={() => {
-        action = onCancel;
-        close();
-      }}
-      onDismiss={close}
-    />
-  ), { label: 'Apologies!', description: { id: FEEDBACK_MESSAGE_ID, text: message } });
+  const sheet = openOverlay(
+    (close) => (
+      <FeedbackSheet
+        message={message}
+        onOk={() => {
+          action = onOk;
+          close();
+        }}
+        onCancel={() => {
+          action = onCancel;
+          close();
+        }}
+        onDismiss={close}
+      />
+    ),
+    { label: 'Apologies!', description: { id: FEEDBACK_MESSAGE_ID, text: message } },
+  );
   return sheet.closed.then(() => action?.());
 }

@@ -56,7 +56,12 @@ export function Carousel<T>({ items, keyOf, renderItem, width, height, advanceMs
     const move = { duration: transitionMs, curve: 'standard' as const };
     return {
       out: { ...move, from: { translateX: 0 }, to: { translateX: -distance } },
-      in: { ...move, from: { translateX: distance }, to: { translateX: 0 }, onEnd: () => dispatch({ type: 'arrived' }) },
+      in: {
+        ...move,
+        from: { translateX: distance },
+        to: { translateX: 0 },
+        onEnd: () => dispatch({ type: 'arrived' }),
+      },
     };
   }, [slide, width, transitionMs]);
 

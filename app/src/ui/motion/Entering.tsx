@@ -20,7 +20,16 @@ type Props = ViewProps & {
  * A view that moves (and fades) into its place once, when it is first drawn; under reduced motion
  * it stands in its place from the start (and only fades in).
  */
-export function Entering({ from, fromX, fade = false, duration, delay = 0, curve = 'outCubic', children, ...rest }: Props) {
+export function Entering({
+  from,
+  fromX,
+  fade = false,
+  duration,
+  delay = 0,
+  curve = 'outCubic',
+  children,
+  ...rest
+}: Props) {
   const { height } = useWindowDimensions();
   const motion = useMemo(() => {
     const start: Pose = {};
@@ -38,4 +47,3 @@ export function Entering({ from, fromX, fade = false, duration, delay = 0, curve
     </MotionView>
   );
 }
-

@@ -1,13 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MotionView } from '@/platform/motion';
 import { useHoldWhileAttended, useReducedMotion } from './useReducedMotion';
@@ -22,7 +14,11 @@ type Props = {
 };
 
 // The line is read by its name, once; its texts (the line and its copy) are not read again.
-const UNREAD = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+const UNREAD = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 // The line stays on one line however narrow its box; the web needs to be told so.
 const ONE_LINE = (Platform.OS === 'web' ? { flexShrink: 0, whiteSpace: 'nowrap' } : { flexShrink: 0 }) as TextStyle;
@@ -44,7 +40,13 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
     () =>
       reducedMotion || textWidth <= 0
         ? null
-        : { from: { translateX: 0 }, to: { translateX: -lap }, duration: (lap / speed) * 1000, curve: 'linear' as const, loop: true },
+        : {
+            from: { translateX: 0 },
+            to: { translateX: -lap },
+            duration: (lap / speed) * 1000,
+            curve: 'linear' as const,
+            loop: true,
+          },
     [reducedMotion, textWidth, lap, speed],
   );
 
@@ -58,23 +60,13 @@ export function Marquee({ text, textStyle, speed, spacing }: Props) {
     );
   }
   return (
-    <View
-      role="marquee"
-      accessible
-      accessibilityLabel={text}
-      style={styles.box}
-      {...handlers}
-      testID="marquee"
-    >
+    <View role="marquee" accessible accessibilityLabel={text} style={styles.box} {...handlers} testID="marquee">
       <Track>
         <MotionView motion={motion} paused={held} style={styles.row}>
           <Text style={[textStyle, ONE_LINE]} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)} {...UNREAD}>
             {text}
           </Text>
-          <Text
-            style={[textStyle, ONE_LINE, { marginLeft: spacing }]}
-            {...UNREAD}
-          >
+          <Text style={[textStyle, ONE_LINE, { marginLeft: spacing }]} {...UNREAD}>
             {text}
           </Text>
         </MotionView>

@@ -2,7 +2,17 @@
 // delivered value and the reference with a copy action; and "Share receipt", which shares a
 // picture of the card.
 import { useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { copyText } from '@/platform/clipboard';
@@ -12,7 +22,14 @@ import { bannerScreen } from '../parts';
 import { useLargeText } from '../largeText';
 import { Colours } from '../theme';
 import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
-import { RECEIPT_TITLE, receiptFileName, receiptRows, SHARE_RECEIPT, type DeliveredValue, type Receipt } from './receipt';
+import {
+  RECEIPT_TITLE,
+  receiptFileName,
+  receiptRows,
+  SHARE_RECEIPT,
+  type DeliveredValue,
+  type Receipt,
+} from './receipt';
 
 const logo = require('~/assets/images/logo.png');
 
@@ -24,7 +41,14 @@ export const RECEIPT_NOT_SHARED = 'The receipt could not be shared. Please try a
 
 function CopyButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.copy}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.copy}
+    >
       <Ionicons name="copy-outline" size={16} color={Colours.primary} />
     </Pressable>
   );
@@ -66,14 +90,22 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
         </Text>
       </View>
       {rows.map((row) => (
-        <View key={row.label} style={[styles.row, stacked && styles.stackedRow]} testID={still ? undefined : `receiptRow-${row.label}`}>
+        <View
+          key={row.label}
+          style={[styles.row, stacked && styles.stackedRow]}
+          testID={still ? undefined : `receiptRow-${row.label}`}
+        >
           <Text style={[styles.label, stacked && styles.stackedLabel]}>{row.label}</Text>
           <View style={[styles.valueBox, stacked && styles.stackedValue]}>
             <Text style={[styles.value, stacked && styles.stackedText]} selectable>
               {row.value}
             </Text>
             {row.label === 'Reference' && !still ? (
-              <CopyButton testID="receiptCopyReference" label="Copy reference" onPress={() => copy(row.value, 'Reference Copied')} />
+              <CopyButton
+                testID="receiptCopyReference"
+                label="Copy reference"
+                onPress={() => copy(row.value, 'Reference Copied')}
+              />
             ) : null}
           </View>
         </View>
@@ -167,7 +199,12 @@ export function ShareReceiptButton({
       accessibilityRole="button"
       accessibilityState={{ busy: sharing }}
       onPress={onPress}
-      style={({ pressed }) => [styles.share, tone === 'primary' ? styles.sharePrimary : styles.shareOnColour, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.share,
+        tone === 'primary' ? styles.sharePrimary : styles.shareOnColour,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       {sharing ? <ActivityIndicator size="small" color={colour} /> : <ShareIcon colour={colour} />}
       <Text style={[styles.shareText, { color: colour }]}>{SHARE_RECEIPT}</Text>
@@ -180,10 +217,17 @@ export function ShareReceiptButton({
  * visible area, where it is drawn but not seen. A browser draws its picture from the data
  * instead, so it gets none.
  */
-export function ReceiptBehindPage(props: Omit<ReceiptCardProps, 'still' | 'style'> & { cardRef: RefObject<View | null> }) {
+export function ReceiptBehindPage(
+  props: Omit<ReceiptCardProps, 'still' | 'style'> & { cardRef: RefObject<View | null> },
+) {
   if (Platform.OS === 'web') return null;
   return (
-    <View style={styles.behind} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={styles.behind}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <ReceiptCard {...props} still />
     </View>
   );
@@ -192,7 +236,13 @@ export function ReceiptBehindPage(props: Omit<ReceiptCardProps, 'still' | 'style
 const styles = StyleSheet.create({
   card: { backgroundColor: L.colours.card, borderRadius: L.radius, padding: L.padding, alignSelf: 'stretch' },
   logo: { alignSelf: 'center', height: L.logoHeight, width: L.logoHeight * (1040 / 912), marginBottom: 12 },
-  title: { textAlign: 'center', fontFamily: L.faces.bold, fontWeight: '700', fontSize: L.size.title, color: L.colours.text },
+  title: {
+    textAlign: 'center',
+    fontFamily: L.faces.bold,
+    fontWeight: '700',
+    fontSize: L.size.title,
+    color: L.colours.text,
+  },
   amount: {
     textAlign: 'center',
     fontFamily: L.faces.bold,
@@ -224,7 +274,14 @@ const styles = StyleSheet.create({
   stackedLabel: { width: 'auto' },
   stackedValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', justifyContent: 'space-between' },
   stackedText: { textAlign: 'left' },
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: L.faces.semiBold, fontWeight: '600', fontSize: L.size.row, color: L.colours.text },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: L.faces.semiBold,
+    fontWeight: '600',
+    fontSize: L.size.row,
+    color: L.colours.text,
+  },
   copy: { padding: 2 },
   delivered: { backgroundColor: L.colours.deliveredFill, borderRadius: 12, padding: 12, marginTop: 8 },
   deliveredItem: { flexDirection: 'row', alignItems: 'center', gap: 12 },

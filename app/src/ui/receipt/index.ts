@@ -1,4 +1,11 @@
-export { ReceiptBehindPage, ReceiptCard, RECEIPT_NOT_SHARED, RECEIPT_SAVED, ShareReceiptButton, useShareReceipt } from './ReceiptCard';
+export {
+  ReceiptBehindPage,
+  ReceiptCard,
+  RECEIPT_NOT_SHARED,
+  RECEIPT_SAVED,
+  ShareReceiptButton,
+  useShareReceipt,
+} from './ReceiptCard';
 export type { ReceiptCardProps } from './ReceiptCard';
 export {
   deliveredValues,

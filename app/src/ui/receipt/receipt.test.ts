@@ -3,10 +3,20 @@ import { groupDigits, receiptPicture } from './look';
 
 describe('delivered values from a history description', () => {
   test.each([
-    ['a token after the word Token', 'token', 'IKEDC Prepaid prepaid meter 45031234567, N1500 (22.1 kWh). Token 12345678901234567890', [{ label: 'Token', value: '12345678901234567890' }]],
+    [
+      'a token after the word Token',
+      'token',
+      'IKEDC Prepaid prepaid meter 45031234567, N1500 (22.1 kWh). Token 12345678901234567890',
+      [{ label: 'Token', value: '12345678901234567890' }],
+    ],
     ['no "Token" in the text', 'token', 'IKEDC prepaid meter 45031234567', []],
     ['no description', 'token', undefined, []],
-    ['one PIN with its serial', 'pins', 'WAEC Result Checker x1: 1) PIN 123456789012 Serial WA987654321', [{ label: 'PIN', value: '123456789012', serial: 'WA987654321' }]],
+    [
+      'one PIN with its serial',
+      'pins',
+      'WAEC Result Checker x1: 1) PIN 123456789012 Serial WA987654321',
+      [{ label: 'PIN', value: '123456789012', serial: 'WA987654321' }],
+    ],
     [
       'several PINs',
       'pins',
@@ -70,10 +80,16 @@ test('long numbers are grouped in fours for reading; other values stay as they a
 });
 
 test('the picture carries the card rows, grouped values and the note only while nothing was delivered', () => {
-  const picture = receiptPicture({ ...receipt, delivers: 'token' }, [{ label: 'Token', value: '12345678901234567890' }], 'ignored');
+  const picture = receiptPicture(
+    { ...receipt, delivers: 'token' },
+    [{ label: 'Token', value: '12345678901234567890' }],
+    'ignored',
+  );
   expect(picture.rows).toEqual(receiptRows(receipt));
   expect(picture.delivered).toEqual([{ label: 'Token', value: '1234 5678 9012 3456 7890' }]);
   expect(picture.note).toBeUndefined();
-  expect(receiptPicture(receipt, [], 'Your token will appear in the history.').note).toBe('Your token will appear in the history.');
+  expect(receiptPicture(receipt, [], 'Your token will appear in the history.').note).toBe(
+    'Your token will appear in the history.',
+  );
   expect(picture.status).toBe('Successful');
 });

@@ -22,7 +22,10 @@ const fontOf = (L: Look) => (face: Face, size: number) =>
 function paintable(colour: string): string {
   const variable = /^var\((--[\w-]+),\s*(.+)\)$/.exec(colour);
   if (!variable) return colour;
-  const set = typeof getComputedStyle === 'function' ? getComputedStyle(document.documentElement).getPropertyValue(variable[1]).trim() : '';
+  const set =
+    typeof getComputedStyle === 'function'
+      ? getComputedStyle(document.documentElement).getPropertyValue(variable[1]).trim()
+      : '';
   return set || variable[2].trim();
 }
 
@@ -76,7 +79,13 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
  * Lays the card out from the top; draws only when `paint` is set, so a first pass measures the
  * height the canvas needs. Returns that height.
  */
-function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HTMLImageElement | null, paint: boolean, cardHeight: number): number {
+function layout(
+  ctx: CanvasRenderingContext2D,
+  picture: ReceiptPicture,
+  logo: HTMLImageElement | null,
+  paint: boolean,
+  cardHeight: number,
+): number {
   const { look: L, delivered, note } = picture;
   const font = fontOf(L);
   const width = L.pictureWidth;
@@ -102,7 +111,15 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
   }
   y += L.logoHeight + 12;
 
-  const text = (value: string, x: number, top: number, face: Face, size: number, colour: string, align: CanvasTextAlign) => {
+  const text = (
+    value: string,
+    x: number,
+    top: number,
+    face: Face,
+    size: number,
+    colour: string,
+    align: CanvasTextAlign,
+  ) => {
     if (!paint) return;
     ctx.font = font(face, size);
     ctx.fillStyle = paintable(colour);
@@ -154,9 +171,25 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
       const top = boxY;
       entries.push(() => {
         text(item.label, left + boxPad, top, 'regular', L.size.small, L.colours.label, 'left');
-        text(item.value, left + boxPad, top + L.size.small + 6, 'bold', L.size.delivered, L.colours.deliveredText, 'left');
+        text(
+          item.value,
+          left + boxPad,
+          top + L.size.small + 6,
+          'bold',
+          L.size.delivered,
+          L.colours.deliveredText,
+          'left',
+        );
         if (item.serial) {
-          text(`Serial ${item.serial}`, left + boxPad, top + L.size.small + L.size.delivered + 14, 'regular', L.size.small, L.colours.label, 'left');
+          text(
+            `Serial ${item.serial}`,
+            left + boxPad,
+            top + L.size.small + L.size.delivered + 14,
+            'regular',
+            L.size.small,
+            L.colours.label,
+            'left',
+          );
         }
       });
       boxY += L.size.small + 6 + L.size.delivered + 8 + (item.serial ? L.size.small + 6 : 0) + 6;
@@ -165,7 +198,11 @@ function layout(ctx: CanvasRenderingContext2D, picture: ReceiptPicture, logo: HT
       ctx.font = font('regular', L.size.small);
       const lines = wrap(ctx, note, inner - 2 * boxPad);
       const top = boxY;
-      entries.push(() => lines.forEach((line, i) => text(line, left + boxPad, top + i * (L.size.small + 6), 'regular', L.size.small, L.colours.label, 'left')));
+      entries.push(() =>
+        lines.forEach((line, i) =>
+          text(line, left + boxPad, top + i * (L.size.small + 6), 'regular', L.size.small, L.colours.label, 'left'),
+        ),
+      );
       boxY += lines.length * (L.size.small + 6) + 4;
     }
     const boxH = boxY - boxTop + boxPad - 6;

@@ -8,6 +8,10 @@ import { sharePicture, type PictureOutcome } from '@/platform/sharePicture';
 import type { ReceiptPicture } from './look';
 import { drawReceiptPicture } from './receiptPicture';
 
-export function shareReceipt(picture: ReceiptPicture, view: RefObject<View | null>, fileName: string): Promise<PictureOutcome> {
+export function shareReceipt(
+  picture: ReceiptPicture,
+  view: RefObject<View | null>,
+  fileName: string,
+): Promise<PictureOutcome> {
   return sharePicture({ view, draw: () => drawReceiptPicture(picture), fileName, title: picture.title });
 }

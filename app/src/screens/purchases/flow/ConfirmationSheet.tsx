@@ -75,6 +75,19 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: openSans('600') },
-  note: { fontSize: FontSize.caption, color: Colours.black, fontFamily: openSans('600'), backgroundColor: Colours.lavender, borderRadius: 10, padding: 12 },
-  value: { fontSize: FontSize.caption, color: Colours.black, fontFamily: openSans('600'), flexShrink: 1, textAlign: 'right' },
+  note: {
+    fontSize: FontSize.caption,
+    color: Colours.black,
+    fontFamily: openSans('600'),
+    backgroundColor: Colours.lavender,
+    borderRadius: 10,
+    padding: 12,
+  },
+  value: {
+    fontSize: FontSize.caption,
+    color: Colours.black,
+    fontFamily: openSans('600'),
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

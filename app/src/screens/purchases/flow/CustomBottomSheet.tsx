@@ -52,13 +52,22 @@ export const CustomBottomSheet = {
    * button (only when biometric confirmation is on) runs `onFingerprint`; each is given the
    * sheet's close and closes it when it takes the press.
    */
-  show(screen: string, onContinue: (close: () => void) => void, onFingerprint: (close: () => void) => void, pinField: PinField) {
+  show(
+    screen: string,
+    onContinue: (close: () => void) => void,
+    onFingerprint: (close: () => void) => void,
+    pinField: PinField,
+  ) {
     const fingerprint = prefs().getBool(Keys.fingerprintAuth) === true;
     return openSheet(
       (close) => (
         // Taps reach the sheet's buttons while the keyboard is open; the content scrolls when the
         // keyboard leaves it too little room.
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel={`${screen} PIN`}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          accessibilityLabel={`${screen} PIN`}
+        >
           <Text style={styles.title}>Enter Transaction Pin</Text>
           <PinInput field={pinField} />
           {fingerprint ? (
@@ -72,10 +81,7 @@ export const CustomBottomSheet = {
               <MaterialIcons name="fingerprint" size={45} color={Colours.primary} />
             </Pressable>
           ) : null}
-          <MyElevatedButton
-            testID="continuePurchaseButton"
-            onPressed={() => onContinue(close)}
-          >
+          <MyElevatedButton testID="continuePurchaseButton" onPressed={() => onContinue(close)}>
             Continue Purchase
           </MyElevatedButton>
         </ScrollView>

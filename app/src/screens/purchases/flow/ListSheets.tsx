@@ -29,7 +29,15 @@ export function SheetTitle({ children, grey }: { children: string; grey?: boolea
   return <Text style={[styles.title, grey && styles.greyTitle]}>{children}</Text>;
 }
 
-export function SheetCard({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {
+export function SheetCard({
+  onPress,
+  children,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
       {children}
@@ -195,4 +203,3 @@ const styles = StyleSheet.create({
   greyTitle: { color: Colours.grey },
   card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
 });
-

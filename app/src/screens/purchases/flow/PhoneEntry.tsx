@@ -29,10 +29,22 @@ export function PhoneEntry({
   return (
     <View style={styles.row}>
       <View style={styles.field}>
-        <MyNumField testID="phoneField" label="Enter the phone number" value={value} onChangeText={onChange} errorId={errorId} />
+        <MyNumField
+          testID="phoneField"
+          label="Enter the phone number"
+          value={value}
+          onChangeText={onChange}
+          errorId={errorId}
+        />
       </View>
       {contactsAvailable ? (
-        <Pressable testID="contactButton" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={pick} style={styles.contact}>
+        <Pressable
+          testID="contactButton"
+          accessibilityRole="button"
+          accessibilityLabel="Pick a contact"
+          onPress={pick}
+          style={styles.contact}
+        >
           <MaterialIcons name="phone" size={24} color={Colours.primary} />
         </Pressable>
       ) : null}
@@ -45,7 +57,13 @@ function OwnNumber({ onChoose }: { onChoose: (digits: string) => void }) {
   const [own] = useState(() => filterText(prefs().getString(Keys.phone) ?? '', 'digits'));
   if (own === '') return null;
   return (
-    <Pressable testID="ownNumberButton" accessibilityRole="button" onPress={() => onChoose(own)} style={styles.own} hitSlop={6}>
+    <Pressable
+      testID="ownNumberButton"
+      accessibilityRole="button"
+      onPress={() => onChoose(own)}
+      style={styles.own}
+      hitSlop={6}
+    >
       <MaterialIcons name="person" size={16} color={Colours.primary} />
       <Text style={styles.ownText}>{`My number ${own}`}</Text>
     </Pressable>
@@ -92,7 +110,9 @@ export function RecipientPhone({
       <SectionLabel right={<SelectBeneficiaryLink onPress={onSelectBeneficiary} />}>Phone Number:</SectionLabel>
       <PhoneEntry value={value} onChange={onChange} errorId={shownErrorId(error, 'phoneError')} />
       <ErrorLine text={error} id="phoneError" />
-      {suggestion && onChooseSuggestion ? <NetworkSuggestion option={suggestion} onChoose={onChooseSuggestion} /> : null}
+      {suggestion && onChooseSuggestion ? (
+        <NetworkSuggestion option={suggestion} onChoose={onChooseSuggestion} />
+      ) : null}
       <OwnNumber onChoose={onChange} />
     </>
   );

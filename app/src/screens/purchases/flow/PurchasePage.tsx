@@ -72,7 +72,13 @@ export function PurchasePage({
           contentContainerStyle={styles.content}
           header={
             <View style={styles.header}>
-              <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={10}>
+              <Pressable
+                testID="backButton"
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={back}
+                hitSlop={10}
+              >
                 <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
               </Pressable>
               <View style={styles.titleBlock}>
@@ -156,10 +162,25 @@ export function shownErrorId(text: string | null, id: string): string | undefine
 }
 
 /** The amount a user types (any text: the amount entry reads it), with its red line under it. */
-export function AmountField({ value, onChange, error }: { value: string; onChange: (text: string) => void; error: string | null }) {
+export function AmountField({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+}) {
   return (
     <>
-      <MyNumField testID="amountField" label="Amount" filter="any" value={value} onChangeText={onChange} errorId={shownErrorId(error, 'amountError')} />
+      <MyNumField
+        testID="amountField"
+        label="Amount"
+        filter="any"
+        value={value}
+        onChangeText={onChange}
+        errorId={shownErrorId(error, 'amountError')}
+      />
       <ErrorLine text={error} id="amountError" />
     </>
   );

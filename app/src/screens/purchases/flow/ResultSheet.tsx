@@ -22,7 +22,16 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
       buttons={
         <>
           <CardButton testID="resultSheetOk" label="Ok" filled colour={Colours.red} minWidth={110} onPress={onOk} />
-          {onFund ? <CardButton testID="fundWalletButton" label="Fund wallet" filled={false} colour={Colours.primary} minWidth={110} onPress={onFund} /> : null}
+          {onFund ? (
+            <CardButton
+              testID="fundWalletButton"
+              label="Fund wallet"
+              filled={false}
+              colour={Colours.primary}
+              minWidth={110}
+              onPress={onFund}
+            />
+          ) : null}
         </>
       }
     />

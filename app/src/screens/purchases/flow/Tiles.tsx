@@ -25,8 +25,12 @@ export function NetworkPicture({ source, size }: { source: ImageSourcePropType |
           onError={() => setState('failed')}
         />
       ) : null}
-      {remote && state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
-      {!source || state === 'failed' ? <MaterialIcons name="error-outline" size={size * 0.6} color={Colours.grey} /> : null}
+      {remote && state === 'loading' ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} />
+      ) : null}
+      {!source || state === 'failed' ? (
+        <MaterialIcons name="error-outline" size={size * 0.6} color={Colours.grey} />
+      ) : null}
     </View>
   );
 }

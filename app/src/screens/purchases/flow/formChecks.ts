@@ -50,7 +50,12 @@ export function reportMissing<F extends string>(checks: FormChecks<F>, marks: Ma
 }
 
 /** Line `line` of the item's red line(s) while it is marked, otherwise null. */
-export function markedText<F extends string>(checks: FormChecks<F>, marks: Marks<F>, field: F, line = 0): string | null {
+export function markedText<F extends string>(
+  checks: FormChecks<F>,
+  marks: Marks<F>,
+  field: F,
+  line = 0,
+): string | null {
   if (!marks[field]) return null;
   const text = checks.items.find((item) => item.field === field)?.text;
   if (text === undefined) return null;

@@ -45,7 +45,8 @@ const PURCHASE_REFUSALS = new Set(['error_wallet', 'error_debit_1', 'error_debit
  *   purchase (a backend answers a repeated reference with its first answer, so the retry cannot
  *   debit twice).
  */
-export type PurchaseOutcome = { kind: 'success' } | { kind: 'refused'; result: string; sent: boolean } | { kind: 'unknown' };
+export type PurchaseOutcome =
+  { kind: 'success' } | { kind: 'refused'; result: string; sent: boolean } | { kind: 'unknown' };
 
 export function purchaseOutcome(result: string | null): PurchaseOutcome {
   if (result === null) return { kind: 'unknown' };

@@ -22,7 +22,15 @@ import { LocalAuth } from '@/platform/biometrics';
 import { isOnline } from '@/platform/connectivity';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
-import { pendingByReference, forgetPending, recordAnswer, recordSending, repeatText, unsettledPurchase, type PurchaseTerms } from '@/state/pendingPurchases';
+import {
+  pendingByReference,
+  forgetPending,
+  recordAnswer,
+  recordSending,
+  repeatText,
+  unsettledPurchase,
+  type PurchaseTerms,
+} from '@/state/pendingPurchases';
 import { prefs } from '@/store/PreferenceStore';
 import { preloadReceiptPictures, type ReceiptTerms } from '@/ui/receipt';
 import { useScreenTimer } from '@/ui/useScreenTimer';
@@ -70,7 +78,10 @@ export interface Purchase<C> {
    */
   check?: (choice: C) => Promise<string | null>;
   /** The purchase's key, amount and confirmation, with the name the customer check gave (empty without one). */
-  terms: (choice: C, customerName: string) => Pick<PurchaseIntent, 'key' | 'pending' | 'amount' | 'confirmation' | 'receipt'>;
+  terms: (
+    choice: C,
+    customerName: string,
+  ) => Pick<PurchaseIntent, 'key' | 'pending' | 'amount' | 'confirmation' | 'receipt'>;
   /** The PIN path, with the typed PIN and the attempt's reference. */
   withPin: (choice: C, pin: string, reference: string) => Promise<string | null>;
   /** The biometric path, after the prompt said yes. */
@@ -158,7 +169,9 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
    * found approved while the form is idle, the purchase is done and its thank-you page shows.
    */
   const settleAfterResult = async (intent: PurchaseIntent, reference: string) => {
-    await controllers().transaction.settleUnknownPurchases().catch(() => undefined);
+    await controllers()
+      .transaction.settleUnknownPurchases()
+      .catch(() => undefined);
     if (!timers.isActive() || pending.current !== null) return;
     const settled = pendingByReference(reference);
     if (settled?.state !== 'succeeded') return;
@@ -343,5 +356,15 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   /** Shows the red line(s) of `field`, as a press that found it missing does. */
   const mark = (field: F) => setMarks((m) => ({ ...m, [field]: true }));
 
-  return { busy: busy !== false, busyLabel: busy || undefined, locked, pinField, timers, whenIdle, purchase, error, mark };
+  return {
+    busy: busy !== false,
+    busyLabel: busy || undefined,
+    locked,
+    pinField,
+    timers,
+    whenIdle,
+    purchase,
+    error,
+    mark,
+  };
 }
