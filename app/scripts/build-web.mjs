@@ -6,6 +6,10 @@
 // The EXPO_PUBLIC_* settings come from the environment, as for any export. --cache-dir puts
 // Metro's transform cache (kept under the temporary directory) in a folder of the caller's.
 //
+// The page's deferred scripts (Expo's runtime, the shared modules, the app's first piece and the
+// offline shell's registration) are joined into one file with one source map: on a slow phone
+// network every extra request before the first screen costs a connection of its own.
+//
 // The service worker (DIR/sw.js, its Workbox runtime inlined) precaches every file the app
 // needs to start, so a later visit without a connection opens the app instead of the browser's
 // error page. Paths the service answers itself (the API, its HTML pages and pictures) are
@@ -14,7 +18,8 @@
 // for a web host that serves precompressed files, and DIR/.korivo-build.json naming the hosts the
 // build was made for.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -133,6 +138,126 @@ export function missingPagePaths(outputDir) {
   return [...new Set(named)].filter((path) => path !== '/' && !existsSync(join(outputDir, path)));
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings as lines of absolute segments: [column, source, line, sourceColumn, name?]. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        shift += 5;
+        if ((digit & 32) === 0) {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return fields.map((delta, i) => (state[i] += delta));
+    });
+  });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  const vlq = (n) => {
+    let v = n < 0 ? (-n << 1) | 1 : n << 1;
+    let out = '';
+    do {
+      let digit = v & 31;
+      v >>>= 5;
+      if (v > 0) digit |= 32;
+      out += BASE64[digit];
+    } while (v > 0);
+    return out;
+  };
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((value, i) => {
+              const delta = value - state[i];
+              state[i] = value;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
+
+/**
+ * Joins the deferred scripts `index.html` names, in their order, into one (`index-HASH.js`
+ * beside the app's own, with a source map when the export made maps), and names that one in
+ * their place. Each ran as a deferred script before, in this order, so they still do.
+ */
+export function joinDeferredScripts(outputDir) {
+  const htmlPath = join(outputDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tags = [...html.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>\s*/g)];
+  if (tags.length < 2) return null;
+  const files = tags.map((tag) => join(outputDir, tag[1]));
+  const withMaps = files.some((file) => existsSync(`${file}.map`));
+  const parts = [];
+  const sources = [];
+  const names = [];
+  const lines = [];
+  for (const file of files) {
+    const code = `${readFileSync(file, 'utf8').replace(MAP_COMMENT, '').trimEnd()}\n`;
+    const count = code.split('\n').length - 1;
+    const mapFile = `${file}.map`;
+    const map = withMaps && existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+    const own = map ? decodeMappings(map.mappings).slice(0, count) : [];
+    for (let i = 0; i < count; i++) {
+      lines.push(
+        (own[i] ?? []).map((f) => {
+          const shifted = [...f];
+          if (shifted.length >= 4) shifted[1] += sources.length;
+          if (shifted.length >= 5) shifted[4] += names.length;
+          return shifted;
+        }),
+      );
+    }
+    if (map) {
+      sources.push(...map.sources);
+      names.push(...(map.names ?? []));
+    }
+    parts.push(code);
+  }
+  const code = parts.join('');
+  const hash = createHash('md5').update(code).digest('hex');
+  const name = `/_expo/static/js/web/index-${hash}.js`;
+  const target = join(outputDir, name);
+  const mapComment = withMaps ? `//# sourceMappingURL=${name}.map\n` : '';
+  for (const file of files) {
+    rmSync(file, { force: true });
+    rmSync(`${file}.map`, { force: true });
+  }
+  writeFileSync(target, code + mapComment);
+  if (withMaps) {
+    writeFileSync(`${target}.map`, JSON.stringify({ version: 3, sources, names, mappings: encodeMappings(lines) }));
+  }
+  // The joined script goes where the last of them was.
+  let page = html;
+  tags.forEach((tag, i) => {
+    page = page.replace(tag[0], i === tags.length - 1 ? `<script src="${name}" defer></script>\n` : '');
+  });
+  writeFileSync(htmlPath, page);
+  return { name, joined: tags.map((tag) => tag[1]) };
+}
+
 export async function buildWeb(options) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
@@ -141,6 +266,7 @@ export async function buildWeb(options) {
   if (options.cacheDir) env.TMPDIR = options.cacheDir;
   const code = await run('npx', args, { cwd: appDir, env });
   if (code !== 0) throw new Error(`build-web: the export failed (exit ${code})`);
+  joinDeferredScripts(options.outputDir);
 
   const missing = missingPagePaths(options.outputDir);
   if (missing.length > 0) {
