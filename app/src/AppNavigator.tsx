@@ -1,12 +1,6 @@
 // The page stack with every page of the app, the navigator of the later part: the first screen
 // is drawn on its own until this has arrived, and then again as this stack's first page.
-import {
-  DefaultTheme,
-  NavigationContainer,
-  NavigationContext,
-  NavigationRouteContext,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContext, NavigationRouteContext, type Theme } from '@react-navigation/native';
 import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
@@ -26,6 +20,7 @@ import type { AccountParamList } from '@/navigation/routes/account';
 import type { DashboardParamList } from '@/navigation/routes/dashboard';
 import type { ProfileParamList } from '@/navigation/routes/profile';
 import type { PurchaseParamList } from '@/navigation/routes/purchases';
+import { NavigationContainer } from './navigationContainer';
 import { createStackNavigator } from './stack';
 
 /** The pages that can be the first screen, drawn before protected storage has answered. */

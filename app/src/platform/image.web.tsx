@@ -1,6 +1,6 @@
 // Pictures in the browser, where the bundler hands this module out wherever the code imports
 // 'expo-image' (see metro.config.js): the browser decodes and caches pictures itself, so the
-// platform's own Image (react-native-web's, on the first screen already) draws them, with
+// platform's own Image (react-native-web's) draws them, with
 // `contentFit` read as the matching resize mode.
 import { Image as PlatformImage, type ImageProps as PlatformImageProps, type ImageResizeMode } from 'react-native';
 

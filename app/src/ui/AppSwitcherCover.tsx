@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { type AppActivity, appActivityNow, onAppActivity } from '@/platform/appActivity';
 import { Colours } from './theme';
@@ -9,12 +9,12 @@ const logo = require('~/assets/images/logo.png');
 /**
  * A plain cover over the whole app while it is not in front on a phone (the app switcher, the
  * background, a system sheet on iOS), so the app switcher's picture shows no page. Above every
- * page, sheet and banner.
+ * page, sheet and banner. A browser draws none (AppSwitcherCover.web.tsx).
  */
 export function AppSwitcherCover() {
   const [activity, setActivity] = useState<AppActivity>(appActivityNow);
   useEffect(() => onAppActivity(setActivity), []);
-  if (Platform.OS === 'web' || activity === 'active') return null;
+  if (activity === 'active') return null;
   return (
     <View
       testID="AppSwitcherCover"

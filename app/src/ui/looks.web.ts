@@ -29,10 +29,25 @@ function writeSheet(): void {
     `:root[data-korivo-look="dark"] { color-scheme: dark; ${dark} }`;
 }
 
+let sheetDue = false;
+
+/**
+ * The sheet is written once for all the colours named in one go (the theme names them all as it
+ * loads), at the end of that task: before anything is drawn with them.
+ */
+function writeSheetSoon(): void {
+  if (sheetDue) return;
+  sheetDue = true;
+  queueMicrotask(() => {
+    sheetDue = false;
+    writeSheet();
+  });
+}
+
 /** A named colour: `light` in the light look, `dark` in the dark one, `more` for more contrast in the light look. */
 export function namedColour(name: string, light: string, rest: Omit<ColourVariants, 'light'>): string {
   variants.set(name, { light, ...rest });
-  writeSheet();
+  writeSheetSoon();
   return `var(--korivo-${name}, ${light})`;
 }
 
