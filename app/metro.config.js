@@ -33,15 +33,16 @@ function publicSettingsKey(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-// In a browser, four libraries give way to what the browser and react-native-web already do,
+// In a browser, five libraries give way to what the browser and react-native-web already do,
 // through small modules with the same names: vector pictures are drawn by the browser's own SVG,
-// pictures by the platform's Image, long lists by its windowed FlatList and random values come
-// from the browser's Web Crypto.
+// pictures by the platform's Image, long lists by its windowed FlatList, random values come from
+// the browser's Web Crypto and the safe-area insets from the page's CSS.
 const WEB_REPLACEMENTS = {
   'react-native-svg': path.join(__dirname, 'src/platform/svg.web.tsx'),
   'expo-image': path.join(__dirname, 'src/platform/image.web.tsx'),
   '@shopify/flash-list': path.join(__dirname, 'src/platform/flashList.web.tsx'),
   'expo-crypto': path.join(__dirname, 'src/platform/expoCrypto.web.ts'),
+  'react-native-safe-area-context': path.join(__dirname, 'src/platform/safeAreaContext.web.tsx'),
 };
 
 const config = getDefaultConfig(__dirname);

@@ -16,10 +16,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
 import type * as Navigator from './AppNavigator';
 import type * as Operations from './deferredOperations';
+import type * as LaterWindow from '@/platform/laterWindow';
+import type * as Account from '@/screens/account';
+import type * as Registry from '@/state/controllers/registry';
 import type * as Feedback from '@/ui/feedback/FeedbackHost';
 
 /** The later part's modules in the order they are evaluated, a step each. */
 export const pieces: readonly (() => unknown)[] = [
+  // The window the later pages measure: the phone column.
+  () => (require('@/platform/laterWindow') as typeof LaterWindow).narrowWindowForLaterPages(),
   // The operations: the request styles, the reply decoders, each area's calls.
   () => require('@/api/requestStyles'),
   () => require('@/api/models/AccountModel'),
@@ -48,7 +53,13 @@ export const pieces: readonly (() => unknown)[] = [
   () => require('@/screens/account/LoginPage'),
   () => require('@/screens/account/LockPage'),
   () => require('@/screens/account/SignupPage'),
-  () => require('@/screens/account'),
+  // The launch lock and the lock after time away: only a signed-in app is locked, and only
+  // these pages sign in.
+  () => {
+    const registered = (require('@/state/controllers/registry') as typeof Registry).registeredControllers();
+    const { installLaunchLock } = require('@/screens/account') as typeof Account;
+    if (registered) installLaunchLock(registered.lockSession);
+  },
 ];
 
 /** What the start-up shell draws from the later part (every piece is evaluated by now). */

@@ -1,10 +1,12 @@
-// The later part's network operations, handed to the controllers as it loads (see deferred.ts).
+// The later part's network operations, handed to the controllers as it loads (see deferred.ts),
+// and the controllers only the later pages use.
 import * as Account from '@/api/account';
 import * as Bills from '@/api/bills';
 import * as Catalogue from '@/api/catalogue';
 import * as Profile from '@/api/profile';
 import * as Wallet from '@/api/wallet';
 import { keepCredentialIn } from '@/platform/biometrics';
+import '@/state/controllers/laterControllers';
 import { provideOperations } from '@/state/controllers/operations';
 import { prefs } from '@/store/PreferenceStore';
 import { showSnackBar } from '@/ui/feedback/show';

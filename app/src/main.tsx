@@ -17,7 +17,6 @@ import { holdNativeSplash, releaseNativeSplash } from '@/platform/splash';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { fetchUpdateForNextStart } from '@/platform/updates';
 import { installWebWindow } from '@/platform/webWindow';
-import { installLaunchLock } from '@/screens/account/launchLock';
 import { IntroScreenPage } from '@/screens/shell/IntroScreenPage';
 import { SplashPage } from '@/screens/shell/SplashPage';
 import { Keys } from '@/store/keys';
@@ -147,7 +146,8 @@ export function main(): ComponentType {
   installWebWindow();
   installBrowserBack({ back, canGoBack, onStackChange });
   startMoreContrast();
-  installLaunchLock(createControllers().lockSession);
+  // The lock pages install the launch lock and the lock after time away when they arrive (deferred.ts).
+  createControllers();
   // Reading the store starts here, before the first render: in a browser the plain flags are in
   // at once, so the first render draws the first screen; elsewhere the root waits for them.
   PreferenceStore.load().store.catch(() => undefined);

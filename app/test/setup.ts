@@ -23,6 +23,12 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // loads, and the tests' own containers get the same reading (a test may name a page instead).
 require('@/ui/feedback/bannerPage').feedBannerPage(() => require('@/navigation').topScreen());
 
+// The later pages' controllers, which the app's later part hands over, are made as in the app
+// (their modules loaded on first use, so a test's mocks apply to them).
+require('@/state/controllers/registry').provideLaterControllers(() =>
+  require('@/state/controllers/laterControllers').makeLaterControllers(),
+);
+
 // The later part is fetched as the app's start-up arranges (src/main.tsx), so the controllers'
 // operations and the first screen's moves find it in every test.
 const later = () => require('@/deferredLoad');

@@ -1,4 +1,4 @@
-import { narrowWindowToColumn } from './phoneColumn';
+import { narrowWindowToColumn } from './columnWindow';
 
 /**
  * Phones draw the app edge to edge and scale its text themselves. On a large screen (a tablet,

@@ -1,5 +1,3 @@
-import { narrowWindowToColumn } from './phoneColumn';
-
 /** The browser's default text size; the user's text-size setting changes it. */
 const BASE_FONT_SIZE = 16;
 
@@ -27,13 +25,11 @@ function applyTextScale(scale: number): void {
 }
 
 /**
- * The browser's window as the pages read it: the phone column (see public/index.html), with the
- * browser's text scale as `fontScale`.
+ * The browser's text scale, applied from the first screen on. The window as the later pages read
+ * it (the phone column, with this scale as `fontScale`) comes with them: laterWindow.web.ts.
  */
 export function installWebWindow(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const fontScale = browserFontScale();
-  applyTextScale(fontScale);
-  narrowWindowToColumn({ fontScale });
+  applyTextScale(browserFontScale());
 }

@@ -3,7 +3,9 @@
 // and Android announce its changes themselves; iOS has no live regions, so `announcement` is
 // spoken there when it comes.
 import { useEffect, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { announceWhereNeeded } from '@/platform/announce';
 
 export function LiveRegion({
   children,
@@ -24,7 +26,7 @@ export function LiveRegion({
   style?: StyleProp<ViewStyle>;
 }) {
   useEffect(() => {
-    if (Platform.OS === 'ios' && announcement) AccessibilityInfo.announceForAccessibility(announcement);
+    if (announcement) announceWhereNeeded(announcement);
   }, [announcement]);
   const live = assertive ? 'assertive' : 'polite';
   return (

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextSt
 
 import { usePageRoute } from '@/navigation/pageContext';
 import { useDocumentTitle } from './controls/useDocumentTitle';
-import { registerPageHeading } from './pageFocus';
+import { registerPageHeading } from './pageHeadings';
 import { Colours } from './theme';
 
 type Props = {

@@ -12,6 +12,9 @@ import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-na
 
 import { onStackChange, stackKeys } from '@/navigation';
 import { usePageRoute } from '@/navigation/pageContext';
+import { headings, whenHeadingDrawn } from './pageHeadings';
+
+export { registerPageHeading } from './pageHeadings';
 
 const web = Platform.OS === 'web';
 
@@ -21,10 +24,8 @@ export const PHONE_FOCUS_DELAY_MS = 600;
 /** The attribute the web stack gives each page's layer, holding the page's route key. */
 export const PAGE_KEY_ATTRIBUTE = 'data-page-key';
 
-type Heading = { current: unknown };
 type Control = { readonly current: unknown };
 
-const headings = new Map<string, Heading>();
 /** Web: the control in each page that last had focus. */
 const lastFocused = new Map<string, HTMLElement>();
 /** The page whose heading is to take focus as soon as it is drawn. */
@@ -149,19 +150,11 @@ export function followPagesWithFocus(): void {
   started = true;
   known = stackKeys();
   onStackChange(stackChanged);
+  // A page waiting for its heading to be drawn takes focus there as soon as it is.
+  whenHeadingDrawn((key) => {
+    if (waiting === key) focusHeading(key);
+  });
   if (web && typeof document !== 'undefined') document.addEventListener('focusin', focusMoved);
-}
-
-/**
- * The page with route `key` shows `heading` as its level-1 heading; a page waiting for its
- * heading to be drawn takes focus there now. Returns the unregister.
- */
-export function registerPageHeading(key: string, heading: Heading): () => void {
-  headings.set(key, heading);
-  if (waiting === key) focusHeading(key);
-  return () => {
-    if (headings.get(key) === heading) headings.delete(key);
-  };
 }
 
 /**

@@ -11,35 +11,47 @@ function recorded(file: string, name: string) {
   }));
 }
 
-const order: [string, string][] = [
-  ['TradeController', 'TradeController'],
-  ['TransactionController', 'TransactionController'],
-  ['AccountController', 'AccountController'],
-  ['FlutterWaveBillController', 'FlutterWaveBillController'],
+const FIRST_SCREEN: [string, string][] = [
   ['SplashController', 'SplashController'],
   ['OnboardingCongroller', 'OnboardingCongroller'],
   ['LockSession', 'LockSession'],
 ];
+const LATER: [string, string][] = [
+  ['TradeController', 'TradeController'],
+  ['TransactionController', 'TransactionController'],
+  ['AccountController', 'AccountController'],
+  ['FlutterWaveBillController', 'FlutterWaveBillController'],
+];
+const NAMES = ['trade', 'transaction', 'account', 'flutterWaveBill', 'splash', 'onboarding', 'lockSession'];
 
-test('the seven controllers are created in their fixed order and registered under their names', () => {
-  for (const [file, name] of [...order].reverse()) recorded(file, name);
+beforeEach(() => {
+  jest.resetModules();
+  created.length = 0;
+  for (const [file, name] of [...FIRST_SCREEN, ...LATER]) recorded(file, name);
+});
+
+test("the first screen's controllers are created in their fixed order, the later pages' together on first use, once", () => {
   const { createControllers, controllers } = require('./registry') as typeof import('./registry');
+  require('./laterControllers');
 
   expect(() => controllers()).toThrow();
   const registry = createControllers();
-  expect(created).toEqual(order.map(([, name]) => name));
+  expect(created).toEqual(FIRST_SCREEN.map(([, name]) => name));
   expect(controllers()).toBe(registry);
-  expect(Object.keys(registry)).toEqual([
-    'trade',
-    'transaction',
-    'account',
-    'flutterWaveBill',
-    'splash',
-    'onboarding',
-    'lockSession',
-  ]);
-  Object.values(registry).forEach((controller, index) => {
-    const [file, name] = order[index];
-    expect(controller).toBeInstanceOf(require(`./${file}`)[name]);
+  expect(Object.keys(registry)).toEqual(NAMES);
+
+  const account = registry.account;
+  expect(created).toEqual([...FIRST_SCREEN, ...LATER].map(([, name]) => name));
+  expect(registry.account).toBe(account);
+  expect(created).toHaveLength(7);
+  [...LATER, ...FIRST_SCREEN].forEach(([file, name], index) => {
+    expect(registry[NAMES[index] as keyof typeof registry]).toBeInstanceOf(require(`./${file}`)[name]);
   });
+});
+
+test('before the later part has handed its controllers over, asking for one of them fails plainly', () => {
+  const { createControllers } = require('./registry') as typeof import('./registry');
+  const registry = createControllers();
+  expect(registry.splash).toBeDefined();
+  expect(() => registry.account).toThrow('The later part of the app has not arrived yet');
 });

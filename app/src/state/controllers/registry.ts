@@ -1,10 +1,10 @@
-import { AccountController } from './AccountController';
-import { FlutterWaveBillController } from './FlutterWaveBillController';
+import type { AccountController } from './AccountController';
+import type { FlutterWaveBillController } from './FlutterWaveBillController';
 import { LockSession } from './LockSession';
 import { OnboardingCongroller } from './OnboardingCongroller';
 import { SplashController } from './SplashController';
-import { TradeController } from './TradeController';
-import { TransactionController } from './TransactionController';
+import type { TradeController } from './TradeController';
+import type { TransactionController } from './TransactionController';
 
 /** The app-wide controllers; screens look them up here and never keep their own. */
 export interface Controllers {
@@ -17,7 +17,24 @@ export interface Controllers {
   lockSession: LockSession;
 }
 
+/** The controllers only the later pages use: their classes come with the later part of the app. */
+export type LaterControllers = Pick<Controllers, 'trade' | 'transaction' | 'account' | 'flutterWaveBill'>;
+
 let current: Controllers | undefined;
+let makeLater: (() => LaterControllers) | undefined;
+
+/**
+ * The later part of the app hands over how its controllers are made (laterControllers.ts); the
+ * first screen's script carries only the splash, onboarding and lock controllers.
+ */
+export function provideLaterControllers(make: () => LaterControllers): void {
+  makeLater = make;
+}
+
+/** The registered controllers, or undefined before start-up has registered them. */
+export function registeredControllers(): Controllers | undefined {
+  return current;
+}
 
 /** The registered controllers. Throws when start-up has not registered them yet. */
 export function controllers(): Controllers {
@@ -25,18 +42,42 @@ export function controllers(): Controllers {
   return current;
 }
 
-/** Creates the controllers in their fixed order and registers them, replacing any earlier set. */
+/**
+ * Creates the controllers and registers them, replacing any earlier set: the first screen's in
+ * their fixed order at once, the later pages' together on the first use of any of them (only
+ * the later pages use them, so the later part has arrived by then).
+ */
 export function createControllers(): Controllers {
-  const trade = new TradeController();
-  const transaction = new TransactionController();
-  const account = new AccountController();
-  const flutterWaveBill = new FlutterWaveBillController();
+  let later: LaterControllers | undefined;
+  const laterOnes = (): LaterControllers => {
+    if (!later) {
+      if (!makeLater) throw new Error('The later part of the app has not arrived yet');
+      later = makeLater();
+    }
+    return later;
+  };
   // The lock session comes last in the order; the splash looks it up only when it routes.
   let lockSession: LockSession | undefined;
   const splash = new SplashController(() => lockSession!);
   const onboarding = new OnboardingCongroller();
   lockSession = new LockSession();
-  return setControllers({ trade, transaction, account, flutterWaveBill, splash, onboarding, lockSession });
+  return setControllers({
+    get trade() {
+      return laterOnes().trade;
+    },
+    get transaction() {
+      return laterOnes().transaction;
+    },
+    get account() {
+      return laterOnes().account;
+    },
+    get flutterWaveBill() {
+      return laterOnes().flutterWaveBill;
+    },
+    splash,
+    onboarding,
+    lockSession,
+  });
 }
 
 /** Registers a given set (tests); the previous set's splash routine is stopped. */

@@ -1,0 +1,2 @@
+/** A browser announces a live region's changes itself: nothing more to say. */
+export function announceWhereNeeded(_text: string): void {}

@@ -1,0 +1,18 @@
+// How the later pages' controllers are made, handed to the registry by the later part of the app
+// as it arrives (deferredOperations.ts; the tests' setup too).
+import { AccountController } from './AccountController';
+import { FlutterWaveBillController } from './FlutterWaveBillController';
+import { type LaterControllers, provideLaterControllers } from './registry';
+import { TradeController } from './TradeController';
+import { TransactionController } from './TransactionController';
+
+export function makeLaterControllers(): LaterControllers {
+  return {
+    trade: new TradeController(),
+    transaction: new TransactionController(),
+    account: new AccountController(),
+    flutterWaveBill: new FlutterWaveBillController(),
+  };
+}
+
+provideLaterControllers(makeLaterControllers);
