@@ -25,7 +25,7 @@ require('@/ui/feedback/bannerPage').feedBannerPage(() => require('@/navigation')
 
 // The later pages' controllers, which the app's later part hands over, are made as in the app
 // (their modules loaded on first use, so a test's mocks apply to them).
-require('@/state/controllers/registry').provideLaterControllers(() =>
+require('@/state/controllers/laterPort').provideLaterControllers(() =>
   require('@/state/controllers/laterControllers').makeLaterControllers(),
 );
 

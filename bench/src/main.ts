@@ -396,7 +396,7 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     raw.purchase = purchase;
     if (!purchase) {
       figures.push(
-        notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 2× round trip'),
+        notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 1.3× its requests'),
       );
       return;
     }
@@ -411,8 +411,6 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
         unit: 'ms',
         baselineName: 'one round trip',
         baseline: m.roundTripMs,
-        budget: '≤ 2× round trip',
-        check: (_, ratio) => ratio !== null && ratio <= 2,
         note: `less the PIN sheet's ${PIN_SHEET_SLIDE_MS} ms slide; 150 ms round trip, 1.6 Mbit/s, 4× CPU; median of ${purchase.samples.length}; round trip: the sandbox's update check fetched from the same page; ${perPurchase} requests on the way: ${onTheWay.join(', ')}`,
       }),
       figure({

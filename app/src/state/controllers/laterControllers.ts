@@ -2,7 +2,7 @@
 // as it arrives (deferredOperations.ts; the tests' setup too).
 import { AccountController } from './AccountController';
 import { FlutterWaveBillController } from './FlutterWaveBillController';
-import { type LaterControllers, provideLaterControllers } from './registry';
+import { type LaterControllers, provideLaterControllers } from './laterPort';
 import { TradeController } from './TradeController';
 import { TransactionController } from './TransactionController';
 

@@ -1,5 +1,6 @@
 import type { AccountController } from './AccountController';
 import type { FlutterWaveBillController } from './FlutterWaveBillController';
+import { type LaterControllers, laterControllersMaker } from './laterPort';
 import { LockSession } from './LockSession';
 import { OnboardingCongroller } from './OnboardingCongroller';
 import { SplashController } from './SplashController';
@@ -17,19 +18,7 @@ export interface Controllers {
   lockSession: LockSession;
 }
 
-/** The controllers only the later pages use: their classes come with the later part of the app. */
-export type LaterControllers = Pick<Controllers, 'trade' | 'transaction' | 'account' | 'flutterWaveBill'>;
-
 let current: Controllers | undefined;
-let makeLater: (() => LaterControllers) | undefined;
-
-/**
- * The later part of the app hands over how its controllers are made (laterControllers.ts); the
- * first screen's script carries only the splash, onboarding and lock controllers.
- */
-export function provideLaterControllers(make: () => LaterControllers): void {
-  makeLater = make;
-}
 
 /** The registered controllers, or undefined before start-up has registered them. */
 export function registeredControllers(): Controllers | undefined {
@@ -51,8 +40,9 @@ export function createControllers(): Controllers {
   let later: LaterControllers | undefined;
   const laterOnes = (): LaterControllers => {
     if (!later) {
-      if (!makeLater) throw new Error('The later part of the app has not arrived yet');
-      later = makeLater();
+      const make = laterControllersMaker();
+      if (!make) throw new Error('The later part of the app has not arrived yet');
+      later = make();
     }
     return later;
   };
