@@ -6,7 +6,8 @@ import * as Catalogue from '@/api/catalogue';
 import * as Profile from '@/api/profile';
 import * as Wallet from '@/api/wallet';
 import { keepCredentialIn } from '@/platform/biometrics';
-import '@/state/controllers/laterControllers';
+import { makeLaterControllers } from '@/state/controllers/laterControllers';
+import { provideLaterControllers } from '@/state/controllers/laterPort';
 import { provideOperations } from '@/state/controllers/operations';
 import { prefs } from '@/store/PreferenceStore';
 import { showSnackBar } from '@/ui/feedback/show';
@@ -14,6 +15,7 @@ import { showSnackBar } from '@/ui/feedback/show';
 export { tokenPatternProblem } from '@/api/token';
 
 provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar });
+provideLaterControllers(makeLaterControllers);
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
 keepCredentialIn({
   getString: (key) => prefs().getString(key),

@@ -1,8 +1,8 @@
-// How the later pages' controllers are made, handed to the registry by the later part of the app
-// as it arrives (deferredOperations.ts; the tests' setup too).
+// How the later pages' controllers are made, handed to the registry's port (laterPort.ts) by the
+// later part of the app as it arrives (deferredOperations.ts; the tests' setup too).
 import { AccountController } from './AccountController';
 import { FlutterWaveBillController } from './FlutterWaveBillController';
-import { type LaterControllers, provideLaterControllers } from './laterPort';
+import type { LaterControllers } from './laterPort';
 import { TradeController } from './TradeController';
 import { TransactionController } from './TransactionController';
 
@@ -14,5 +14,3 @@ export function makeLaterControllers(): LaterControllers {
     flutterWaveBill: new FlutterWaveBillController(),
   };
 }
-
-provideLaterControllers(makeLaterControllers);

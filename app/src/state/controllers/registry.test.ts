@@ -32,7 +32,8 @@ beforeEach(() => {
 
 test("the first screen's controllers are created in their fixed order, the later pages' together on first use, once", () => {
   const { createControllers, controllers } = require('./registry') as typeof import('./registry');
-  require('./laterControllers');
+  const { provideLaterControllers } = require('./laterPort') as typeof import('./laterPort');
+  provideLaterControllers((require('./laterControllers') as typeof import('./laterControllers')).makeLaterControllers);
 
   expect(() => controllers()).toThrow();
   const registry = createControllers();
