@@ -328,8 +328,13 @@ describe('buy again from a receipt', () => {
     expect(screen.getByText('DStv Confam', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('an entry bought elsewhere has no "Buy again"', () => {
-    render(<TransactionDetailView transaction={{ ...bought, dis_ref: 'another' }} category="Cable" />);
+  it('an entry bought elsewhere whose description names no IUC number has no "Buy again"', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ ...bought, dis_ref: 'another', trans_type: 'Cable TV' }}
+        category="Cable"
+      />,
+    );
     expect(screen.queryByTestId('buyAgain')).toBeNull();
   });
 });
