@@ -1,6 +1,7 @@
-// Buy again: a purchase's receipt opens its page filled in; nothing is bought until the PIN, and
-// then exactly one more debit. The receipt names the package as chosen, and a purchase that
-// delivers PINs shows them right under the thank-you page's hero.
+// Buy again: a purchase's receipt, or the detail page of one bought elsewhere, opens its page
+// filled in; nothing is bought until the PIN, and then exactly one more debit. The receipt names
+// the package as chosen, and a purchase that delivers PINs shows them right under the thank-you
+// page's hero.
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import {
   goHome,
   openShortcut,
   pressButton,
+  purchaseInSandbox,
   signedInUser,
   thankYou,
 } from './purchaseSteps.ts';
@@ -71,6 +73,51 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
     await page.getByTestId('packageBox').getByText('DSTV  N9300').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     assert.equal((await debitsOf(user)).length, 2, 'opening it bought nothing');
+  } finally {
+    await close();
+  }
+});
+
+test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bought again from its detail page, one more debit', async () => {
+  const { page, user, close } = await signedInUser(20_000);
+  try {
+    // MTN's corporate and SME families both list a "1GB - 30 days": the entry names the corporate one.
+    await purchaseInSandbox(user, '/api/mobile/bills/', {
+      network: 'MTN Corporate',
+      data_plan: 'BIL-MTN-CORPORATE-1GB',
+      phone: '08031234567',
+      amount: 280,
+    });
+    const first = await debitsOf(user);
+    assert.equal(first.length, 1);
+
+    await page.getByText('History', { exact: true }).last().click();
+    await page.getByTestId('ListAllTransaction').getByText('\u20A6280').click();
+    await page.getByTestId('TransactionDetail').waitFor();
+    await page.getByTestId('phoneValue').getByText('08031234567').waitFor();
+    await shot(page, 'buy-again-history-detail');
+    await pressButton(page, 'buyAgain', 'triple');
+    await page.getByTestId('PurchaseBillData').waitFor();
+    assert.equal(await page.getByTestId('PurchaseBillData').count(), 1, 'one page for three presses');
+    await waitUntil(
+      async () => (await page.getByTestId('planField').inputValue()) === 'MTN Corporate 1GB - 30 days N280',
+      10_000,
+      'the plan the entry names',
+    );
+    assert.equal(await page.getByTestId('phoneField').inputValue(), '08031234567');
+    await shot(page, 'buy-again-history-data-filled');
+    assert.equal((await debitsOf(user)).length, 1, 'opening it bought nothing');
+
+    await page.getByTestId('continueButton').click();
+    await confirm(page);
+    assert.equal((await debitsOf(user)).length, 1, 'nothing bought before the PIN');
+    await enterPin(page, '1234');
+    await thankYou(page);
+    const second = await debitsOf(user);
+    assert.equal(second.length, 2, 'exactly one more debit');
+    assert.equal(second[0].amount, 280);
+    assert.equal(second[0].item, 'MTN Corporate 1GB - 30 days');
+    assert.notEqual(second[0].reference, first[0].reference);
   } finally {
     await close();
   }
