@@ -3,7 +3,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { entryField, historyEntry } from '@/api/models/HistoryEntry';
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
@@ -190,17 +190,18 @@ const HistoryList = memo(function HistoryList({
   }, []);
 
   const renderItem = useCallback(({ item }: { item: Transaction }) => {
-    const entry = historyEntry(item);
+    // Rows are drawn as they scroll into view: each reads only its own fields.
+    const category = entryField.label(item);
     return (
       <TransactionItem
-        testID={`historyRow-${entry.id}`}
-        onPress={() => push('TransactionDetail', { transaction: item, category: entry.label })}
-        type={entry.type}
-        category={entry.label}
-        method={entry.method}
-        amount={entry.amount}
-        status={entry.state}
-        date={entry.date}
+        testID={`historyRow-${entryField.id(item)}`}
+        onPress={() => push('TransactionDetail', { transaction: item, category })}
+        type={entryField.type(item)}
+        category={category}
+        method={entryField.method(item)}
+        amount={entryField.amount(item)}
+        status={entryField.state(item)}
+        date={entryField.date(item)}
       />
     );
   }, []);
