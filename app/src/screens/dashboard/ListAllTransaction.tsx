@@ -128,7 +128,7 @@ function shownEntries(list: Transaction[], filter: string, limit: number): Trans
   const out: Transaction[] = [];
   for (let i = 0; i < list.length && out.length < limit; i++) {
     const entry = list[i];
-    if (entryField.id(entry) && passesFilter(entryField.category(entry), filter)) out.push(entry);
+    if (entryField.id(entry) && passesFilter(entry, filter)) out.push(entry);
   }
   return out;
 }

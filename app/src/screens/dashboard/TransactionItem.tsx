@@ -2,7 +2,8 @@ import { Ionicons } from '@/ui/controls/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bringsMoneyIn, entryStatus } from '@/api/models/HistoryEntry';
+import { bringsMoneyIn, entryField, entryStatus } from '@/api/models/HistoryEntry';
+import type { Transaction } from '@/api/models/Transaction';
 import { FontFamilies } from '@/ui/fonts';
 import { Colours, Faces, FontSize } from '@/ui/theme';
 import { useLineLimit } from '@/ui/largeText';
@@ -23,9 +24,9 @@ export const HISTORY_FILTERS = [
 ] as const;
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
 
-/** Whether an entry of this category shows under the filter; entries without a category show only under "All". */
-export function passesFilter(category: string | undefined, filter: string): boolean {
-  return filter === 'All' || category === filter;
+/** Whether an entry shows under the filter; entries without a category show only under "All". */
+export function passesFilter(entry: Transaction, filter: string): boolean {
+  return filter === 'All' || entryField.category(entry) === filter;
 }
 
 /** The row's tag for a state word, in the theme's colours. */
