@@ -75,11 +75,55 @@ test.each([
   },
 );
 
-test('updateNewUserPassword gives true, or the text unchanged, without a banner', async () => {
-  peer.reply(ok, refused);
-  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe(true);
-  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe('Not allowed');
-  expect(currentBanner.value).toBeNull();
+test.each([
+  ['stored', ok, { kind: 'saved' }],
+  ['refused', refused, { kind: 'refused', text: 'Not allowed' }],
+  ['answered 500', down, { kind: 'noAnswer' }],
+])('updateNewUserPassword %s: its outcome, and no banner of its own', async (_name, reply, outcome) => {
+  peer.reply(reply);
+  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toEqual(outcome);
+  expect(currentBanner.value?.message).toBe(reply === down ? 'could not connect to server' : undefined);
+});
+
+const bio = {
+  status: 'success',
+  id: 'U7',
+  admin_status: false,
+  ...Object.fromEntries(
+    [
+      'user_name',
+      'full_name',
+      'fname',
+      'lname',
+      'email',
+      'image_name',
+      'user_status',
+      'phone',
+      'age',
+      'sex',
+      'address',
+      'date_created',
+      'account_name',
+      'account_number',
+      'bank_name',
+      'bank_code',
+      'current_balance',
+      'login_status',
+      'isbank_verify',
+      'pin',
+      'pin_set',
+    ].map((field) => [field, 'x']),
+  ),
+};
+
+test.each([
+  ['stored', { body: bio }, { kind: 'saved' }],
+  ['refused', refused, { kind: 'refused', text: '{"status":"error","status_msg":"Not allowed"}' }],
+  ['answered with a record it cannot store', { body: { ...bio, admin_status: 'true' } }, { kind: 'refused', text: '' }],
+  ['answered 500', down, { kind: 'noAnswer' }],
+] as [string, ScriptedReply, unknown][])('updateUserBio %s', async (_name, reply, outcome) => {
+  peer.reply(reply);
+  await expect(account.updateUserBio('1 Marina', 'Ada', 'Okafor', 'U7', 'ada')).resolves.toEqual(outcome);
 });
 
 test('logoutUser removes exactly the logout set and leaves the login page alone on the stack', async () => {

@@ -1,8 +1,9 @@
 import type { AccountModel } from '@/api/models/AccountModel';
+import type { ReferralList } from '@/api/models/ReferralList';
 import { replaceAll } from '@/navigation';
 import { duringPurchase } from '@/platform/updates';
 import { Colours } from '@/ui/theme';
-import { LOGOUT_KEYS } from '@/store/keys';
+import { Keys, LOGOUT_KEYS } from '@/store/keys';
 import { Observable } from '@/store/observable';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { operations, operationsNow } from './operations';
@@ -19,6 +20,20 @@ const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =
     const loaded = operationsNow();
     return loaded ? run(loaded.Bills) : operations().then((m) => run(m.Bills));
   });
+
+/**
+ * What a profile or password save came to: stored; refused, with the backend's text as it came
+ * (it may be empty, after a lost connection or an unreadable reply); or no answer at all (a
+ * status code other than 200, after the connection banner).
+ */
+export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } | { kind: 'noAnswer' };
+
+const saveOutcome = (result: string | null): SaveOutcome =>
+  result === 'true' ? { kind: 'saved' } : result === null ? { kind: 'noAnswer' } : { kind: 'refused', text: result };
+
+async function storedUserId(): Promise<string | undefined> {
+  return (await PreferenceStore.load().store).getString(Keys.user_id);
+}
 
 /** Account, purchase and wallet state shared by every screen. */
 export class AccountController {
@@ -40,17 +55,93 @@ export class AccountController {
     this.walletList.set(list);
   }
 
-  /** Saves the profile edits: true when stored, otherwise the operation's text (or null) unchanged. */
+  /**
+   * Asks the backend for the virtual account numbers unless both are already stored as real
+   * numbers ("1" stands for an account not yet made).
+   */
+  async getVirtualAccounts(): Promise<void> {
+    const store = await PreferenceStore.load().store;
+    const userId = store.getString(Keys.user_id);
+    const wema = store.getString(Keys.wema);
+    const moniepoint = store.getString(Keys.moniepoint);
+    if (wema !== undefined && moniepoint !== undefined && wema !== '1' && moniepoint !== '1') return;
+    if (userId === undefined) return;
+    const { Wallet } = await operations();
+    await Wallet.getVirtualAccounts(userId);
+  }
+
+  // --- profile ---
+
+  /** Saves the profile edits (the saved record is stored). */
   async updateUserBio(
     address: string,
     firstName: string,
     lastName: string,
     userId: string,
     userName: string,
-  ): Promise<true | string | null> {
+  ): Promise<SaveOutcome> {
     const { Profile } = await operations();
-    const result = await Profile.updateUserBio(address, firstName, lastName, userId, userName);
-    return result === 'true' ? true : result;
+    return saveOutcome(await Profile.updateUserBio(address, firstName, lastName, userId, userName));
+  }
+
+  /** The people the user has referred; null when the fetch failed. */
+  async fetchReferralList(userId: string): Promise<ReferralList | null> {
+    const { Profile } = await operations();
+    return Profile.fetchReferralList(userId);
+  }
+
+  // --- background refreshes ---
+  // Started without waiting by the pages that want fresh data. Each reads the stored user id
+  // itself and sends nothing without one; none answers its caller (the requests report their
+  // own failures), and what they store shows the next time a page opens.
+
+  /** Refreshes the stored profile of the signed-in user. */
+  async updateUser(): Promise<void> {
+    const userId = await storedUserId();
+    if (userId === undefined) return;
+    const { Profile } = await operations();
+    await Profile.updateUser(userId);
+  }
+
+  /** Refreshes the network switches. */
+  async updateSetings(): Promise<void> {
+    const userId = await storedUserId();
+    if (userId === undefined) return;
+    const { Profile } = await operations();
+    await Profile.updateSettings(userId);
+  }
+
+  /** Refreshes the funding-account switches. */
+  async updateFundSetings(): Promise<void> {
+    const userId = await storedUserId();
+    if (userId === undefined) return;
+    const { Profile } = await operations();
+    await Profile.updateFundSettings(userId);
+  }
+
+  /** Refreshes the stored notice. */
+  async getNotification(): Promise<void> {
+    const userId = await storedUserId();
+    if (userId === undefined) return;
+    const { Profile } = await operations();
+    await Profile.getNotification(userId);
+  }
+
+  /**
+   * Shows the update sheet when the backend's counter is above 1; completes when it has closed.
+   * A failed request or a reply without its field stops it quietly.
+   */
+  async checkIfNewApp(): Promise<void> {
+    const { Profile, showUpgrade } = await operations();
+    let counter: number;
+    let link: string;
+    try {
+      counter = await Profile.isAppHasNewUpdate();
+      link = await Profile.androidStoreLink();
+    } catch {
+      return;
+    }
+    if (counter > 1) await showUpgrade(link);
   }
 
   // --- account operations ---
@@ -107,11 +198,10 @@ export class AccountController {
     return result === 'true';
   }
 
-  /** No banner of its own: true, or the operation's text (or null) unchanged. */
-  async updateNewUserPassword(newPassword: string, userId: string): Promise<true | string | null> {
+  /** Sets the new password after a code check; no banner of its own. */
+  async updateNewUserPassword(newPassword: string, userId: string): Promise<SaveOutcome> {
     const { Account } = await operations();
-    const result = await Account.updateNewUserPassword(newPassword, userId);
-    return result === 'true' ? true : result;
+    return saveOutcome(await Account.updateNewUserPassword(newPassword, userId));
   }
 
   /** True when the account is gone (the deletion page shows its own confirmation). */
