@@ -6,7 +6,7 @@ import { Colours } from '@/ui/theme';
 import { Keys, LOGOUT_KEYS } from '@/store/keys';
 import { Observable } from '@/store/observable';
 import { PreferenceStore } from '@/store/PreferenceStore';
-import { operations, operationsNow } from './operations';
+import { operations, operationsNow, type Operations } from './operations';
 
 type BillsOperations = typeof import('@/api/bills');
 
@@ -30,6 +30,10 @@ export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } 
 
 const saveOutcome = (result: string | null): SaveOutcome =>
   result === 'true' ? { kind: 'saved' } : result === null ? { kind: 'noAnswer' } : { kind: 'refused', text: result };
+
+type SnackColour = Parameters<Operations['showSnackBar']>[0];
+/** An outcome banner: its colour, message and title. */
+type Banner = readonly [colour: SnackColour, message: string, title: string];
 
 async function storedUserId(): Promise<string | undefined> {
   return (await PreferenceStore.load().store).getString(Keys.user_id);
@@ -148,13 +152,28 @@ export class AccountController {
   // Each takes the page on which its banner shows and answers true or false; the banner
   // replaces any banner the request itself raised.
 
+  /**
+   * Whether the request did what it was asked (its answer "true"), after the banner on `screen`:
+   * `done` when it did (none when null), else the answer's text titled "Apologies" in `refused`.
+   */
+  private async told(
+    screen: string | undefined,
+    result: string | null,
+    done: Banner | null,
+    refused: SnackColour,
+  ): Promise<boolean> {
+    const { showSnackBar } = await operations();
+    const succeeded = result === 'true';
+    if (succeeded && done) showSnackBar(done[0], screen, done[1], done[2]);
+    if (!succeeded) showSnackBar(refused, screen, result ?? '', 'Apologies');
+    return succeeded;
+  }
+
   /** Signs in; stores the profile and the user API key. */
   async login(screen: string | undefined, phone: string, password: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.login(phone, password);
-    if (result === 'true') showSnackBar(Colours.green, screen, 'Login Successful.', 'Success');
-    else showSnackBar(Colours.red, screen, result, 'Apologies');
-    return result === 'true';
+    return this.told(screen, result, [Colours.green, 'Login Successful.', 'Success'], Colours.red);
   }
 
   async signUp(
@@ -166,21 +185,17 @@ export class AccountController {
     referral: string,
     userName: string,
   ): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.signUp(email, fullName, password, phone, referral, userName);
-    if (result === 'true') showSnackBar(Colours.green, screen, 'Registeration Successful...', 'Success');
-    else showSnackBar(Colours.red, screen, result, 'Apologies');
-    return result === 'true';
+    return this.told(screen, result, [Colours.green, 'Registeration Successful...', 'Success'], Colours.red);
   }
 
   /** Has a verification code e-mailed (and stored); also used to send a code again. */
   async resetPassword(screen: string | undefined, email: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.resetPassword(email);
-    if (result === 'true')
-      showSnackBar(Colours.blue, screen, 'A code has been sent to your email, kindly input the code', 'Congratulation');
-    else showSnackBar(Colours.blue, screen, result, 'Apologies');
-    return result === 'true';
+    const sent = 'A code has been sent to your email, kindly input the code';
+    return this.told(screen, result, [Colours.blue, sent, 'Congratulation'], Colours.blue);
   }
 
   /** `change`: a PIN changed after a code check, which carries the typed code; otherwise the first PIN. */
@@ -190,12 +205,10 @@ export class AccountController {
     userId: string,
     change = false,
   ): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.updateTransactionPin(pin, userId, change);
-    if (result === 'true')
-      showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
-    else showSnackBar(Colours.blue, screen, result ?? '', 'Apologies');
-    return result === 'true';
+    const updated = 'Your Pin for Transaction has been updated...';
+    return this.told(screen, result, [Colours.green, updated, 'Congratulation'], Colours.blue);
   }
 
   /** Sets the new password after a code check; no banner of its own. */
@@ -206,10 +219,8 @@ export class AccountController {
 
   /** True when the account is gone (the deletion page shows its own confirmation). */
   async deleteUser(screen: string | undefined, email: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
-    const result = await Account.deleteThisUser(email);
-    if (result !== 'true') showSnackBar(Colours.blue, screen, result, 'Apologies');
-    return result === 'true';
+    const { Account } = await operations();
+    return this.told(screen, await Account.deleteThisUser(email), null, Colours.blue);
   }
 
   /** Signs out on this device only: removes the logout set and shows the login page alone. */
