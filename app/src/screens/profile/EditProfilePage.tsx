@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { replaceAll, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
-import type { SaveOutcome } from '@/state/controllers/AccountController';
+import type { SaveOutcome } from '@/state/controllers/accountOutcomes';
 import { controllers } from '@/state/controllers/registry';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '@/ui/feedback';

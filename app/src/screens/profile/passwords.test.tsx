@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountController, type SaveOutcome } from '@/state/controllers/AccountController';
+import { AccountController } from '@/state/controllers/AccountController';
+import type { SaveOutcome } from '@/state/controllers/accountOutcomes';
 import { back as goBack } from '@/navigation';
 import { bannerText, deferred, openPage, pass, stackNames, stubRefreshes, topParams } from '~/test/profileKit';
 

@@ -6,6 +6,7 @@ import { Colours } from '@/ui/theme';
 import { Keys, LOGOUT_KEYS } from '@/store/keys';
 import { Observable } from '@/store/observable';
 import { PreferenceStore } from '@/store/PreferenceStore';
+import { saveOutcome, type Banner, type SaveOutcome, type SnackColour } from './accountOutcomes';
 import { operations, operationsNow, type Operations } from './operations';
 
 type BillsOperations = typeof import('@/api/bills');
@@ -22,24 +23,9 @@ const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =
   });
 
 /**
- * What a profile or password save came to: stored; refused, with the backend's text as it came
- * (it may be empty, after a lost connection or an unreadable reply); or no answer at all (a
- * status code other than 200, after the connection banner).
+ * Account, purchase and wallet state shared by every screen, and the background refreshes and
+ * update check the pages start.
  */
-export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } | { kind: 'noAnswer' };
-
-const saveOutcome = (result: string | null): SaveOutcome =>
-  result === 'true' ? { kind: 'saved' } : result === null ? { kind: 'noAnswer' } : { kind: 'refused', text: result };
-
-type SnackColour = Parameters<Operations['showSnackBar']>[0];
-/** An outcome banner: its colour, message and title. */
-type Banner = readonly [colour: SnackColour, message: string, title: string];
-
-async function storedUserId(): Promise<string | undefined> {
-  return (await PreferenceStore.load().store).getString(Keys.user_id);
-}
-
-/** Account, purchase and wallet state shared by every screen. */
 export class AccountController {
   // --- wallet state ---
   /** Wallet summaries of the last successful balance request, in reply order. */
@@ -99,36 +85,31 @@ export class AccountController {
   // itself and sends nothing without one; none answers its caller (the requests report their
   // own failures), and what they store shows the next time a page opens.
 
-  /** Refreshes the stored profile of the signed-in user. */
-  async updateUser(): Promise<void> {
-    const userId = await storedUserId();
+  /** Runs `refresh` with the stored user id; sends nothing without one. */
+  private async forStoredUser(refresh: (operations: Operations, userId: string) => Promise<unknown>): Promise<void> {
+    const userId = (await PreferenceStore.load().store).getString(Keys.user_id);
     if (userId === undefined) return;
-    const { Profile } = await operations();
-    await Profile.updateUser(userId);
+    await refresh(await operations(), userId);
+  }
+
+  /** Refreshes the stored profile of the signed-in user. */
+  updateUser(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateUser(userId));
   }
 
   /** Refreshes the network switches. */
-  async updateSetings(): Promise<void> {
-    const userId = await storedUserId();
-    if (userId === undefined) return;
-    const { Profile } = await operations();
-    await Profile.updateSettings(userId);
+  updateSetings(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateSettings(userId));
   }
 
   /** Refreshes the funding-account switches. */
-  async updateFundSetings(): Promise<void> {
-    const userId = await storedUserId();
-    if (userId === undefined) return;
-    const { Profile } = await operations();
-    await Profile.updateFundSettings(userId);
+  updateFundSetings(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateFundSettings(userId));
   }
 
   /** Refreshes the stored notice. */
-  async getNotification(): Promise<void> {
-    const userId = await storedUserId();
-    if (userId === undefined) return;
-    const { Profile } = await operations();
-    await Profile.getNotification(userId);
+  getNotification(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.getNotification(userId));
   }
 
   /**
