@@ -3,13 +3,10 @@
 // confirmation and the PIN sheet as always, and nothing is sent before the PIN. A plan the
 // catalogue no longer lists is left unchosen with the form's red line.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, type Context } from 'react';
-
-import { freshStore } from '~/test/store';
-import { Country, LabelName, type Datum } from '@/api/models/Datum';
+import { catalogueItem, openPurchasePage, purchaseControllers } from '~/test/purchasePageKit';
+import type { Datum } from '@/api/models/Datum';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
-import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
 import { BUY_AGAIN_PAGES, type BuyAgain } from '@/navigation/routes/purchases';
 import { PurchaseBillCable } from '@/screens/purchases/PurchaseBillCable';
 import { PurchaseBillData } from '@/screens/purchases/PurchaseBillData';
@@ -17,8 +14,7 @@ import { PurchaseBillElectricity } from '@/screens/purchases/PurchaseBillElectri
 import { PurchaseBillExam } from '@/screens/purchases/PurchaseBillExam';
 import { PurchaseRechargePin } from '@/screens/purchases/PurchaseRechargePin';
 import { PurchaseUtilityBill } from '@/screens/purchases/PurchaseUtilityBill';
-import { createControllers, type Controllers } from '@/state/controllers/registry';
-import { FeedbackHost, closeAllOverlays } from '@/ui/feedback';
+import { closeAllOverlays } from '@/ui/feedback';
 import { TransactionDetailView } from './TransactionDetail';
 
 jest.mock('@/navigation', () => ({
@@ -31,47 +27,21 @@ jest.mock('@/navigation', () => ({
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
-jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}), _launchUniversalLinkIos: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
   saveBeneficiary: jest.fn(async () => {}),
 }));
 
-const ALL_ON = Object.fromEntries(
-  ['mtn', 'glo', 'etisalat', 'airtel'].flatMap((n) =>
-    [`${n}_vtu_status`, `${n}_status`, `${n}_status_r`].map((k) => [k, 'On']),
-  ),
-);
-
-const RouteContext = createContext<PageRoute | undefined>(undefined);
-providePageContexts(
-  RouteContext as Context<PageRoute | undefined>,
-  createContext<PageNavigation | undefined>(undefined),
-);
-
-function item(name: string, amount: number, itemCode: string, billerName: string): Datum {
-  return {
-    name,
-    amount,
-    itemCode,
-    billerCode: `B-${itemCode}`,
-    billerName,
-    country: Country.NG,
-    labelName: LabelName.NUMBER,
-  };
-}
-
 // Two networks' families list a plan of the same name: the entry's biller name tells them apart.
 const CATALOGUE = [
-  item('1GB - 30 days', 280, 'MD-MTN-CORP-1GB', 'MTN Corporate'),
-  item('1GB - 30 days', 300, 'MD-MTN-SME-1GB', 'MTN SME'),
-  item('DStv Padi', 3600, 'CB-PADI', 'DSTV'),
-  item('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
-  item('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
+  catalogueItem('1GB - 30 days', 280, 'MD-MTN-CORP-1GB', 'MTN Corporate'),
+  catalogueItem('1GB - 30 days', 300, 'MD-MTN-SME-1GB', 'MTN SME'),
+  catalogueItem('DStv Padi', 3600, 'CB-PADI', 'DSTV'),
+  catalogueItem('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
+  catalogueItem('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
 ];
 
-let app: Controllers;
 let catalogue: Datum[] = CATALOGUE;
 let sent: jest.SpyInstance;
 
@@ -98,15 +68,6 @@ function buyAgainFromDetail(
   act(() => closeAllOverlays());
   screen.unmount();
   return { page, params };
-}
-
-function openPage(Page: () => React.ReactElement, params: object) {
-  render(
-    <RouteContext.Provider value={{ key: 'page-1', name: 'Purchase', params }}>
-      <Page />
-      <FeedbackHost />
-    </RouteContext.Provider>,
-  );
 }
 
 interface Case {
@@ -229,20 +190,7 @@ const CASES: Case[] = [
 beforeEach(() => {
   jest.useFakeTimers();
   catalogue = CATALOGUE;
-  freshStore({ user_id: 'u42', ...ALL_ON });
-  app = createControllers();
-  for (const load of [
-    'fetchBillDisDataPlan',
-    'fetchBillCableProvider',
-    'fetchBillExamProvider',
-    'fetchBillElectricProvider',
-  ] as const) {
-    jest.spyOn(app.flutterWaveBill, load).mockImplementation(async () => app.flutterWaveBill.billList.set(catalogue));
-  }
-  jest.spyOn(app.flutterWaveBill, 'fetchAirtimeBillCategories').mockResolvedValue();
-  jest.spyOn(app.account, 'getWallet').mockResolvedValue();
-  jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue('ADA OKAFOR');
-  jest.spyOn(app.account, 'verifyMeterNo').mockResolvedValue('ADA OKAFOR');
+  purchaseControllers(() => catalogue);
   // Every request the app would send; none may go out before the PIN.
   sent = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no request expected'));
 });
@@ -257,7 +205,7 @@ describe.each(CASES)('buy again from the history: $name', (c) => {
   it('opens its purchase page filled in; the confirmation shows the same purchase and nothing is sent before the PIN', async () => {
     const opened = buyAgainFromDetail(c.entry, c.category);
     expect(opened?.page).toBe(BUY_AGAIN_PAGES[opened!.params.again.service]);
-    openPage(c.Page, opened!.params);
+    openPurchasePage(c.Page, opened!.params);
     await settle();
     for (const [id, value] of Object.entries(c.filled)) expect([id, valueOf(id)]).toEqual([id, value]);
     for (const [id, value] of Object.entries(c.typed ?? {})) type(id, value);
@@ -275,7 +223,7 @@ describe.each(CASES)('buy again from the history: $name', (c) => {
     it('a plan the catalogue no longer lists is left unchosen with its red line; "Continue" goes nowhere', async () => {
       const opened = buyAgainFromDetail(c.entry, c.category);
       catalogue = [];
-      openPage(c.Page, opened!.params);
+      openPurchasePage(c.Page, opened!.params);
       await settle();
       expect(screen.getByText(text)).toBeTruthy();
       press('continueButton');
