@@ -92,7 +92,10 @@ test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bou
     assert.equal(first.length, 1);
 
     await page.getByText('History', { exact: true }).last().click();
-    await page.getByTestId(/^historyRow-/).filter({ hasText: '\u20A6280' }).click();
+    await page
+      .getByTestId(/^historyRow-/)
+      .filter({ hasText: '\u20A6280' })
+      .click();
     await page.getByTestId('TransactionDetail').waitFor();
     await page.getByTestId('phoneValue').getByText('08031234567').waitFor();
     await shot(page, 'buy-again-history-detail');
