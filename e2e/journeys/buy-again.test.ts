@@ -121,6 +121,30 @@ test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bou
     assert.equal(second[0].amount, 280);
     assert.equal(second[0].item, 'MTN Corporate 1GB - 30 days');
     assert.notEqual(second[0].reference, first[0].reference);
+
+    // An electricity entry names its meter, provider and amount but not the phone: the page opens
+    // with those and the phone is typed as on any form.
+    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', {
+      network: 'IKEDC Prepaid',
+      meternumber: '45012345678',
+      phone: '08031234567',
+      amount: 1000,
+    });
+    await goHome(page);
+    await page.getByText('History', { exact: true }).last().click();
+    await page
+      .getByTestId(/^historyRow-/)
+      .filter({ hasText: '\u20A61000' })
+      .click();
+    await page.getByTestId('TransactionDetail').waitFor();
+    await page.getByTestId('buyAgain').click();
+    await page.getByTestId('PurchaseBillElectricity').waitFor();
+    assert.equal(await page.getByTestId('meterField').inputValue(), '45012345678');
+    assert.equal(await page.getByTestId('phoneField').inputValue(), '');
+    assert.equal(await page.getByTestId('amountField').inputValue(), '1000');
+    await page.getByTestId('providerBox').getByText('IKEDC Prepaid').waitFor();
+    await shot(page, 'buy-again-history-electricity-filled');
+    assert.equal((await debitsOf(user)).length, 3, 'opening it bought nothing');
   } finally {
     await close();
   }
