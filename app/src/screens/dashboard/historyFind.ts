@@ -29,7 +29,7 @@ const ISO_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?((?:Z|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 /**
- * The Lagos day of an entry, from "date_created". A time without a zone is the service's own
+ * The Lagos day of an entry, from when it was made. A time without a zone is the service's own
  * clock, which runs on Lagos time, so its calendar date is taken as written; a time with a zone
  * is moved to Lagos. 0 when the entry has no readable date.
  */
