@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   categoryLabel,
   historyEntry,
@@ -6,7 +8,7 @@ import {
   type EntryStatus,
   type HistoryEntry,
 } from './HistoryEntry';
-import type { Transaction } from './Transaction';
+import { TRANSACTION_FIELDS, type Transaction } from './Transaction';
 
 const bought = { trans_method: 'buy', trans_status: 'approved' };
 const SUCCESS: EntryStatus = {
@@ -231,6 +233,22 @@ describe('historyEntry', () => {
   it.each(CASES)('%s', (_name, record, fields) => {
     expect(historyEntry(record)).toMatchObject(fields);
     expect(historyEntry(record)).toBe(historyEntry(record));
+  });
+
+  it('reads any record of texts without failing, and buys again only what it can fill in', () => {
+    const text = fc.oneof(fc.string(), fc.constantFrom('Airtime', 'Data', 'Cable TV', 'bill', 'Recharge Pin', 'buy'));
+    const digits = fc.stringMatching(/^[0-9 ,.N\u20A6x]{0,30}$/);
+    const record = fc.record(Object.fromEntries(TRANSACTION_FIELDS.map((k) => [k, fc.oneof(text, digits)])), {
+      requiredKeys: [],
+    }) as fc.Arbitrary<Transaction>;
+    fc.assert(
+      fc.property(record, (t) => {
+        const { purchase } = historyEntry(t);
+        if (purchase?.service === 'airtime') expect(purchase.phone).toMatch(/^(0\d{10}|234\d{10})$/);
+        if (purchase && 'amount' in purchase) expect(purchase.amount).toMatch(/^([1-9]\d*)?$/);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([

@@ -204,7 +204,7 @@ const PURCHASES: Record<string, (t: Transaction, description: string, item: stri
     if (!network) return undefined;
     const quantity = countIn(description);
     const total = Number(wholeNaira(t.dis_amount));
-    const each = /\bof\s+(?:N|\u20A6)(\d+)\b/.exec(description)?.[1] ?? '';
+    const each = wholeNaira(/\bof\s+(?:N|\u20A6)(\d+)\b/.exec(description)?.[1]);
     const shared = quantity && total > 0 && total % Number(quantity) === 0 ? String(total / Number(quantity)) : '';
     const businessName = /\bfor\s+([A-Za-z0-9_]+)\s*:/.exec(description)?.[1] ?? '';
     return { service: 'recharge', network: `${network} VTU`, amount: each || shared, quantity, businessName };
