@@ -163,7 +163,7 @@ const cableProvider = names(['GOTV', 'DSTV', 'STARTIMES']);
 const examBody = names(['WAEC', 'NECO', 'NABTEB']);
 
 /** "x3" in a description: how many PINs or cards. */
-const countIn = (text: string) => /(?:^|\s)x(\d{1,3})\b/.exec(text)?.[1] ?? '';
+const countIn = (text: string) => /(?:^|\s)x([1-9]\d{0,2})\b/.exec(text)?.[1] ?? '';
 
 /** The purchase rule of each service's category; each answers undefined when the entry does not say enough. */
 const PURCHASES: Record<string, (t: Transaction, description: string, item: string) => EntryPurchase | undefined> = {
