@@ -249,6 +249,7 @@ const ENTRY_RULES = {
   category: (t: Transaction) => transactionCategory(t.trans_type),
   /** The category as shown: the category, else the type word, else "Transaction". */
   label: (t: Transaction) => categoryLabel(t.trans_type),
+  /** Money in ("sell", "deposit"): the amounts shown in green. */
   moneyIn: (t: Transaction) => bringsMoneyIn(t.trans_method),
   /** Settled and successful: the only entries that moved money. */
   approved: (t: Transaction) => t.trans_status === 'approved',
