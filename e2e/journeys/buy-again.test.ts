@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import type { Download } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 
 import { shot, waitUntil } from '../harness.ts';
 import {
@@ -78,6 +78,16 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
   }
 });
 
+/** Opens the History tab and the detail page of the row showing `amount`. */
+async function openFromHistory(page: Page, amount: string): Promise<void> {
+  await page.getByText('History', { exact: true }).last().click();
+  await page
+    .getByTestId(/^historyRow-/)
+    .filter({ hasText: amount })
+    .click();
+  await page.getByTestId('TransactionDetail').waitFor();
+}
+
 test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bought again from its detail page, one more debit', async () => {
   const { page, user, close } = await signedInUser(20_000);
   try {
@@ -91,12 +101,7 @@ test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bou
     const first = await debitsOf(user);
     assert.equal(first.length, 1);
 
-    await page.getByText('History', { exact: true }).last().click();
-    await page
-      .getByTestId(/^historyRow-/)
-      .filter({ hasText: '\u20A6280' })
-      .click();
-    await page.getByTestId('TransactionDetail').waitFor();
+    await openFromHistory(page, '\u20A6280');
     await page.getByTestId('phoneValue').getByText('08031234567').waitFor();
     await shot(page, 'buy-again-history-detail');
     await pressButton(page, 'buyAgain', 'triple');
@@ -131,12 +136,7 @@ test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bou
       amount: 1000,
     });
     await goHome(page);
-    await page.getByText('History', { exact: true }).last().click();
-    await page
-      .getByTestId(/^historyRow-/)
-      .filter({ hasText: '\u20A61000' })
-      .click();
-    await page.getByTestId('TransactionDetail').waitFor();
+    await openFromHistory(page, '\u20A61000');
     await page.getByTestId('buyAgain').click();
     await page.getByTestId('PurchaseBillElectricity').waitFor();
     assert.equal(await page.getByTestId('meterField').inputValue(), '45012345678');
