@@ -10,11 +10,11 @@ import { makeLaterControllers } from '@/state/controllers/laterControllers';
 import { provideLaterControllers } from '@/state/controllers/laterPort';
 import { provideOperations } from '@/state/controllers/operations';
 import { prefs } from '@/store/PreferenceStore';
-import { showSnackBar } from '@/ui/feedback/show';
+import { showSnackBar, showUpgrade } from '@/ui/feedback/show';
 
 export { tokenPatternProblem } from '@/api/token';
 
-provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar });
+provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar, showUpgrade });
 provideLaterControllers(makeLaterControllers);
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
 keepCredentialIn({
