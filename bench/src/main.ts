@@ -396,7 +396,13 @@ export async function runBench(settings: BenchSettings): Promise<{ figures: Figu
     raw.purchase = purchase;
     if (!purchase) {
       figures.push(
-        notMeasured('purchase', '"Confirm Purcase" → thank-you page', 'ms', 'see the warning above', '≤ 1.3× its requests'),
+        notMeasured(
+          'purchase',
+          '"Confirm Purcase" → thank-you page',
+          'ms',
+          'see the warning above',
+          '≤ 1.3× its requests',
+        ),
       );
       return;
     }
