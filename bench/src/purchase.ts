@@ -62,8 +62,24 @@ async function onePurchase(page: Page, pin: string): Promise<PurchaseSample> {
   await page.evaluate(installWatch);
   await page.getByTestId('confirmPurchaseButton').click();
   await page.getByTestId('pinInput').fill(pin, { timeout: 10_000 });
-  // The click waits for the sheet to stand still: the tap comes as soon as the sheet takes it.
-  await page.getByTestId('continuePurchaseButton').click();
+  // The tap comes as soon as the sheet stands still: the button's box, read every frame, the same
+  // in two frames running, then the tap at once. (A plain click would find the button moving and
+  // try again after growing pauses of up to half a second, and check it again over two frames
+  // once it stands: time counted against the app that the app does not spend.)
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __lastBox?: string };
+      const box = document.querySelector('[data-testid="continuePurchaseButton"]')?.getBoundingClientRect();
+      if (!box) return false;
+      const now = `${box.x},${box.y},${box.width},${box.height}`;
+      const still = w.__lastBox === now;
+      w.__lastBox = now;
+      return still;
+    },
+    null,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  await page.getByTestId('continuePurchaseButton').click({ force: true });
   await page.getByTestId('ThankYouPage').waitFor({ timeout: 30_000 });
   const watch = await page.evaluate(
     () => (window as unknown as { __purchase: { taps: Record<string, number>; thanks?: number } }).__purchase,

@@ -197,7 +197,8 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     // The purchase this repeats, as its confirmation said, or one left unknown meanwhile.
     const repeats = intent.repeats ?? unsettledPurchase(intent.key)?.reference;
     const reference = repeats ?? newTransactionReference();
-    setBusy(BUYING_TEXT);
+    // The busy layer is drawn after the tap's task, so the PIN check leaves first.
+    startTransition(() => setBusy(BUYING_TEXT));
     let result: string | null = null;
     try {
       // Written, and saved, before anything is sent.
