@@ -62,19 +62,29 @@ async function onePurchase(page: Page, pin: string): Promise<PurchaseSample> {
   await page.evaluate(installWatch);
   await page.getByTestId('confirmPurchaseButton').click();
   await page.getByTestId('pinInput').fill(pin, { timeout: 10_000 });
-  // The tap comes as soon as the sheet stands still: the button's box, read every frame, the same
-  // in two frames running, then the tap at once. (A plain click would find the button moving and
+  // The tap comes as soon as the sheet stands still: checked every frame, no move under way
+  // carries the button (none of the page's animations that move it, as the sheet's slide does,
+  // is running) and one has brought it to rest or its box is the same as in the frame before;
+  // then the tap at once. (A plain click would find the button moving and
   // try again after growing pauses of up to half a second, and check it again over two frames
   // once it stands: time counted against the app that the app does not spend.)
   await page.waitForFunction(
     () => {
       const w = window as unknown as { __lastBox?: string };
-      const box = document.querySelector('[data-testid="continuePurchaseButton"]')?.getBoundingClientRect();
-      if (!box) return false;
+      const button = document.querySelector('[data-testid="continuePurchaseButton"]');
+      if (!button) return false;
+      const carrying = document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && target.contains(button);
+      });
+      const moving = carrying.some((animation) => animation.playState === 'running');
+      const arrived = carrying.some((animation) => animation.playState === 'finished');
+      const box = button.getBoundingClientRect();
       const now = `${box.x},${box.y},${box.width},${box.height}`;
-      const still = w.__lastBox === now;
+      const unmoved = w.__lastBox === now;
       w.__lastBox = now;
-      return still;
+      // Standing: no move carries it now, and one has just brought it to rest or it has not moved since the last frame.
+      return !moving && (arrived || unmoved);
     },
     null,
     { polling: 'raf', timeout: 10_000 },
