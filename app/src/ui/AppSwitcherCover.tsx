@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 import { type AppActivity, appActivityNow, onAppActivity } from '@/platform/appActivity';
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
 
 const logo = require('~/assets/images/logo.png');
 
@@ -27,7 +27,7 @@ export function AppSwitcherCover() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   cover: {
     position: 'absolute',
     top: 0,

@@ -3,6 +3,9 @@
 // `prefers-contrast: more`, and the dark look's colour while the page's root is marked dark.
 // react-native-web passes `var(...)` colours through unchanged, so a change of look is the
 // browser's restyle alone: nothing is drawn anew and nothing typed is lost.
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
 import { isDark, lookChoiceOf, type ColourVariants, type LookChoice } from './lookChoice';
 
 export type { ColourVariants, LookChoice } from './lookChoice';
@@ -103,6 +106,32 @@ export function moreContrastOn(): boolean {
 
 export function startLooks(): () => void {
   return () => undefined;
+}
+
+/** The named colours are CSS variables: the same text in every look. */
+export function liveColours<T extends Record<string, string>>(colours: T): T {
+  return colours;
+}
+
+export function sameColour(a: string, b: string): boolean {
+  return a === b;
+}
+
+/** A browser restyles the pages itself: nothing is drawn again for a change of look. */
+export function useLook(): string {
+  return 'web';
+}
+
+export function followsLook<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  return Page;
+}
+
+/** The named colours are CSS variables the browser resolves: a plain style sheet. */
+export const lookStyles = StyleSheet.create;
+
+/** A browser resolves the named colours itself: a style is drawn as it is. */
+export function resolved<T>(value: T): T {
+  return value;
 }
 
 /** A browser resolves the named colours itself: every value is drawn as it is. */

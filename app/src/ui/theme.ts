@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
 import { OUTSIDE_COLUMN_COLOUR } from '@/platform/phoneColumn';
-import { namedColour } from './looks';
+import { liveColours, namedColour } from './looks';
 import { FontSize } from './scale';
 
 export { FontSize, Spacing } from './scale';
@@ -11,6 +11,8 @@ export { FontSize, Spacing } from './scale';
  * side themselves (icon fills, gradients, switches, spinners) rather than through a style.
  */
 export { drawnColour as drawn } from './looks';
+/** Style sheets whose colours follow the look, and the hook that redraws a component with it. */
+export { lookStyles, resolved as drawnStyle, sameColour, useLook } from './looks';
 
 /**
  * The app's colours, each with its value in the light look (the app's own colours) and in the
@@ -29,7 +31,7 @@ const DARK_PAGE = '#121212';
 const DARK_CARD = '#1E1E1E';
 const DARK_TEXT = '#ECECEC';
 
-export const Colours = {
+export const Colours = liveColours({
   /** Outcome colours handed to showSnackBar. */
   green: c('green', '#4CAF50', '#81C784', '#2E7D32'),
   red: c('red', '#F44336', '#EF9A9A', '#D32F2F'),
@@ -134,7 +136,7 @@ export const Colours = {
   /** Around the phone-width column on a wide browser window. */
   outsideColumn: c('outsideColumn', OUTSIDE_COLUMN_COLOUR, '#000000'),
   transparent: 'transparent',
-} as const;
+} as const);
 
 export const kPrimaryColor = Colours.kPrimaryColor;
 export const kTextColor = Colours.kTextColor;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
@@ -11,7 +11,7 @@ import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Avatar } from '@/ui/profileParts';
 import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
@@ -151,7 +151,7 @@ export function LockPage() {
           onPress={unlockWithFingerprint}
           style={styles.fingerprint}
         >
-          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
+          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={drawn(Colours.primary)} />
         </Pressable>
       ) : null}
       <View style={styles.support}>
@@ -165,7 +165,7 @@ export function LockPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingTop: 48 },
   avatar: { alignItems: 'center', marginBottom: 16 },
   greeting: {

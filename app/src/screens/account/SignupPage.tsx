@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
@@ -11,7 +11,7 @@ import {
   type MaterialIconName,
   type TextFilter,
 } from '@/ui/controls';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
 import { Screen } from '@/ui/Screen';
@@ -106,7 +106,7 @@ export function SignupPage() {
 
 const logo = require('~/assets/images/logo.png');
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   logo: { width: '100%', alignSelf: 'center' },
   heading: { color: Colours.primary },
 });

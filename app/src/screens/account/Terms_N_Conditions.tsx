@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@/ui/controls/icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, Text, type TextStyle, View } from 'react-native';
 
 import { config } from '@/config';
 import { back } from '@/navigation';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -28,12 +28,12 @@ function Spans({ spans }: { spans: PolicySpan[] }) {
   return spans.map((span, i) => <Span key={i} span={span} />);
 }
 
-const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = {
+const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = lookStyles({
   1: { fontFamily: openSans('700'), fontSize: FontSize.display, color: Colours.primary, marginTop: 4, marginBottom: 4 },
   2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: 20, marginBottom: 6 },
   3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: 14, marginBottom: 4 },
   4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: 10, marginBottom: 2 },
-};
+});
 
 function Block({ block }: { block: PolicyBlock }) {
   if ('heading' in block) {
@@ -103,7 +103,7 @@ export function Terms_N_Conditions() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

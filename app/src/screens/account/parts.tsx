@@ -1,11 +1,11 @@
 // Small pieces the account pages share: the phone field, a text button, and the submit button's
 // content (its label, or a small spinner while the page is busy).
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
 export function PhoneEntry({
@@ -56,13 +56,13 @@ export function TextButton({
 
 export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
   return busy ? (
-    <ActivityIndicator testID="busyIndicator" size="small" color={Colours.white} accessibilityLabel="Loading" />
+    <ActivityIndicator testID="busyIndicator" size="small" color={drawn(Colours.white)} accessibilityLabel="Loading" />
   ) : (
     <Text style={styles.buttonLabel}>{label}</Text>
   );
 }
 
-export const accountStyles = StyleSheet.create({
+export const accountStyles = lookStyles({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: {
     fontFamily: openSans('700'),
@@ -75,7 +75,7 @@ export const accountStyles = StyleSheet.create({
   rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 20 },
 });
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   textButton: {
     fontFamily: openSans('600'),
     fontSize: FontSize.body,

@@ -7,7 +7,7 @@ import { exitApp } from '@/platform/exitApp';
 import { addBackListener } from '@/platform/backHandler';
 import { Backdrop, openOverlay, openOverlays } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
@@ -119,7 +119,7 @@ export function BottomBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   pageArea: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -13,7 +13,7 @@ import { Shimmer } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
 import { bannerScreen } from '@/ui/parts';
@@ -138,7 +138,7 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 32, alignItems: 'stretch' },
   column: { width: '100%', maxWidth: 370 + 32, alignSelf: 'center', paddingHorizontal: 16 },
   instruction: { backgroundColor: Colours.white, borderRadius: 12, marginVertical: 10, padding: 14 },

@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/controls/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
@@ -16,7 +16,7 @@ import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Carousel } from '@/ui/motion/Carousel';
 import { Marquee } from '@/ui/motion/Marquee';
-import { Colours, drawn, Faces, FontSize, kBalance } from '@/ui/theme';
+import { Colours, drawn, Faces, FontSize, kBalance, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
@@ -301,7 +301,7 @@ function StripButton({ label, onPress, icon }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   placeholder: { paddingHorizontal: SIDE_PADDING, paddingTop: 16 },
   gap: { marginTop: 20 },
   header: { paddingHorizontal: SIDE_PADDING, paddingTop: 12 },

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { Ionicons } from '@/ui/controls/icons';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, useLook, drawn } from '@/ui/theme';
 import { customRange, RANGE_CHOICES, rangeFor, type DayRange, type RangeChoice } from './historyFind';
 
 /** The chosen dates: a choice, and for "Custom" the two typed days. */
@@ -46,6 +46,7 @@ export const HistoryFinder = memo(function HistoryFinder({
   range: RangeState;
   onRange: (next: RangeState) => void;
 }) {
+  useLook(); // drawn again in a new look
   const [focused, setFocused] = useState(false);
   const message = customMessage(range);
   return (
@@ -59,7 +60,7 @@ export const HistoryFinder = memo(function HistoryFinder({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search payments"
-          placeholderTextColor={Colours.midGrey}
+          placeholderTextColor={drawn(Colours.midGrey)}
           accessibilityLabel="Search payments by number, reference, amount or token"
           autoCorrect={false}
           autoCapitalize="none"
@@ -139,7 +140,7 @@ function DayField({
         value={value}
         onChangeText={onChange}
         placeholder="YYYY-MM-DD"
-        placeholderTextColor={Colours.midGrey}
+        placeholderTextColor={drawn(Colours.midGrey)}
         accessibilityLabel={`${label} date, YYYY-MM-DD`}
         keyboardType="numbers-and-punctuation"
         maxLength={10}
@@ -149,7 +150,7 @@ function DayField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   finder: { paddingHorizontal: Spacing.m, paddingTop: Spacing.xs, paddingBottom: Spacing.xs },
   searchBox: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@/ui/controls/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import type { SvgAssetName } from '~/assets/images/svg';
 import { push, replaceAll } from '@/navigation';
@@ -20,7 +20,7 @@ import {
 } from '@/state/refresh';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { Header } from './Header';
 import { PendingPurchaseNotices } from './PendingPurchaseNotices';
 import { SvgIcon } from '@/ui/parts';
@@ -150,8 +150,8 @@ export function HomeScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[Colours.primary]}
-          tintColor={Colours.primary}
+          colors={[drawn(Colours.primary)]}
+          tintColor={drawn(Colours.primary)}
         />
       }
     >
@@ -186,7 +186,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 24 },
   notices: { marginHorizontal: 16, marginTop: 14 },
   headingRow: {

@@ -12,7 +12,7 @@ import { useObservable } from '@/store/observable';
 import { LoadingWidget } from '@/ui/controls';
 import { ShowNotFound } from '@/ui/controls/ShowNotFound';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, FontSize, Spacing } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles, useLook } from '@/ui/theme';
 import { SvgIcon } from '@/ui/parts';
 import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 import { Screen } from '@/ui/Screen';
@@ -157,6 +157,7 @@ const HistoryList = memo(function HistoryList({
   header?: ReactElement | null;
   searching?: boolean;
 }) {
+  useLook(); // drawn again in a new look
   const ref = useRef<FlashListRef<Transaction>>(null);
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
@@ -249,7 +250,7 @@ function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; o
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { flex: 1 },

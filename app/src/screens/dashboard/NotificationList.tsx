@@ -1,6 +1,6 @@
 import { isValidDate, parseIsoDate } from '@/dates';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
@@ -14,7 +14,7 @@ import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { formatReceiptTime } from '@/ui/receipt';
 import { Screen } from '@/ui/Screen';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, sameColour } from '@/ui/theme';
 import { amountColour, categoryLabel, rowIcon } from './TransactionItem';
 import { useLineLimit } from '@/ui/largeText';
 
@@ -53,7 +53,7 @@ export function latestActivity(list: readonly Transaction[], count = ACTIVITY_CO
     .map(({ entry }) => entry);
 }
 
-const isCredit = (entry: Transaction) => amountColour(entry.trans_method) === Colours.green;
+const isCredit = (entry: Transaction) => sameColour(amountColour(entry.trans_method), Colours.green);
 
 function ActivityRow({ entry }: { entry: Transaction }) {
   const credit = isCredit(entry);
@@ -128,7 +128,7 @@ export function NotificationList() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 32 },
   card: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginTop: 8, padding: 16 },
   text: { fontSize: FontSize.body, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },

@@ -2,7 +2,7 @@
 // purchase page of their service: each opens the history, where the purchase shows if it went
 // through. One the history settled as a success says so and opens its receipt instead.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { push } from '@/navigation';
 import {
@@ -17,7 +17,7 @@ import {
 import { MaterialIcons } from '@/ui/controls/icons';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { categoryLabel } from './TransactionItem';
 
 function Notice({ record }: { record: PendingPurchase }) {
@@ -71,7 +71,7 @@ export function PendingPurchaseNotices({ service, style }: { service?: PurchaseS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   list: { gap: 8 },
   card: {
     flexDirection: 'row',

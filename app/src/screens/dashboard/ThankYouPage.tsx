@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { replaceAll } from '@/navigation';
 import type { RootParamList } from '@/navigation/routes';
@@ -13,7 +13,7 @@ import { bannerScreen } from '@/ui/parts';
 import { ReceiptCard, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Receipt } from '@/ui/receipt';
 import { groupDigits } from '@/ui/receipt/look';
 import { Screen } from '@/ui/Screen';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { BuyAgainButton } from './BuyAgainButton';
 import { HomeButton } from './HomeButton';
 import { rememberPurchase } from './purchaseRecords';
@@ -101,7 +101,7 @@ export function ThankYouPage({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { backgroundColor: Colours.thankYouGreen },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
   disc: {

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { config } from '@/config';
 import { FontFamilies } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 
@@ -32,7 +32,7 @@ export function TradePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 40 },
   picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: 8 },
   body: {

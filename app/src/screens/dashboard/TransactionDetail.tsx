@@ -14,7 +14,7 @@ import { _launchUniversalLinkIos } from '@/state/refresh';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
 import { BackArrow } from '@/ui/PageHeader';
 import { CurrencyFormatter } from '@/ui/currency';
@@ -163,7 +163,9 @@ function NetworkLogo({ uri }: { uri: string | undefined }) {
           accessibilityLabel="Network logo"
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={drawn(Colours.primary)} />
+      ) : null}
       {state === 'failed' ? (
         <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" />
       ) : null}
@@ -351,7 +353,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 32 },
   top: { paddingHorizontal: 12, paddingTop: 10 },
   card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },

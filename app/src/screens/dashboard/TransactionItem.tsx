@@ -1,9 +1,9 @@
 import { Ionicons } from '@/ui/controls/icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, drawn, lookStyles, useLook } from '@/ui/theme';
 import { useLineLimit } from '@/ui/largeText';
 import { useFocusReturn } from '@/ui/pageFocus';
 
@@ -129,6 +129,7 @@ export const TransactionItem = memo(function TransactionItem({
   onPress,
   testID,
 }: TransactionItemProps) {
+  useLook(); // drawn again in a new look
   const icon = rowIcon(type);
   const tag = statusTag(status);
   const lines = useLineLimit(1);
@@ -154,7 +155,7 @@ export const TransactionItem = memo(function TransactionItem({
         <Text style={styles.method} numberOfLines={lines}>
           {method ?? ''}
         </Text>
-        <View style={[styles.tag, { backgroundColor: tag.colour }]}>
+        <View style={[styles.tag, { backgroundColor: drawn(tag.colour) }]}>
           <Text style={styles.tagText}>{tag.text}</Text>
         </View>
       </View>
@@ -169,7 +170,7 @@ export const TransactionItem = memo(function TransactionItem({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 // "Appearance" in the settings: the light look (the app's own), the dark one, or whichever the
 // phone shows. The choice is stored on the device and drawn at once.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Keys } from '@/store/keys';
@@ -10,7 +10,7 @@ import { MenuIconDisc, useRadioKeys } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '@/ui/lookChoice';
 import { setLookChoice } from '@/ui/looks';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles, drawn } from '@/ui/theme';
 
 export const APPEARANCE_TITLE = 'Appearance';
 export const APPEARANCE_SUBTITLE = 'Light, dark, or as your phone is set';
@@ -27,7 +27,7 @@ export function chooseLook(choice: LookChoice): void {
 function MoonIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M20.5 14.6A8.6 8.6 0 0 1 9.4 3.5a8.6 8.6 0 1 0 11.1 11.1z" fill={Colours.primary} />
+      <Path d="M20.5 14.6A8.6 8.6 0 0 1 9.4 3.5a8.6 8.6 0 1 0 11.1 11.1z" fill={drawn(Colours.primary)} />
     </Svg>
   );
 }
@@ -75,7 +75,7 @@ export function AppearanceRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: { backgroundColor: Colours.white, borderRadius: 20, margin: 10, padding: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -13,7 +13,8 @@ import { MyElevatedButtonDelete } from '@/ui/controls';
 import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
 import { openSans } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { darkLookOn } from '@/ui/looks';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 
 const deletePicture = require('~/assets/images/delete.png');
@@ -47,7 +48,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
 
   return (
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
-      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <BlurView intensity={50} tint={darkLookOn() ? 'dark' : 'default'} style={StyleSheet.absoluteFill} />
       <Backdrop testID="confirmDeletionSheetBackdrop" onPress={close} />
       <View style={sheet.bottom} pointerEvents="box-none">
         <Entering from="screen" duration={300} style={sheet.card}>
@@ -72,7 +73,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
             style={[sheet.button, sheet.confirm]}
           >
             {deleting ? (
-              <ActivityIndicator testID="deletingIndicator" size="small" color={Colours.white} />
+              <ActivityIndicator testID="deletingIndicator" size="small" color={drawn(Colours.white)} />
             ) : (
               <Text style={[sheet.buttonText, { color: Colours.white }]}>Yes, Delete my account</Text>
             )}
@@ -111,7 +112,7 @@ export function DeleteAccount() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   picture: { width: 200, height: 200 },
   heading: { fontSize: FontSize.display, ...Faces.bold, color: Colours.black, textAlign: 'center' },
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
 
-const sheet = StyleSheet.create({
+const sheet = lookStyles({
   bottom: {
     position: 'absolute',
     top: 0,

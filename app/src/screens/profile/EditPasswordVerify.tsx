@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { replaceAll, type RootParamList } from '@/navigation';
 import { BusyOverlay } from '@/ui/controls';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -32,7 +32,7 @@ export function EditPasswordVerify({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 32 },
   heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { replaceAll, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
@@ -8,7 +8,7 @@ import { controllers } from '@/state/controllers/registry';
 import { updateUser } from '@/state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '@/ui/feedback';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
@@ -114,7 +114,7 @@ export function EditProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { backgroundColor: Colours.white },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
   error: { marginLeft: 6, marginTop: 2, marginBottom: 0 },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { push, topScreen } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
 import { updateUser } from '@/state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Screen } from '@/ui/Screen';
@@ -50,7 +50,7 @@ export function ForgetPasswordPage() {
       </View>
       <MyElevatedButton testID="forgetResetPassword" onPressed={resetPassword} radius={20}>
         {busy ? (
-          <ActivityIndicator testID="forgetBusy" color={Colours.white} />
+          <ActivityIndicator testID="forgetBusy" color={drawn(Colours.white)} />
         ) : (
           <Text style={styles.buttonText}>Reset Password</Text>
         )}
@@ -59,7 +59,7 @@ export function ForgetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 8 },
   heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
   linkRow: { alignItems: 'flex-end', marginVertical: 8 },

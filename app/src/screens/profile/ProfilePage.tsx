@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { push } from '@/navigation';
 import { Keys } from '@/store/keys';
@@ -8,7 +8,7 @@ import { controllers } from '@/state/controllers/registry';
 import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '@/state/refresh';
 import { ProfileCardItem, Shimmer } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Avatar, Rising } from '@/ui/profileParts';
 import { Screen } from '@/ui/Screen';
@@ -151,7 +151,7 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingBottom: 24 },
   headerGap: { paddingTop: 20 },
   header: {

@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/controls/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { fetchReferralList, type ReferralList as ReferralReply } from '@/api/profile';
 import type { RootParamList } from '@/navigation';
@@ -12,7 +12,7 @@ import { topScreen } from '@/navigation';
 import { LoadingWidget } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies, openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 import { Screen } from '@/ui/Screen';
 
@@ -131,7 +131,7 @@ export function ReferralList({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: '100%', height: 150, marginVertical: 8 },
   card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },

@@ -1,7 +1,7 @@
 // Cable TV renewals: a provider, one of its packages, the decoder's IUC number, checked by the
 // backend before the purchase.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { amountText, type Datum } from '@/api/models/Datum';
 import { Keys } from '@/store/keys';
@@ -25,7 +25,7 @@ import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
@@ -272,7 +272,7 @@ export function PurchaseBillCable() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   grow: { flex: 1 },
   price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

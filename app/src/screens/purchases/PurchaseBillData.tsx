@@ -1,6 +1,6 @@
 // Mobile data bundles: a network, one of its plans from the catalogue, and the phone number.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Beneficiary } from '@/api/beneficiaries';
 import { amountText, type Datum } from '@/api/models/Datum';
@@ -26,7 +26,7 @@ import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -286,7 +286,7 @@ export function PurchaseBillData() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   planText: { fontSize: FontSize.body, color: Colours.blackColor },
   lightCircle: { backgroundColor: Colours.lavender },

@@ -1,7 +1,7 @@
 // Prepaid electricity: meter, phone, a provider from the service's list and an amount; the
 // backend checks the meter before the purchase.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
@@ -24,7 +24,7 @@ import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 
 /** The stored user id, read once when the screen opens. */
 function initUserDetail(): string {
@@ -207,7 +207,7 @@ export function PurchaseBillElectricity() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   customer: { fontSize: FontSize.small, color: Colours.blackColor, fontWeight: '600' },
   provider: { fontSize: FontSize.button, color: Colours.grey },
   meter: { fontSize: FontSize.button, color: Colours.blackColor },

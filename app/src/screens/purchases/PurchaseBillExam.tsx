@@ -1,6 +1,6 @@
 // Result-checker PINs of the examination bodies: a body, one of its plans and the number of PINs.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ApiServices } from '@/api/ApiServices';
 import { purchaseWithoutPin } from '@/api/bills';
@@ -12,7 +12,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { showSnackBar } from '@/ui/feedback';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
@@ -204,7 +204,7 @@ export function PurchaseBillExam() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   grow: { flex: 1 },
   price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

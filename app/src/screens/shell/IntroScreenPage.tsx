@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { navigatorReady, push } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { BulletList } from '@/ui/controls/BulletList';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { FixedScreen } from '@/ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
 import { PageHeading } from '@/ui/PageHeading';
@@ -68,7 +68,7 @@ export function IntroScreenPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
   logo: { width: 72, height: 72, alignSelf: 'center' },

@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,7 +17,7 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
 
@@ -171,7 +170,7 @@ export function Landing() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { alignItems: 'center', paddingBottom: 32 },
   pager: { flexGrow: 1, alignSelf: 'stretch' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

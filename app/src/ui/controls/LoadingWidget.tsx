@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 
 const logo = require('~/assets/images/logo.png');
@@ -34,7 +34,7 @@ export function LoadingWidget({ testID = 'loadingWidget' }: { testID?: string })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   wrap: { alignItems: 'center', height: 62, width: 60, backgroundColor: 'transparent' },
   card: {
     padding: 5,

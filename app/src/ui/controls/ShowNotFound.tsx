@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 
 const notFound = require('~/assets/images/not_found.png');
 
@@ -16,7 +16,7 @@ export function ShowNotFound({ testID = 'showNotFound' }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: {
     height: 400,
     marginLeft: 10,

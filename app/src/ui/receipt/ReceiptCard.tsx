@@ -7,7 +7,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -20,7 +19,7 @@ import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';
 import { useLargeText } from '../largeText';
-import { Colours } from '../theme';
+import { Colours, lookStyles, drawn } from '../theme';
 import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
 import {
   RECEIPT_TITLE,
@@ -145,9 +144,9 @@ function ShareIcon({ colour }: { colour: string }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
       <Path d="M8.6 10.7l6.8-3.9M8.6 13.3l6.8 3.9" stroke={colour} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={18} cy={5.5} r={3} fill={colour} />
-      <Circle cx={6} cy={12} r={3} fill={colour} />
-      <Circle cx={18} cy={18.5} r={3} fill={colour} />
+      <Circle cx={18} cy={5.5} r={3} fill={drawn(colour)} />
+      <Circle cx={6} cy={12} r={3} fill={drawn(colour)} />
+      <Circle cx={18} cy={18.5} r={3} fill={drawn(colour)} />
     </Svg>
   );
 }
@@ -206,7 +205,7 @@ export function ShareReceiptButton({
         style,
       ]}
     >
-      {sharing ? <ActivityIndicator size="small" color={colour} /> : <ShareIcon colour={colour} />}
+      {sharing ? <ActivityIndicator size="small" color={drawn(colour)} /> : <ShareIcon colour={colour} />}
       <Text style={[styles.shareText, { color: colour }]}>{SHARE_RECEIPT}</Text>
     </Pressable>
   );
@@ -233,7 +232,7 @@ export function ReceiptBehindPage(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: { backgroundColor: L.colours.card, borderRadius: L.radius, padding: L.padding, alignSelf: 'stretch' },
   logo: { alignSelf: 'center', height: L.logoHeight, width: L.logoHeight * (1040 / 912), marginBottom: 12 },
   title: {

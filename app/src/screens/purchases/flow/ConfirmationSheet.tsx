@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { CurrencyFormatter } from '@/ui/currency';
 import { openSans } from '@/ui/fonts';
 import { MyElevatedButton } from '@/ui/controls';
-import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, lookStyles } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 export interface ConfirmationRow {
@@ -69,7 +69,7 @@ export function openConfirmationSheet({ title, rows, button, note, onConfirm }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { padding: 20, gap: 20 },
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor, textAlign: 'center' },
   box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },

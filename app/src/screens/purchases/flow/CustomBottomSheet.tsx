@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/ui/controls/icons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TextInput, type TextStyle } from 'react-native';
 
 import { Keys } from '@/store/keys';
 import { Observable, useObservable } from '@/store/observable';
@@ -7,7 +7,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { useNoScreenCapture } from '@/platform/screenCapture';
 import { MyElevatedButton, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 /** The transaction-PIN entry of a purchase screen; it keeps its digits until the screen goes. */
@@ -36,7 +36,7 @@ function PinInput({ field }: { field: PinField }) {
       onChangeText={(t) => field.update(t)}
       onSubmitEditing={() => field.update(field.text.value)}
       placeholder="Enter PIN"
-      placeholderTextColor={Colours.black54}
+      placeholderTextColor={drawn(Colours.black54)}
       accessibilityLabel="Enter PIN"
       keyboardType="number-pad"
       secureTextEntry
@@ -91,7 +91,7 @@ export const CustomBottomSheet = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { padding: 20, gap: 20 },
   title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   input: {

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@/ui/controls/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { contactsAvailable, pickContactPhone } from '@/platform/contacts';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import type { NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
@@ -118,7 +118,7 @@ export function RecipientPhone({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   own: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 },
   ownText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

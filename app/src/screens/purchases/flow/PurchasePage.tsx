@@ -4,7 +4,7 @@
 // while a step of the flow is pending.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, Pressable, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
@@ -18,7 +18,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, InputsLocked, MyElevatedButton, MyNumField, MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, lookStyles, drawn } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -79,7 +79,7 @@ export function PurchasePage({
                 onPress={back}
                 hitSlop={10}
               >
-                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
+                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={drawn(blackColor)} />
               </Pressable>
               <View style={styles.titleBlock}>
                 <PageHeading style={styles.title} title={title} />
@@ -213,8 +213,8 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
         accessibilityLabel="Save Beneficiary"
         value={value}
         onValueChange={onChange}
-        thumbColor={Colours.primary}
-        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
+        thumbColor={drawn(Colours.primary)}
+        trackColor={{ true: drawn(Colours.primary50), false: drawn(Colours.switchTrackOff) }}
         {...({ activeThumbColor: Colours.primary } as object)}
       />
       {/* The label flips the switch it names; readers hear it once, as the switch's name. */}
@@ -307,7 +307,7 @@ export function ChoiceBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   titleBlock: { flex: 1 },

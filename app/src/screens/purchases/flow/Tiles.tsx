@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourceP
 
 import { useRadioKeys, type RadioKeys } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { webLogo, type NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, shownErrorId } from './PurchasePage';
 
@@ -26,7 +26,7 @@ export function NetworkPicture({ source, size }: { source: ImageSourcePropType |
         />
       ) : null}
       {remote && state === 'loading' ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} />
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={drawn(Colours.primary)} />
       ) : null}
       {!source || state === 'failed' ? (
         <MaterialIcons name="error-outline" size={size * 0.6} color={Colours.grey} />
@@ -139,7 +139,7 @@ export function NetworkProviderChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 6 },
   tile: {
     width: 80,
