@@ -135,6 +135,16 @@ export function useLook(): string {
   return useSyncExternalStore(onRedraw, redrawKey);
 }
 
+/** Whether the dark look is drawn, and a redraw of the calling component whenever that changes. */
+export function useDarkLook(): boolean {
+  return useSyncExternalStore(onRedraw, darkNow);
+}
+
+/** The picture for the look being drawn: `light`, or its dark-look variant. */
+export function useLookPicture<P>(light: P, dark: P): P {
+  return useDarkLook() ? dark : light;
+}
+
 /** `Page` drawn again, with its state kept, whenever the look changes (and everything it draws with it). */
 export function followsLook<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function FollowsLook(props: P) {
@@ -147,7 +157,12 @@ export function followsLook<P extends object>(Page: ComponentType<P>): Component
 
 /** A style (or any value) with its named colours as drawn in the current look. */
 export function resolved<T>(value: T): T {
-  if (typeof value === 'string') return drawnColour(value) as T;
+  if (typeof value === 'string') {
+    // A named colour, or named colours written into a longer value (a box shadow).
+    const whole = drawnColour(value);
+    if (whole !== value || !value.includes('rgba(')) return whole as T;
+    return value.replace(/rgba\([^)]*\)/g, (part) => drawnColour(part)) as T;
+  }
   if (Array.isArray(value)) return value.map(resolved) as T;
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, part]) => [key, resolved(part)])) as T;

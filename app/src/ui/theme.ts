@@ -64,6 +64,8 @@ export const Colours = liveColours({
   /** Black at 54 % opacity: field labels and icons. */
   black54: c('black54', 'rgba(0, 0, 0, 0.54)', 'rgba(255, 255, 255, 0.7)', 'rgba(0, 0, 0, 0.66)'),
   /** The dimmed layer under sheets and over a busy page. */
+  /** The shadow under a floating card (a menu): black in both looks. */
+  shadow: c('shadow', '#000000', '#000000'),
   veil: c('veil', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.7)'),
   /** Black at 87 % opacity: the default transaction icon. */
   black87: c('black87', 'rgba(0, 0, 0, 0.87)', 'rgba(255, 255, 255, 0.87)'),

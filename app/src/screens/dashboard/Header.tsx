@@ -16,7 +16,7 @@ import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Carousel } from '@/ui/motion/Carousel';
 import { Marquee } from '@/ui/motion/Marquee';
-import { Colours, drawn, Faces, FontSize, kBalance, lookStyles } from '@/ui/theme';
+import { Colours, drawn, drawnStyle, Faces, FontSize, kBalance, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
@@ -163,7 +163,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
         <Text
-          style={[kBalance, styles.balance]}
+          style={[drawnStyle(kBalance), styles.balance]}
           testID="balanceText"
           // A browser reads a label only on an element with a role: the line is read as a picture of its value.
           role={Platform.OS === 'web' ? 'img' : undefined}
@@ -225,7 +225,7 @@ function AccountCard({
         </Pressable>
       </View>
       <View style={styles.balanceRow}>
-        <Text style={[kBalance, styles.balance]}>{number}</Text>
+        <Text style={[drawnStyle(kBalance), styles.balance]}>{number}</Text>
         <Pressable
           testID={`headerCopy-${card.id}`}
           accessibilityRole="button"

@@ -282,7 +282,7 @@ const styles = lookStyles({
     backgroundColor: Colours.white,
     borderRadius: 6,
     paddingVertical: 6,
-    shadowColor: Colours.black,
+    shadowColor: Colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -3,9 +3,13 @@ import { Image, Text } from 'react-native';
 import { config } from '@/config';
 import { FontFamilies } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
+import { useLookPicture } from '@/ui/looks';
 import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
+
+const supportPicture = require('~/assets/images/support.png');
+const supportPictureDark = require('~/assets/images/dark/support.png');
 
 /** The support text, in four lines: the telephone number and the address are plain text. */
 export function Buttons() {
@@ -21,11 +25,12 @@ export function Buttons() {
 
 /** The "Support Center" page. */
 export function TradePage() {
+  const picture = useLookPicture(supportPicture, supportPictureDark);
   return (
     <Screen testID="TradePage" contentContainerStyle={styles.content}>
       <Entering from={40} fade duration={600} curve="standard">
         <PageHeader title="Support Center" />
-        <Image source={require('~/assets/images/support.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
         <Buttons />
       </Entering>
     </Screen>

@@ -13,11 +13,12 @@ import { MyElevatedButtonDelete } from '@/ui/controls';
 import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
 import { openSans } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { darkLookOn } from '@/ui/looks';
+import { darkLookOn, useLookPicture } from '@/ui/looks';
 import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 
 const deletePicture = require('~/assets/images/delete.png');
+const deletePictureDark = require('~/assets/images/dark/delete.png');
 
 /** Removes everything the deleted account left on the device and starts over at the onboarding. */
 export function wipeDeletedAccount() {
@@ -101,7 +102,12 @@ export function DeleteAccount() {
   return (
     <Screen testID="DeleteAccount" title="Delete Account" kind="fixed">
       <View style={styles.body}>
-        <Image source={deletePicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+        <Image
+          source={useLookPicture(deletePicture, deletePictureDark)}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text style={styles.heading}>Delete your account</Text>
         <Text style={styles.question}>Are you sure you want to delete your account? </Text>
       </View>

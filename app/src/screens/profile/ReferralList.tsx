@@ -12,6 +12,7 @@ import { topScreen } from '@/navigation';
 import { LoadingWidget } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies, openSans } from '@/ui/fonts';
+import { useLookPicture } from '@/ui/looks';
 import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 import { Screen } from '@/ui/Screen';
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 type FetchState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; reply: ReferralReply };
 
 const referralPicture = require('~/assets/images/referral.png');
+const referralPictureDark = require('~/assets/images/dark/referral.png');
 
 function showCopied() {
   showSnackBar(Colours.green, topScreen(), '', 'Invite Code copied!');
@@ -30,6 +32,7 @@ function showCopied() {
 export function ReferralList({ route }: Props) {
   const { userId, phone } = route.params;
   const link = useMemo(() => referralLink(phone), [phone]);
+  const picture = useLookPicture(referralPicture, referralPictureDark);
   const [fetch, setFetch] = useState<FetchState>({ kind: 'loading' });
 
   useEffect(() => {
@@ -61,7 +64,7 @@ export function ReferralList({ route }: Props) {
   return (
     <Screen testID="ReferralList" title="Referral List" kind="fixed">
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
-        <Image source={referralPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+        <Image source={picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <View style={styles.card}>
           <Text style={styles.heading}>Refer and earn up to 100%</Text>
           <Text style={styles.invitation}>

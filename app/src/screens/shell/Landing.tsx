@@ -17,6 +17,7 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { openSans } from '@/ui/fonts';
+import { useLookPicture } from '@/ui/looks';
 import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -25,6 +26,8 @@ export interface Slide {
   title: string;
   text: string;
   picture: ImageSource;
+  /** The same picture drawn for the dark look. */
+  darkPicture: ImageSource;
 }
 
 export const slides: readonly Slide[] = [
@@ -32,16 +35,19 @@ export const slides: readonly Slide[] = [
     title: 'Buy Data & Airtime',
     text: 'Purchase data bundles and airtime for all major networks quickly and conveniently.',
     picture: require('~/assets/images/mirel1.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel1.jpg'),
   },
   {
     title: 'Pay Bills',
     text: 'Pay utility bills, electricity, and other services effortlessly with just a few taps.',
     picture: require('~/assets/images/mirel2.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel2.jpg'),
   },
   {
     title: 'Secure Transactions',
     text: 'Experience secure and encrypted transactions for all your payments and purchases.',
     picture: require('~/assets/images/mirel3.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel3.jpg'),
   },
 ];
 
@@ -50,7 +56,15 @@ const PAGE_MOVE_MS = 800;
 const BUTTON_GROW_MS = 300;
 
 /** One onboarding slide: picture, title and text, one screen wide. */
-export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
+export function SliderPage({
+  title,
+  text,
+  picture,
+  darkPicture,
+  width,
+  height,
+}: Slide & { width: number; height?: number }) {
+  const shown = useLookPicture(picture, darkPicture);
   const { fontScale } = useWindowDimensions();
   // The picture leaves room for the title and four lines of text on short screens (more with larger text).
   const room = (height ?? 900) - 230 * Math.max(1, fontScale);
@@ -60,7 +74,7 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
   return (
     <View style={[styles.slide, { width, height }]}>
       <Image
-        source={picture}
+        source={shown}
         style={[styles.picture, { width: side, height: side }]}
         contentFit="cover"
         accessibilityLabel=""

@@ -1,16 +1,23 @@
 import { Image } from 'expo-image';
 import { ScrollView, View } from 'react-native';
 
+import { useLookPicture } from '../looks';
 import { Colours, lookStyles } from '../theme';
 
 const notFound = require('~/assets/images/not_found.png');
+const notFoundDark = require('~/assets/images/dark/not_found.png');
 
 /** The empty-list card. */
 export function ShowNotFound({ testID = 'showNotFound' }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={notFound} style={styles.picture} contentFit="contain" accessibilityLabel="Nothing found" />
+        <Image
+          source={useLookPicture(notFound, notFoundDark)}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Nothing found"
+        />
       </ScrollView>
     </View>
   );
