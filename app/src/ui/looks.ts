@@ -155,8 +155,7 @@ export function followsLook<P extends object>(Page: ComponentType<P>): Component
   return FollowsLook;
 }
 
-/** A style (or any value) with its named colours as drawn in the current look. */
-export function resolved<T>(value: T): T {
+function resolved<T>(value: T): T {
   if (typeof value === 'string') {
     // A named colour, or named colours written into a longer value (a box shadow).
     const whole = drawnColour(value);
@@ -164,10 +163,16 @@ export function resolved<T>(value: T): T {
     return value.replace(/rgba\([^)]*\)/g, (part) => drawnColour(part)) as T;
   }
   if (Array.isArray(value)) return value.map(resolved) as T;
-  if (value && typeof value === 'object') {
+  // Only plain objects: an animated value or any other object is handed on as it is.
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([key, part]) => [key, resolved(part)])) as T;
   }
   return value;
+}
+
+/** A style (or any value) with its named colours as drawn in the current look; the light look's as it is written. */
+export function drawnStyle<T>(value: T): T {
+  return redrawKey() === 'light' ? value : resolved(value);
 }
 
 /**

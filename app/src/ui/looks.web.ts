@@ -147,7 +147,7 @@ export function followsLook<P extends object>(Page: ComponentType<P>): Component
 export const lookStyles = StyleSheet.create;
 
 /** A browser resolves the named colours itself: a style is drawn as it is. */
-export function resolved<T>(value: T): T {
+export function drawnStyle<T>(value: T): T {
   return value;
 }
 

@@ -12,7 +12,7 @@ export { FontSize, Spacing } from './scale';
  */
 export { drawnColour as drawn } from './looks';
 /** Style sheets whose colours follow the look, and the hook that redraws a component with it. */
-export { lookStyles, resolved as drawnStyle, sameColour, useLook } from './looks';
+export { drawnStyle, lookStyles, sameColour, useLook } from './looks';
 
 /**
  * The app's colours, each with its value in the light look (the app's own colours) and in the
