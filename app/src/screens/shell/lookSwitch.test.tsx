@@ -1,22 +1,13 @@
 // A change of look on the phones: the pages on the stack draw again in the new colours and keep
 // what they hold (nothing is mounted anew, so a field typed into on a pushed page keeps its text).
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { forgetProcessStore, freshStore } from '~/test/store';
-import { main } from '@/main';
+import { launch } from '~/test/firstLaunch';
+import { forgetProcessStore } from '~/test/store';
 import { navigationRef } from '@/navigation/ref';
 import { namedColours, setLookChoice, setMoreContrast } from '@/ui/looks';
 import { Colours } from '@/ui/theme';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/ui/fonts', () => ({
-  ...jest.requireActual('@/ui/fonts'),
-  useAppFonts: () => [true, null],
-}));
 
 const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key);
 const colours = (testID: string) => {
@@ -58,10 +49,7 @@ afterEach(() => {
 });
 
 test('a change of look redraws the pushed page in its colours and keeps the stack and what is typed', async () => {
-  freshStore({ loginFirstTime: 'no', isFirstTime: false });
-  const App = main();
-  render(<App />);
-  await act(async () => {});
+  await launch({ loginFirstTime: 'no' });
   await act(async () => fireEvent.press(screen.getByTestId('IntroCreateAccount')));
   await act(async () => {});
   const stack = routeKeys();
@@ -101,9 +89,7 @@ test('a change of look redraws the pushed page in its colours and keeps the stac
 
 test('the onboarding pictures are drawn in their dark variants in the dark look, and back', async () => {
   jest.useFakeTimers(); // the splash's wait
-  freshStore({});
-  const App = main();
-  render(<App />);
+  await launch({});
   await act(async () => {
     await jest.advanceTimersByTimeAsync(8000);
   });
