@@ -23,6 +23,9 @@ const bySpelling = new Map<string, ColourVariants>();
 let moreContrast = false;
 let choice: LookChoice = 'light';
 let systemDark = false;
+// What the colours are drawn for (see `redrawKey`), read at every style and colour a page draws:
+// kept, and worked out again only when a setting changes.
+let drawnFor = 'light';
 const listeners = new Set<() => void>();
 
 function channels(colour: string): [number, number, number, number] {
@@ -121,7 +124,7 @@ export function lookChoice(): LookChoice {
 
 /** What the colours are drawn for; components that follow the look draw again whenever this changes. */
 export function redrawKey(): string {
-  return `${darkNow() ? 'dark' : 'light'}${moreContrast ? '-more' : ''}`;
+  return drawnFor;
 }
 
 /** Calls `listener` whenever the colours drawn change; returns the unsubscribe. */
@@ -203,9 +206,10 @@ export function lookStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.Name
 }
 
 function changed(update: () => void) {
-  const before = redrawKey();
+  const before = drawnFor;
   update();
-  if (redrawKey() === before) return;
+  drawnFor = `${darkNow() ? 'dark' : 'light'}${moreContrast ? '-more' : ''}`;
+  if (drawnFor === before) return;
   applyStatusBarStyle(darkNow());
   for (const listener of listeners) listener();
 }
