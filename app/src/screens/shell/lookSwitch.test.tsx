@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { launch } from '~/test/firstLaunch';
 import { forgetProcessStore } from '~/test/store';
 import { navigationRef } from '@/navigation/ref';
+import { closeAllOverlays, displayBottomSheetFeedback } from '@/ui/feedback';
 import { namedColours, setLookChoice, setMoreContrast } from '@/ui/looks';
 import { Colours } from '@/ui/theme';
 
@@ -78,6 +79,17 @@ test('a change of look redraws the pushed page in its colours and keeps the stac
       expect({ page: colours('SignupPage'), field: colours('signupUsername') }).toEqual(light);
     }
   }
+
+  // A sheet open over the page draws again too, and keeps what is typed in it.
+  act(() => setLookChoice('light'));
+  act(() => void displayBottomSheetFeedback('Purchase not successful, please try again later!'));
+  const okLight = StyleSheet.flatten(screen.getByText('Ok').props.style).color;
+  act(() => setLookChoice('dark'));
+  expect(StyleSheet.flatten(screen.getByText('Ok').props.style).color).not.toEqual(okLight);
+  expect(drawnColourTexts().filter(({ value }) => lightSpellings.has(value))).toEqual([]);
+  // (The page under the sheet is hidden from assistive technology meanwhile.)
+  expect(screen.getByTestId('signupUsername', { includeHiddenElements: true }).props.value).toBe('ada_okafor');
+  act(() => closeAllOverlays());
 
   // The contrast setting of the system redraws the same way.
   act(() => setLookChoice('light'));

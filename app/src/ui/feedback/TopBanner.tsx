@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type Motion, MotionView } from '@/platform/motion';
 import { openSans } from '../fonts';
-import { Colours, lookStyles, sameColour } from '../theme';
+import { Colours, drawn, lookStyles, sameColour } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 import type { Banner, BannerIcon } from './bannerStore';
 import { NOT_FOCUSABLE, focusedElement, returnFocus } from './modal';
@@ -165,7 +165,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
             : null)}
           style={styles.shadow}
         >
-          <View style={[styles.card, { backgroundColor: banner.background }]}>
+          <View style={[styles.card, { backgroundColor: drawn(banner.background) }]}>
             <View style={styles.iconBox} pointerEvents="none">
               <MaterialIcons
                 testID={`topBannerIcon-${banner.icon}`}
