@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { push, topScreen } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
-import { updateUser } from '@/state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { useFocusReturn } from '@/ui/pageFocus';
@@ -24,7 +23,7 @@ export function ForgetPasswordPage() {
     if (!timers.isActive()) return;
     setBusy(false);
     if (sent) {
-      void updateUser();
+      void controllers().account.updateUser();
       push('ResetPasswordVerify');
     }
   };

@@ -7,7 +7,6 @@ import { amountText, type Datum } from '@/api/models/Datum';
 import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
 import { prefs } from '@/store/PreferenceStore';
-import { updateSetings } from '@/state/refresh';
 import { MyMoneyField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
@@ -80,7 +79,7 @@ export function PurchaseBillData() {
   });
 
   useEffect(() => {
-    void updateSetings();
+    void controllers().account.updateSetings();
     void flutterWaveBill.fetchBillDisDataPlan('1');
   }, [flutterWaveBill]);
 

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
 import { prefs } from '@/store/PreferenceStore';
-import { updateSetings } from '@/state/refresh';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
@@ -49,7 +48,7 @@ export function PurchaseRechargePin() {
 
   useEffect(() => {
     void flutterWaveBill.fetchAirtimeBillCategories();
-    void updateSetings();
+    void controllers().account.updateSetings();
   }, [flutterWaveBill]);
 
   // Buy again: the network, the card value, the number of cards and the name on them.

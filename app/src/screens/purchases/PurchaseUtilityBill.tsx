@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
 import { prefs } from '@/store/PreferenceStore';
-import { updateSetings } from '@/state/refresh';
 import { CurrencyFormatter } from '@/ui/currency';
 import type { Beneficiary } from '@/api/beneficiaries';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
@@ -70,7 +69,7 @@ export function PurchaseUtilityBill() {
   const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, flow.whenIdle(amountEntry.change));
 
   useEffect(() => {
-    void updateSetings();
+    void controllers().account.updateSetings();
   }, []);
 
   /** A label that names no network leaves none selected, so the validation asks for one. */
