@@ -380,6 +380,8 @@ function run(only) {
     png('images/not_found.png', notFound, 870),
     png('images/referral.png', referral, 1170),
     png('images/support.png', support, 600),
+    // The wordmark in the dark look's purple; the tile keeps the brand's.
+    png('images/dark/logo.png', logo.replace(`fill='${PURPLE}' letter-spacing`, `fill='#AC98F8' letter-spacing`), 1040),
     jpg('images/dark/mirel1.jpg', inDark(slideAirtime), 1020, DARK_PAGE),
     jpg('images/dark/mirel2.jpg', inDark(slideBills), 1020, DARK_PAGE),
     jpg('images/dark/mirel3.jpg', inDark(slideSecure), 1020, DARK_PAGE),

@@ -3,8 +3,10 @@ import { Image, Platform, View } from 'react-native';
 
 import { type AppActivity, appActivityNow, onAppActivity } from '@/platform/appActivity';
 import { Colours, lookStyles } from './theme';
+import { useLookPicture } from './looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /**
  * A plain cover over the whole app while it is not in front on a phone (the app switcher, the
@@ -14,6 +16,7 @@ const logo = require('~/assets/images/logo.png');
 export function AppSwitcherCover() {
   const [activity, setActivity] = useState<AppActivity>(appActivityNow);
   useEffect(() => onAppActivity(setActivity), []);
+  const picture = useLookPicture(logo, logoDark);
   if (Platform.OS === 'web' || activity === 'active') return null;
   return (
     <View
@@ -22,7 +25,7 @@ export function AppSwitcherCover() {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      <Image source={picture} style={styles.logo} resizeMode="contain" />
     </View>
   );
 }

@@ -7,8 +7,10 @@ import { accountStyles, ButtonLabel, SignInEntries, TextButton } from './parts';
 import { useSignIn } from './signIn';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
+import { useLookPicture } from '@/ui/looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /** Signs a user in with phone number and password. */
 export function LoginPage() {
@@ -19,7 +21,7 @@ export function LoginPage() {
     <Screen testID="LoginPage" kind="form" contentContainerStyle={accountStyles.content}>
       <View style={{ height: height * 0.2 }} />
       <Image
-        source={logo}
+        source={useLookPicture(logo, logoDark)}
         style={[styles.logo, { height: height * 0.1 }]}
         contentFit="contain"
         accessibilityLabel="Korivo"

@@ -16,6 +16,7 @@ import { useScreenTimer } from '@/ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
+import { useLookPicture } from '@/ui/looks';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -69,7 +70,7 @@ export function SignupPage() {
     <Screen testID="SignupPage" kind="form" contentContainerStyle={accountStyles.content}>
       <View style={{ height: height * 0.1 }} />
       <Image
-        source={logo}
+        source={useLookPicture(logo, logoDark)}
         style={[styles.logo, { height: height * 0.1 }]}
         contentFit="contain"
         accessibilityLabel="Korivo"
@@ -105,6 +106,7 @@ export function SignupPage() {
 }
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 const styles = lookStyles({
   logo: { width: '100%', alignSelf: 'center' },

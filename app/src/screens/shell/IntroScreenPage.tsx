@@ -10,8 +10,10 @@ import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { FixedScreen } from '@/ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
 import { PageHeading } from '@/ui/PageHeading';
+import { useLookPicture } from '@/ui/looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 const picture = require('~/assets/images/gee.jpg');
 
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
@@ -43,7 +45,7 @@ export function IntroScreenPage() {
   return (
     <FixedScreen testID="IntroScreenPage">
       <View style={styles.content}>
-        <IntroImage source={logo} style={styles.logo} fit="contain" label="Korivo" />
+        <IntroImage source={useLookPicture(logo, logoDark)} style={styles.logo} fit="contain" label="Korivo" />
         <PageHeading style={styles.welcome} title="Welcome to Korivo" documentTitle="Welcome" />
         <View style={styles.pictureRoom} onLayout={onRoom}>
           {pictureSize ? (

@@ -5,8 +5,10 @@ import { View } from 'react-native';
 import { useReducedMotion } from '@/platform/motion';
 import { Colours, lookStyles } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
+import { useLookPicture } from '../looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 export const LOADING_TICK_MS = 50;
 const STEP_RADIANS = 0.1;
@@ -27,7 +29,7 @@ export function LoadingWidget({ testID = 'loadingWidget' }: { testID?: string })
   return (
     <View testID={testID} style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.card}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        <Image source={useLookPicture(logo, logoDark)} style={styles.logo} contentFit="contain" accessibilityLabel="" />
       </View>
       <View testID={`${testID}-bar`} style={[styles.bar, { transform: [{ rotate: `${angle}rad` }] }]} />
     </View>

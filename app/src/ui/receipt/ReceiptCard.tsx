@@ -29,8 +29,10 @@ import {
   type DeliveredValue,
   type Receipt,
 } from './receipt';
+import { useLookPicture } from '../looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /** The photographed card is as wide as the drawn picture's card. */
 const OFFSCREEN_WIDTH = L.pictureWidth - 2 * L.pagePadding;
@@ -76,9 +78,10 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
   const look = statusLook(status);
   // With much larger text a label and its value no longer share a line: the value goes under it.
   const stacked = useLargeText();
+  const picture = useLookPicture(logo, logoDark);
   return (
     <View ref={cardRef} collapsable={false} style={[styles.card, style]} testID={still ? undefined : 'receiptCard'}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
+      <Image source={picture} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
       <Text style={styles.title}>{RECEIPT_TITLE}</Text>
       <Text style={styles.amount} testID={still ? undefined : 'receiptAmount'}>
         {receipt.amount}
