@@ -4,14 +4,14 @@
 // The one purchase operation: each order, after a PIN and after biometrics, becomes the request
 // of its service; each way an attempt can end becomes its outcome.
 import { laterOperations } from '~/test/operations';
-import { startPeer, useNodeFetch, type Peer } from '~/test/peer';
+import { startPeer, withNodeFetch, type Peer } from '~/test/peer';
 import { freshStore } from '~/test/store';
 import { config } from '@/config';
 import { AccountController } from '@/state/controllers/AccountController';
 import { provideOperations } from '@/state/controllers/operations';
 import type { PurchaseAuth, PurchaseOrder } from './purchaseOrder';
 
-useNodeFetch();
+withNodeFetch();
 jest.mock('@/navigation', () => ({ ...jest.requireActual('@/navigation'), replaceAll: jest.fn() }));
 
 const REF = '11111111-2222-1333-8444-555555555555';

@@ -6,7 +6,7 @@ import { laterOperations as loaded } from '~/test/operations';
 import { Country, LabelName, type Datum } from '@/api/models/Datum';
 import type { Transaction } from '@/api/models/Transaction';
 import { push, replaceAll } from '@/navigation';
-import { provideOperations, type Operations } from '@/state/controllers/operations';
+import { provideOperations } from '@/state/controllers/operations';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
 import { FeedbackHost, closeAllOverlays, currentBanner } from '@/ui/feedback';
 import { LocalAuth } from '@/platform/biometrics';
