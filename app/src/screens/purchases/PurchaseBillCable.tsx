@@ -130,7 +130,6 @@ export function PurchaseBillCable() {
       terms: ({ label, chosen }, customerName) => ({
         key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
         pending: {
-          service: 'cable',
           recipient: iuc,
           plan: `${label} ${chosen.billerName}`,
           quantity: '1',
@@ -204,14 +203,7 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillCable"
-      title="Buy Tv Subscription"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="cable"
-    >
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" flow={flow} service="cable">
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"

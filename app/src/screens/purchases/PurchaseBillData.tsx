@@ -162,7 +162,6 @@ export function PurchaseBillData() {
       terms: ({ label, chosen }) => ({
         key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
         pending: {
-          service: 'data',
           recipient: phone,
           plan: `${chosen.billerName} ${chosen.name}`,
           quantity: '1',
@@ -225,14 +224,7 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillData"
-      title="Buy Data"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="data"
-    >
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" flow={flow} service="data">
       <NetworkProviderChoice
         networks={networks}
         selected={network}

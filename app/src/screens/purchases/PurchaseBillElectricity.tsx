@@ -75,7 +75,7 @@ export function PurchaseBillElectricity() {
       check: (chosen) => account.verifyMeterNo(amount, meter, chosen, phone),
       terms: (chosen, customerName) => ({
         key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
-        pending: { service: 'electricity', recipient: meter || phone, plan: chosen, quantity: '1', amount },
+        pending: { recipient: meter || phone, plan: chosen, quantity: '1', amount },
         order: { service: 'electricity', provider: chosen, meterNumber: meter, phone, amount },
         confirmation: {
           title: 'Confirm Electricity Purchase',
@@ -137,14 +137,7 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillElectricity"
-      title="Buy Electricity"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="electricity"
-    >
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" flow={flow} service="electricity">
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>
         Meter Number:
       </SectionLabel>

@@ -117,7 +117,7 @@ export function PurchaseBillExam() {
       wait: 1000,
       terms: (chosenBody) => ({
         key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
-        pending: { service: 'exam', recipient: '', plan: chosenBody, quantity, amount: String(total) },
+        pending: { recipient: '', plan: chosenBody, quantity, amount: String(total) },
         order: { service: 'exam', examBody: chosenBody, quantity, amount: unitPrice },
         confirmation: {
           title: 'Confirm Exam Pin Purchase',
@@ -143,14 +143,7 @@ export function PurchaseBillExam() {
     });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillExam"
-      title="Buy Exam Pin"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="exam"
-    >
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" flow={flow} service="exam">
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"

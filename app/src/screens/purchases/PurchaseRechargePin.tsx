@@ -64,7 +64,6 @@ export function PurchaseRechargePin() {
       terms: (label) => ({
         key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
         pending: {
-          service: 'recharge',
           recipient: businessName,
           plan: label,
           quantity,
@@ -99,14 +98,7 @@ export function PurchaseRechargePin() {
     });
 
   return (
-    <PurchasePage
-      testID="PurchaseRechargePin"
-      title="Recharge Card"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="recharge"
-    >
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" flow={flow} service="recharge">
       <NetworkProviderChoice
         networks={networks}
         selected={network}

@@ -105,7 +105,7 @@ export function PurchaseUtilityBill() {
       beforeConfirmation: amountEntry.clearField,
       terms: (choice) => ({
         key: `airtime|${choice.label}|${phone}|${amount}`,
-        pending: { service: 'airtime', recipient: phone, plan: choice.label, quantity: '1', amount },
+        pending: { recipient: phone, plan: choice.label, quantity: '1', amount },
         order: {
           service: 'airtime',
           network: choice.info.networkName,
@@ -137,14 +137,7 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseUtilityBill"
-      title="Buy Airtime"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="airtime"
-    >
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" flow={flow} service="airtime">
       <NetworkProviderChoice
         networks={networks}
         selected={network}

@@ -42,26 +42,28 @@ function useRefuseBackWhile(busy: boolean) {
   );
 }
 
+const IDLE = { busy: false, busyLabel: undefined, locked: false };
+
 export function PurchasePage({
   testID,
   title,
-  busy,
-  busyLabel,
-  locked = false,
+  flow,
   service,
   children,
 }: {
   testID: string;
   title: string;
-  busy: boolean;
-  /** What the busy veil says (the step the page waits for). */
-  busyLabel?: string;
-  /** While a step of the flow is pending: the form's fields take no input. */
-  locked?: boolean;
+  /**
+   * The page's flow: `busy` while it waits for a check or a purchase (`busyLabel` says which),
+   * `locked` while any of its steps is pending (the form's fields take no input). A page
+   * without a flow is never busy.
+   */
+  flow?: { busy: boolean; busyLabel?: string; locked: boolean };
   /** The service whose unconfirmed purchases are told above the form. */
   service?: PurchaseService;
   children: ReactNode;
 }) {
+  const { busy, busyLabel, locked } = flow ?? IDLE;
   useRefuseBackWhile(busy);
   return (
     // The busy veil covers the whole frame, status bar area included.

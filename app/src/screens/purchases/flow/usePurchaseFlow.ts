@@ -45,8 +45,8 @@ export type BeneficiarySaving = 'confirmed' | 'boughtWithPin' | 'boughtWithBiome
 interface PurchaseIntent {
   /** Equal for attempts of the same purchase: service, number, plan or package and amount. */
   key: string;
-  /** What is kept of the purchase while its outcome is unknown (the key aside). */
-  pending: Omit<PurchaseTerms, 'key'>;
+  /** What is kept of the purchase while its outcome is unknown (its key and its order's service aside). */
+  pending: Omit<PurchaseTerms, 'key' | 'service'>;
   /** What is bought, as the request will carry it. */
   order: PurchaseOrder;
   confirmation: { title: string; rows: ConfirmationRow[]; button: string; note?: string };
@@ -194,7 +194,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     }
     setBusy(BUYING_TEXT);
     const outcome = await controllers().account.purchaseKept(intent.order, auth, {
-      terms: { ...intent.pending, key: intent.key },
+      terms: { ...intent.pending, service: intent.order.service, key: intent.key },
       repeats: intent.repeats,
     });
     const path = 'pin' in auth ? 'boughtWithPin' : 'boughtWithBiometrics';
