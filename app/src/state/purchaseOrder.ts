@@ -1,8 +1,9 @@
 // One purchase as the app asks for it (the order), how the user proved it is theirs (the
 // authorisation) and how the attempt ended (the outcome). Above the api a purchase is only these;
 // the request each order becomes and the texts an outcome is shown with live in one place each.
-import type * as Bills from '@/api/bills';
 import type { PurchaseService } from './pendingPurchases';
+
+type BillsOperations = typeof import('@/api/bills');
 
 type Order<S extends PurchaseService, F> = { service: S; amount: string } & F;
 
@@ -65,7 +66,7 @@ export function purchaseResult(outcome: PurchaseOutcome): string | null {
 
 /** Sends `order` under `reference` with the request of its service. */
 export function sendOrder(
-  bills: typeof Bills,
+  Bills: BillsOperations,
   order: PurchaseOrder,
   auth: PurchaseAuth,
   reference: string,
@@ -73,18 +74,18 @@ export function sendOrder(
   const { amount } = order;
   switch (order.service) {
     case 'airtime':
-      return bills.createBillPurchaseAirtime(amount, order.networkCode, order.network, order.phone, reference);
+      return Bills.createBillPurchaseAirtime(amount, order.networkCode, order.network, order.phone, reference);
     case 'data':
       return 'pin' in auth
-        ? bills.createBillPurchase(amount, order.billerCode, order.network, order.phone, reference)
-        : bills.createBillPurchaseData(amount, order.network, order.itemCode, order.phone, reference);
+        ? Bills.createBillPurchase(amount, order.billerCode, order.network, order.phone, reference)
+        : Bills.createBillPurchaseData(amount, order.network, order.itemCode, order.phone, reference);
     case 'cable':
-      return bills.createBillPurchaseCable(amount, order.provider, order.plan, order.cable, order.iucNumber, reference);
+      return Bills.createBillPurchaseCable(amount, order.provider, order.plan, order.cable, order.iucNumber, reference);
     case 'electricity':
-      return bills.createBillPurchaseElectricity(amount, order.meterNumber, order.provider, order.phone, reference);
+      return Bills.createBillPurchaseElectricity(amount, order.meterNumber, order.provider, order.phone, reference);
     case 'exam':
-      return bills.createBillPurchaseExam(amount, order.examBody, order.quantity, reference);
+      return Bills.createBillPurchaseExam(amount, order.examBody, order.quantity, reference);
     case 'recharge':
-      return bills.createBillPurchaseRechargePin(amount, order.businessName, order.network, order.quantity, reference);
+      return Bills.createBillPurchaseRechargePin(amount, order.businessName, order.network, order.quantity, reference);
   }
 }
