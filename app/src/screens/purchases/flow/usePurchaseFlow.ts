@@ -181,10 +181,13 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   };
 
   /**
-   * The purchase of `intent` with `auth`: the PIN path (`completeTransactionPin`,
-   * `completeTransactionPinCable`, … on the pages) or, after the prompt said yes, the biometric
-   * path (`completeBillTransaction`, `completeBillTransactionCable`, …). The controller keeps it
-   * pending from before it is sent until its answer settles it, even when this page has gone.
+   * The purchase of `intent` with `auth`, for every page: the PIN path (`completeTransactionPin`;
+   * `completeTransactionPinCable`, `completeTransactionPinElectricity`, `completeTransactionPinExam`,
+   * `completeTransactionRechargeCardPin`) or, after the prompt said yes, the biometric path
+   * (`completeBillTransaction`; `completeBillTransactionData`, `completeBillTransactionCable`,
+   * `completeBillTransactionElectricity`, `completeBillTransactionExam`, `completeRechargeCardPurchase`).
+   * The controller keeps it pending from before it is sent until its answer settles it, even when
+   * this page has gone.
    */
   const buy = async (intent: PurchaseIntent, auth: PurchaseAuth) => {
     const step = begin('buying');
