@@ -12,9 +12,10 @@
 // two presses delivered before a redraw are told apart as well; while one is, the form's fields
 // and tiles take no input either (`locked`), so what is confirmed is what the form shows.
 //
-// A purchase is written to the pending purchases before it is sent and settled by its answer;
-// one whose outcome stays unknown keeps its reference for the next attempt of the same purchase,
-// from this page or any later one, and the confirmation of that attempt says it repeats it.
+// AccountController writes a purchase to the pending purchases before it is sent and settles it
+// by its answer; one whose outcome stays unknown keeps its reference for the next attempt of the
+// same purchase, from this page or any later one, and the confirmation of that attempt says it
+// repeats it.
 import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { replaceAll } from '@/navigation';
