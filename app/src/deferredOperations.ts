@@ -8,11 +8,11 @@ import * as Wallet from '@/api/wallet';
 import { keepCredentialIn } from '@/platform/biometrics';
 import { provideOperations } from '@/state/controllers/operations';
 import { prefs } from '@/store/PreferenceStore';
-import { showSnackBar } from '@/ui/feedback/show';
+import { showSnackBar, showUpgrade } from '@/ui/feedback/show';
 
 export { tokenPatternProblem } from '@/api/token';
 
-provideOperations({ Account, Beneficiaries, Bills, Catalogue, Profile, Wallet, showSnackBar });
+provideOperations({ Account, Beneficiaries, Bills, Catalogue, Profile, Wallet, showSnackBar, showUpgrade });
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
 keepCredentialIn({
   getString: (key) => prefs().getString(key),

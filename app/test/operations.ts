@@ -7,6 +7,15 @@ import * as Catalogue from '@/api/catalogue';
 import * as Profile from '@/api/profile';
 import * as Wallet from '@/api/wallet';
 import type { Operations } from '@/state/controllers/operations';
-import { showSnackBar } from '@/ui/feedback';
+import { showSnackBar, showUpgrade } from '@/ui/feedback';
 
-export const laterOperations: Operations = { Account, Beneficiaries, Bills, Catalogue, Profile, Wallet, showSnackBar };
+export const laterOperations: Operations = {
+  Account,
+  Beneficiaries,
+  Bills,
+  Catalogue,
+  Profile,
+  Wallet,
+  showSnackBar,
+  showUpgrade,
+};

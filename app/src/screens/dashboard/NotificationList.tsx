@@ -8,7 +8,6 @@ import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
 import { useObservable } from '@/store/observable';
 import { prefs } from '@/store/PreferenceStore';
-import { updateFundSetings, updateSetings } from '@/state/refresh';
 import { Ionicons } from '@/ui/controls/icons';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
@@ -99,8 +98,8 @@ export function NotificationList() {
 
   useEffect(() => {
     void account.getWallet(userId);
-    void updateSetings();
-    void updateFundSetings();
+    void account.updateSetings();
+    void account.updateFundSetings();
     void transaction.fetchTransaction(userId, adminStatus);
   }, [account, transaction, userId, adminStatus]);
 

@@ -10,7 +10,7 @@ import { config } from '@/config';
 import { push } from '@/navigation';
 import type { RootParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
-import { _launchUniversalLinkIos } from '@/state/refresh';
+import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';

@@ -2,11 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
-import * as Refresh from '@/state/refresh';
+import { checkPermissions } from '@/platform/permissions';
 import { closeAllOverlays, currentBanner, openOverlays } from '@/ui/feedback';
 import { BottomBar } from './BottomBar';
 import { CAROUSEL_ADVANCE_MS, Header, HEADER_PLACEHOLDER_MS } from './Header';
@@ -33,16 +34,8 @@ jest.mock('@/navigation', () => ({
   back: jest.fn(),
   topScreen: () => 'BottomBar',
 }));
-jest.mock('@/state/refresh', () => ({
-  checkIfNewApp: jest.fn(async () => {}),
-  getVirtualAccounts: jest.fn(async () => {}),
-  getNotification: jest.fn(async () => {}),
-  checkPermissions: jest.fn(async () => {}),
-  updateUser: jest.fn(async () => {}),
-  updateSetings: jest.fn(async () => {}),
-  updateFundSetings: jest.fn(async () => {}),
-  _launchUniversalLinkIos: jest.fn(async () => {}),
-}));
+jest.mock('@/platform/permissions', () => ({ checkPermissions: jest.fn(async () => {}) }));
+jest.mock('@/platform/openLink', () => ({ _launchUniversalLinkIos: jest.fn(async () => {}) }));
 // The list library's own Jest set-up names an export this version no longer has; use the real list
 // (its layout measurements stay mocked by that set-up).
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
@@ -62,6 +55,7 @@ jest.mock('@/screens/profile/ProfilePage', () => {
 });
 
 let c: Controllers;
+let Refresh: ReturnType<typeof stubRefreshes>;
 let getWallet: jest.SpyInstance;
 let fetchTransaction: jest.SpyInstance;
 
@@ -77,6 +71,7 @@ beforeEach(() => {
     wema: '7001',
   });
   c = createControllers();
+  Refresh = stubRefreshes();
   getWallet = jest.spyOn(c.account, 'getWallet').mockResolvedValue();
   fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockResolvedValue();
   currentBanner.set(null);
@@ -88,9 +83,8 @@ afterEach(() => {
 });
 
 const refreshCalls = () =>
-  Object.entries(Refresh)
-    .filter(([, fn]) => jest.isMockFunction(fn))
-    .flatMap(([name, fn]) => (fn as jest.Mock).mock.invocationCallOrder.map((order) => [order, name] as const))
+  Object.entries({ ...Refresh, checkPermissions: checkPermissions as jest.Mock })
+    .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => [order, name] as const))
     .sort((a, b) => a[0] - b[0])
     .map(([, name]) => name);
 

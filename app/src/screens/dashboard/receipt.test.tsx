@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { config } from '@/config';
 import { push } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
-import { _launchUniversalLinkIos } from '@/state/refresh';
+import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { closeAllOverlays, currentBanner } from '@/ui/feedback';
 import { RECEIPT_NOT_SHARED, type Receipt } from '@/ui/receipt';
 import { ACTIVITY_COUNT, latestActivity, NotificationList } from './NotificationList';
@@ -21,11 +22,7 @@ jest.mock('@/navigation', () => ({
   back: jest.fn(),
   topScreen: () => 'ThankYouPage',
 }));
-jest.mock('@/state/refresh', () => ({
-  updateSetings: jest.fn(async () => {}),
-  updateFundSetings: jest.fn(async () => {}),
-  _launchUniversalLinkIos: jest.fn(async () => {}),
-}));
+jest.mock('@/platform/openLink', () => ({ _launchUniversalLinkIos: jest.fn(async () => {}) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///tmp/receipt.png') }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) }));
@@ -41,6 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   freshStore({ user_id: 'u42', notif: 'Service notice' });
   c = createControllers();
+  stubRefreshes();
   history = [];
   fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockImplementation(async () => {
     c.transaction.transactionStatus.set('yes');

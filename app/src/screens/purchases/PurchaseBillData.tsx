@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { amountText, type Datum } from '@/api/models/Datum';
 import { controllers } from '@/state/controllers/registry';
-import { updateSetings } from '@/state/refresh';
 import { MyMoneyField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
@@ -69,7 +68,7 @@ export function PurchaseBillData() {
   });
 
   useEffect(() => {
-    void updateSetings();
+    void controllers().account.updateSetings();
     void flutterWaveBill.fetchBillDisDataPlan('1');
   }, [flutterWaveBill]);
 

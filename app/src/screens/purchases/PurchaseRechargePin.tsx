@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 
 import { controllers } from '@/state/controllers/registry';
-import { updateSetings } from '@/state/refresh';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
@@ -41,7 +40,7 @@ export function PurchaseRechargePin() {
 
   useEffect(() => {
     void flutterWaveBill.fetchAirtimeBillCategories();
-    void updateSetings();
+    void controllers().account.updateSetings();
   }, [flutterWaveBill]);
 
   // Buy again: the network, the card value, the number of cards and the name on them.

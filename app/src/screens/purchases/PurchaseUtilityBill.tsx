@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateSetings } from '@/state/refresh';
+import { controllers } from '@/state/controllers/registry';
 import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
@@ -57,7 +57,7 @@ export function PurchaseUtilityBill() {
   const amountKeys = useRadioKeys(AMOUNT_TILES.flat(), amountEntry.field, flow.whenIdle(amountEntry.change));
 
   useEffect(() => {
-    void updateSetings();
+    void controllers().account.updateSetings();
   }, []);
 
   /** A label that names no network leaves none selected, so the validation asks for one. */

@@ -31,7 +31,6 @@ jest.mock('@/navigation', () => ({
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
-jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
 jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
@@ -86,6 +85,7 @@ function open(Page: () => React.ReactElement, again?: BuyAgain) {
   }
   jest.spyOn(app.flutterWaveBill, 'fetchAirtimeBillCategories').mockResolvedValue();
   jest.spyOn(app.account, 'getWallet').mockResolvedValue();
+  jest.spyOn(app.account, 'updateSetings').mockResolvedValue();
   jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue('ADA OKAFOR');
   jest.spyOn(app.account, 'verifyMeterNo').mockResolvedValue('ADA OKAFOR');
   jest

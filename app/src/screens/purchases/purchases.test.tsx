@@ -44,7 +44,6 @@ const mockNavigation = {
   },
 };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
 jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
@@ -117,6 +116,7 @@ function open(Screen: () => React.ReactElement, prefs: Record<string, string | b
     jest.spyOn(app.flutterWaveBill, load).mockResolvedValue(undefined);
   }
   jest.spyOn(app.account, 'getWallet').mockResolvedValue();
+  jest.spyOn(app.account, 'updateSetings').mockResolvedValue();
   jest.spyOn(app.transaction, 'fetchTransaction').mockResolvedValue();
   render(
     <>

@@ -9,10 +9,9 @@ import { showConfirmExit } from '@/screens/dashboard/BottomBar';
 import { displayResult } from '@/screens/purchases/flow/ResultSheet';
 import { SLIDE_MS } from '@/screens/purchases/flow/Sheet';
 import { createControllers } from '@/state/controllers/registry';
-import { showUpgrade } from '@/state/refresh';
 import { PURCHASE_SHEETS, renderOverlayHost } from '~/test/sheetKinds';
 import { freshStore } from '~/test/store';
-import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, openOverlays } from './index';
+import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, openOverlays, showUpgrade } from './index';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
