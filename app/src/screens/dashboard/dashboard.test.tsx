@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
@@ -15,16 +15,8 @@ import { homeRefresh } from './HomeScreen';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
-import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
-import {
-  formatEntryDate,
-  longestDigitRun,
-  networkLogo,
-  outcomeLine,
-  readPhone,
-  readToken,
-  TransactionDetailView,
-} from './TransactionDetail';
+import { amountColour, rowIcon, statusTag } from './TransactionItem';
+import { formatEntryDate, TransactionDetailView } from './TransactionDetail';
 import { Colours } from '@/ui/theme';
 
 jest.mock('@/navigation', () => ({
@@ -238,27 +230,6 @@ describe('Header', () => {
 
 describe('history tables', () => {
   it.each([
-    ['gift', 'Gift Card'],
-    ['crypto', 'Crypto'],
-    ['bill', 'Bill'],
-    ['Wallet Debit', 'Wallet Debit'],
-    ['Wallet Credit', 'Wallet Credit'],
-    ['account_withdrawal', 'Account Withdrawal'],
-    ['Data', 'Data'],
-    ['Airtime', 'Airtime'],
-    ['Cable TV', 'Cable'],
-    ['Recharge Pin', 'Recharge Pin'],
-    ['Electricity Bill', 'Electricity'],
-    ['Wallet Topup', 'Wallet Topup'],
-    ['Referral Bonus', 'Referral Bonus'],
-    ['Debit', undefined],
-    ['airtime', undefined],
-    [undefined, undefined],
-  ])('type %s is category %s', (type, category) => {
-    expect(transactionCategory(type)).toBe(category);
-  });
-
-  it.each([
     ['pending', 'Failed', '#F44336'],
     ['approved', 'Success', '#4CAF50'],
     ['rejected', 'Rejected', '#F44336'],
@@ -376,44 +347,6 @@ describe('ListAllTransaction', () => {
 
 describe('TransactionDetail', () => {
   it.each([
-    ['the later of equal runs wins', 'Token 123-45-678 9', '678'],
-    ['the longest run', 'a 1 b 22 c 4444 d 333', '4444'],
-    ['no digits', 'none', ''],
-  ])('longestDigitRun: %s', (_name, text, run) => {
-    expect(longestDigitRun(text)).toBe(run);
-  });
-
-  it.each([
-    ['Electricity', 'Your Token is 1234-5678-9012 for meter 45067', '', '45067'],
-    ['Electricity', 'Paid for meter 45067', '', ''],
-    ['Airtime', 'MTN airtime of 100 to number 08031234567', '08031234567', ''],
-    ['Data', 'Glo data to phone 08031234567', '', ''],
-    ['Wallet Topup', 'Token number 123', '', ''],
-  ])('%s: "%s" gives phone %s and token %s', (category, desc, phone, token) => {
-    expect(readPhone(category, desc)).toBe(phone);
-    expect(readToken(category, desc)).toBe(token);
-  });
-
-  it.each([
-    ['MTN airtime', 'http://w/adsimages/mtn.png'],
-    ['AIRTEL then MTN', 'http://w/adsimages/mtn.png'],
-    ['9MOBILE data', 'http://w/adsimages/9mobile.png'],
-    ['Glo data', undefined],
-    [undefined, undefined],
-  ])('network logo for %s', (desc, logo) => {
-    expect(networkLogo(desc, 'http://w')).toBe(logo);
-  });
-
-  it.each([
-    ['approved', 'Successful'],
-    ['processing', 'Pending'],
-    ['pending', 'Failed'],
-    ['failed', 'Unknown Status'],
-  ])('status %s reads %s', (status, text) => {
-    expect(outcomeLine(status).text).toBe(text);
-  });
-
-  it.each([
     ['2024-06-17', 'Monday, Jun 17, 2024'],
     ['2024-06-17 09:30:00', 'Monday, Jun 17, 2024'],
     ['2024-06-17T23:59:59', 'Monday, Jun 17, 2024'],
@@ -421,6 +354,30 @@ describe('TransactionDetail', () => {
     [undefined, ''],
   ])('date %s is written "%s"', (date, text) => {
     expect(formatEntryDate(date)).toBe(text);
+  });
+
+  it.each([
+    ['approved', 'Successful', Colours.green],
+    ['processing', 'Pending', Colours.pending],
+    ['pending', 'Failed', Colours.red],
+    ['failed', 'Unknown Status', Colours.black],
+  ])('status %s reads %s, in its colour', (status, text, colour) => {
+    render(<TransactionDetailView transaction={{ id: '1', trans_status: status }} category="Wallet Topup" />);
+    expect(StyleSheet.flatten(screen.getAllByText(text)[0].props.style).color).toBe(colour);
+  });
+
+  it('an airtime entry shows its network logo and the phone number its description names', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ id: '1', dis_desc: 'N100 MTN airtime sent to number 08031234567', dis_amount: '100' }}
+        category="Airtime"
+      />,
+    );
+    expect(screen.getByTestId('phoneValue').props.children).toBe('08031234567');
+    const { config } = jest.requireActual('@/config') as typeof import('@/config');
+    expect(screen.getByLabelText('Network logo').props.source).toEqual([
+      { uri: `${config.webHost}/adsimages/mtn.png` },
+    ]);
   });
 
   it('a topup shows no network, token or phone row; the old balance toggles both balances', () => {

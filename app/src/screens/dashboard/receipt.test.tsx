@@ -307,7 +307,8 @@ describe('buy again from a receipt', () => {
     dis_ref: REF,
     dis_amount: '9300',
     trans_status: 'approved',
-    dis_desc: 'DSTV DStv Confam subscription',
+    trans_type: 'Cable TV',
+    dis_desc: 'DSTV DStv Confam subscription for smart card 7012345678 (ADA OKAFOR)',
   };
 
   it('the thank-you page opens the purchase page with the purchase filled in', async () => {
@@ -316,7 +317,7 @@ describe('buy again from a receipt', () => {
     expect(push).toHaveBeenCalledWith('PurchaseBillCable', { category: 'cable', again });
   });
 
-  it('a purchase made here is named on the receipt of its detail page and can be bought again from it', async () => {
+  it('a purchase made here is named on the receipt of its detail page and is bought again as it was sent', async () => {
     await openThankYou(cable);
     screen.unmount();
     render(<TransactionDetailView transaction={bought} category="Cable" />);
@@ -326,8 +327,13 @@ describe('buy again from a receipt', () => {
     expect(screen.getByText('DStv Confam', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('an entry bought elsewhere has no "Buy again"', () => {
-    render(<TransactionDetailView transaction={{ ...bought, dis_ref: 'another' }} category="Cable" />);
+  it('an entry bought elsewhere whose description names no IUC number has no "Buy again"', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ ...bought, dis_ref: 'another', dis_desc: 'DSTV DStv Confam subscription' }}
+        category="Cable"
+      />,
+    );
     expect(screen.queryByTestId('buyAgain')).toBeNull();
   });
 });

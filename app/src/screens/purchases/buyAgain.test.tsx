@@ -1,18 +1,14 @@
 // "Buy again": a purchase made once, its receipt's form handed back to the page as its params,
 // fills the page so that the same purchase goes out again after the usual confirmation and PIN;
 // a plan or package the catalogue no longer lists is left unchosen with the form's own red line.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, type Context } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { laterOperations } from '~/test/operations';
-import { freshStore } from '~/test/store';
-import { Country, LabelName, type Datum } from '@/api/models/Datum';
+import { catalogueItem, openPurchasePage, purchaseControllers } from '~/test/purchasePageKit';
+import type { Datum } from '@/api/models/Datum';
 import { replaceAll } from '@/navigation';
-import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
 import type { BuyAgain } from '@/navigation/routes/purchases';
-import { provideOperations } from '@/state/controllers/operations';
-import { createControllers, type Controllers } from '@/state/controllers/registry';
-import { FeedbackHost, closeAllOverlays } from '@/ui/feedback';
+import type { Controllers } from '@/state/controllers/registry';
+import { closeAllOverlays } from '@/ui/feedback';
 import type { Receipt } from '@/ui/receipt';
 import { PurchaseBillCable } from './PurchaseBillCable';
 import { PurchaseBillData } from './PurchaseBillData';
@@ -37,35 +33,11 @@ jest.mock('@/api/beneficiaries', () => ({
   saveBeneficiary: jest.fn(async () => {}),
 }));
 
-const ALL_ON = Object.fromEntries(
-  ['mtn', 'glo', 'etisalat', 'airtel'].flatMap((n) =>
-    [`${n}_vtu_status`, `${n}_status`, `${n}_status_r`].map((k) => [k, 'On']),
-  ),
-);
-
-const RouteContext = createContext<PageRoute | undefined>(undefined);
-providePageContexts(
-  RouteContext as Context<PageRoute | undefined>,
-  createContext<PageNavigation | undefined>(undefined),
-);
-
-function item(name: string, amount: number, itemCode: string, billerName: string): Datum {
-  return {
-    name,
-    amount,
-    itemCode,
-    billerCode: `B-${itemCode}`,
-    billerName,
-    country: Country.NG,
-    labelName: LabelName.NUMBER,
-  };
-}
-
 const CATALOGUE = [
-  item('1GB 30 days', 300, 'MD-1GB', 'GLO Gifting'),
-  item('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
-  item('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
-  item('Ikeja Electric', 0, 'EL-IKEJA', 'IKEDC'),
+  catalogueItem('1GB 30 days', 300, 'MD-1GB', 'GLO Gifting'),
+  catalogueItem('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
+  catalogueItem('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
+  catalogueItem('Ikeja Electric', 0, 'EL-IKEJA', 'IKEDC'),
 ];
 
 let app: Controllers;
@@ -73,32 +45,11 @@ let app: Controllers;
 let catalogue: Datum[] = CATALOGUE;
 
 function open(Page: () => React.ReactElement, again?: BuyAgain) {
-  freshStore({ user_id: 'u42', ...ALL_ON });
-  app = createControllers();
-  for (const load of [
-    'fetchBillDisDataPlan',
-    'fetchBillCableProvider',
-    'fetchBillExamProvider',
-    'fetchBillElectricProvider',
-  ] as const) {
-    jest.spyOn(app.flutterWaveBill, load).mockImplementation(async () => app.flutterWaveBill.billList.set(catalogue));
-  }
-  jest.spyOn(app.flutterWaveBill, 'fetchAirtimeBillCategories').mockResolvedValue();
-  jest.spyOn(app.account, 'getWallet').mockResolvedValue();
-  jest.spyOn(app.account, 'updateSetings').mockResolvedValue();
-  jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue('ADA OKAFOR');
-  jest.spyOn(app.account, 'verifyMeterNo').mockResolvedValue('ADA OKAFOR');
+  app = purchaseControllers(() => catalogue);
   jest
     .spyOn(app.account, 'purchase')
     .mockImplementation(async (_order, _auth, reference = '') => ({ kind: 'success', reference }));
-  render(
-    <RouteContext.Provider
-      value={{ key: 'page-1', name: 'Purchase', params: again ? { category: 'x', again } : { category: 'x' } }}
-    >
-      <Page />
-      <FeedbackHost />
-    </RouteContext.Provider>,
-  );
+  openPurchasePage(Page, again ? { category: 'x', again } : { category: 'x' });
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -212,9 +163,6 @@ function lastReceipt(): Receipt {
   const call = jest.mocked(replaceAll).mock.calls.at(-1) as unknown as [string, { receipt: Receipt }];
   return call[1].receipt;
 }
-
-// The network operations the purchase pages reach through their controllers.
-beforeAll(() => provideOperations(laterOperations));
 
 beforeEach(() => {
   jest.useFakeTimers();
