@@ -19,9 +19,6 @@ const TOP = [
 ];
 const SCREENS = ['./src/screens'];
 const STATE = ['./src/state'];
-// The families whose pages reach the backend through controllers alone (the purchase pages
-// still call a few operations themselves).
-const SCREENS_WITHOUT_API = ['account', 'dashboard', 'profile', 'shell'];
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 const layerZones = [
   zone('./src/screens', TOP, 'screens do not import the start-up files'),
@@ -50,13 +47,11 @@ const layerZones = [
   ),
   zone('./src/navigation', './src/api', 'navigation takes only model types from api', ['./models']),
   // A page reaches the backend only through a controller: of api it may read the records alone.
-  ...SCREENS_WITHOUT_API.map((family) =>
-    zone(
-      `./src/screens/${family}`,
-      './src/api',
-      'a screen reaches the backend through a controller; from api it takes only the records (api/models)',
-      ['./models'],
-    ),
+  zone(
+    './src/screens',
+    './src/api',
+    'a screen reaches the backend through a controller; from api it takes only the records (api/models)',
+    ['./models'],
   ),
 ];
 // A family's private parts stay in the family; what two families share lives in ui/.
