@@ -10,6 +10,7 @@ import { signIn } from './signIn';
 import { Screen } from '@/ui/Screen';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { PageHeading } from '@/ui/PageHeading';
+import { Spacing } from '@/ui/theme';
 
 const logo = require('~/assets/images/logo.png');
 
@@ -77,5 +78,5 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   logo: { width: '100%', alignSelf: 'center' },
-  register: { alignItems: 'center', marginTop: 16 },
+  register: { alignItems: 'center', marginTop: Spacing.l },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Te
 import { MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
 export function PhoneEntry({
@@ -63,16 +63,16 @@ export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
 }
 
 export const accountStyles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl },
   heading: {
     fontFamily: openSans('700'),
     fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
-    marginTop: 24,
-    marginBottom: 16,
+    marginTop: Spacing.xxl,
+    marginBottom: Spacing.l,
   },
-  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 20 },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.s, marginBottom: Spacing.xl },
 });
 
 const styles = StyleSheet.create({
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.body,
     fontWeight: '600',
     color: Colours.primary,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xsPlus,
   },
   buttonLabel: { ...Faces.bold, fontSize: FontSize.button, color: Colours.white },
 });

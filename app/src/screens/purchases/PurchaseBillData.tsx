@@ -26,7 +26,7 @@ import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing } from '@/ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -287,7 +287,7 @@ export function PurchaseBillData() {
 }
 
 const styles = StyleSheet.create({
-  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xsPlus },
   planText: { fontSize: FontSize.body, color: Colours.blackColor },
   lightCircle: { backgroundColor: Colours.lavender },
 });
