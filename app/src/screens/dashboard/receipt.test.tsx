@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { afterPaint } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { config } from '@/config';
@@ -281,7 +282,8 @@ describe('the thank-you page', () => {
         navigation={{} as never}
       />,
     );
-    await act(async () => {});
+    // The receipt would come after the first view.
+    await afterPaint();
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.queryByTestId('receiptCard')).toBeNull();
     expect(fetchTransaction).not.toHaveBeenCalled();
