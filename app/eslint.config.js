@@ -46,6 +46,13 @@ const layerZones = [
     'navigation holds the ref, the moves and the route types only',
   ),
   zone('./src/navigation', './src/api', 'navigation takes only model types from api', ['./models']),
+  // A page reaches the backend only through a controller: of api it may read the records alone.
+  zone(
+    './src/screens',
+    './src/api',
+    'a screen reaches the backend through a controller; from api it takes only the records (api/models)',
+    ['./models'],
+  ),
 ];
 // A family's private parts stay in the family; what two families share lives in ui/.
 const FAMILIES = ['account', 'dashboard', 'profile', 'purchases', 'shell'];

@@ -1,5 +1,6 @@
 // The later part's network operations, handed to the controllers as it loads (see deferred.ts).
 import * as Account from '@/api/account';
+import * as Beneficiaries from '@/api/beneficiaries';
 import * as Bills from '@/api/bills';
 import * as Catalogue from '@/api/catalogue';
 import * as Profile from '@/api/profile';
@@ -7,11 +8,11 @@ import * as Wallet from '@/api/wallet';
 import { keepCredentialIn } from '@/platform/biometrics';
 import { provideOperations } from '@/state/controllers/operations';
 import { prefs } from '@/store/PreferenceStore';
-import { showSnackBar } from '@/ui/feedback/show';
+import { showSnackBar, showUpgrade } from '@/ui/feedback/show';
 
 export { tokenPatternProblem } from '@/api/token';
 
-provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar });
+provideOperations({ Account, Beneficiaries, Bills, Catalogue, Profile, Wallet, showSnackBar, showUpgrade });
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
 keepCredentialIn({
   getString: (key) => prefs().getString(key),

@@ -29,4 +29,4 @@ export async function openPage(page: string, params?: object, entries: Record<st
   return { store, account: registry.account, view };
 }
 
-export { bannerText, deferred, pass, stackNames, topParams } from './screens';
+export { bannerText, deferred, pass, stackNames, stubRefreshes, topParams } from './screens';

@@ -10,6 +10,7 @@ import { Text, View } from 'react-native';
 import { setNavigatorMounted } from '@/navigation';
 import { navigationRef } from '@/navigation/ref';
 import type { PreferenceValue } from '@/store/PreferenceStore';
+import { AccountController } from '@/state/controllers/AccountController';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
 import { closeAllOverlays, currentBanner, FeedbackHost } from '@/ui/feedback';
 import { freshStore } from './store';
@@ -114,4 +115,24 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/** The refreshes pages start in the background without waiting. */
+export const BACKGROUND_REFRESHES = [
+  'checkIfNewApp',
+  'getVirtualAccounts',
+  'getNotification',
+  'updateUser',
+  'updateSetings',
+  'updateFundSetings',
+] as const;
+
+/**
+ * Replaces the background refreshes of every account controller with stand-ins that send
+ * nothing (restored by `jest.restoreAllMocks`); returns them by name.
+ */
+export function stubRefreshes(): Record<(typeof BACKGROUND_REFRESHES)[number], jest.SpyInstance> {
+  return Object.fromEntries(
+    BACKGROUND_REFRESHES.map((name) => [name, jest.spyOn(AccountController.prototype, name).mockResolvedValue()]),
+  ) as Record<(typeof BACKGROUND_REFRESHES)[number], jest.SpyInstance>;
 }

@@ -1,6 +1,7 @@
-// Buy again: a purchase's receipt opens its page filled in; nothing is bought until the PIN, and
-// then exactly one more debit. The receipt names the package as chosen, and a purchase that
-// delivers PINs shows them right under the thank-you page's hero.
+// Buy again: a purchase's receipt, or the detail page of one bought elsewhere, opens its page
+// filled in; nothing is bought until the PIN, and then exactly one more debit. The receipt names
+// the package as chosen, and a purchase that delivers PINs shows them right under the thank-you
+// page's hero.
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import type { Download } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 
 import { shot, waitUntil } from '../harness.ts';
 import {
@@ -18,6 +19,7 @@ import {
   goHome,
   openShortcut,
   pressButton,
+  purchaseInSandbox,
   signedInUser,
   thankYou,
 } from './purchaseSteps.ts';
@@ -71,6 +73,78 @@ test('buy again: a cable renewal bought once, then again from its receipt and it
     await page.getByTestId('packageBox').getByText('DSTV  N9300').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('iucField').inputValue(), '7012345678');
     assert.equal((await debitsOf(user)).length, 2, 'opening it bought nothing');
+  } finally {
+    await close();
+  }
+});
+
+/** Opens the History tab and the detail page of the row showing `amount`. */
+async function openFromHistory(page: Page, amount: string): Promise<void> {
+  await page.getByText('History', { exact: true }).last().click();
+  await page
+    .getByTestId(/^historyRow-/)
+    .filter({ hasText: amount })
+    .click();
+  await page.getByTestId('TransactionDetail').waitFor();
+}
+
+test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bought again from its detail page, one more debit', async () => {
+  const { page, user, close } = await signedInUser(20_000);
+  try {
+    // MTN's corporate and SME families both list a "1GB - 30 days": the entry names the corporate one.
+    await purchaseInSandbox(user, '/api/mobile/bills/', {
+      network: 'MTN Corporate',
+      data_plan: 'BIL-MTN-CORPORATE-1GB',
+      phone: '08031234567',
+      amount: 280,
+    });
+    const first = await debitsOf(user);
+    assert.equal(first.length, 1);
+
+    await openFromHistory(page, '\u20A6280');
+    await page.getByTestId('phoneValue').getByText('08031234567').waitFor();
+    await shot(page, 'buy-again-history-detail');
+    await pressButton(page, 'buyAgain', 'triple');
+    await page.getByTestId('PurchaseBillData').waitFor();
+    assert.equal(await page.getByTestId('PurchaseBillData').count(), 1, 'one page for three presses');
+    await waitUntil(
+      async () => (await page.getByTestId('planField').inputValue()) === 'MTN Corporate 1GB - 30 days N280',
+      10_000,
+      'the plan the entry names',
+    );
+    assert.equal(await page.getByTestId('phoneField').inputValue(), '08031234567');
+    await shot(page, 'buy-again-history-data-filled');
+    assert.equal((await debitsOf(user)).length, 1, 'opening it bought nothing');
+
+    await page.getByTestId('continueButton').click();
+    await confirm(page);
+    assert.equal((await debitsOf(user)).length, 1, 'nothing bought before the PIN');
+    await enterPin(page, '1234');
+    await thankYou(page);
+    const second = await debitsOf(user);
+    assert.equal(second.length, 2, 'exactly one more debit');
+    assert.equal(second[0].amount, 280);
+    assert.equal(second[0].item, 'MTN Corporate 1GB - 30 days');
+    assert.notEqual(second[0].reference, first[0].reference);
+
+    // An electricity entry names its meter, provider and amount but not the phone: the page opens
+    // with those and the phone is typed as on any form.
+    await purchaseInSandbox(user, '/api/mobile/bills/electricity.php', {
+      network: 'IKEDC Prepaid',
+      meternumber: '45012345678',
+      phone: '08031234567',
+      amount: 1000,
+    });
+    await goHome(page);
+    await openFromHistory(page, '\u20A61000');
+    await page.getByTestId('buyAgain').click();
+    await page.getByTestId('PurchaseBillElectricity').waitFor();
+    assert.equal(await page.getByTestId('meterField').inputValue(), '45012345678');
+    assert.equal(await page.getByTestId('phoneField').inputValue(), '');
+    assert.equal(await page.getByTestId('amountField').inputValue(), '1000');
+    await page.getByTestId('providerBox').getByText('IKEDC Prepaid').waitFor();
+    await shot(page, 'buy-again-history-electricity-filled');
+    assert.equal((await debitsOf(user)).length, 3, 'opening it bought nothing');
   } finally {
     await close();
   }

@@ -6,8 +6,7 @@ import { freshStoreWithBackends } from '~/test/store';
 import { config } from '@/config';
 import { AccountController } from '@/state/controllers/AccountController';
 import type { PreferenceStore } from '@/store/PreferenceStore';
-import * as Refresh from '@/state/refresh';
-import { closeAllOverlays, currentBanner, feedBannerPage, openOverlays } from '@/ui/feedback';
+import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import * as Profile from './profile';
 
 withNodeFetch();
@@ -113,7 +112,9 @@ describe('profile refreshes', () => {
 
   it('updateUserBio sends its five fields in order and stores the admin flag as a boolean', async () => {
     peer.reply({ body: { status: 'success', ...bioRecord } });
-    expect(await new AccountController().updateUserBio('1 Main St', 'Ada', 'Okafor', 'u42', 'ada')).toBe(true);
+    expect(await new AccountController().updateUserBio('1 Main St', 'Ada', 'Okafor', 'u42', 'ada')).toEqual({
+      kind: 'saved',
+    });
     expect(peer.requests[0].path).toBe('/api/mobile/udatebio/index.php?u42');
     expect(peer.requests[0].body).toBe('fname=Ada&lname=Okafor&username=ada&address=1+Main+St&user_id=u42');
     expect(store.getBool('admin_status')).toBe(false);
@@ -223,36 +224,5 @@ describe('update check', () => {
       ['GET', '/api/mobile/hasupdate/androidlink.php'],
     ]);
     expect(appHeaders(peer.requests[0])).toEqual({});
-  });
-
-  it.each([
-    ['a counter of 2 shows the sheet', { counter: 2 }, true],
-    ['a counter of 1 does not', { counter: 1 }, false],
-    ['a reply without a counter does not', { count: 5 }, false],
-  ])('%s', async (_name, body, shown) => {
-    peer.reply({ body }, { body: { link: 'https://store.example/korivo' } });
-    const check = Refresh.checkIfNewApp();
-    // The check completes when the sheet closes, so wait for both requests and a settled queue.
-    while (peer.requests.length < ('counter' in body ? 2 : 1)) await new Promise((r) => setTimeout(r, 5));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(openOverlays.value).toHaveLength(shown ? 1 : 0);
-    closeAllOverlays();
-    await check;
-  });
-});
-
-describe('refresh wrappers', () => {
-  it.each([
-    ['updateUser', Refresh.updateUser, '/api/mobile/udateuser/index.php?u42'],
-    ['updateSetings', Refresh.updateSetings, '/api/mobile/updatenetworksettings/index.php?u42'],
-    ['updateFundSetings', Refresh.updateFundSetings, '/api/mobile/updatefundsettings/index.php?u42'],
-    ['getNotification', Refresh.getNotification, '/api/mobile/getnotifiation/index.php'],
-  ])('%s sends with the stored user id, and nothing without one', async (_name, wrapper, path) => {
-    peer.reply({ body: { status: 'fail', msg: '' } });
-    await wrapper();
-    expect(peer.requests.map((r) => r.path)).toEqual([path]);
-    start({});
-    await wrapper();
-    expect(peer.requests).toHaveLength(1);
   });
 });

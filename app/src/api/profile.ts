@@ -4,6 +4,7 @@ import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { runOperation } from './failures';
 import { accountModelsFromValue, type AccountModel } from './models/AccountModel';
+import type { ReferralList } from './models/ReferralList';
 import { formPost, plainGet, ReplyError, textField, type WireReply } from './requestStyles';
 
 type FieldType = 'text' | 'boolean';
@@ -198,16 +199,6 @@ export function iosStoreLink(): Promise<string> {
   return androidStoreLink();
 }
 
-export interface ReferralDetails {
-  /** The referred people's names, joined with ",". */
-  names: string;
-  /** Their phone numbers, joined with ",". */
-  phones: string;
-}
-
-/** The same pair under the name the referral page uses. */
-export type ReferralList = ReferralDetails;
-
 function textList(envelope: Record<string, unknown>, key: string): string[] {
   const value = envelope[key];
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
@@ -219,7 +210,7 @@ function textList(envelope: Record<string, unknown>, key: string): string[] {
  * The people the user has referred. A status code other than 200 gives two empty texts; null
  * means the fetch failed (no connection, or a reply without the two lists).
  */
-export async function fetchReferralList(userId: string): Promise<ReferralDetails | null> {
+export async function fetchReferralList(userId: string): Promise<ReferralList | null> {
   try {
     const reply = await formPost('/api/mobile/profileinfo/', { user_id: userId }, { userScoped: true });
     if (reply.status !== 200) return { names: '', phones: '' };

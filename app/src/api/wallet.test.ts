@@ -7,7 +7,6 @@ import { config } from '@/config';
 import { TransactionController } from '@/state/controllers/TransactionController';
 import { AccountController } from '@/state/controllers/AccountController';
 import type { PreferenceStore } from '@/store/PreferenceStore';
-import { getVirtualAccounts as refreshVirtualAccounts } from '@/state/refresh';
 import { currentBanner, feedBannerPage } from '@/ui/feedback';
 import { getTransaction, getVirtualAccounts, getWalletDetail } from './wallet';
 
@@ -142,23 +141,5 @@ describe('virtual accounts', () => {
     expect(store.getString('wema')).toBeUndefined();
     expect(store.getString('moniepoint')).toBeUndefined();
     expect(currentBanner.value).toBeNull();
-  });
-
-  it.each([
-    ['"wema" is "1"', { wema: '1', moniepoint: '6001' }, true],
-    ['"moniepoint" is "1"', { wema: '7001', moniepoint: '1' }, true],
-    ['"moniepoint" is missing', { wema: '7001' }, true],
-    ['both are real numbers', { wema: '7001', moniepoint: '6001' }, false],
-  ])('whether the refresh asks the backend when %s', async (_name, stored, sent) => {
-    store = freshStore({ user_id: 'u42', ...stored });
-    peer.reply({ body: { status: true, wema: '7001', moniepoint: '6001', wallet: [] } });
-    await refreshVirtualAccounts();
-    expect(peer.requests).toHaveLength(sent ? 1 : 0);
-  });
-
-  it('the refresh sends nothing without a stored user id', async () => {
-    store = freshStore({ wema: '1' });
-    await refreshVirtualAccounts();
-    expect(peer.requests).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import * as Contacts from 'expo-contacts';
 
 import { hasContactsPermission, pickContactPhone, requestContactsPermission } from './contacts';
+import { checkPermissions } from './permissions';
 
 const picker = Contacts.Contact.presentPicker as jest.Mock;
 const permission = Contacts.getPermissionsAsync as jest.Mock;
@@ -49,5 +50,17 @@ describe('the permission', () => {
     request.mockRejectedValueOnce(new Error('unavailable'));
     await expect(hasContactsPermission()).resolves.toBe(false);
     await expect(requestContactsPermission()).resolves.toBe(false);
+  });
+});
+
+describe('checkPermissions', () => {
+  test.each([
+    ['a user who has granted it is not asked again', true, 0],
+    ['a user who has not is asked once', false, 1],
+  ])('%s', async (_case, granted, asked) => {
+    permission.mockResolvedValueOnce({ granted });
+    request.mockResolvedValueOnce({ granted: false });
+    await checkPermissions();
+    expect(request).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,4 +1,8 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
 import { appAddress } from './links';
+import { _launchUniversalLinkIos } from './openLink';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -21,4 +25,29 @@ test.each([
   ['not a link', null],
 ])('%s opens as %s', (link, expected) => {
   expect(appAddress(link)).toBe(expected);
+});
+
+describe('opening an address outside the app', () => {
+  const canOpen = Linking.canOpenURL as jest.Mock;
+  const open = Linking.openURL as jest.Mock;
+  const inApp = WebBrowser.openBrowserAsync as jest.Mock;
+  afterEach(() => jest.clearAllMocks());
+
+  test.each([
+    ['a store page goes to the store app', true, undefined, ['market://details?id=com.korivo.app'], []],
+    [
+      'a store app that fails hands over to the in-app web view',
+      true,
+      'no store',
+      ['market://details?id=com.korivo.app'],
+      ['https://play.google.com/store/apps/details?id=com.korivo.app'],
+    ],
+    ['an address the platform cannot open is left alone', false, undefined, [], []],
+  ])('%s', async (_case, openable, failure, opened, openedInApp) => {
+    canOpen.mockResolvedValueOnce(openable);
+    if (failure) open.mockRejectedValueOnce(new Error(failure));
+    await _launchUniversalLinkIos('https://play.google.com/store/apps/details?id=com.korivo.app');
+    expect(open.mock.calls.map(([link]) => link)).toEqual(opened);
+    expect(inApp.mock.calls.map(([link]) => link)).toEqual(openedInApp);
+  });
 });

@@ -3,6 +3,7 @@
 // is settled: by its own answer, or later by its reference in the history. While one is
 // unsettled, a new attempt of the same purchase carries its reference, so a backend that answers
 // a repeated reference with its first answer cannot debit it twice.
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { Keys } from '@/store/keys';
 import { Observable } from '@/store/observable';
@@ -201,12 +202,15 @@ export function settleFromHistory(history: readonly Transaction[], now = Date.no
   const list = all();
   if (list.length === 0) return;
   const byReference = new Map<string, Transaction>();
-  for (const entry of history) if (entry.dis_ref) byReference.set(entry.dis_ref, entry);
+  for (const entry of history) {
+    const reference = entryField.reference(entry);
+    if (reference) byReference.set(reference, entry);
+  }
   let changed = false;
   const next: PendingPurchase[] = [];
   for (const record of list) {
     const entry = isUnsettled(record) ? byReference.get(record.reference) : undefined;
-    const status = entry?.trans_status;
+    const status = entry && entryField.state(entry);
     if (status === 'approved') {
       next.push({ ...record, state: 'succeeded', entry });
       changed = true;

@@ -9,15 +9,14 @@ import { LocalAuth } from '@/platform/biometrics';
 import { controllers } from '@/state/controllers/registry';
 import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
-import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
+import { MyElevatedButton } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Avatar } from '@/ui/profileParts';
-import { accountStyles, ButtonLabel, PhoneEntry, TextButton } from './parts';
-import { signIn } from './signIn';
+import { accountStyles, ButtonLabel, SignInEntries, TextButton } from './parts';
+import { useSignIn } from './signIn';
 import { Screen } from '@/ui/Screen';
-import { ErrorLine } from '@/ui/ErrorLine';
 import { PageHeading } from '@/ui/PageHeading';
 
 /** What the page shows of the stored user; read once, when it opens. */
@@ -49,10 +48,6 @@ export function LockPage() {
   useEffect(() => (away ? addBackListener(coverOnTop) : undefined), [away]);
   // "Switch account" signs the device out: from then on the fingerprint has no sign-in to unlock.
   const [fingerprint, setFingerprint] = useState(stored.fingerprint);
-  const [phone, setPhone] = useState(stored.phone);
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [missing, setMissing] = useState(false);
   const [phoneVisible, setPhoneVisible] = useState(false);
 
   /** Over the pages: shows them again (true), or leaves them for a replace-all (false). */
@@ -64,18 +59,7 @@ export function LockPage() {
     return showPages;
   };
 
-  const login = () =>
-    signIn(
-      {
-        screen: 'LockPage',
-        setErrors: (on) => on && setMissing(true),
-        setBusy,
-        isActive: timers.isActive,
-        routeSignedIn: () => endCover(!switched),
-      },
-      phone,
-      password,
-    );
+  const form = useSignIn('LockPage', { phone: stored.phone, routeSignedIn: () => endCover(!switched) });
 
   const unlockWithFingerprint = async () => {
     const verified = await LocalAuth.authenticate();
@@ -113,35 +97,15 @@ export function LockPage() {
         {stored.fullName ? `Welcome back, ${stored.fullName} ` : 'Welcome back, '}
       </Text>
       <PageHeading style={accountStyles.heading} title="Login to your account" documentTitle="Welcome back" />
-      {phoneVisible ? (
-        <PhoneEntry
-          testID="lockPhone"
-          value={phone}
-          onChangeText={setPhone}
-          errorId={missing ? 'phoneError' : undefined}
-        />
-      ) : null}
-      <ErrorLine show={missing} testID="phoneError">
-        Phone number is required!
-      </ErrorLine>
-      <MyTextFieldIconPassword
-        testID="lockPassword"
-        value={password}
-        onChangeText={setPassword}
-        onSubmitEditing={login}
-        errorId={missing ? 'passwordError' : undefined}
-      />
-      <ErrorLine show={missing} testID="passwordError">
-        Password is required!
-      </ErrorLine>
+      <SignInEntries name="lock" form={form} phoneShown={phoneVisible} />
       <View style={styles.row}>
         <Pressable testID="switchAccount" accessibilityRole="button" hitSlop={8} onPress={switchAccount}>
           <Text style={styles.switch}>Switch account</Text>
         </Pressable>
         <TextButton testID="forgotPassword" label="forgot Password?" onPress={forgotPassword} />
       </View>
-      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={login}>
-        <ButtonLabel busy={busy} label="Login" />
+      <MyElevatedButton testID="loginButton" accessibilityLabel="Login" radius={20} onPressed={form.login}>
+        <ButtonLabel busy={form.busy} label="Login" />
       </MyElevatedButton>
       {fingerprint ? (
         <Pressable

@@ -1,14 +1,17 @@
-// Small pieces the account pages share: the phone field, a text button, and the submit button's
-// content (its label, or a small spinner while the page is busy).
+// Small pieces the account pages share: the sign-in pages' phone and password
+// entries, a text button, and the submit button's content (its label, or a small spinner while
+// the page is busy).
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { MyTextFieldIcon } from '@/ui/controls';
+import { MyTextFieldIcon, MyTextFieldIconPassword } from '@/ui/controls';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
+import type { SignInForm } from './signIn';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
-export function PhoneEntry({
+function PhoneEntry({
   testID,
   value,
   onChangeText,
@@ -31,6 +34,47 @@ export function PhoneEntry({
       onChangeText={onChangeText}
       errorId={errorId}
     />
+  );
+}
+
+/**
+ * The phone field (while `phoneShown`) and the password field of a sign-in page, each with the
+ * line that says it is required; the phone's line shows even while its field is hidden. The
+ * fields are named `<name>Phone` and `<name>Password`; the keyboard's submit is "Login".
+ */
+export function SignInEntries({
+  name,
+  form,
+  phoneShown = true,
+}: {
+  name: string;
+  form: SignInForm;
+  phoneShown?: boolean;
+}) {
+  return (
+    <>
+      {phoneShown ? (
+        <PhoneEntry
+          testID={`${name}Phone`}
+          value={form.phone}
+          onChangeText={form._filterNumericText}
+          errorId={form.missing ? 'phoneError' : undefined}
+        />
+      ) : null}
+      <ErrorLine show={form.missing} testID="phoneError">
+        Phone number is required!
+      </ErrorLine>
+      <MyTextFieldIconPassword
+        testID={`${name}Password`}
+        value={form.password}
+        onChangeText={form.setPassword}
+        onSubmitEditing={form.login}
+        errorId={form.missing ? 'passwordError' : undefined}
+      />
+      <ErrorLine show={form.missing} testID="passwordError">
+        Password is required!
+      </ErrorLine>
+    </>
   );
 }
 

@@ -8,7 +8,6 @@ import { copyText } from '@/platform/clipboard';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
-import { updateFundSetings, updateSetings } from '@/state/refresh';
 import { Shimmer } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
@@ -49,8 +48,8 @@ export function CardsList() {
 
   useEffect(() => {
     void account.getWallet(values.userId);
-    void updateSetings();
-    void updateFundSetings();
+    void account.updateSetings();
+    void account.updateFundSetings();
     return timers.setTimeout(() => setLoading(false), FUNDING_PLACEHOLDER_MS);
   }, [account, timers, values.userId]);
 

@@ -6,18 +6,10 @@ import type { SvgAssetName } from '~/assets/images/svg';
 import { push, replaceAll } from '@/navigation';
 import type { RootParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
+import { checkPermissions } from '@/platform/permissions';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
-import {
-  checkIfNewApp,
-  checkPermissions,
-  getNotification,
-  getVirtualAccounts,
-  updateFundSetings,
-  updateSetings,
-  updateUser,
-} from '@/state/refresh';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
@@ -32,16 +24,17 @@ import { PageHeading } from '@/ui/PageHeading';
  * requests without waiting for them, and is complete once the launch flags are written.
  */
 export async function homeRefresh(): Promise<void> {
-  void checkIfNewApp();
-  controllers().transaction.clearTransactions();
+  const { account, transaction } = controllers();
+  void account.checkIfNewApp();
+  transaction.clearTransactions();
   // Purchases left unconfirmed are looked for in the history (nothing is sent without one).
-  void controllers().transaction.settleUnknownPurchases();
-  void getVirtualAccounts();
-  void getNotification();
+  void transaction.settleUnknownPurchases();
+  void account.getVirtualAccounts();
+  void account.getNotification();
   void checkPermissions();
-  void updateUser();
-  void updateSetings();
-  void updateFundSetings();
+  void account.updateUser();
+  void account.updateSetings();
+  void account.updateFundSetings();
   const store = await PreferenceStore.load().store;
   store.setString(Keys.loginFirstTime, 'no');
   store.setBool(Keys.isFirstTime, false);

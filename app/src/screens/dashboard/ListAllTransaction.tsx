@@ -3,6 +3,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
@@ -14,7 +15,7 @@ import { ShowNotFound } from '@/ui/controls/ShowNotFound';
 import { FontFamilies } from '@/ui/fonts';
 import { Colours, FontSize, Spacing } from '@/ui/theme';
 import { SvgIcon } from '@/ui/parts';
-import { categoryLabel, HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
+import { HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 import { Screen } from '@/ui/Screen';
 import { useHistoryFinder } from './useHistoryFinder';
 
@@ -127,7 +128,7 @@ function shownEntries(list: Transaction[], filter: string, limit: number): Trans
   const out: Transaction[] = [];
   for (let i = 0; i < list.length && out.length < limit; i++) {
     const entry = list[i];
-    if (entry.id && passesFilter(entry.trans_type, filter)) out.push(entry);
+    if (entryField.id(entry) && passesFilter(entry, filter)) out.push(entry);
   }
   return out;
 }
@@ -140,7 +141,7 @@ const rowKey = (entry: Transaction) => {
   let key = rowKeys.get(entry);
   if (key === undefined) {
     keyCount += 1;
-    key = `${entry.id}-${keyCount}`;
+    key = `${entryField.id(entry)}-${keyCount}`;
     rowKeys.set(entry, key);
   }
   return key;
@@ -189,17 +190,18 @@ const HistoryList = memo(function HistoryList({
   }, []);
 
   const renderItem = useCallback(({ item }: { item: Transaction }) => {
-    const category = categoryLabel(item.trans_type);
+    // Rows are drawn as they scroll into view: each reads only its own fields.
+    const category = entryField.label(item);
     return (
       <TransactionItem
-        testID={`historyRow-${item.id}`}
+        testID={`historyRow-${entryField.id(item)}`}
         onPress={() => push('TransactionDetail', { transaction: item, category })}
-        type={item.trans_type}
+        type={entryField.type(item)}
         category={category}
-        method={item.trans_method}
-        amount={item.dis_amount}
-        status={item.trans_status}
-        date={item.date}
+        method={entryField.method(item)}
+        amount={entryField.amount(item)}
+        status={entryField.state(item)}
+        date={entryField.date(item)}
       />
     );
   }, []);

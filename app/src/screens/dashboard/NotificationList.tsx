@@ -2,20 +2,20 @@ import { isValidDate, parseIsoDate } from '@/dates';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { entryField, historyEntry } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
 import { useObservable } from '@/store/observable';
 import { prefs } from '@/store/PreferenceStore';
-import { updateFundSetings, updateSetings } from '@/state/refresh';
 import { Ionicons } from '@/ui/controls/icons';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { formatReceiptTime } from '@/ui/receipt';
 import { Screen } from '@/ui/Screen';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
-import { amountColour, categoryLabel, rowIcon } from './TransactionItem';
+import { amountColour, rowIcon } from './TransactionItem';
 import { useLineLimit } from '@/ui/largeText';
 
 export const NO_NOTICE_TEXT = 'You have no notifications yet.';
@@ -34,7 +34,8 @@ function readNotice() {
 }
 
 const timeOf = (entry: Transaction) => {
-  const date = entry.date_created ? parseIsoDate(entry.date_created.trim()) : undefined;
+  const created = entryField.created(entry);
+  const date = created ? parseIsoDate(created.trim()) : undefined;
   return date && isValidDate(date) ? date.getTime() : undefined;
 };
 
@@ -44,7 +45,7 @@ const timeOf = (entry: Transaction) => {
  */
 export function latestActivity(list: readonly Transaction[], count = ACTIVITY_COUNT): Transaction[] {
   return list
-    .filter((entry) => entry.id)
+    .filter((entry) => entryField.id(entry))
     .map((entry, index) => ({ entry, index, time: timeOf(entry) }))
     .sort((a, b) =>
       a.time !== undefined && b.time !== undefined && a.time !== b.time ? b.time - a.time : a.index - b.index,
@@ -53,15 +54,14 @@ export function latestActivity(list: readonly Transaction[], count = ACTIVITY_CO
     .map(({ entry }) => entry);
 }
 
-const isCredit = (entry: Transaction) => amountColour(entry.trans_method) === Colours.green;
-
-function ActivityRow({ entry }: { entry: Transaction }) {
-  const credit = isCredit(entry);
-  const category = categoryLabel(entry.trans_type);
-  const icon = rowIcon(entry.trans_type);
-  const when = entry.date_created ? formatReceiptTime(entry.date_created) : (entry.date ?? '');
+function ActivityRow({ transaction }: { transaction: Transaction }) {
+  const entry = historyEntry(transaction);
+  const credit = entry.moneyIn;
+  const category = entry.label;
+  const icon = rowIcon(entry.type);
+  const when = entry.created ? formatReceiptTime(entry.created) : entry.date;
   const lines = useLineLimit(1);
-  const [pressRef, press] = useFocusReturn(() => push('TransactionDetail', { transaction: entry, category }));
+  const [pressRef, press] = useFocusReturn(() => push('TransactionDetail', { transaction, category }));
   return (
     <Pressable
       ref={pressRef}
@@ -81,10 +81,10 @@ function ActivityRow({ entry }: { entry: Transaction }) {
           {when}
         </Text>
       </View>
-      <Text style={[styles.rowAmount, { color: amountColour(entry.trans_method) }]} numberOfLines={lines}>
+      <Text style={[styles.rowAmount, { color: amountColour(entry.method) }]} numberOfLines={lines}>
         {credit ? '+' : '\u2212'}
         {'\u20A6'}
-        {entry.dis_amount ?? ''}
+        {entry.amount}
       </Text>
     </Pressable>
   );
@@ -99,8 +99,8 @@ export function NotificationList() {
 
   useEffect(() => {
     void account.getWallet(userId);
-    void updateSetings();
-    void updateFundSetings();
+    void account.updateSetings();
+    void account.updateFundSetings();
     void transaction.fetchTransaction(userId, adminStatus);
   }, [account, transaction, userId, adminStatus]);
 
@@ -117,7 +117,7 @@ export function NotificationList() {
       </Text>
       <View style={styles.card} testID="activityList">
         {activity.length > 0 ? (
-          activity.map((entry, i) => <ActivityRow key={entry.id ?? `row-${i}`} entry={entry} />)
+          activity.map((entry, i) => <ActivityRow key={entryField.id(entry) ?? `row-${i}`} transaction={entry} />)
         ) : (
           <Text style={styles.empty} testID="activityEmpty">
             {status === 'null' ? LOADING_ACTIVITY_TEXT : NO_ACTIVITY_TEXT}

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { entryField } from '@/api/models/HistoryEntry';
 import { push } from '@/navigation';
 import {
   forgetPending,
@@ -18,14 +19,13 @@ import { MaterialIcons } from '@/ui/controls/icons';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Colours, FontSize, Spacing } from '@/ui/theme';
-import { categoryLabel } from './TransactionItem';
 
 function Notice({ record }: { record: PendingPurchase }) {
   const succeeded = record.state === 'succeeded' && record.entry !== undefined;
   const open = () => {
     if (succeeded && record.entry) {
       forgetPending(record.reference);
-      push('TransactionDetail', { transaction: record.entry, category: categoryLabel(record.entry.trans_type) });
+      push('TransactionDetail', { transaction: record.entry, category: entryField.label(record.entry) });
     } else {
       push('ListAllTransaction');
     }

@@ -5,12 +5,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { detailKind, historyEntry, readOut, type HistoryEntry, type OutcomeIcon } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { config } from '@/config';
 import { push } from '@/navigation';
 import type { RootParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
-import { _launchUniversalLinkIos } from '@/state/refresh';
+import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
@@ -27,64 +28,20 @@ import {
   type Delivery,
   type Receipt,
 } from '@/ui/receipt';
-import { longestDigitRun } from '@/ui/receipt/receipt';
 import { Screen } from '@/ui/Screen';
 import { BuyAgainButton } from './BuyAgainButton';
+import { againFromPurchase } from './entryAgain';
 import { problemReport } from './problemReport';
 import { purchaseRecord } from './purchaseRecords';
 import { PageHeading } from '@/ui/PageHeading';
 import { useLineLimit } from '@/ui/largeText';
 
-export { longestDigitRun };
-
-type Kind = 'AIRTIME' | 'DATA' | 'ELECTRICITY' | undefined;
-
-function kindOf(category: string): Kind {
-  const upper = category.toUpperCase();
-  return upper === 'AIRTIME' || upper === 'DATA' || upper === 'ELECTRICITY' ? upper : undefined;
-}
-
-/** The meter token read out of an electricity entry's description, else an empty text. */
-export function readToken(category: string, description: string | undefined): string {
-  if (kindOf(category) !== 'ELECTRICITY' || description == null || !description.includes('Token')) return '';
-  return longestDigitRun(description);
-}
-
-/** The phone number read out of an airtime or data entry's description, else an empty text. */
-export function readPhone(category: string, description: string | undefined): string {
-  const kind = kindOf(category);
-  if ((kind !== 'AIRTIME' && kind !== 'DATA') || description == null || !description.includes('number')) return '';
-  return longestDigitRun(description);
-}
-
-const NETWORK_LOGOS: [string, string][] = [
-  ['MTN', '/adsimages/mtn.png'],
-  ['AIRTEL', '/adsimages/airtel.png'],
-  ['9MOBILE', '/adsimages/9mobile.png'],
-  ['GLO', '/adsimages/glo.png'],
-];
-
-/** The network logo's address from the description (case-sensitive, first match), or undefined. */
-export function networkLogo(description: string | undefined, webHost: string = config.webHost): string | undefined {
-  if (description == null) return undefined;
-  const found = NETWORK_LOGOS.find(([name]) => description.includes(name));
-  return found ? webHost + found[1] : undefined;
-}
-
-export type Outcome = { text: string; colour: string; icon?: keyof typeof MaterialIcons.glyphMap };
-
-export function outcomeLine(status: string | undefined): Outcome {
-  switch (status) {
-    case 'approved':
-      return { text: 'Successful', colour: Colours.green, icon: 'check-circle-outline' };
-    case 'processing':
-      return { text: 'Pending', colour: Colours.pending, icon: 'hourglass-empty' };
-    case 'pending':
-      return { text: 'Failed', colour: Colours.red, icon: 'error-outline' };
-    default:
-      return { text: 'Unknown Status', colour: Colours.black };
-  }
-}
+/** The outcome line's icons. */
+const OUTCOME_ICONS: Record<OutcomeIcon, keyof typeof MaterialIcons.glyphMap> = {
+  done: 'check-circle-outline',
+  waiting: 'hourglass-empty',
+  failed: 'error-outline',
+};
 
 /** "Monday, Jun 17, 2024" from an ISO 8601 date; an empty text when it is missing or unreadable. */
 export function formatEntryDate(dateCreated: string | undefined): string {
@@ -106,48 +63,47 @@ function deliveryOf(category: string): Delivery | undefined {
   }
 }
 
-/** When the entry was made, as an ISO time where its "date_created" reads as one. */
-function entryTime(entry: Transaction): string {
-  const created = entry.date_created?.trim();
+/** When the entry was made, as an ISO time where it reads as one. */
+function entryTime(entry: HistoryEntry): string {
+  const created = entry.created.trim();
   if (created) {
     const date = parseIsoDate(created);
     if (isValidDate(date)) return date.toISOString();
   }
-  return entry.date ?? created ?? '';
+  return entry.date || created;
 }
 
 /**
  * The receipt of a history entry, and the values its description carries. A purchase made on
  * this device has its own receipt kept, naming what was bought as it was chosen; the entry's
- * outcome, time and amount are the history's.
+ * outcome, time and amount are the history's. "Buy again" fills the form kept with that receipt,
+ * else the form as the entry tells the purchase.
  */
 export function receiptOfEntry(
-  entry: Transaction,
+  transaction: Transaction,
   category: string,
 ): { receipt: Receipt; delivered: DeliveredValue[] } {
-  const phone = readPhone(category, entry.dis_desc);
-  const kept = purchaseRecord(entry.dis_ref ?? undefined);
+  const entry = historyEntry(transaction);
+  const { phone } = readOut(transaction, category);
+  const kept = purchaseRecord(entry.reference || undefined);
   const delivery = kept?.delivers ?? deliveryOf(category);
+  const delivered = delivery ? deliveredValues(delivery, entry.description || undefined) : [];
   const fromHistory = {
-    amount: CurrencyFormatter.getCurrencyFormatter(entry.dis_amount ?? ''),
+    amount: CurrencyFormatter.getCurrencyFormatter(entry.amount),
     time: entryTime(entry),
-    status: outcomeLine(entry.trans_status).text,
+    status: entry.status.line.text,
   };
-  if (kept)
-    return {
-      receipt: { ...kept, ...fromHistory },
-      delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [],
-    };
+  const again = kept?.again ?? againFromPurchase(entry.purchase);
+  if (kept) return { receipt: { ...kept, ...fromHistory, ...(again ? { again } : {}) }, delivered };
   const receipt: Receipt = {
     service: category,
     ...(phone ? { recipient: { label: 'Phone Number', value: phone } } : {}),
-    details: [{ label: 'Description', value: entry.dis_desc ?? '' }],
-    amount: CurrencyFormatter.getCurrencyFormatter(entry.dis_amount ?? ''),
-    reference: entry.dis_ref ?? '',
-    time: entryTime(entry),
-    status: outcomeLine(entry.trans_status).text,
+    details: [{ label: 'Description', value: entry.description }],
+    reference: entry.reference,
+    ...fromHistory,
+    ...(again ? { again } : {}),
   };
-  return { receipt, delivered: delivery ? deliveredValues(delivery, entry.dis_desc) : [] };
+  return { receipt, delivered };
 }
 
 function NetworkLogo({ uri }: { uri: string | undefined }) {
@@ -210,11 +166,11 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   const [balancesVisible, setBalancesVisible] = useState(true);
   const refLines = useLineLimit(2);
   const descLines = useLineLimit(5);
-  const kind = kindOf(category);
-  const description = transaction.dis_desc;
-  const token = readToken(category, description);
-  const phone = readPhone(category, description);
-  const outcome = outcomeLine(transaction.trans_status);
+  const entry = historyEntry(transaction);
+  const { token, phone } = readOut(transaction, category);
+  const kind = detailKind(category);
+  const outcome = entry.status.line;
+  const outcomeColour = Colours[outcome.tone];
   const showsNetwork = kind === 'AIRTIME' || kind === 'DATA';
 
   const [{ receipt, delivered }] = useState(() => receiptOfEntry(transaction, category));
@@ -233,14 +189,14 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
         <BackArrow />
       </View>
       <View style={styles.card}>
-        {showsNetwork ? <NetworkLogo uri={networkLogo(description)} /> : null}
+        {showsNetwork ? <NetworkLogo uri={entry.networkLogo && config.webHost + entry.networkLogo} /> : null}
         <Text style={styles.amount}>
           {'\u20A6'}
-          {transaction.dis_amount ?? ''}
+          {entry.amount}
         </Text>
         <View style={styles.outcome}>
-          {outcome.icon ? <MaterialIcons name={outcome.icon} size={22} color={outcome.colour} /> : null}
-          <Text style={[styles.outcomeText, { color: outcome.colour }]}>{outcome.text}</Text>
+          {outcome.icon ? <MaterialIcons name={OUTCOME_ICONS[outcome.icon]} size={22} color={outcomeColour} /> : null}
+          <Text style={[styles.outcomeText, { color: outcomeColour }]}>{outcome.text}</Text>
         </View>
         {kind === 'ELECTRICITY' ? (
           <Row label="Token:">
@@ -260,7 +216,7 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
         ) : null}
         <Row label="Date:">
           <Text style={styles.value} testID="dateValue">
-            {formatEntryDate(transaction.date_created)}
+            {formatEntryDate(entry.created)}
           </Text>
         </Row>
         <Row label="Type:">
@@ -271,41 +227,41 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
             testID="copyReference"
             accessibilityRole="button"
             accessibilityLabel="Copy reference"
-            onPress={() => copy(transaction.dis_ref ?? '', 'Reference Copied')}
+            onPress={() => copy(entry.reference, 'Reference Copied')}
             hitSlop={8}
           >
             <SvgIcon name="copy-svgrepo-com.svg" size={18} color={Colours.primary} />
           </Pressable>
           <Text style={[styles.value, styles.shrink]} numberOfLines={refLines}>
-            {transaction.dis_ref ?? ''}
+            {entry.reference}
           </Text>
         </Row>
         <View style={[styles.descRow, styles.rowLine]}>
           <Text style={styles.label}>Desc:</Text>
           <Text style={styles.descValue} numberOfLines={descLines} ellipsizeMode="tail">
-            {description ?? ''}
+            {entry.description}
           </Text>
         </View>
         <Row label="Amount:">
-          <Text style={styles.value}>N{transaction.dis_amount ?? ''}</Text>
+          <Text style={styles.value}>N{entry.amount}</Text>
         </Row>
         <Row label="Old Balance:">
           <Pressable
             testID="oldBalance"
             accessibilityRole="switch"
             // Named for what it shows; its state says whether both balances are shown.
-            accessibilityLabel={`Old Balance ${balancesVisible ? (transaction.dis_old ?? '') : 'hidden'}`}
+            accessibilityLabel={`Old Balance ${balancesVisible ? entry.balanceBefore : 'hidden'}`}
             accessibilityState={{ checked: balancesVisible }}
             aria-checked={balancesVisible}
             onPress={() => setBalancesVisible((v) => !v)}
             hitSlop={8}
           >
-            <Text style={styles.value}>{balancesVisible ? (transaction.dis_old ?? '') : '******'}</Text>
+            <Text style={styles.value}>{balancesVisible ? entry.balanceBefore : '******'}</Text>
           </Pressable>
         </Row>
         <Row label="New Balance:" last={!showsNetwork}>
           <Text style={styles.value} testID="newBalance">
-            {balancesVisible ? (transaction.dis_new ?? '') : '******'}
+            {balancesVisible ? entry.balanceAfter : '******'}
           </Text>
         </Row>
         {showsNetwork ? (

@@ -2,40 +2,14 @@ import { Ionicons } from '@/ui/controls/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bringsMoneyIn, entryField, entryStatus } from '@/api/models/HistoryEntry';
+import type { Transaction } from '@/api/models/Transaction';
 import { FontFamilies } from '@/ui/fonts';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
 import { useLineLimit } from '@/ui/largeText';
 import { useFocusReturn } from '@/ui/pageFocus';
 
 type IconName = keyof typeof Ionicons.glyphMap;
-
-/** Category of an entry by its exact type word; undefined for a type the app does not group. */
-const CATEGORIES = new Map<string, string>(
-  Object.entries({
-    gift: 'Gift Card',
-    crypto: 'Crypto',
-    bill: 'Bill',
-    'Wallet Debit': 'Wallet Debit',
-    'Wallet Credit': 'Wallet Credit',
-    account_withdrawal: 'Account Withdrawal',
-    Data: 'Data',
-    Airtime: 'Airtime',
-    'Cable TV': 'Cable',
-    'Recharge Pin': 'Recharge Pin',
-    'Electricity Bill': 'Electricity',
-    'Wallet Topup': 'Wallet Topup',
-    'Referral Bonus': 'Referral Bonus',
-  }),
-);
-
-export function transactionCategory(type: string | undefined): string | undefined {
-  return type === undefined ? undefined : CATEGORIES.get(type);
-}
-
-/** The text shown where an entry has no category: its own type word, else a generic name. */
-export function categoryLabel(type: string | undefined): string {
-  return transactionCategory(type) ?? (type || 'Transaction');
-}
 
 /** The filter words of the history's menu, in menu order. */
 export const HISTORY_FILTERS = [
@@ -50,24 +24,15 @@ export const HISTORY_FILTERS = [
 ] as const;
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
 
-/** Whether an entry of this type shows under the filter; entries without a category show only under "All". */
-export function passesFilter(type: string | undefined, filter: string): boolean {
-  return filter === 'All' || transactionCategory(type) === filter;
+/** Whether an entry shows under the filter; entries without a category show only under "All". */
+export function passesFilter(entry: Transaction, filter: string): boolean {
+  return filter === 'All' || entryField.category(entry) === filter;
 }
 
-export type StatusTag = { text: string; colour: string };
-
-const STATUS_TAGS = new Map<string, StatusTag>(
-  Object.entries({
-    pending: { text: 'Failed', colour: Colours.red },
-    approved: { text: 'Success', colour: Colours.green },
-    rejected: { text: 'Rejected', colour: Colours.red },
-  }),
-);
-const UNKNOWN_TAG: StatusTag = { text: 'Unknown', colour: Colours.grey };
-
-export function statusTag(status: string | undefined): StatusTag {
-  return (status === undefined ? undefined : STATUS_TAGS.get(status)) ?? UNKNOWN_TAG;
+/** The row's tag for a state word, in the theme's colours. */
+export function statusTag(status: string | undefined): { text: string; colour: string } {
+  const { tag } = entryStatus(status);
+  return { text: tag.text, colour: Colours[tag.tone] };
 }
 
 /** The theme's default icon colour. */
@@ -103,7 +68,7 @@ export function rowIcon(type: string | undefined): RowIcon {
 
 /** Money coming in ("sell", "deposit") is green; everything else is red. */
 export function amountColour(method: string | undefined): string {
-  return method === 'sell' || method === 'deposit' ? Colours.green : Colours.red;
+  return bringsMoneyIn(method) ? Colours.green : Colours.red;
 }
 
 export type TransactionItemProps = {

@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
+import { stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { push } from '@/navigation';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
-import * as Refresh from '@/state/refresh';
+import { checkPermissions } from '@/platform/permissions';
 import { closeAllOverlays, currentBanner, openOverlays } from '@/ui/feedback';
 import { BottomBar } from './BottomBar';
 import { CAROUSEL_ADVANCE_MS, Header, HEADER_PLACEHOLDER_MS } from './Header';
@@ -14,16 +15,8 @@ import { homeRefresh } from './HomeScreen';
 import { clearHistoryScrollForTests, ListAllTransaction } from './ListAllTransaction';
 import { NotificationList, NO_NOTICE_TEXT } from './NotificationList';
 import { TradePage } from './TradePage';
-import { amountColour, rowIcon, statusTag, transactionCategory } from './TransactionItem';
-import {
-  formatEntryDate,
-  longestDigitRun,
-  networkLogo,
-  outcomeLine,
-  readPhone,
-  readToken,
-  TransactionDetailView,
-} from './TransactionDetail';
+import { amountColour, rowIcon, statusTag } from './TransactionItem';
+import { formatEntryDate, TransactionDetailView } from './TransactionDetail';
 import { Colours } from '@/ui/theme';
 
 jest.mock('@/navigation', () => ({
@@ -33,16 +26,8 @@ jest.mock('@/navigation', () => ({
   back: jest.fn(),
   topScreen: () => 'BottomBar',
 }));
-jest.mock('@/state/refresh', () => ({
-  checkIfNewApp: jest.fn(async () => {}),
-  getVirtualAccounts: jest.fn(async () => {}),
-  getNotification: jest.fn(async () => {}),
-  checkPermissions: jest.fn(async () => {}),
-  updateUser: jest.fn(async () => {}),
-  updateSetings: jest.fn(async () => {}),
-  updateFundSetings: jest.fn(async () => {}),
-  _launchUniversalLinkIos: jest.fn(async () => {}),
-}));
+jest.mock('@/platform/permissions', () => ({ checkPermissions: jest.fn(async () => {}) }));
+jest.mock('@/platform/openLink', () => ({ _launchUniversalLinkIos: jest.fn(async () => {}) }));
 // The list library's own Jest set-up names an export this version no longer has; use the real list
 // (its layout measurements stay mocked by that set-up).
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
@@ -62,6 +47,7 @@ jest.mock('@/screens/profile/ProfilePage', () => {
 });
 
 let c: Controllers;
+let Refresh: ReturnType<typeof stubRefreshes>;
 let getWallet: jest.SpyInstance;
 let fetchTransaction: jest.SpyInstance;
 
@@ -77,6 +63,7 @@ beforeEach(() => {
     wema: '7001',
   });
   c = createControllers();
+  Refresh = stubRefreshes();
   getWallet = jest.spyOn(c.account, 'getWallet').mockResolvedValue();
   fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockResolvedValue();
   currentBanner.set(null);
@@ -88,9 +75,8 @@ afterEach(() => {
 });
 
 const refreshCalls = () =>
-  Object.entries(Refresh)
-    .filter(([, fn]) => jest.isMockFunction(fn))
-    .flatMap(([name, fn]) => (fn as jest.Mock).mock.invocationCallOrder.map((order) => [order, name] as const))
+  Object.entries({ ...Refresh, checkPermissions: checkPermissions as jest.Mock })
+    .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => [order, name] as const))
     .sort((a, b) => a[0] - b[0])
     .map(([, name]) => name);
 
@@ -244,27 +230,6 @@ describe('Header', () => {
 
 describe('history tables', () => {
   it.each([
-    ['gift', 'Gift Card'],
-    ['crypto', 'Crypto'],
-    ['bill', 'Bill'],
-    ['Wallet Debit', 'Wallet Debit'],
-    ['Wallet Credit', 'Wallet Credit'],
-    ['account_withdrawal', 'Account Withdrawal'],
-    ['Data', 'Data'],
-    ['Airtime', 'Airtime'],
-    ['Cable TV', 'Cable'],
-    ['Recharge Pin', 'Recharge Pin'],
-    ['Electricity Bill', 'Electricity'],
-    ['Wallet Topup', 'Wallet Topup'],
-    ['Referral Bonus', 'Referral Bonus'],
-    ['Debit', undefined],
-    ['airtime', undefined],
-    [undefined, undefined],
-  ])('type %s is category %s', (type, category) => {
-    expect(transactionCategory(type)).toBe(category);
-  });
-
-  it.each([
     ['pending', 'Failed', '#F44336'],
     ['approved', 'Success', '#4CAF50'],
     ['rejected', 'Rejected', '#F44336'],
@@ -382,44 +347,6 @@ describe('ListAllTransaction', () => {
 
 describe('TransactionDetail', () => {
   it.each([
-    ['the later of equal runs wins', 'Token 123-45-678 9', '678'],
-    ['the longest run', 'a 1 b 22 c 4444 d 333', '4444'],
-    ['no digits', 'none', ''],
-  ])('longestDigitRun: %s', (_name, text, run) => {
-    expect(longestDigitRun(text)).toBe(run);
-  });
-
-  it.each([
-    ['Electricity', 'Your Token is 1234-5678-9012 for meter 45067', '', '45067'],
-    ['Electricity', 'Paid for meter 45067', '', ''],
-    ['Airtime', 'MTN airtime of 100 to number 08031234567', '08031234567', ''],
-    ['Data', 'Glo data to phone 08031234567', '', ''],
-    ['Wallet Topup', 'Token number 123', '', ''],
-  ])('%s: "%s" gives phone %s and token %s', (category, desc, phone, token) => {
-    expect(readPhone(category, desc)).toBe(phone);
-    expect(readToken(category, desc)).toBe(token);
-  });
-
-  it.each([
-    ['MTN airtime', 'http://w/adsimages/mtn.png'],
-    ['AIRTEL then MTN', 'http://w/adsimages/mtn.png'],
-    ['9MOBILE data', 'http://w/adsimages/9mobile.png'],
-    ['Glo data', undefined],
-    [undefined, undefined],
-  ])('network logo for %s', (desc, logo) => {
-    expect(networkLogo(desc, 'http://w')).toBe(logo);
-  });
-
-  it.each([
-    ['approved', 'Successful'],
-    ['processing', 'Pending'],
-    ['pending', 'Failed'],
-    ['failed', 'Unknown Status'],
-  ])('status %s reads %s', (status, text) => {
-    expect(outcomeLine(status).text).toBe(text);
-  });
-
-  it.each([
     ['2024-06-17', 'Monday, Jun 17, 2024'],
     ['2024-06-17 09:30:00', 'Monday, Jun 17, 2024'],
     ['2024-06-17T23:59:59', 'Monday, Jun 17, 2024'],
@@ -427,6 +354,30 @@ describe('TransactionDetail', () => {
     [undefined, ''],
   ])('date %s is written "%s"', (date, text) => {
     expect(formatEntryDate(date)).toBe(text);
+  });
+
+  it.each([
+    ['approved', 'Successful', Colours.green],
+    ['processing', 'Pending', Colours.pending],
+    ['pending', 'Failed', Colours.red],
+    ['failed', 'Unknown Status', Colours.black],
+  ])('status %s reads %s, in its colour', (status, text, colour) => {
+    render(<TransactionDetailView transaction={{ id: '1', trans_status: status }} category="Wallet Topup" />);
+    expect(StyleSheet.flatten(screen.getAllByText(text)[0].props.style).color).toBe(colour);
+  });
+
+  it('an airtime entry shows its network logo and the phone number its description names', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ id: '1', dis_desc: 'N100 MTN airtime sent to number 08031234567', dis_amount: '100' }}
+        category="Airtime"
+      />,
+    );
+    expect(screen.getByTestId('phoneValue').props.children).toBe('08031234567');
+    const { config } = jest.requireActual('@/config') as typeof import('@/config');
+    expect(screen.getByLabelText('Network logo').props.source).toEqual([
+      { uri: `${config.webHost}/adsimages/mtn.png` },
+    ]);
   });
 
   it('a topup shows no network, token or phone row; the old balance toggles both balances', () => {

@@ -2,9 +2,9 @@
 // choice of dates, both applied before the category filter. Built for a hundred thousand
 // entries: each entry's search text and day are worked out once, when the list arrives, and a
 // keystroke runs one plain loop over them.
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { parseIsoDate } from '@/dates';
-import { categoryLabel } from './TransactionItem';
 
 /** Africa/Lagos keeps West Africa Time all year: UTC + 1, no daylight saving. */
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
@@ -29,12 +29,12 @@ const ISO_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?((?:Z|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 /**
- * The Lagos day of an entry, from "date_created". A time without a zone is the service's own
+ * The Lagos day of an entry, from when it was made. A time without a zone is the service's own
  * clock, which runs on Lagos time, so its calendar date is taken as written; a time with a zone
  * is moved to Lagos. 0 when the entry has no readable date.
  */
 export function entryDay(entry: Transaction): DayKey {
-  const text = entry.date_created;
+  const text = entryField.created(entry);
   if (!text) return 0;
   const m = ISO_DAY.exec(text.trim());
   if (!m) return 0;
@@ -134,12 +134,12 @@ const FIELD_BREAK = '\u0001';
  */
 export function searchText(entry: Transaction): string {
   const parts = [
-    entry.dis_desc,
-    entry.dis_ref,
-    entry.dis_amount,
-    entry.trans_type,
-    categoryLabel(entry.trans_type),
-    entry.transItem,
+    entryField.description(entry),
+    entryField.reference(entry),
+    entryField.amount(entry),
+    entryField.type(entry),
+    entryField.label(entry),
+    entryField.item(entry),
   ];
   let out = '';
   for (const part of parts) if (part) out += FIELD_BREAK + normalise(part);

@@ -1,9 +1,9 @@
 // Where the money went over a span of the history: money in, money out, and what was spent per
 // category. Worked out from the stored history alone, so it needs no network.
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { Colours } from '@/ui/theme';
-import { isMoneyIn } from './statement';
-import { categoryLabel, HISTORY_FILTERS, transactionCategory } from './TransactionItem';
+import { HISTORY_FILTERS } from './TransactionItem';
 
 /** An amount text as kobo (hundredths of a naira); null when it is not a number. */
 export function amountKobo(text: string | undefined): number | null {
@@ -69,17 +69,17 @@ export function summarise(entries: readonly Transaction[]): Summary {
   let counted = 0;
   const byCategory = new Map<string, number>();
   for (const entry of entries) {
-    if (!entry.id || entry.trans_status !== 'approved') continue;
-    const kobo = amountKobo(entry.dis_amount);
+    if (!entryField.id(entry) || !entryField.approved(entry)) continue;
+    const kobo = amountKobo(entryField.amount(entry));
     if (kobo === null) continue;
     counted += 1;
     const value = Math.abs(kobo);
-    if (isMoneyIn(entry)) {
+    if (entryField.moneyIn(entry)) {
       moneyInKobo += value;
       continue;
     }
     moneyOutKobo += value;
-    const category = transactionCategory(entry.trans_type) ?? categoryLabel(entry.trans_type);
+    const category = entryField.label(entry);
     byCategory.set(category, (byCategory.get(category) ?? 0) + value);
   }
   const parts = [...byCategory.entries()]

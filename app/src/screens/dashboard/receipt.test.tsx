@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { afterPaint } from '~/test/screens';
+import { afterPaint, stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { config } from '@/config';
 import { push } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
-import { _launchUniversalLinkIos } from '@/state/refresh';
+import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { closeAllOverlays, currentBanner } from '@/ui/feedback';
 import { RECEIPT_NOT_SHARED, type Receipt } from '@/ui/receipt';
 import { ACTIVITY_COUNT, latestActivity, NotificationList } from './NotificationList';
@@ -22,11 +22,7 @@ jest.mock('@/navigation', () => ({
   back: jest.fn(),
   topScreen: () => 'ThankYouPage',
 }));
-jest.mock('@/state/refresh', () => ({
-  updateSetings: jest.fn(async () => {}),
-  updateFundSetings: jest.fn(async () => {}),
-  _launchUniversalLinkIos: jest.fn(async () => {}),
-}));
+jest.mock('@/platform/openLink', () => ({ _launchUniversalLinkIos: jest.fn(async () => {}) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///tmp/receipt.png') }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) }));
@@ -42,6 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   freshStore({ user_id: 'u42', notif: 'Service notice' });
   c = createControllers();
+  stubRefreshes();
   history = [];
   fetchTransaction = jest.spyOn(c.transaction, 'fetchTransaction').mockImplementation(async () => {
     c.transaction.transactionStatus.set('yes');
@@ -311,7 +308,8 @@ describe('buy again from a receipt', () => {
     dis_ref: REF,
     dis_amount: '9300',
     trans_status: 'approved',
-    dis_desc: 'DSTV DStv Confam subscription',
+    trans_type: 'Cable TV',
+    dis_desc: 'DSTV DStv Confam subscription for smart card 7012345678 (ADA OKAFOR)',
   };
 
   it('the thank-you page opens the purchase page with the purchase filled in', async () => {
@@ -320,7 +318,7 @@ describe('buy again from a receipt', () => {
     expect(push).toHaveBeenCalledWith('PurchaseBillCable', { category: 'cable', again });
   });
 
-  it('a purchase made here is named on the receipt of its detail page and can be bought again from it', async () => {
+  it('a purchase made here is named on the receipt of its detail page and is bought again as it was sent', async () => {
     await openThankYou(cable);
     screen.unmount();
     render(<TransactionDetailView transaction={bought} category="Cable" />);
@@ -330,8 +328,13 @@ describe('buy again from a receipt', () => {
     expect(screen.getByText('DStv Confam', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('an entry bought elsewhere has no "Buy again"', () => {
-    render(<TransactionDetailView transaction={{ ...bought, dis_ref: 'another' }} category="Cable" />);
+  it('an entry bought elsewhere whose description names no IUC number has no "Buy again"', () => {
+    render(
+      <TransactionDetailView
+        transaction={{ ...bought, dis_ref: 'another', dis_desc: 'DSTV DStv Confam subscription' }}
+        category="Cable"
+      />,
+    );
     expect(screen.queryByTestId('buyAgain')).toBeNull();
   });
 });

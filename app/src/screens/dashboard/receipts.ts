@@ -1,6 +1,7 @@
 // The delivered values of a purchase just made, found in the history entry carrying its reference.
 import { useEffect, useState } from 'react';
 
+import { entryField } from '@/api/models/HistoryEntry';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
 import { useObservable } from '@/store/observable';
@@ -43,8 +44,8 @@ export function useDeliveredFromHistory(receipt: Receipt | undefined): Delivered
 
   const delivery = receipt?.delivers;
   if (!receipt || !delivery) return { values: [] };
-  const entry = list.find((e) => e.dis_ref === receipt.reference);
-  const values = deliveredValues(delivery, entry?.dis_desc);
+  const entry = list.find((e) => entryField.reference(e) === receipt.reference);
+  const values = deliveredValues(delivery, entry && entryField.description(entry));
   if (values.length > 0) return { values };
   return { values, note: deliveryNote(delivery, fetched ? 'missing' : 'looking') };
 }

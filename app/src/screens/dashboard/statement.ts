@@ -2,20 +2,15 @@
 // oldest first, with the balance the service recorded after it, as an HTML page (made into a
 // PDF on the phones), a PDF of our own (the browser) and a CSV of the same rows.
 //
-// Balances are never worked out here: each entry carries the wallet balance before ("dis_old")
-// and after ("dis_new") it as the service recorded them. The opening balance is the first
+// Balances are never worked out here: each entry carries the wallet balance before and after it
+// as the service recorded them. The opening balance is the first
 // entry's balance before, the closing balance the last entry's balance after; a span without
 // entries opens and closes at the balance after the last entry before it.
+import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { parseIsoDate } from '@/dates';
 import { Colours } from '@/ui/theme';
 import { entryDay, rangeLabel, type DayRange } from './historyFind';
-import { categoryLabel, statusTag } from './TransactionItem';
-
-/** Money coming into the wallet: the methods the list shows in green. */
-export function isMoneyIn(entry: Transaction): boolean {
-  return entry.trans_method === 'sell' || entry.trans_method === 'deposit';
-}
 
 export interface StatementRow {
   date: string;
@@ -47,7 +42,8 @@ export function plainNumber(text: string | undefined): number | null {
 }
 
 function entryTime(entry: Transaction): number {
-  const at = entry.date_created ? parseIsoDate(entry.date_created.trim()).getTime() : NaN;
+  const created = entryField.created(entry);
+  const at = created ? parseIsoDate(created.trim()).getTime() : NaN;
   return Number.isNaN(at) ? 0 : at;
 }
 
@@ -63,20 +59,20 @@ function chronological(entries: readonly Transaction[]): Transaction[] {
 }
 
 function describe(entry: Transaction): string {
-  const category = categoryLabel(entry.trans_type);
-  const desc = entry.dis_desc?.trim();
+  const category = entryField.label(entry);
+  const desc = entryField.description(entry).trim();
   return desc ? `${category}: ${desc}` : category;
 }
 
 function row(entry: Transaction): StatementRow {
-  const amount = plainNumber(entry.dis_amount);
+  const amount = plainNumber(entryField.amount(entry));
   return {
-    date: entry.date_created || entry.date || '',
+    date: entryField.created(entry) || entryField.date(entry),
     description: describe(entry),
-    reference: entry.dis_ref ?? '',
-    amount: amount === null ? null : isMoneyIn(entry) ? Math.abs(amount) : -Math.abs(amount),
-    balanceAfter: plainNumber(entry.dis_new),
-    status: statusTag(entry.trans_status).text,
+    reference: entryField.reference(entry),
+    amount: amount === null ? null : entryField.moneyIn(entry) ? Math.abs(amount) : -Math.abs(amount),
+    balanceAfter: plainNumber(entryField.balanceAfter(entry)),
+    status: entryField.status(entry).tag.text,
   };
 }
 
@@ -90,7 +86,7 @@ export function buildStatement(
   const inRange: Transaction[] = [];
   const before: Transaction[] = [];
   for (const entry of history) {
-    if (!entry.id) continue;
+    if (!entryField.id(entry)) continue;
     if (!range) {
       inRange.push(entry);
       continue;
@@ -104,11 +100,11 @@ export function buildStatement(
   let opening: number | null;
   let closing: number | null;
   if (ordered.length > 0) {
-    opening = plainNumber(ordered[0].dis_old);
-    closing = plainNumber(ordered[ordered.length - 1].dis_new);
+    opening = plainNumber(entryField.balanceBefore(ordered[0]));
+    closing = plainNumber(entryField.balanceAfter(ordered[ordered.length - 1]));
   } else {
     const last = chronological(before).at(-1);
-    opening = closing = last ? plainNumber(last.dis_new) : null;
+    opening = closing = last ? plainNumber(entryField.balanceAfter(last)) : null;
   }
   return {
     holder: holder.trim() || 'Korivo user',

@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountController } from '@/state/controllers/AccountController';
 import { FULL_CLEAR_KEYS } from '@/store/keys';
-import * as refresh from '@/state/refresh';
-import { bannerText, deferred, openPage, pass, stackNames } from '~/test/profileKit';
+import { bannerText, deferred, openPage, pass, stackNames, stubRefreshes } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/state/refresh');
 
 /** Every key of the full clear set, plus what must survive a deletion. */
 const STORED: Record<string, string | boolean> = {
@@ -25,9 +23,11 @@ const STORED: Record<string, string | boolean> = {
 const KEPT = ['pin_set', 'vercode', 'mtn_status', 'monnifywestatus', 'fname'];
 
 let getWallet: jest.SpyInstance;
+let refresh: ReturnType<typeof stubRefreshes>;
 
 async function openDeletion() {
   getWallet = jest.spyOn(AccountController.prototype, 'getWallet').mockResolvedValue();
+  refresh = stubRefreshes();
   const opened = await openPage('DeleteAccount', undefined, STORED);
   return { ...opened, deleteUser: jest.spyOn(opened.account, 'deleteUser') };
 }

@@ -8,7 +8,6 @@ import { replaceAll, topScreen } from '@/navigation';
 import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
-import { checkIfNewApp } from '@/state/refresh';
 import { MyElevatedButtonDelete } from '@/ui/controls';
 import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
 import { openSans } from '@/ui/fonts';
@@ -88,9 +87,10 @@ export function DeleteAccount() {
   const [email] = useState(() => prefs().getString(Keys.email) ?? '');
 
   useEffect(() => {
-    void checkIfNewApp();
+    const { account } = controllers();
+    void account.checkIfNewApp();
     const userId = prefs().getString(Keys.user_id);
-    if (userId !== undefined) void controllers().account.getWallet(userId);
+    if (userId !== undefined) void account.getWallet(userId);
   }, []);
 
   const openSheet = () => {

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as refresh from '@/state/refresh';
 import { Colours } from '@/ui/theme';
-import { bannerText, openPage, pass, stackNames } from '~/test/profileKit';
+import { bannerText, openPage, pass, stackNames, stubRefreshes } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/state/refresh');
 
 const MESSAGES = ['First Name required', 'Last Name required', 'Username required', 'Address required'];
 const STORED = { user_id: 'u7', fname: 'Ada', lname: 'Okafor', user_name: 'adaokafor', address: '1 Marina, Lagos' };
@@ -16,9 +14,10 @@ function shownMessages() {
 }
 
 async function openEdit(entries: Record<string, string> = STORED) {
+  const refresh = stubRefreshes();
   const opened = await openPage('EditProfilePage', undefined, entries);
   const updateUserBio = jest.spyOn(opened.account, 'updateUserBio');
-  return { ...opened, updateUserBio };
+  return { ...opened, updateUserBio, refresh };
 }
 
 const tapUpdate = () => fireEvent.press(screen.getByTestId('editProfileUpdate'));
@@ -49,7 +48,7 @@ test.each([
   ['edit-address', '12, Allen Ave. #3'],
 ])('%s keeps whatever is typed, and sends it as typed', async (testID, typed) => {
   const { updateUserBio } = await openEdit();
-  updateUserBio.mockResolvedValue(true);
+  updateUserBio.mockResolvedValue({ kind: 'saved' });
   fireEvent.changeText(screen.getByTestId(testID), typed);
   expect(screen.getByTestId(testID).props.value).toBe(typed);
   tapUpdate();
@@ -93,7 +92,7 @@ test.each([
 
 test('a filled-in form hides the messages while it is saved after one second, and a blank counts as content', async () => {
   const { updateUserBio } = await openEdit({ ...STORED, fname: '' });
-  updateUserBio.mockResolvedValue(true);
+  updateUserBio.mockResolvedValue({ kind: 'saved' });
   tapUpdate();
   await pass();
   expect(shownMessages()).toEqual(['First Name required']);
@@ -110,8 +109,8 @@ test('a filled-in form hides the messages while it is saved after one second, an
 });
 
 test('a successful save shows the banner and leaves only the home route', async () => {
-  const { updateUserBio } = await openEdit();
-  updateUserBio.mockResolvedValue(true);
+  const { updateUserBio, refresh } = await openEdit();
+  updateUserBio.mockResolvedValue({ kind: 'saved' });
   tapUpdate();
   await pass(1000);
   expect(stackNames()).toEqual(['BottomBar']);
@@ -122,11 +121,11 @@ test('a successful save shows the banner and leaves only the home route', async 
 test.each([
   [
     'a refusal shows the reply in the sheet',
-    '{"status":"failed","status_msg":"User name taken"}',
+    { kind: 'refused', text: '{"status":"failed","status_msg":"User name taken"}' },
     '{"status":"failed","status_msg":"User name taken"}',
   ],
-  ['a save with no result says it could not connect', null, 'could not connect to server'],
-])('%s and keeps the form', async (_case, result, message) => {
+  ['a save with no answer says it could not connect', { kind: 'noAnswer' }, 'could not connect to server'],
+] as const)('%s and keeps the form', async (_case, result, message) => {
   const { updateUserBio } = await openEdit();
   updateUserBio.mockResolvedValue(result);
   fireEvent.changeText(screen.getByTestId('edit-userName'), 'ada_new');

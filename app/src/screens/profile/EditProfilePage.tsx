@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { replaceAll, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
+import type { SaveOutcome } from '@/state/controllers/accountOutcomes';
 import { controllers } from '@/state/controllers/registry';
-import { updateUser } from '@/state/refresh';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '@/ui/feedback';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
@@ -47,17 +47,17 @@ export function EditProfilePage() {
   const [busy, setBusy] = useState(false);
   const [required, setRequired] = useState(NO_FLAGS);
 
-  const displayBottomSheet = (result: true | string | null) => {
+  const displayBottomSheet = (result: SaveOutcome) => {
     setBusy(false);
-    if (result === true) {
-      void updateUser();
+    if (result.kind === 'saved') {
+      void controllers().account.updateUser();
       showSnackBar(Colours.green, topScreen(), '', 'Profile Updated Successfully!');
       replaceAll('BottomBar');
       return;
     }
     // A refusal shows the reply as it came. A save that got no answer has already shown the
     // connection banner; the sheet says the same.
-    void displayBottomSheetFeedback(result ?? NO_CONNECTION);
+    void displayBottomSheetFeedback(result.kind === 'refused' ? result.text : NO_CONNECTION);
   };
 
   const update = async () => {

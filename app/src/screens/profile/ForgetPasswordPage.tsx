@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { push, topScreen } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
-import { updateUser } from '@/state/refresh';
 import { MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
 import { useFocusReturn } from '@/ui/pageFocus';
@@ -24,7 +23,7 @@ export function ForgetPasswordPage() {
     if (!timers.isActive()) return;
     setBusy(false);
     if (sent) {
-      void updateUser();
+      void controllers().account.updateUser();
       push('ResetPasswordVerify');
     }
   };

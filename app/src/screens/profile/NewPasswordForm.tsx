@@ -43,7 +43,7 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
     }
     if (!(await timers.wait(1000))) return;
     const result = await controllers().account.updateNewUserPassword(password, userId);
-    if (result === true) {
+    if (result.kind === 'saved') {
       // The backend has signed the account out everywhere; so does this device, page open or not.
       prefs().remove(PASSWORD_CHANGE_KEYS);
       replaceAll('LoginPage');
@@ -52,7 +52,7 @@ export function NewPasswordForm({ userId, onBusy }: { userId: string; onBusy: (b
     if (!timers.isActive()) return;
     onBusy(false);
     // No answer at all: the connection banner has shown; the sheet repeats it rather than stay blank.
-    void displayBottomSheetFeedback(result || NO_CONNECTION);
+    void displayBottomSheetFeedback((result.kind === 'refused' && result.text) || NO_CONNECTION);
   };
 
   return (

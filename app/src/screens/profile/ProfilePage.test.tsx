@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountController } from '@/state/controllers/AccountController';
 import { LOGOUT_KEYS } from '@/store/keys';
-import * as refresh from '@/state/refresh';
-import { openPage, pass, stackNames, topParams } from '~/test/profileKit';
+import { openPage, pass, stackNames, stubRefreshes, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/state/refresh');
 
 const SIGNED_IN = {
   isUserLogin: true,
@@ -27,12 +25,13 @@ afterEach(() => {
 
 async function openProfile(entries: Record<string, string | boolean> = SIGNED_IN) {
   const getWallet = jest.spyOn(AccountController.prototype, 'getWallet').mockResolvedValue();
+  const refresh = stubRefreshes();
   const opened = await openPage('ProfilePage', undefined, entries);
-  return { ...opened, getWallet };
+  return { ...opened, getWallet, refresh };
 }
 
 test('the header placeholder gives way to the stored profile after 3 seconds, whatever the refreshes do', async () => {
-  await openProfile();
+  const { refresh } = await openProfile();
   expect(screen.getByTestId('profileShimmer')).toBeTruthy();
   expect(screen.queryByText('Ada Okafor')).toBeNull();
   for (const wrapper of [

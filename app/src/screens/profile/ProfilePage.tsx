@@ -5,7 +5,6 @@ import { push } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
-import { getNotification, getVirtualAccounts, updateSetings, updateUser } from '@/state/refresh';
 import { ProfileCardItem, Shimmer } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
@@ -102,11 +101,12 @@ export function ProfilePage() {
   const [profile] = useState(readProfile);
 
   useEffect(() => {
-    if (profile.userId !== undefined) void controllers().account.getWallet(profile.userId);
-    void getVirtualAccounts();
-    void getNotification();
-    void updateSetings();
-    void updateUser();
+    const { account } = controllers();
+    if (profile.userId !== undefined) void account.getWallet(profile.userId);
+    void account.getVirtualAccounts();
+    void account.getNotification();
+    void account.updateSetings();
+    void account.updateUser();
     return timers.setTimeout(() => setLoading(false), 3000);
   }, [profile.userId, timers]);
 

@@ -4,11 +4,12 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchReferralList, type ReferralList as ReferralReply } from '@/api/profile';
+import type { ReferralList as ReferralReply } from '@/api/models/ReferralList';
 import type { RootParamList } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { topScreen } from '@/navigation';
+import { controllers } from '@/state/controllers/registry';
 import { LoadingWidget } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies, openSans } from '@/ui/fonts';
@@ -34,7 +35,7 @@ export function ReferralList({ route }: Props) {
 
   useEffect(() => {
     let open = true;
-    const _fetchPins = () => fetchReferralList(userId);
+    const _fetchPins = () => controllers().account.fetchReferralList(userId);
     void _fetchPins().then((reply) => {
       if (open) setFetch(reply ? { kind: 'done', reply } : { kind: 'failed' });
     });

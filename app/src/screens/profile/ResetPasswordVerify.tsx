@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { replaceAll, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
-import { updateUser } from '@/state/refresh';
+import { controllers } from '@/state/controllers/registry';
 import { showSnackBar } from '@/ui/feedback';
 import { Colours } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
@@ -21,7 +21,7 @@ export function ResetPasswordVerify() {
   const [wrongCode, setWrongCode] = useState(false);
 
   useEffect(() => {
-    void updateUser();
+    void controllers().account.updateUser();
   }, []);
 
   const onEntry = (typed: string) => {

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalAuth } from '@/platform/biometrics';
-import * as refresh from '@/state/refresh';
-import { deferred, openPage, pass, stackNames, topParams } from '~/test/profileKit';
+import { deferred, openPage, pass, stackNames, stubRefreshes, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/state/refresh');
 jest.mock('@/platform/biometrics', () => ({ LocalAuth: { canCheckBiometrics: jest.fn(), authenticate: jest.fn() } }));
 
 const STORED = { email: 'ada@korivo.example', user_id: 'u7', isUserLogin: true };
@@ -18,9 +16,10 @@ function shownRows() {
 async function openSettings(biometrics: boolean | Error, entries: Record<string, string | boolean> = STORED) {
   if (biometrics instanceof Error) jest.mocked(LocalAuth.canCheckBiometrics).mockRejectedValue(biometrics);
   else jest.mocked(LocalAuth.canCheckBiometrics).mockResolvedValue(biometrics);
+  const refresh = stubRefreshes();
   const opened = await openPage('SettingsProfilePage', undefined, entries);
   await pass();
-  return opened;
+  return { ...opened, refresh };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -58,7 +57,7 @@ test.each([
   ['Change Transaction Pin', 'ResetTransactionPinVerify', { arg: 's' }],
   ['Delete Account', 'DeleteUserAccount', undefined],
 ])('"%s" asks for a code, drops the busy indicator when it is answered, then opens %s', async (title, page, params) => {
-  const { account } = await openSettings(false);
+  const { account, refresh } = await openSettings(false);
   const answer = deferred<boolean>();
   const resetPassword = jest.spyOn(account, 'resetPassword').mockReturnValue(answer.promise);
 

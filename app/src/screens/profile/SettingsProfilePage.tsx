@@ -7,7 +7,6 @@ import { type Motion, MotionView } from '@/platform/motion';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
-import { updateUser } from '@/state/refresh';
 import { ProfileCardItem, ProfileCardItemOn } from '@/ui/controls';
 import { Colours, Spacing } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
@@ -72,7 +71,7 @@ export function SettingsProfilePage() {
     _setLoading(true);
     await controllers().account.resetPassword(topScreen(), email);
     _setLoading(false);
-    void updateUser();
+    void controllers().account.updateUser();
     if (timers.isActive()) open();
   };
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountController } from '@/state/controllers/AccountController';
+import type { SaveOutcome } from '@/state/controllers/accountOutcomes';
 import { back as goBack } from '@/navigation';
-import { bannerText, deferred, openPage, pass, stackNames, topParams } from '~/test/profileKit';
+import { bannerText, deferred, openPage, pass, stackNames, stubRefreshes, topParams } from '~/test/profileKit';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/state/refresh');
 
 beforeEach(() => {
   jest.useFakeTimers();
   // The deletion page refreshes the wallet as it opens; these tests do not look at it.
   jest.spyOn(AccountController.prototype, 'getWallet').mockResolvedValue();
+  stubRefreshes();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -138,7 +139,7 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
 
   test('a completed change signs the device out, keeps the rest of the profile and leaves only the login page', async () => {
     const { store, updateNewUserPassword } = await openForm();
-    const answer = deferred<true>();
+    const answer = deferred<SaveOutcome>();
     updateNewUserPassword.mockReturnValue(answer.promise);
     fill('secret1', 'secret1');
     expect(screen.getByTestId('busyOverlay')).toBeTruthy();
@@ -146,7 +147,7 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
     expect(updateNewUserPassword).not.toHaveBeenCalled();
     await pass(1);
     expect(updateNewUserPassword).toHaveBeenCalledWith('secret1', 'u7');
-    answer.resolve(true);
+    answer.resolve({ kind: 'saved' });
     await pass();
     expect(SIGNED_OUT.filter((key) => store.has(key))).toEqual([]);
     expect(store.getString('full_name')).toBe('Ada Okafor');
@@ -156,7 +157,7 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
 
   test('an answer that arrives after the page was left still signs the device out', async () => {
     const { store, updateNewUserPassword } = await openForm();
-    const answer = deferred<true>();
+    const answer = deferred<SaveOutcome>();
     updateNewUserPassword.mockReturnValue(answer.promise);
     fill('secret1', 'secret1');
     await pass(1000);
@@ -164,16 +165,17 @@ describe.each([['EditPasswordVerify'], ['EditPasswordVerify1']])('the new-passwo
     act(() => goBack());
     await pass();
     expect(stackNames()).toEqual(['Below']);
-    answer.resolve(true);
+    answer.resolve({ kind: 'saved' });
     await pass();
     expect(SIGNED_OUT.filter((key) => store.has(key))).toEqual([]);
     expect(stackNames()).toEqual(['LoginPage']);
   });
 
   test.each([
-    ['a refusal shows the backend text', 'Invalid code', 'Invalid code'],
-    ['no result says it could not connect', null, 'could not connect to server'],
-  ])('%s and keeps the signed-in data', async (_case, result, message) => {
+    ['a refusal shows the backend text', { kind: 'refused', text: 'Invalid code' }, 'Invalid code'],
+    ['an empty refusal says it could not connect', { kind: 'refused', text: '' }, 'could not connect to server'],
+    ['no answer says it could not connect', { kind: 'noAnswer' }, 'could not connect to server'],
+  ] as const)('%s and keeps the signed-in data', async (_case, result, message) => {
     const { store, updateNewUserPassword } = await openForm();
     updateNewUserPassword.mockResolvedValue(result);
     fill('secret1', 'secret1');

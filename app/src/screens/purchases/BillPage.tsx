@@ -48,7 +48,7 @@ const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () 
 
 export function BillPage() {
   return (
-    <PurchasePage testID="BillPage" title="Our Services" busy={false}>
+    <PurchasePage testID="BillPage" title="Our Services">
       <View style={styles.list}>
         {ROWS.map((row) => (
           <ProfileCardItem

@@ -1,16 +1,14 @@
 // "Buy again": a purchase made once, its receipt's form handed back to the page as its params,
 // fills the page so that the same purchase goes out again after the usual confirmation and PIN;
 // a plan or package the catalogue no longer lists is left unchosen with the form's own red line.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, type Context } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshStore } from '~/test/store';
-import { Country, LabelName, type Datum } from '@/api/models/Datum';
+import { catalogueItem, openPurchasePage, purchaseControllers } from '~/test/purchasePageKit';
+import type { Datum } from '@/api/models/Datum';
 import { replaceAll } from '@/navigation';
-import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
 import type { BuyAgain } from '@/navigation/routes/purchases';
-import { createControllers, type Controllers } from '@/state/controllers/registry';
-import { FeedbackHost, closeAllOverlays } from '@/ui/feedback';
+import type { Controllers } from '@/state/controllers/registry';
+import { closeAllOverlays } from '@/ui/feedback';
 import type { Receipt } from '@/ui/receipt';
 import { PurchaseBillCable } from './PurchaseBillCable';
 import { PurchaseBillData } from './PurchaseBillData';
@@ -29,42 +27,17 @@ jest.mock('@/navigation', () => ({
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => {} }),
 }));
-jest.mock('@/state/refresh', () => ({ updateSetings: jest.fn(async () => {}) }));
 jest.mock('@/platform/biometrics', () => ({ LocalAuth: { authenticate: jest.fn(async () => false) } }));
 jest.mock('@/api/beneficiaries', () => ({
   getBeneficiaries: jest.fn(async () => []),
   saveBeneficiary: jest.fn(async () => {}),
 }));
 
-const ALL_ON = Object.fromEntries(
-  ['mtn', 'glo', 'etisalat', 'airtel'].flatMap((n) =>
-    [`${n}_vtu_status`, `${n}_status`, `${n}_status_r`].map((k) => [k, 'On']),
-  ),
-);
-
-const RouteContext = createContext<PageRoute | undefined>(undefined);
-providePageContexts(
-  RouteContext as Context<PageRoute | undefined>,
-  createContext<PageNavigation | undefined>(undefined),
-);
-
-function item(name: string, amount: number, itemCode: string, billerName: string): Datum {
-  return {
-    name,
-    amount,
-    itemCode,
-    billerCode: `B-${itemCode}`,
-    billerName,
-    country: Country.NG,
-    labelName: LabelName.NUMBER,
-  };
-}
-
 const CATALOGUE = [
-  item('1GB 30 days', 300, 'MD-1GB', 'GLO Gifting'),
-  item('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
-  item('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
-  item('Ikeja Electric', 0, 'EL-IKEJA', 'IKEDC'),
+  catalogueItem('1GB 30 days', 300, 'MD-1GB', 'GLO Gifting'),
+  catalogueItem('DStv Confam', 9300, 'CB-CONFAM', 'DSTV'),
+  catalogueItem('WAEC Result Checker PIN', 3500, 'EX-WAEC', 'WAEC'),
+  catalogueItem('Ikeja Electric', 0, 'EL-IKEJA', 'IKEDC'),
 ];
 
 let app: Controllers;
@@ -72,29 +45,11 @@ let app: Controllers;
 let catalogue: Datum[] = CATALOGUE;
 
 function open(Page: () => React.ReactElement, again?: BuyAgain) {
-  freshStore({ user_id: 'u42', ...ALL_ON });
-  app = createControllers();
-  for (const load of [
-    'fetchBillDisDataPlan',
-    'fetchBillCableProvider',
-    'fetchBillExamProvider',
-    'fetchBillElectricProvider',
-  ] as const) {
-    jest.spyOn(app.flutterWaveBill, load).mockImplementation(async () => app.flutterWaveBill.billList.set(catalogue));
-  }
-  jest.spyOn(app.flutterWaveBill, 'fetchAirtimeBillCategories').mockResolvedValue();
-  jest.spyOn(app.account, 'getWallet').mockResolvedValue();
-  jest.spyOn(app.account, 'verifyIUCNo').mockResolvedValue('ADA OKAFOR');
-  jest.spyOn(app.account, 'verifyMeterNo').mockResolvedValue('ADA OKAFOR');
-  for (const path of PIN_PATHS) jest.spyOn(app.account, path).mockResolvedValue('successful');
-  render(
-    <RouteContext.Provider
-      value={{ key: 'page-1', name: 'Purchase', params: again ? { category: 'x', again } : { category: 'x' } }}
-    >
-      <Page />
-      <FeedbackHost />
-    </RouteContext.Provider>,
-  );
+  app = purchaseControllers(() => catalogue);
+  jest
+    .spyOn(app.account, 'purchase')
+    .mockImplementation(async (_order, _auth, reference = '') => ({ kind: 'success', reference }));
+  openPurchasePage(Page, again ? { category: 'x', again } : { category: 'x' });
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -105,22 +60,11 @@ const settle = async (ms = 0) => {
   });
 };
 
-const PIN_PATHS = [
-  'verifyTransactionPinAirtime',
-  'verifyTransactionPin',
-  'verifyTransactionPinCable',
-  'verifyTransactionPinElectricity',
-  'verifyTransactionPinExam',
-  'verifyTransactionPinRechargeCard',
-] as const;
-type PinPath = (typeof PIN_PATHS)[number];
-
 interface Case {
   service: BuyAgain['service'];
   Page: () => React.ReactElement;
   /** Fills the form by hand, as a first purchase. */
   fill: () => Promise<void>;
-  pinPath: PinPath;
   /** The receipt names what was bought as it was chosen. */
   named?: [label: string, value: string];
   /** Where a plan left out of the catalogue leaves the form, and the red line it shows. */
@@ -136,7 +80,6 @@ const CASES: Case[] = [
       type('phoneField', '08051234567');
       type('amountField', '500');
     },
-    pinPath: 'verifyTransactionPinAirtime',
   },
   {
     service: 'data',
@@ -147,7 +90,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('planSheetItem')[0]);
       type('phoneField', '08051234567');
     },
-    pinPath: 'verifyTransactionPin',
     named: ['Data Plan', 'GLO Gifting 1GB 30 days'],
     vanished: { field: 'planField', text: 'Dataplan is required!' },
   },
@@ -160,7 +102,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('packageSheetItem')[1]);
       type('iucField', '7012345678');
     },
-    pinPath: 'verifyTransactionPinCable',
     named: ['Package', 'DStv Confam'],
     vanished: { field: 'packageBox', text: 'select service provider!' },
   },
@@ -175,7 +116,6 @@ const CASES: Case[] = [
       await settle();
       fireEvent.press(screen.getAllByTestId('providerSheetItem')[3]);
     },
-    pinPath: 'verifyTransactionPinElectricity',
   },
   {
     service: 'exam',
@@ -186,7 +126,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('examPlanSheetItem')[2]);
       type('quantityField', '3');
     },
-    pinPath: 'verifyTransactionPinExam',
     named: ['Plan', 'WAEC Result Checker PIN'],
     vanished: { field: 'examAmount', text: 'select service provider!' },
   },
@@ -199,7 +138,6 @@ const CASES: Case[] = [
       type('quantityField', '3');
       type('businessNameField', 'AdaStores');
     },
-    pinPath: 'verifyTransactionPinRechargeCard',
   },
 ];
 
@@ -210,15 +148,15 @@ async function toPinSheet() {
   press('confirmPurchaseButton');
 }
 
-/** Buys with the PIN; returns the values the purchase was sent with, without its reference. */
-async function buyWithPin(pinPath: PinPath): Promise<string[]> {
-  const buy = jest.mocked(app.account[pinPath]);
+/** Buys with the PIN; returns the order and authorisation the purchase was sent with, without its reference. */
+async function buyWithPin(): Promise<unknown[]> {
+  const buy = jest.mocked(app.account.purchase);
   await toPinSheet();
   expect(buy).not.toHaveBeenCalled();
   type('pinInput', '1234');
   await act(async () => press('continuePurchaseButton'));
   expect(buy).toHaveBeenCalledTimes(1);
-  return (buy.mock.calls[0] as unknown as string[]).slice(0, -1);
+  return buy.mock.calls[0].slice(0, -1);
 }
 
 function lastReceipt(): Receipt {
@@ -240,7 +178,7 @@ describe.each(CASES)('buy again: $service', (c) => {
   it('fills the page with the purchase, sends nothing before the PIN, then sends the same purchase', async () => {
     open(c.Page);
     await c.fill();
-    const first = await buyWithPin(c.pinPath);
+    const first = await buyWithPin();
     const receipt = lastReceipt();
     expect(receipt.again?.service).toBe(c.service);
     if (c.named) expect(receipt.details).toContainEqual({ label: c.named[0], value: c.named[1] });
@@ -250,9 +188,9 @@ describe.each(CASES)('buy again: $service', (c) => {
     jest.clearAllMocks();
     open(c.Page, receipt.again);
     await settle();
-    expect(app.account[c.pinPath]).not.toHaveBeenCalled();
+    expect(app.account.purchase).not.toHaveBeenCalled();
     // Ready for "Continue": the same purchase goes out after the confirmation and the PIN.
-    expect(await buyWithPin(c.pinPath)).toEqual(first);
+    expect(await buyWithPin()).toEqual(first);
   });
 
   if (c.vanished) {
@@ -260,7 +198,7 @@ describe.each(CASES)('buy again: $service', (c) => {
     it('a plan no longer in the catalogue is left unchosen with its red line, and nothing can be sent', async () => {
       open(c.Page);
       await c.fill();
-      await buyWithPin(c.pinPath);
+      await buyWithPin();
       const again = lastReceipt().again;
       act(() => closeAllOverlays());
       screen.unmount();
@@ -272,7 +210,7 @@ describe.each(CASES)('buy again: $service', (c) => {
       press('continueButton');
       await settle(1000);
       expect(screen.queryByTestId('confirmationSheet')).toBeNull();
-      expect(app.account[c.pinPath]).not.toHaveBeenCalled();
+      expect(app.account.purchase).not.toHaveBeenCalled();
     });
   }
 });

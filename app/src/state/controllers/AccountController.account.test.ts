@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-// The account operations that screens call: true/false and the outcome banner, against the
-// scripted peer; logout removes exactly the logout set.
+// The account operations that screens call, against the scripted peer: true/false and the
+// outcome banner, the save outcomes, logout (exactly the logout set), and the background
+// refreshes and update check, which read the stored user id themselves and send nothing without one.
 import { startPeer, withNodeFetch, type Peer, type ScriptedReply } from '~/test/peer';
 import { forgetProcessStore, freshStore } from '~/test/store';
 import { config } from '@/config';
 import { replaceAll } from '@/navigation';
-import { currentBanner, feedBannerPage } from '@/ui/feedback';
+import { closeAllOverlays, currentBanner, feedBannerPage, openOverlays } from '@/ui/feedback';
 import { Colours } from '@/ui/theme';
 import { FULL_CLEAR_KEYS, Keys, LOGOUT_KEYS } from '@/store/keys';
 import { AccountController } from './AccountController';
@@ -75,11 +76,24 @@ test.each([
   },
 );
 
-test('updateNewUserPassword gives true, or the text unchanged, without a banner', async () => {
-  peer.reply(ok, refused);
-  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe(true);
-  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toBe('Not allowed');
-  expect(currentBanner.value).toBeNull();
+test.each([
+  ['stored', ok, { kind: 'saved' }],
+  ['refused', refused, { kind: 'refused', text: 'Not allowed' }],
+  ['answered 500', down, { kind: 'noAnswer' }],
+])('updateNewUserPassword %s: its outcome, and no banner of its own', async (_name, reply, outcome) => {
+  peer.reply(reply);
+  await expect(account.updateNewUserPassword('new', 'U7')).resolves.toEqual(outcome);
+  expect(currentBanner.value?.message).toBe(reply === down ? 'could not connect to server' : undefined);
+});
+
+// (A stored profile edit is in the profile request tests.)
+test.each([
+  ['refused', refused, { kind: 'refused', text: '{"status":"error","status_msg":"Not allowed"}' }],
+  ['answered with a record it cannot store', { body: { status: 'success', id: 'U7' } }, { kind: 'refused', text: '' }],
+  ['answered 500', down, { kind: 'noAnswer' }],
+] as [string, ScriptedReply, unknown][])('updateUserBio %s', async (_name, reply, outcome) => {
+  peer.reply(reply);
+  await expect(account.updateUserBio('1 Marina', 'Ada', 'Okafor', 'U7', 'ada')).resolves.toEqual(outcome);
 });
 
 test('logoutUser removes exactly the logout set and leaves the login page alone on the stack', async () => {
@@ -103,4 +117,58 @@ test('logoutUser removes exactly the logout set and leaves the login page alone 
   ]);
   expect(replaceAll).toHaveBeenCalledWith('LoginPage');
   expect(peer.requests).toHaveLength(0);
+});
+
+const sentPaths = () => peer.requests.map((r) => r.path);
+
+describe('the refreshes', () => {
+  beforeEach(() => freshStore({ user_id: 'u42', apikey: 'KEY-1' }));
+
+  it.each([
+    ['updateUser', () => account.updateUser(), '/api/mobile/udateuser/index.php?u42'],
+    ['updateSetings', () => account.updateSetings(), '/api/mobile/updatenetworksettings/index.php?u42'],
+    ['updateFundSetings', () => account.updateFundSetings(), '/api/mobile/updatefundsettings/index.php?u42'],
+    ['getNotification', () => account.getNotification(), '/api/mobile/getnotifiation/index.php'],
+    ['getVirtualAccounts', () => account.getVirtualAccounts(), '/api/mobile/updatevirtualaccount/index.php'],
+  ])('%s sends with the stored user id, and nothing without one', async (_name, refresh, path) => {
+    peer.reply({ body: { status: 'fail', msg: '' } });
+    await refresh();
+    expect(sentPaths()).toEqual([path]);
+    freshStore({});
+    await refresh();
+    expect(peer.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['"wema" is "1"', { wema: '1', moniepoint: '6001' }, true],
+    ['"moniepoint" is "1"', { wema: '7001', moniepoint: '1' }, true],
+    ['"moniepoint" is missing', { wema: '7001' }, true],
+    ['both are real numbers', { wema: '7001', moniepoint: '6001' }, false],
+  ])('getVirtualAccounts asks the backend when %s', async (_name, stored, sent) => {
+    freshStore({ user_id: 'u42', ...stored });
+    peer.reply({ body: { status: true, wema: '7001', moniepoint: '6001', wallet: [] } });
+    await account.getVirtualAccounts();
+    expect(peer.requests).toHaveLength(sent ? 1 : 0);
+  });
+});
+
+describe('checkIfNewApp', () => {
+  afterEach(() => closeAllOverlays());
+
+  it.each([
+    ['a counter of 2 shows the sheet', [{ body: { counter: 2 } }, { body: { link: 'https://store.example/k' } }], 1],
+    ['a counter of 1 does not', [{ body: { counter: 1 } }, { body: { link: 'https://store.example/k' } }], 0],
+    ['a reply without a counter stops at once', [{ body: { count: 5 } }], 0],
+    ['a link request that fails stops quietly', [{ body: { counter: 2 } }, { status: 500, body: '' }], 0],
+  ])('%s', async (_name, replies, sheets) => {
+    peer.reply(...replies);
+    const check = account.checkIfNewApp();
+    // The check completes when the sheet closes: wait for its requests and a settled queue.
+    while (peer.requests.length < replies.length) await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(openOverlays.value).toHaveLength(sheets);
+    expect(currentBanner.value).toBeNull();
+    closeAllOverlays();
+    await check;
+  });
 });

@@ -1,26 +1,49 @@
+import type { Beneficiary, BeneficiarySaveFields, BeneficiaryService } from '@/api/beneficiaries';
 import type { AccountModel } from '@/api/models/AccountModel';
+import type { ReferralList } from '@/api/models/ReferralList';
 import { replaceAll } from '@/navigation';
 import { duringPurchase } from '@/platform/updates';
 import { Colours } from '@/ui/theme';
-import { LOGOUT_KEYS } from '@/store/keys';
+import { Keys, LOGOUT_KEYS } from '@/store/keys';
 import { Observable } from '@/store/observable';
 import { PreferenceStore } from '@/store/PreferenceStore';
-import { operations, operationsNow } from './operations';
+import { recordAnswer, recordSending, unsettledPurchase, type PurchaseTerms } from '@/state/pendingPurchases';
+import {
+  purchaseResult,
+  sendOrder,
+  sentOutcome,
+  type PurchaseAuth,
+  type PurchaseOrder,
+  type PurchaseOutcome,
+} from '@/state/purchaseOrder';
+import { saveOutcome, type Banner, type SaveOutcome, type SnackColour } from './accountOutcomes';
+import { operations, operationsNow, type Operations } from './operations';
 
-type BillsOperations = typeof import('@/api/bills');
+export type { Beneficiary, BeneficiarySaveFields, BeneficiaryService } from '@/api/beneficiaries';
 
 /**
  * Runs a purchase operation once the operations are in (an update's download waits for it): at
  * once, in the caller's own task, when they are in already, so its first request leaves before
  * anything else runs.
  */
-const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =>
+const withOperations = <T>(run: (loaded: Operations) => Promise<T>): Promise<T> =>
   duringPurchase(() => {
     const loaded = operationsNow();
-    return loaded ? run(loaded.Bills) : operations().then((m) => run(m.Bills));
+    return loaded ? run(loaded) : operations().then(run);
   });
 
-/** Account, purchase and wallet state shared by every screen. */
+const withBills = <T>(run: (bills: Operations['Bills']) => Promise<T>): Promise<T> =>
+  withOperations((loaded) => run(loaded.Bills));
+
+const BIOMETRIC = { biometric: true } as const;
+
+/** An outcome as the described operations answer it. */
+const answered = (outcome: Promise<PurchaseOutcome>) => outcome.then(purchaseResult);
+
+/**
+ * Account, purchase and wallet state shared by every screen, and the background refreshes and
+ * update check the pages start.
+ */
 export class AccountController {
   // --- wallet state ---
   /** Wallet summaries of the last successful balance request, in reply order. */
@@ -40,30 +63,116 @@ export class AccountController {
     this.walletList.set(list);
   }
 
-  /** Saves the profile edits: true when stored, otherwise the operation's text (or null) unchanged. */
+  /**
+   * Asks the backend for the virtual account numbers unless both are already stored as real
+   * numbers ("1" stands for an account not yet made).
+   */
+  async getVirtualAccounts(): Promise<void> {
+    const store = await PreferenceStore.load().store;
+    const userId = store.getString(Keys.user_id);
+    const wema = store.getString(Keys.wema);
+    const moniepoint = store.getString(Keys.moniepoint);
+    if (wema !== undefined && moniepoint !== undefined && wema !== '1' && moniepoint !== '1') return;
+    if (userId === undefined) return;
+    const { Wallet } = await operations();
+    await Wallet.getVirtualAccounts(userId);
+  }
+
+  // --- profile ---
+
+  /** Saves the profile edits (the saved record is stored). */
   async updateUserBio(
     address: string,
     firstName: string,
     lastName: string,
     userId: string,
     userName: string,
-  ): Promise<true | string | null> {
+  ): Promise<SaveOutcome> {
     const { Profile } = await operations();
-    const result = await Profile.updateUserBio(address, firstName, lastName, userId, userName);
-    return result === 'true' ? true : result;
+    return saveOutcome(await Profile.updateUserBio(address, firstName, lastName, userId, userName));
+  }
+
+  /** The people the user has referred; null when the fetch failed. */
+  async fetchReferralList(userId: string): Promise<ReferralList | null> {
+    const { Profile } = await operations();
+    return Profile.fetchReferralList(userId);
+  }
+
+  // --- background refreshes ---
+  // Started without waiting by the pages that want fresh data. Each reads the stored user id
+  // itself and sends nothing without one; none answers its caller (the requests report their
+  // own failures), and what they store shows the next time a page opens.
+
+  /** Runs `refresh` with the stored user id; sends nothing without one. */
+  private async forStoredUser(refresh: (operations: Operations, userId: string) => Promise<unknown>): Promise<void> {
+    const userId = (await PreferenceStore.load().store).getString(Keys.user_id);
+    if (userId === undefined) return;
+    await refresh(await operations(), userId);
+  }
+
+  /** Refreshes the stored profile of the signed-in user. */
+  updateUser(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateUser(userId));
+  }
+
+  /** Refreshes the network switches. */
+  updateSetings(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateSettings(userId));
+  }
+
+  /** Refreshes the funding-account switches. */
+  updateFundSetings(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.updateFundSettings(userId));
+  }
+
+  /** Refreshes the stored notice. */
+  getNotification(): Promise<void> {
+    return this.forStoredUser(({ Profile }, userId) => Profile.getNotification(userId));
+  }
+
+  /**
+   * Shows the update sheet when the backend's counter is above 1; completes when it has closed.
+   * A failed request or a reply without its field stops it quietly.
+   */
+  async checkIfNewApp(): Promise<void> {
+    const { Profile, showUpgrade } = await operations();
+    let counter: number;
+    let link: string;
+    try {
+      counter = await Profile.isAppHasNewUpdate();
+      link = await Profile.androidStoreLink();
+    } catch {
+      return;
+    }
+    if (counter > 1) await showUpgrade(link);
   }
 
   // --- account operations ---
   // Each takes the page on which its banner shows and answers true or false; the banner
   // replaces any banner the request itself raised.
 
+  /**
+   * Whether the request did what it was asked (its answer "true"), after the banner on `screen`:
+   * `done` when it did (none when null), else the answer's text titled "Apologies" in `refused`.
+   */
+  private async told(
+    screen: string | undefined,
+    result: string | null,
+    done: Banner | null,
+    refused: SnackColour,
+  ): Promise<boolean> {
+    const { showSnackBar } = await operations();
+    const succeeded = result === 'true';
+    if (succeeded && done) showSnackBar(done[0], screen, done[1], done[2]);
+    if (!succeeded) showSnackBar(refused, screen, result ?? '', 'Apologies');
+    return succeeded;
+  }
+
   /** Signs in; stores the profile and the user API key. */
   async login(screen: string | undefined, phone: string, password: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.login(phone, password);
-    if (result === 'true') showSnackBar(Colours.green, screen, 'Login Successful.', 'Success');
-    else showSnackBar(Colours.red, screen, result, 'Apologies');
-    return result === 'true';
+    return this.told(screen, result, [Colours.green, 'Login Successful.', 'Success'], Colours.red);
   }
 
   async signUp(
@@ -75,21 +184,17 @@ export class AccountController {
     referral: string,
     userName: string,
   ): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.signUp(email, fullName, password, phone, referral, userName);
-    if (result === 'true') showSnackBar(Colours.green, screen, 'Registeration Successful...', 'Success');
-    else showSnackBar(Colours.red, screen, result, 'Apologies');
-    return result === 'true';
+    return this.told(screen, result, [Colours.green, 'Registeration Successful...', 'Success'], Colours.red);
   }
 
   /** Has a verification code e-mailed (and stored); also used to send a code again. */
   async resetPassword(screen: string | undefined, email: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.resetPassword(email);
-    if (result === 'true')
-      showSnackBar(Colours.blue, screen, 'A code has been sent to your email, kindly input the code', 'Congratulation');
-    else showSnackBar(Colours.blue, screen, result, 'Apologies');
-    return result === 'true';
+    const sent = 'A code has been sent to your email, kindly input the code';
+    return this.told(screen, result, [Colours.blue, sent, 'Congratulation'], Colours.blue);
   }
 
   /** `change`: a PIN changed after a code check, which carries the typed code; otherwise the first PIN. */
@@ -99,27 +204,22 @@ export class AccountController {
     userId: string,
     change = false,
   ): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
+    const { Account } = await operations();
     const result = await Account.updateTransactionPin(pin, userId, change);
-    if (result === 'true')
-      showSnackBar(Colours.green, screen, 'Your Pin for Transaction has been updated...', 'Congratulation');
-    else showSnackBar(Colours.blue, screen, result ?? '', 'Apologies');
-    return result === 'true';
+    const updated = 'Your Pin for Transaction has been updated...';
+    return this.told(screen, result, [Colours.green, updated, 'Congratulation'], Colours.blue);
   }
 
-  /** No banner of its own: true, or the operation's text (or null) unchanged. */
-  async updateNewUserPassword(newPassword: string, userId: string): Promise<true | string | null> {
+  /** Sets the new password after a code check; no banner of its own. */
+  async updateNewUserPassword(newPassword: string, userId: string): Promise<SaveOutcome> {
     const { Account } = await operations();
-    const result = await Account.updateNewUserPassword(newPassword, userId);
-    return result === 'true' ? true : result;
+    return saveOutcome(await Account.updateNewUserPassword(newPassword, userId));
   }
 
   /** True when the account is gone (the deletion page shows its own confirmation). */
   async deleteUser(screen: string | undefined, email: string): Promise<boolean> {
-    const { Account, showSnackBar } = await operations();
-    const result = await Account.deleteThisUser(email);
-    if (result !== 'true') showSnackBar(Colours.blue, screen, result, 'Apologies');
-    return result === 'true';
+    const { Account } = await operations();
+    return this.told(screen, await Account.deleteThisUser(email), null, Colours.blue);
   }
 
   /** Signs out on this device only: removes the logout set and shows the login page alone. */
@@ -130,9 +230,59 @@ export class AccountController {
   }
 
   // --- purchase operations ---
-  // Each answers "successful", a refusal or failure text, or null when the purchase's outcome is
-  // unknown. `reference` repeats the reference of an earlier attempt whose outcome is unknown;
-  // without it the attempt gets a new one.
+  // `purchase` is the one purchase operation; the described operations below are its shapes, and
+  // answer its outcome as a purchase result ("successful", the refusal's text, or null when the
+  // outcome is unknown). `reference` repeats the reference of an earlier attempt whose outcome is
+  // unknown; without it the attempt gets a new one.
+
+  /**
+   * One attempt: nothing when the amount cannot be sent; after a PIN, the backend's PIN check and
+   * only on "ok" the purchase; after biometrics, the purchase alone.
+   */
+  purchase(order: PurchaseOrder, auth: PurchaseAuth, reference?: string): Promise<PurchaseOutcome> {
+    return withOperations(async ({ Account, Bills }) => {
+      if (!Bills.isWholeAmount(order.amount)) return { kind: 'notSent', why: 'amount' };
+      const ref = reference ?? Bills.newTransactionReference();
+      if ('pin' in auth) {
+        const check = await Account.verifyPin(order.amount, auth.pin, auth.userId);
+        if (check !== 'ok') return { kind: 'refused', text: check, ended: false, reference: ref };
+      }
+      return sentOutcome(await sendOrder(Bills, order, auth, ref), ref);
+    });
+  }
+
+  /**
+   * `purchase`, kept among the pending purchases from before it is sent until its answer settles
+   * it, even when the page that asked has gone. It repeats the reference of `repeats`, else that
+   * of the unsettled purchase of the same key, else it takes a new one.
+   */
+  purchaseKept(
+    order: PurchaseOrder,
+    auth: PurchaseAuth,
+    kept: { terms: PurchaseTerms; repeats?: string },
+  ): Promise<PurchaseOutcome> {
+    return withOperations(async ({ Bills }) => {
+      if (!Bills.isWholeAmount(order.amount)) return { kind: 'notSent', why: 'amount' } as const;
+      const repeats = kept.repeats ?? unsettledPurchase(kept.terms.key)?.reference;
+      const reference = repeats ?? Bills.newTransactionReference();
+      // Written, and saved, before anything is sent.
+      await recordSending(kept.terms, reference);
+      let outcome: PurchaseOutcome;
+      try {
+        outcome = await this.purchase(order, auth, reference);
+      } catch {
+        outcome = { kind: 'unknown', reference };
+      }
+      const answer =
+        outcome.kind === 'success' || (outcome.kind === 'refused' && outcome.ended)
+          ? 'settled'
+          : outcome.kind === 'unknown'
+            ? 'unknown'
+            : 'notSent';
+      recordAnswer(reference, answer, repeats === undefined);
+      return outcome;
+    }).catch((): PurchaseOutcome => ({ kind: 'notSent', why: 'failed' }));
+  }
 
   verifyTransactionPinAirtime(
     amount: string,
@@ -143,12 +293,10 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
+    return answered(
+      this.purchase(
+        { service: 'airtime', network: networkName, networkCode, phone, amount },
+        { pin, userId },
         reference,
       ),
     );
@@ -163,12 +311,10 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref),
+    return answered(
+      this.purchase(
+        { service: 'data', network, billerCode: planCode, itemCode: planCode, phone, amount },
+        { pin, userId },
         reference,
       ),
     );
@@ -184,14 +330,8 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'cable', cable, iucNumber, provider, plan, amount }, { pin, userId }, reference),
     );
   }
 
@@ -204,14 +344,8 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'electricity', provider, meterNumber, phone, amount }, { pin, userId }, reference),
     );
   }
 
@@ -223,15 +357,7 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref),
-        reference,
-      ),
-    );
+    return answered(this.purchase({ service: 'exam', examBody, quantity, amount }, { pin, userId }, reference));
   }
 
   verifyTransactionPinRechargeCard(
@@ -243,29 +369,24 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'recharge', network, businessName, quantity, amount }, { pin, userId }, reference),
     );
   }
 
   purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'airtime', network: networkName, networkCode, phone, amount }, BIOMETRIC, reference),
     );
   }
 
   purchaseBillData(amount: string, network: string, planCode: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref), reference),
+    return answered(
+      this.purchase(
+        { service: 'data', network, billerCode: planCode, itemCode: planCode, phone, amount },
+        BIOMETRIC,
+        reference,
+      ),
     );
   }
 
@@ -277,20 +398,14 @@ export class AccountController {
     iucNumber: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'cable', cable, iucNumber, provider, plan, amount }, BIOMETRIC, reference),
     );
   }
 
   PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'electricity', provider, meterNumber, phone, amount }, BIOMETRIC, reference),
     );
   }
 
@@ -301,12 +416,27 @@ export class AccountController {
     quantity: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'recharge', network, businessName, quantity, amount }, BIOMETRIC, reference),
     );
+  }
+
+  // --- saved beneficiaries ---
+
+  /** Saves a recipient for the signed-in user; never fails, and nothing of it is shown. */
+  saveBeneficiaryInformation<S extends BeneficiaryService>(
+    service: S,
+    fields: BeneficiarySaveFields[S],
+  ): Promise<void> {
+    return operations()
+      .then(({ Beneficiaries }) => Beneficiaries.saveBeneficiary(service, fields))
+      .catch(() => undefined);
+  }
+
+  /** The signed-in user's saved recipients of one service; fails on any failure. */
+  async getBeneficiaries<S extends BeneficiaryService>(service: S): Promise<Beneficiary<S>[]> {
+    const { Beneficiaries } = await operations();
+    return Beneficiaries.getBeneficiaries(service);
   }
 
   /** Customer checks, passed through unchanged. */

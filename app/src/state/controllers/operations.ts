@@ -1,20 +1,23 @@
-// The network operations and the outcome banner the controllers run. They come with the later
+// The network operations, the outcome banner and the update sheet the controllers run. They come with the later
 // part of the app (src/deferred.ts), which hands them over here when it loads; a controller
 // whose operation starts before that asks for the later part and waits for it.
 import type * as Account from '@/api/account';
+import type * as Beneficiaries from '@/api/beneficiaries';
 import type * as Bills from '@/api/bills';
 import type * as Catalogue from '@/api/catalogue';
 import type * as Profile from '@/api/profile';
 import type * as Wallet from '@/api/wallet';
-import type { showSnackBar } from '@/ui/feedback';
+import type { showSnackBar, showUpgrade } from '@/ui/feedback';
 
 export interface Operations {
   Account: typeof Account;
+  Beneficiaries: typeof Beneficiaries;
   Bills: typeof Bills;
   Catalogue: typeof Catalogue;
   Profile: typeof Profile;
   Wallet: typeof Wallet;
   showSnackBar: typeof showSnackBar;
+  showUpgrade: typeof showUpgrade;
 }
 
 let provided: Operations | undefined;

@@ -9,10 +9,9 @@ import { showConfirmExit } from '@/screens/dashboard/BottomBar';
 import { displayResult } from '@/screens/purchases/flow/ResultSheet';
 import { SLIDE_MS } from '@/screens/purchases/flow/Sheet';
 import { createControllers } from '@/state/controllers/registry';
-import { showUpgrade } from '@/state/refresh';
 import { PURCHASE_SHEETS, renderOverlayHost } from '~/test/sheetKinds';
 import { freshStore } from '~/test/store';
-import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, openOverlays } from './index';
+import { BACKDROP_SETTLE_MS, closeAllOverlays, displayBottomSheetFeedback, openOverlays, showUpgrade } from './index';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -52,7 +51,12 @@ const KINDS: Kind[] = [
     BACKDROP_SETTLE_MS,
   ],
   ['update sheet', 'updateSheet', () => void showUpgrade('https://store.example/korivo'), BACKDROP_SETTLE_MS],
-  ['result sheet', 'resultSheet', () => void displayResult('not_successful'), BACKDROP_SETTLE_MS],
+  [
+    'result sheet',
+    'resultSheet',
+    () => void displayResult({ kind: 'refused', text: 'not_successful', ended: true, reference: 'R-1' }),
+    BACKDROP_SETTLE_MS,
+  ],
   ['exit question', 'confirmExit', () => showConfirmExit(), BACKDROP_SETTLE_MS],
 ];
 

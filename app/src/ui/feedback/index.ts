@@ -15,6 +15,7 @@ export {
   showSnackBar,
   SnackColours,
   showTopBanner,
+  showUpgrade,
   showVerified,
 } from './show';
 export type { SnackColour } from './show';

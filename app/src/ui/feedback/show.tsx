@@ -1,7 +1,9 @@
+import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { Colours } from '../theme';
 import { putBanner, type BannerIcon } from './bannerStore';
 import { FEEDBACK_MESSAGE_ID, FeedbackSheet } from './FeedbackSheet';
 import { openOverlay } from './overlays';
+import { UpdateSheet } from './UpdateSheet';
 
 /** The colours an outcome banner is raised in. */
 export const SnackColours = { green: Colours.green, red: Colours.red, blue: Colours.blue } as const;
@@ -68,4 +70,24 @@ export function displayBottomSheetFeedback(message: string, onOk?: () => void, o
     { label: 'Apologies!', description: { id: FEEDBACK_MESSAGE_ID, text: message } },
   );
   return sheet.closed.then(() => action?.());
+}
+
+/**
+ * Opens the update sheet over the top page; resolves once it has closed. "Update" starts
+ * opening the store page and closes the sheet at once, without waiting for the store.
+ */
+export function showUpgrade(storeLink: string): Promise<void> {
+  const sheet = openOverlay(
+    (close) => (
+      <UpdateSheet
+        onCancel={close}
+        onUpdate={() => {
+          void _launchUniversalLinkIos(storeLink);
+          close();
+        }}
+      />
+    ),
+    { label: 'New App Update!' },
+  );
+  return sheet.closed;
 }

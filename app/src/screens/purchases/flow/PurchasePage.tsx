@@ -42,26 +42,28 @@ function useRefuseBackWhile(busy: boolean) {
   );
 }
 
+const IDLE = { busy: false, busyLabel: undefined, locked: false };
+
 export function PurchasePage({
   testID,
   title,
-  busy,
-  busyLabel,
-  locked = false,
+  flow,
   service,
   children,
 }: {
   testID: string;
   title: string;
-  busy: boolean;
-  /** What the busy veil says (the step the page waits for). */
-  busyLabel?: string;
-  /** While a step of the flow is pending: the form's fields take no input. */
-  locked?: boolean;
+  /**
+   * The page's flow: `busy` while it waits for a check or a purchase (`busyLabel` says which),
+   * `locked` while any of its steps is pending (the form's fields take no input). A page
+   * without a flow is never busy.
+   */
+  flow?: { busy: boolean; busyLabel?: string; locked: boolean };
   /** The service whose unconfirmed purchases are told above the form. */
   service?: PurchaseService;
   children: ReactNode;
 }) {
+  const { busy, busyLabel, locked } = flow ?? IDLE;
   useRefuseBackWhile(busy);
   return (
     // The busy veil covers the whole frame, status bar area included.
@@ -205,7 +207,7 @@ export function SelectBeneficiaryLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
+function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
       <Switch
@@ -233,38 +235,44 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
   );
 }
 
+/** What the "Save Beneficiary" entry shows and changes (a page's `useBeneficiaries`). */
+interface SavingEntry {
+  save: boolean;
+  setSave: (on: boolean) => void;
+  name: string;
+  setName: (name: string) => void;
+}
+
 /**
- * The switch that saves the recipient after a successful purchase, the name field it opens and
- * the line that asks for the name.
+ * The "Save Beneficiary" switch of a page's beneficiaries, taking input only while the flow is
+ * idle; with `nameError` (the pages that name the beneficiary), also the name field the switch
+ * opens and the line that asks for the name.
  */
 export function SaveBeneficiaryEntry({
-  save,
-  onSaveChange,
-  name,
-  onNameChange,
+  entry,
+  whenIdle,
   nameError,
 }: {
-  save: boolean;
-  onSaveChange: (on: boolean) => void;
-  name: string;
-  onNameChange: (name: string) => void;
-  nameError: string | null;
+  entry: SavingEntry;
+  whenIdle: <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void;
+  nameError?: string | null;
 }) {
+  const named = nameError !== undefined;
   return (
     <>
-      <SaveBeneficiarySwitch value={save} onChange={onSaveChange} />
-      {save ? (
+      <SaveBeneficiarySwitch value={entry.save} onChange={whenIdle(entry.setSave)} />
+      {named && entry.save ? (
         <MyTextFieldIcon
           testID="beneficiaryNameField"
           label="Enter beneficiary name"
           icon="person"
           filter="fullName"
-          value={name}
-          onChangeText={onNameChange}
+          value={entry.name}
+          onChangeText={whenIdle(entry.setName)}
           errorId={shownErrorId(nameError, 'beneficiaryNameError')}
         />
       ) : null}
-      <ErrorLine text={nameError} id="beneficiaryNameError" />
+      {named ? <ErrorLine text={nameError} id="beneficiaryNameError" /> : null}
     </>
   );
 }

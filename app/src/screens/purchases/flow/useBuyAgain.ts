@@ -34,11 +34,16 @@ export function useBuyAgain<S extends BuyAgain['service']>(
   return again;
 }
 
-/** The catalogue entry a purchase chose: the same item code, else the same name; undefined when it is gone. */
+/**
+ * The catalogue entry a purchase chose: the same item code, else the same name, else the same
+ * name as the history writes it, the biller's before the plan's ("MTN SME 1GB - 30 days");
+ * undefined when it is gone.
+ */
 export function findPlan(list: readonly Datum[], plan: PlanChoice): Datum | undefined {
   return (
     list.find((item) => plan.itemCode !== '' && item.itemCode === plan.itemCode) ??
-    list.find((item) => item.name === plan.name)
+    list.find((item) => item.name === plan.name) ??
+    list.find((item) => plan.name !== '' && `${item.billerName ?? ''} ${item.name ?? ''}` === plan.name)
   );
 }
 
