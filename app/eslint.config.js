@@ -138,8 +138,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A page takes its text sizes and colours from the scales and named colours in ui/theme.ts,
-    // never from a number or a colour spelled out.
+    // A page takes its text sizes, spacing and colours from the scales and named colours in
+    // ui/theme.ts, never from a number or a colour spelled out. A space off the scale is a named
+    // constant that says why; 0 is no space and may stand as it is.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -148,6 +149,12 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='fontSize'] > :matches(Literal, UnaryExpression, BinaryExpression)",
           message: 'Use a step of FontSize (ui/theme) for a text size.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] Literal[value=type(number)][value!=0]',
+          message:
+            'Use a step of Spacing (ui/theme) for a padding, margin or gap; a size off the scale is a named constant that says why.',
         },
         {
           selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\()/]',

@@ -7,6 +7,7 @@ import { accountStyles, ButtonLabel, SignInEntries, TextButton } from './parts';
 import { useSignIn } from './signIn';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
+import { Spacing } from '@/ui/theme';
 import { useLookPicture } from '@/ui/looks';
 
 const logo = require('~/assets/images/logo.png');
@@ -43,5 +44,5 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   logo: { width: '100%', alignSelf: 'center' },
-  register: { alignItems: 'center', marginTop: 16 },
+  register: { alignItems: 'center', marginTop: Spacing.l },
 });

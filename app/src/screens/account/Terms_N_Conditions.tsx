@@ -5,7 +5,7 @@ import { Pressable, Text, type TextStyle, View } from 'react-native';
 import { config } from '@/config';
 import { back } from '@/navigation';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -29,10 +29,16 @@ function Spans({ spans }: { spans: PolicySpan[] }) {
 }
 
 const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = lookStyles({
-  1: { fontFamily: openSans('700'), fontSize: FontSize.display, color: Colours.primary, marginTop: 4, marginBottom: 4 },
-  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: 20, marginBottom: 6 },
-  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: 14, marginBottom: 4 },
-  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: 10, marginBottom: 2 },
+  1: {
+    fontFamily: openSans('700'),
+    fontSize: FontSize.display,
+    color: Colours.primary,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.xs,
+  },
+  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: Spacing.xl, marginBottom: Spacing.xsPlus },
+  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: Spacing.mPlus, marginBottom: Spacing.xs },
+  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: Spacing.sPlus, marginBottom: Spacing.xxs },
 });
 
 function Block({ block }: { block: PolicyBlock }) {
@@ -108,27 +114,27 @@ const styles = lookStyles({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     backgroundColor: Colours.white,
     boxShadow: `0px 2px 4px 0px ${Colours.black20}`,
     zIndex: 1,
   },
   title: {
     flex: 1,
-    marginLeft: 24,
+    marginLeft: Spacing.xxl,
     fontFamily: openSans('600'),
     fontSize: FontSize.heading,
     fontWeight: '600',
     color: Colours.kTextColor,
   },
-  content: { padding: PAGE_PADDING, paddingBottom: 40 },
+  content: { padding: PAGE_PADDING, paddingBottom: Spacing.huge },
   text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: FontSize.callout, lineHeight: 22 },
-  paragraph: { marginTop: 4, marginBottom: 8 },
+  paragraph: { marginTop: Spacing.xs, marginBottom: Spacing.s },
   bold: { ...Faces.bold },
   italic: { fontStyle: 'italic' },
   link: { color: Colours.primary, textDecorationLine: 'underline' },
-  list: { marginTop: 4, marginBottom: 8, paddingLeft: 8 },
-  item: { flexDirection: 'row', marginBottom: 4 },
+  list: { marginTop: Spacing.xs, marginBottom: Spacing.s, paddingLeft: Spacing.s },
+  item: { flexDirection: 'row', marginBottom: Spacing.xs },
   bullet: { width: 16 },
   itemText: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { MyTextFieldIcon, MyTextFieldIconPassword } from '@/ui/controls';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import type { SignInForm } from './signIn';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
@@ -107,16 +107,16 @@ export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
 }
 
 export const accountStyles = lookStyles({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl },
   heading: {
     fontFamily: openSans('700'),
     fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
-    marginTop: 24,
-    marginBottom: 16,
+    marginTop: Spacing.xxl,
+    marginBottom: Spacing.l,
   },
-  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 20 },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.s, marginBottom: Spacing.xl },
 });
 
 const styles = lookStyles({
@@ -125,7 +125,7 @@ const styles = lookStyles({
     fontSize: FontSize.body,
     fontWeight: '600',
     color: Colours.primary,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xsPlus,
   },
   buttonLabel: { ...Faces.bold, fontSize: FontSize.button, color: Colours.white },
 });

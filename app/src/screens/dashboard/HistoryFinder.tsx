@@ -150,6 +150,9 @@ function DayField({
   );
 }
 
+// A chip's text sits a half step (Spacing.sPlus) from its outer edge, border included.
+const CHIP_BORDER = 1;
+
 const styles = lookStyles({
   finder: { paddingHorizontal: Spacing.m, paddingTop: Spacing.xs, paddingBottom: Spacing.xs },
   searchBox: {
@@ -173,14 +176,14 @@ const styles = lookStyles({
     color: Colours.black,
     minHeight: 42,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: Spacing.xsPlus },
   chip: {
     borderRadius: 16,
-    borderWidth: 1,
+    borderWidth: CHIP_BORDER,
     borderColor: Colours.primary50,
     backgroundColor: Colours.white,
-    paddingHorizontal: Spacing.s + 1,
-    paddingVertical: Spacing.xs + 2,
+    paddingHorizontal: Spacing.sPlus - CHIP_BORDER,
+    paddingVertical: Spacing.xsPlus,
   },
   chipChosen: { backgroundColor: Colours.primary, borderColor: Colours.primary },
   chipText: { ...Faces.semiBold, fontSize: FontSize.caption, color: Colours.primary },

@@ -205,6 +205,9 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
   );
 }
 
+// Two parts' rows meet half a step apart each, so a chosen part's tint reaches halfway to the next.
+const PART_PADDING = Spacing.sPlus / 2;
+
 const styles = lookStyles({
   card: {
     backgroundColor: Colours.white,
@@ -235,7 +238,7 @@ const styles = lookStyles({
     marginBottom: Spacing.xs,
   },
   none: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey },
-  part: { paddingVertical: Spacing.xs + 1, borderRadius: 6 },
+  part: { paddingVertical: PART_PADDING, borderRadius: 6 },
   partRowChosen: { backgroundColor: Colours.primary7 },
   partLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.xxs },
   partName: { flex: 1, fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black },

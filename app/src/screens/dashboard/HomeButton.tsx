@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 
 export type HomeButtonProps = {
   /** Accepted for the callers' convenience; the button always reads "Home". */
@@ -32,7 +32,7 @@ const styles = lookStyles({
     // 200 × 50, growing with larger text.
     minWidth: 200,
     minHeight: 50,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s,
     borderRadius: 12,
     backgroundColor: Colours.white,
     alignItems: 'center',

@@ -3,8 +3,8 @@ import { Image, Text } from 'react-native';
 import { config } from '@/config';
 import { FontFamilies } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { useLookPicture } from '@/ui/looks';
-import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { PageHeader } from '@/ui/PageHeader';
 import { Screen } from '@/ui/Screen';
 
@@ -38,14 +38,14 @@ export function TradePage() {
 }
 
 const styles = lookStyles({
-  content: { paddingBottom: 40 },
-  picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: 8 },
+  content: { paddingBottom: Spacing.huge },
+  picture: { alignSelf: 'center', width: 200, height: 200, marginVertical: Spacing.s },
   body: {
     textAlign: 'center',
     fontSize: FontSize.callout,
     lineHeight: 24,
     color: Colours.black,
     fontFamily: FontFamilies.openSans400,
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxl,
   },
 });

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { bringsMoneyIn, entryField, entryStatus } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize, drawn, lookStyles, useLook } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, drawn, lookStyles, useLook } from '@/ui/theme';
 import { useLineLimit } from '@/ui/largeText';
 import { useFocusReturn } from '@/ui/pageFocus';
 
@@ -141,10 +141,10 @@ const styles = lookStyles({
     alignItems: 'center',
     backgroundColor: Colours.white,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginHorizontal: 12,
-    marginVertical: 4,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.sPlus,
+    marginHorizontal: Spacing.m,
+    marginVertical: Spacing.xs,
     // 76 at the normal text size; taller with larger text.
     minHeight: 76,
   },
@@ -155,14 +155,24 @@ const styles = lookStyles({
     backgroundColor: Colours.primary8,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Spacing.m,
   },
   middle: { flex: 1 },
   category: { ...Faces.bold, fontSize: FontSize.small, color: Colours.black },
-  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: 2 },
-  date: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.footnote, color: Colours.grey, marginTop: 2 },
-  right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
-  method: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.mini, color: Colours.white30, marginBottom: 4 },
-  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: Spacing.xxs },
+  date: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.footnote,
+    color: Colours.grey,
+    marginTop: Spacing.xxs,
+  },
+  right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: Spacing.s },
+  method: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.mini,
+    color: Colours.white30,
+    marginBottom: Spacing.xs,
+  },
+  tag: { borderRadius: 4, paddingHorizontal: Spacing.xsPlus, paddingVertical: Spacing.xxs },
   tagText: { color: Colours.white, fontSize: FontSize.micro, ...Faces.bold },
 });

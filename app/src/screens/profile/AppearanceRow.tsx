@@ -10,7 +10,7 @@ import { MenuIconDisc, useRadioKeys } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '@/ui/lookChoice';
 import { setLookChoice } from '@/ui/looks';
-import { Colours, FontSize, lookStyles, drawn } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 
 export const APPEARANCE_TITLE = 'Appearance';
 export const APPEARANCE_SUBTITLE = 'Light, dark, or as your phone is set';
@@ -75,10 +75,13 @@ export function AppearanceRow() {
   );
 }
 
+// An option's text sits a half step (Spacing.sPlus) from its outer edge, border included.
+const OPTION_BORDER = 1;
+
 const styles = lookStyles({
-  card: { backgroundColor: Colours.white, borderRadius: 20, margin: 10, padding: 10 },
+  card: { backgroundColor: Colours.white, borderRadius: 20, margin: Spacing.sPlus, padding: Spacing.sPlus },
   head: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: Spacing.m },
   title: {
     fontSize: FontSize.body,
     fontWeight: '700',
@@ -87,13 +90,13 @@ const styles = lookStyles({
     letterSpacing: 0.5,
   },
   subtitle: { fontSize: FontSize.caption, fontFamily: openSans('400'), color: Colours.midGrey },
-  options: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  options: { flexDirection: 'row', gap: Spacing.s, marginTop: Spacing.sPlus },
   option: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 9,
+    paddingVertical: Spacing.sPlus - OPTION_BORDER,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: OPTION_BORDER,
     borderColor: Colours.primary50,
   },
   optionOn: { backgroundColor: Colours.primary, borderColor: Colours.primary },

@@ -12,8 +12,8 @@ import { MyElevatedButtonDelete } from '@/ui/controls';
 import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
 import { openSans } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { darkLookOn, useLookPicture } from '@/ui/looks';
-import { Colours, Faces, FontSize, lookStyles, drawn } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 
 const deletePicture = require('~/assets/images/delete.png');
@@ -119,11 +119,11 @@ export function DeleteAccount() {
 }
 
 const styles = lookStyles({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.m },
   picture: { width: 200, height: 200 },
   heading: { fontSize: FontSize.display, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });
 
 const sheet = lookStyles({
@@ -135,16 +135,16 @@ const sheet = lookStyles({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 40,
+    paddingBottom: Spacing.huge,
   },
   card: {
     width: '80%',
     backgroundColor: Colours.white80,
     borderRadius: 20,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-    gap: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.m,
   },
   badge: {
     width: 60,

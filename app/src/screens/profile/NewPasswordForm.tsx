@@ -7,7 +7,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
 import { displayBottomSheetFeedback } from '@/ui/feedback';
-import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
@@ -112,9 +112,12 @@ function PasswordEntry({
   );
 }
 
+// Off the scale, as drawn: the button stands a little further from the last field than the fields from each other.
+const BUTTON_SPACE = 18;
+
 const styles = lookStyles({
-  form: { gap: 6 },
-  error: { marginLeft: 6, marginBottom: 0 },
-  button: { marginTop: 18 },
+  form: { gap: Spacing.xsPlus },
+  error: { marginLeft: Spacing.xsPlus, marginBottom: 0 },
+  button: { marginTop: BUTTON_SPACE },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -22,7 +22,7 @@ import { useBeneficiaries, type Beneficiary } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -257,7 +257,7 @@ export function PurchaseBillData() {
 }
 
 const styles = lookStyles({
-  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xsPlus },
   planText: { fontSize: FontSize.body, color: Colours.blackColor },
   lightCircle: { backgroundColor: Colours.lavender },
 });

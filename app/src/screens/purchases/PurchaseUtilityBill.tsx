@@ -14,6 +14,7 @@ import { useBeneficiaries, type Beneficiary } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { Spacing } from '@/ui/theme';
 
 const AMOUNT_TILES = [
   ['50', '100', '200', '300'],
@@ -184,5 +185,11 @@ export function PurchaseUtilityBill() {
 
 const styles = StyleSheet.create({
   // Four to a row; with large text the tiles that no longer fit go to the next row.
-  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginVertical: 4 },
+  tileRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: Spacing.s,
+    marginVertical: Spacing.xs,
+  },
 });

@@ -6,7 +6,7 @@ import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { BulletList } from '@/ui/controls/BulletList';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { FixedScreen } from '@/ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
 import { PageHeading } from '@/ui/PageHeading';
@@ -72,7 +72,13 @@ export function IntroScreenPage() {
 
 const styles = lookStyles({
   // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
+  content: {
+    flex: 1,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.m,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
@@ -80,8 +86,8 @@ const styles = lookStyles({
     fontWeight: '700',
     color: Colours.primary,
     textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.m,
   },
   pictureRoom: {
     width: '100%',
@@ -92,7 +98,7 @@ const styles = lookStyles({
     justifyContent: 'center',
   },
   picture: { borderRadius: 24 },
-  buttons: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  buttons: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.l, gap: Spacing.m },
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },

@@ -17,8 +17,8 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { openSans } from '@/ui/fonts';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { useLookPicture } from '@/ui/looks';
-import { Colours, Faces, FontSize, lookStyles } from '@/ui/theme';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
 
@@ -184,12 +184,21 @@ export function Landing() {
   );
 }
 
+// Off the scale, as drawn: the room above and below the page bars.
+const BARS_SPACE = 28;
+
 const styles = lookStyles({
-  page: { alignItems: 'center', paddingBottom: 32 },
+  page: { alignItems: 'center', paddingBottom: Spacing.xxxl },
   pager: { flexGrow: 1, alignSelf: 'stretch' },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  picture: { borderRadius: 28, marginBottom: 32 },
-  title: { ...Faces.bold, fontSize: FontSize.hero, color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxl },
+  picture: { borderRadius: 28, marginBottom: Spacing.xxxl },
+  title: {
+    ...Faces.bold,
+    fontSize: FontSize.hero,
+    color: Colours.kTextColor,
+    textAlign: 'center',
+    marginBottom: Spacing.m,
+  },
   // Room for four lines on every slide, so each picture sits where the others do.
   text: {
     fontFamily: openSans('400'),
@@ -199,8 +208,14 @@ const styles = lookStyles({
     color: Colours.black54,
     textAlign: 'center',
   },
-  bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
-  bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
+  bars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    height: 10,
+    marginVertical: BARS_SPACE,
+  },
+  bar: { height: 8, borderRadius: 4, marginHorizontal: Spacing.xs, backgroundColor: Colours.primary },
   barCurrent: { width: 30, opacity: 1 },
   barOther: { width: 10, opacity: 0.5 },
   buttonBox: { height: 70 },

@@ -7,7 +7,7 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, FontSize, lookStyles } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import type { NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
@@ -119,9 +119,15 @@ export function RecipientPhone({
 }
 
 const styles = lookStyles({
-  own: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 },
+  own: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.xs,
+  },
   ownText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   field: { flex: 1 },
   contact: {
     width: 80,

@@ -18,7 +18,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, InputsLocked, MyElevatedButton, MyNumField, MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, blackColor, lookStyles, drawn } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -317,17 +317,23 @@ export function ChoiceBox({
 
 const styles = lookStyles({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.m,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+  },
   titleBlock: { flex: 1 },
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
-  balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: 2 },
-  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
-  notices: { marginTop: 8 },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
+  balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: Spacing.xxs },
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.huge, gap: Spacing.xsPlus },
+  notices: { marginTop: Spacing.s },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.mPlus },
   label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sPlus, marginTop: Spacing.mPlus },
   switchText: { fontSize: FontSize.body, fontFamily: openSans('600'), color: blackColor },
   choice: {
     backgroundColor: Colours.white,
@@ -336,9 +342,9 @@ const styles = lookStyles({
     borderColor: Colours.lightPurpleOutline,
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginVertical: 4,
+    paddingHorizontal: Spacing.m,
+    marginVertical: Spacing.xs,
   },
   choiceText: { fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
-  button: { marginTop: 24 },
+  button: { marginTop: Spacing.xxl },
 });
