@@ -19,9 +19,6 @@ const TOP = [
 ];
 const SCREENS = ['./src/screens'];
 const STATE = ['./src/state'];
-// The families whose pages reach the backend through controllers alone (the purchase pages
-// still call a few operations themselves).
-const SCREENS_WITHOUT_API = ['account', 'dashboard', 'profile', 'shell'];
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 const layerZones = [
   zone('./src/screens', TOP, 'screens do not import the start-up files'),
@@ -50,13 +47,11 @@ const layerZones = [
   ),
   zone('./src/navigation', './src/api', 'navigation takes only model types from api', ['./models']),
   // A page reaches the backend only through a controller: of api it may read the records alone.
-  ...SCREENS_WITHOUT_API.map((family) =>
-    zone(
-      `./src/screens/${family}`,
-      './src/api',
-      'a screen reaches the backend through a controller; from api it takes only the records (api/models)',
-      ['./models'],
-    ),
+  zone(
+    './src/screens',
+    './src/api',
+    'a screen reaches the backend through a controller; from api it takes only the records (api/models)',
+    ['./models'],
   ),
 ];
 // A family's private parts stay in the family; what two families share lives in ui/.
@@ -143,8 +138,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A page takes its text sizes and colours from the scales and named colours in ui/theme.ts,
-    // never from a number or a colour spelled out.
+    // A page takes its text sizes, spacing and colours from the scales and named colours in
+    // ui/theme.ts, never from a number or a colour spelled out. A space off the scale is a named
+    // constant that says why; 0 is no space and may stand as it is.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -153,6 +149,12 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='fontSize'] > :matches(Literal, UnaryExpression, BinaryExpression)",
           message: 'Use a step of FontSize (ui/theme) for a text size.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] Literal[value=type(number)][value!=0]',
+          message:
+            'Use a step of Spacing (ui/theme) for a padding, margin or gap; a size off the scale is a named constant that says why.',
         },
         {
           selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\()/]',

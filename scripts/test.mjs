@@ -43,28 +43,36 @@ function nodeTestCounts(out) {
   return { passed: sum('pass'), failed: sum('fail') };
 }
 
+/** The programs of the repository, each type-checked and linted on its own. */
+const programs = ['app', 'sandbox', 'e2e', 'bench'];
+
+/**
+ * Runs one check in every program side by side (the slowest sets the time), then reports them in
+ * order: one count each, and the output of those that failed.
+ */
+async function eachProgram(check, [cmd, ...args]) {
+  const results = await Promise.all(
+    programs.map((pkg) => run('npx', [cmd, ...args], join(root, pkg), { quiet: true })),
+  );
+  results.forEach(({ code, out }, i) => {
+    if (code === 0) totals.passed += 1;
+    else {
+      totals.failed += 1;
+      process.stdout.write(out);
+    }
+    console.log(`${check} ${programs[i]}: ${code === 0 ? 'ok' : 'FAILED'}`);
+  });
+}
+
 const stages = [
   {
     name: 'typecheck',
-    async run() {
-      for (const pkg of ['app', 'sandbox', 'e2e']) {
-        const { code, out } = await run('npx', ['tsc', '--noEmit', '-p', '.'], join(root, pkg), { quiet: true });
-        if (code === 0) totals.passed += 1;
-        else {
-          totals.failed += 1;
-          process.stdout.write(out);
-        }
-        console.log(`typecheck ${pkg}: ${code === 0 ? 'ok' : 'FAILED'}`);
-      }
-    },
+    run: () => eachProgram('typecheck', ['tsc', '--noEmit', '-p', '.']),
   },
   {
+    // Each program has its own eslint.config.js: the app's layers, the others' boundaries.
     name: 'lint',
-    async run() {
-      const { code } = await run('npx', ['eslint', '--max-warnings=0', '.'], join(root, 'app'));
-      totals[code === 0 ? 'passed' : 'failed'] += 1;
-      console.log(`lint app: ${code === 0 ? 'ok' : 'FAILED'}`);
-    },
+    run: () => eachProgram('lint', ['eslint', '--max-warnings=0', '.']),
   },
   {
     // Every source file is in Prettier's form (.prettierrc.json; .prettierignore leaves out what a tool made).

@@ -20,12 +20,16 @@ const jpeg = fromSandbox('jpeg-js');
 const fromApp = createRequire(join(appDir, 'package.json'));
 // Open Sans has no naira sign; DejaVu Sans (Debian's fonts-dejavu-core) draws that one glyph.
 // Looked up only for a drawing with text in it.
+// Without the font package, the bold face the app ships stands in for both cuts.
 const fontFiles = () => {
-  const openSans = dirname(fromApp.resolve('@expo-google-fonts/open-sans/package.json'));
-  return [
-    ...['700Bold/OpenSans_700Bold.ttf', '800ExtraBold/OpenSans_800ExtraBold.ttf'].map((f) => join(openSans, f)),
-    '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
-  ];
+  let faces;
+  try {
+    const openSans = dirname(fromApp.resolve('@expo-google-fonts/open-sans/package.json'));
+    faces = ['700Bold/OpenSans_700Bold.ttf', '800ExtraBold/OpenSans_800ExtraBold.ttf'].map((f) => join(openSans, f));
+  } catch {
+    faces = [join(assets, 'fonts', 'OpenSans_700Bold.ttf')];
+  }
+  return [...faces, '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'];
 };
 
 const PURPLE = '#5B2DD9';
@@ -279,6 +283,21 @@ const support = stage(`
   <circle cx='200' cy='200' r='38' fill='#fff'/>
   <g fill='${PURPLE}'><circle cx='184' cy='200' r='6'/><circle cx='200' cy='200' r='6'/><circle cx='216' cy='200' r='6'/></g>`);
 
+// The illustrations in the dark look: the same drawings on the dark page, their pale discs and
+// white parts dark, the purple lighter, so nothing light is left on a dark page.
+const DARK_PAGE = '#121212';
+const DARK_RECOLOURS = [
+  [LAVENDER, '#2B2640'],
+  [LILAC, '#4A4366'],
+  [PURPLE, '#8F72F0'],
+  [PURPLE_DARK, '#5B2DD9'],
+  [INK, '#3A3A42'],
+  ['#fff', '#1E1E1E'],
+  ['#555', '#8A8A8A'],
+];
+const inDark = (svgText) =>
+  DARK_RECOLOURS.reduce((text, [light, dark]) => text.replaceAll(`'${light}'`, `'${dark}'`), svgText);
+
 // Small vector icons, drawn on a 24-unit grid in currentColor so a screen can tint them.
 const stroke = (body) =>
   `<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24' viewBox='0 0 24 24' fill='none' stroke='currentColor' stroke-width='1.8' stroke-linecap='round' stroke-linejoin='round'>${body}</svg>`;
@@ -361,6 +380,15 @@ function run(only) {
     png('images/not_found.png', notFound, 870),
     png('images/referral.png', referral, 1170),
     png('images/support.png', support, 600),
+    // The wordmark in the dark look's purple; the tile keeps the brand's.
+    png('images/dark/logo.png', logo.replace(`fill='${PURPLE}' letter-spacing`, `fill='#AC98F8' letter-spacing`), 1040),
+    jpg('images/dark/mirel1.jpg', inDark(slideAirtime), 1020, DARK_PAGE),
+    jpg('images/dark/mirel2.jpg', inDark(slideBills), 1020, DARK_PAGE),
+    jpg('images/dark/mirel3.jpg', inDark(slideSecure), 1020, DARK_PAGE),
+    png('images/dark/delete.png', inDark(deletePicture), 600),
+    png('images/dark/not_found.png', inDark(notFound), 870),
+    png('images/dark/referral.png', inDark(referral), 1170),
+    png('images/dark/support.png', inDark(support), 600),
   ].filter((file) => file !== null);
   if (only.length === 0) writeVectors();
   process.stdout.write(written.map((file) => `${file.slice(appDir.length + 1)}\n`).join(''));

@@ -1,7 +1,7 @@
 // The page stack with every page of the app, the navigator of the later part: the first screen
 // is drawn on its own until this has arrived, and then again as this stack's first page.
 import { DefaultTheme, NavigationContext, NavigationRouteContext, type Theme } from '@react-navigation/native';
-import { type ComponentType, type Context, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type Context, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { evaluateWhenIdle } from '@/platform/idle';
@@ -10,7 +10,7 @@ import { shellScreens } from '@/screens/shell';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { documentTitleFor } from '@/ui/controls/useDocumentTitle';
 import { feedBannerPage } from '@/ui/feedback';
-import { onRedraw, redrawKey } from '@/ui/looks';
+import { drawnColour, followsLook, useLook } from '@/ui/looks';
 import { followPagesWithFocus } from '@/ui/pageFocus';
 import { Colours } from '@/ui/theme';
 import { isCovered, setNavigatorMounted, topScreen } from './navigation';
@@ -161,7 +161,7 @@ function pageFor(name: string, family: () => Family): Page {
   let page = drawn.get(name);
   if (!page) {
     const content = family()[name];
-    page = FIRST_SCREENS.includes(name) ? content : afterFullLoad(content);
+    page = followsLook(FIRST_SCREENS.includes(name) ? content : afterFullLoad(content));
     drawn.set(name, page);
   }
   return page;
@@ -192,24 +192,32 @@ const lockPageOptions = () => (isCovered() ? { gestureEnabled: false, animation:
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colours.primary, background: Colours.kPrimaryColor },
-};
+/** The navigator's colours in each look drawn so far. */
+const themes = new Map<string, Theme>();
+
+function themeFor(look: string): Theme {
+  const theme = themes.get(look) ?? {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: drawnColour(Colours.primary),
+      background: drawnColour(Colours.kPrimaryColor),
+    },
+  };
+  themes.set(look, theme);
+  return theme;
+}
 
 /**
  * The application's one stack of pages, starting at the first screen; the browser tab reads
- * "Page - Korivo". When the look or the system's contrast setting changes on a phone, the pages are drawn
- * anew in the new colours, on the same stack.
+ * "Page - Korivo". When the look or the system's contrast setting changes on a phone, every page
+ * draws again in the new colours and keeps what it holds (a browser restyles them itself).
  */
 export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
   useEffect(() => () => setNavigatorMounted(false), []);
-  // On the phones a change of look or of the contrast setting draws the pages anew in the new
-  // colours (a browser restyles them itself).
-  const drawnFor = useSyncExternalStore(onRedraw, redrawKey);
+  const theme = themeFor(useLook());
   return (
     <NavigationContainer
-      key={drawnFor}
       initialState={navigationRef.isReady() ? navigationRef.getRootState() : undefined}
       ref={navigationRef}
       theme={theme}
@@ -224,7 +232,7 @@ export function AppNavigator({ firstScreen }: { firstScreen: FirstScreen }) {
     >
       <Stack.Navigator
         initialRouteName={firstScreen}
-        screenOptions={{ headerShown: false, headerTintColor: Colours.white }}
+        screenOptions={{ headerShown: false, headerTintColor: drawnColour(Colours.white) }}
       >
         {screenTable.map(([name, page]) => (
           <Stack.Screen

@@ -58,7 +58,11 @@ describe('writing dates with a pattern', () => {
   });
 
   test('a pattern date-fns refuses is refused', () => {
+    // date-fns names the token it means before it throws.
+    const advice = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => format(dates[0], 'YYYYMMDD')).toThrow(RangeError);
+    expect(advice).toHaveBeenCalledWith(expect.stringContaining('Use `yyyy` instead of `YYYY`'));
+    advice.mockRestore();
     expect(() => formatDate(dates[0], 'YYYYMMDD')).toThrow(RangeError);
   });
 

@@ -1,6 +1,7 @@
 // The later part's network operations, handed to the controllers as it loads (see deferred.ts),
 // and the controllers only the later pages use.
 import * as Account from '@/api/account';
+import * as Beneficiaries from '@/api/beneficiaries';
 import * as Bills from '@/api/bills';
 import * as Catalogue from '@/api/catalogue';
 import * as Profile from '@/api/profile';
@@ -14,7 +15,7 @@ import { showSnackBar, showUpgrade } from '@/ui/feedback/show';
 
 export { tokenPatternProblem } from '@/api/token';
 
-provideOperations({ Account, Bills, Catalogue, Profile, Wallet, showSnackBar, showUpgrade });
+provideOperations({ Account, Beneficiaries, Bills, Catalogue, Profile, Wallet, showSnackBar, showUpgrade });
 provideLaterControllers(makeLaterControllers);
 // The browser's biometric check (used by later pages only) keeps its credential id in the preferences.
 keepCredentialIn({

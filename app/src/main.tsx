@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, pinnedHosts, settingsProblem } from './config';
@@ -27,9 +27,9 @@ import { AppSwitcherCover } from '@/ui/AppSwitcherCover';
 import { useAppFonts } from '@/ui/fonts';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { OfflineFrame } from '@/ui/OfflineNotice';
-import { darkLookOn, setLookChoice } from '@/ui/looks';
+import { darkLookOn, setLookChoice, useLook } from '@/ui/looks';
 import { startMoreContrast } from '@/ui/moreContrast';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 
 const FIRST_PAGES: Record<FirstScreen, ComponentType> = { SplashPage, IntroScreenPage };
 
@@ -40,6 +40,8 @@ const FIRST_PAGES: Record<FirstScreen, ComponentType> = { SplashPage, IntroScree
  */
 export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   const late = useDeferred();
+  // The frame, the overlays and the first screen draw again in a new look (the pages follow it themselves).
+  useLook();
   const [metrics] = useState(startMetrics);
   const lateProblem = late?.tokenPatternProblem() ?? null;
   if (lateProblem !== null) return <SettingsProblemPage message={lateProblem} />;
@@ -154,7 +156,7 @@ export function main(): ComponentType {
   return Root;
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fill: { flex: 1 },
   outside: { backgroundColor: Colours.outsideColumn },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', backgroundColor: Colours.white },

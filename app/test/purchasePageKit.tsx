@@ -6,8 +6,10 @@ import { createContext, type Context, type ReactElement } from 'react';
 
 import { Country, LabelName, type Datum } from '@/api/models/Datum';
 import { providePageContexts, type PageNavigation, type PageRoute } from '@/navigation/pageContext';
+import { provideOperations } from '@/state/controllers/operations';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
 import { FeedbackHost } from '@/ui/feedback';
+import { laterOperations } from './operations';
 import { freshStore } from './store';
 
 /** Every airtime, data and recharge-card switch on. */
@@ -36,9 +38,13 @@ export function catalogueItem(name: string, amount: number, itemCode: string, bi
   };
 }
 
-/** Fresh store and controllers for user "u42"; every catalogue load answers `catalogue()` as it is then. */
+/**
+ * Fresh store and controllers for user "u42", with the network operations the later part hands
+ * them; every catalogue load answers `catalogue()` as it is then.
+ */
 export function purchaseControllers(catalogue: () => Datum[]): Controllers {
   freshStore({ user_id: 'u42', ...ALL_NETWORKS_ON });
+  provideOperations(laterOperations);
   const app = createControllers();
   for (const load of [
     'fetchBillDisDataPlan',

@@ -102,6 +102,14 @@ export async function pass(ms = 0) {
   });
 }
 
+/**
+ * Lets a page draw its first view and run what waits for it (`afterNextPaint`: the next frame,
+ * then a task). Real timers only.
+ */
+export async function afterPaint() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** A promise with its settle functions, for answers a test releases by hand. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;

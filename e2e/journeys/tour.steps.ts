@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { newUser, openApp, sandboxCli, shot, storedPrefs, type OpenedApp, type SafeAreaInsets } from '../harness.ts';
-import { enterMailedCode } from './profile.steps.ts';
+import { enterMailedCode, typeOnKeypad } from './profile.steps.ts';
 
 export interface Size {
   width: number;
@@ -165,6 +165,13 @@ async function profileArea(page: Page, snap: (name: string) => Promise<void>, ta
       await page.getByTestId('changePassword').click();
       await page.getByTestId('newPassword').waitFor();
       await snap('password-new');
+    }
+    if (next === 'ChangePinPage') {
+      await typeOnKeypad(page, '1357');
+      await page.getByTestId('ChangePinVerifyPage').waitFor({ timeout: 10_000 });
+      await snap('pin-verify');
+      await page.goBack();
+      await page.getByTestId('ChangePinVerifyPage').waitFor({ state: 'hidden' });
     }
     if (next === 'DeleteAccount') {
       await page.getByTestId('deleteAccountButton').click();
@@ -354,6 +361,14 @@ async function signedInVisit(size: Size) {
     await profileArea(page, snap, other.userName, user.email);
     await purchases(page, snap, user.pin ?? '');
 
+    // The history once there are purchases in it (its spending chart drawn).
+    await page.getByTestId('tab-History').click();
+    await page.getByTestId('ListAllTransaction').waitFor();
+    await page.waitForTimeout(1500);
+    await snap('history-with-purchases');
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('HomeScreen').waitFor();
+
     // The back action on the home tab asks before leaving.
     await page.goBack();
     await page.getByTestId('confirmExit').waitFor();
@@ -371,6 +386,9 @@ async function newPin(size: Size) {
     await page.getByTestId('pinKeypad-1').last().click();
     await page.getByTestId('pinKeypad-2').last().click();
     await snap('create-pin');
+    await typeOnKeypad(page, '34');
+    await page.getByTestId('VerifyCreatePinPage').waitFor({ timeout: 10_000 });
+    await snap('verify-create-pin');
   } finally {
     await close();
   }

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { addDays, format } from 'date-fns';
-import { mailedCode, makeSandbox, otherCode, PATTERN, type Sandbox } from './helpers.ts';
+import { mailedCode, makeSandbox, otherCode, PATTERN, type Reply, type Sandbox } from './helpers.ts';
 import { DEMO_USER } from '../src/seed.ts';
 import { WRONG_CODE_TEXT } from '../src/routes/account.ts';
 
@@ -338,11 +338,7 @@ describe('authorisation of user-scoped requests', () => {
   test("needs the named user's own key", async () => {
     const a = await sb.newUser();
     const b = await sb.newUser();
-    const cases: [
-      string,
-      () => Promise<{ body: any; status: number }>,
-      (r: { body: any; status: number }) => boolean,
-    ][] = [
+    const cases: [string, () => Promise<Reply>, (r: Reply) => boolean][] = [
       [
         'pin change, no key',
         () => sb.post(`/api/mobile/updatetransactionpin/index.php?${a.id}`, { form: { pin: '1234', user_id: a.id } }),

@@ -19,7 +19,7 @@ import { hashWork } from '../src/lib/secrets.ts';
 import { avatar, avatarDraws } from '../src/art.ts';
 import { CODES_LOCKED_TEXT, WRONG_CODE_TEXT } from '../src/routes/account.ts';
 import { texts } from '../src/lib/http.ts';
-import { mailedCode, otherCode, POST_ROUTES, purchaseBodies, tempDir } from './helpers.ts';
+import { mailedCode, otherCode, POST_ROUTES, purchaseBodies, tempDir, type ReplyBody } from './helpers.ts';
 import { ledgerBreach } from './fuzz-ledger.ts';
 
 const PUBLIC_URL = 'https://www.korivo.example';
@@ -43,7 +43,7 @@ after(async () => {
 
 interface Answer {
   status: number;
-  body: any;
+  body: ReplyBody;
   headers: Headers;
 }
 
@@ -859,7 +859,7 @@ describe('web host', () => {
     const u = await newUser();
     // fetch sets Host itself; a raw request names another one.
     const withHost = (url: string, body: string, headers: Record<string, string>) =>
-      new Promise<any>((resolve, reject) => {
+      new Promise<ReplyBody>((resolve, reject) => {
         const req = http.request(
           `${server.url}${url}`,
           { method: 'POST', headers: { ...headers, host: 'evil.example', 'x-forwarded-host': 'evil.example' } },

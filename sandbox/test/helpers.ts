@@ -50,9 +50,16 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'korivo-sandbox-'));
 }
 
+/**
+ * A reply's decoded JSON. The tests read it key by key as the wire names them and let assert
+ * judge what they find, so it stays untyped here, in this one place.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type ReplyBody = any;
+
 export interface Reply {
   status: number;
-  body: any;
+  body: ReplyBody;
   text: string;
   headers: Record<string, unknown>;
 }
@@ -77,7 +84,7 @@ export interface Sandbox {
     },
   ): Promise<Reply>;
   get(url: string, opts?: { key?: string; headers?: Record<string, string> }): Promise<Reply>;
-  login(phone: string, password: string): Promise<{ key: string; id: string; body: any }>;
+  login(phone: string, password: string): Promise<{ key: string; id: string; body: ReplyBody }>;
   /** Signs up and signs in a fresh user; returns its key and id. */
   newUser(
     extra?: Partial<Record<'user_name' | 'full_name' | 'email' | 'phone' | 'password' | 'referal', string>>,
@@ -88,7 +95,7 @@ export interface Sandbox {
     email: string;
     password: string;
   }>;
-  demo(): Promise<{ key: string; id: string; body: any }>;
+  demo(): Promise<{ key: string; id: string; body: ReplyBody }>;
   close(): Promise<void>;
 }
 

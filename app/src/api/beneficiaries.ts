@@ -32,7 +32,7 @@ const PATHS: Record<BeneficiaryService, { save: string; list: string }> = {
 };
 
 /** What each service saves besides the user id, in send order; `user_id` is placed by `order`. */
-type SaveFields = {
+export type BeneficiarySaveFields = {
   airtime: { network: string; phone: string; name: string };
   data: { network: string; phone: string; name: string };
   cable: { iucNumber: string; network: string; disconame: string };
@@ -47,7 +47,10 @@ const FIELD_ORDER: Record<BeneficiaryService, string[]> = {
 };
 
 /** Saves a recipient for the signed-in user; sends nothing without a stored user id. Never fails. */
-export async function saveBeneficiary<S extends BeneficiaryService>(service: S, fields: SaveFields[S]): Promise<void> {
+export async function saveBeneficiary<S extends BeneficiaryService>(
+  service: S,
+  fields: BeneficiarySaveFields[S],
+): Promise<void> {
   const userId = prefs().getString(Keys.user_id);
   if (!userId) return;
   const all: Record<string, string> = { ...fields, user_id: userId };

@@ -3,7 +3,6 @@
 import * as ExpoCrypto from 'expo-crypto';
 import { v1 as uuidv1 } from 'uuid';
 
-import { verifyPin } from './account';
 import { runOperation } from './failures';
 import {
   AmountError,
@@ -212,33 +211,3 @@ export function verifyMeterNo(
     amount: amountOf(amount),
   });
 }
-
-type Send = (reference: string) => Promise<string | null>;
-
-/**
- * One purchase attempt after the backend's PIN check: the check, and only on "ok" the purchase
- * under `reference` (a new one unless the caller repeats an attempt whose outcome is unknown).
- * "successful", the check's refusal unchanged, the purchase's own result, or null when the
- * purchase's outcome is unknown.
- */
-export async function purchaseWithPin(
-  amount: string,
-  pin: string,
-  userId: string,
-  send: Send,
-  reference: string = newTransactionReference(),
-): Promise<string | null> {
-  const check = await verifyPin(amount, pin, userId);
-  if (check !== 'ok') return check;
-  return purchaseResult(await send(reference));
-}
-
-/** One purchase attempt after biometrics: no PIN check. */
-export async function purchaseWithoutPin(
-  send: Send,
-  reference: string = newTransactionReference(),
-): Promise<string | null> {
-  return purchaseResult(await send(reference));
-}
-
-const purchaseResult = (result: string | null) => (result === 'success' ? 'successful' : result);

@@ -208,10 +208,14 @@ describe('protected entries', () => {
     const secure = new MemoryProtectedStorage();
     secure.entries.set('apikey', '"k-old"');
     secure.entries.set('pin', '"1111"');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await loadStore({ plain, protected: secure });
     expect(store.getString('apikey')).toBe(kept ? 'k-old' : undefined);
     expect(store.getString('pin')).toBe(kept ? '1111' : undefined);
     expect(secure.entries.size).toBe(kept ? 2 : 0);
+    // Only a file that cannot be read is told of.
+    expect(warn.mock.calls).toEqual(plainEntries ? [] : [['Could not read the saved preferences']]);
+    warn.mockRestore();
   });
 
   test('clearing removes every entry from both places', async () => {

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { type AppActivity, appActivityNow, onAppActivity } from '@/platform/appActivity';
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
+import { useLookPicture } from './looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /**
  * A plain cover over the whole app while it is not in front on a phone (the app switcher, the
@@ -14,6 +16,7 @@ const logo = require('~/assets/images/logo.png');
 export function AppSwitcherCover() {
   const [activity, setActivity] = useState<AppActivity>(appActivityNow);
   useEffect(() => onAppActivity(setActivity), []);
+  const picture = useLookPicture(logo, logoDark);
   if (activity === 'active') return null;
   return (
     <View
@@ -22,12 +25,12 @@ export function AppSwitcherCover() {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      <Image source={picture} style={styles.logo} resizeMode="contain" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   cover: {
     position: 'absolute',
     top: 0,

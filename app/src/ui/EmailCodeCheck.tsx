@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { back, topScreen } from '@/navigation';
 import { useNoScreenCapture } from '@/platform/screenCapture';
@@ -8,7 +8,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { CodeField, MyElevatedButton } from './controls';
 import { showCodeResent, showIncorrectCode, showVerified } from './feedback';
 import { openSans } from './fonts';
-import { Colours, Faces, FontSize } from './theme';
+import { Colours, Faces, FontSize, lookStyles } from './theme';
 import { useScreenTimer } from './useScreenTimer';
 import { Screen } from './Screen';
 import { PageHeading } from './PageHeading';
@@ -121,7 +121,7 @@ export function EmailCodeCheck({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   content: { paddingHorizontal: 20, paddingTop: 40, gap: 16 },
   heading: { fontSize: FontSize.heroLarge, ...Faces.bold, color: Colours.primary },
   sentTo: { fontSize: FontSize.body, fontFamily: openSans('400'), color: Colours.grey, marginBottom: 12 },

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openSans } from './fonts';
 import { LiveRegion } from './LiveRegion';
-import { Colours, FontSize, Spacing } from './theme';
+import { Colours, FontSize, Spacing, lookStyles } from './theme';
 
 /**
  * The red line under a field that names what is wrong with it; drawn only while `show`. The
@@ -35,7 +35,7 @@ export function ErrorLine({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   line: {
     fontFamily: openSans('400'),
     fontSize: FontSize.small,

@@ -2,10 +2,10 @@
 // insets, without the header row or the scrolling of the full page frame (ui/Screen), so the
 // first screen's script carries neither.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
 
 export const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
@@ -39,7 +39,7 @@ export function FixedScreen({ testID, edges = ALL_EDGES, style, contentContainer
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   fill: { flex: 1 },
 });

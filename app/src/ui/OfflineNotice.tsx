@@ -1,12 +1,12 @@
 // The thin bar at the top of every page while the device has no connection. It takes the top
 // inset itself, so the pages below it keep their own spacing for the other sides only.
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOnline, onConnectivityChange } from '@/platform/connectivity';
 import { LiveRegion } from './LiveRegion';
-import { Colours, FontSize, Spacing } from './theme';
+import { Colours, FontSize, Spacing, lookStyles } from './theme';
 
 export const OFFLINE_NOTICE_TEXT = 'You are offline';
 
@@ -40,7 +40,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fill: { flex: 1 },
   bar: { backgroundColor: Colours.blackColor, paddingBottom: Spacing.xs, alignItems: 'center' },
   text: { color: Colours.white, fontSize: FontSize.small, fontWeight: '600' },

@@ -1,13 +1,13 @@
 // The header row of a pushed page: back arrow, bold title, and an optional control at the right.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
 import { back } from '@/navigation';
 import { FontFamilies } from './fonts';
 import { PageHeading } from './PageHeading';
-import { Colours, FontSize, Spacing } from './theme';
+import { Colours, FontSize, Spacing, lookStyles, drawn } from './theme';
 
 /** The back arrow; goes back one page when there is one. */
 export function BackArrow({ testID = 'backArrow', onPress = back }: { testID?: string; onPress?: () => void }) {
@@ -20,7 +20,7 @@ export function BackArrow({ testID = 'backArrow', onPress = back }: { testID?: s
       hitSlop={10}
       style={styles.back}
     >
-      <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={Colours.black} />
+      <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={drawn(Colours.black)} />
     </Pressable>
   );
 }
@@ -43,7 +43,7 @@ export function PageHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m, paddingVertical: 10 },
   back: { padding: Spacing.xs },
   title: {

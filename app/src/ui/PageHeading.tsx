@@ -2,12 +2,12 @@
 // focus when the page comes on top (ui/pageFocus). Where the page shows no title of its own the
 // heading is kept for screen readers only and takes no room.
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { usePageRoute } from '@/navigation/pageContext';
 import { useDocumentTitle } from './controls/useDocumentTitle';
 import { registerPageHeading } from './pageHeadings';
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
 
 type Props = {
   /** The heading's text. */
@@ -41,7 +41,7 @@ export function PageHeading({ title, documentTitle, unseen, style, testID, numbe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   // One unit, clipped away: drawn nowhere, still read (a browser's usual visually-hidden text).
   unseen: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // The page of a transaction-PIN entry (the four PIN pages and the password reset's code):
 // heading, the row of four PIN boxes, the mismatch line, and the on-screen keypad.
 import { MaterialIcons } from './controls/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { back } from '@/navigation';
 import { useNoScreenCapture } from '@/platform/screenCapture';
@@ -9,7 +9,7 @@ import { PinCodeRow, PinKeypad } from './controls';
 import { openSans } from './fonts';
 import { ErrorLine } from './ErrorLine';
 import { Screen } from './Screen';
-import { Colours, FontSize } from './theme';
+import { Colours, FontSize, lookStyles } from './theme';
 import { PageHeading } from './PageHeading';
 
 interface PinLayoutProps {
@@ -50,7 +50,7 @@ export function PinLayout({ testID, heading, pin, onEntry, boxes, withBack = fal
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   heading: {

@@ -1,13 +1,13 @@
 // The frame every page is drawn in: the page background, the safe-area insets, an optional
 // header row, and the page's scrolling (keyboard-aware for forms on the phones).
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { type Edge, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ALL_EDGES, useFramePadding } from './FixedScreen';
 import { KeyboardFooter, KeyboardScroll } from './KeyboardScroll';
 import { PageHeader } from './PageHeader';
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -93,7 +93,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { flex: 1, backgroundColor: Colours.kPrimaryColor },
   fill: { flex: 1 },
 });

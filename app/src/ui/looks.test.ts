@@ -1,6 +1,6 @@
 // The looks the named colours are drawn in: every colour has a dark value, the texts of the dark
 // look reach 4.5:1 on what they are drawn on, and on the phones the colour swap follows the
-// chosen look (and the system's, for "System") and has the page stack drawn anew.
+// chosen look (and the system's, for "System") and has the pages drawn again.
 import type * as ReactNative from 'react-native';
 
 type Looks = typeof import('./looks');

@@ -3,6 +3,9 @@
 // `prefers-contrast: more`, and the dark look's colour while the page's root is marked dark.
 // react-native-web passes `var(...)` colours through unchanged, so a change of look is the
 // browser's restyle alone: nothing is drawn anew and nothing typed is lost.
+import { type ComponentType, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
 import { isDark, lookChoiceOf, type ColourVariants, type LookChoice } from './lookChoice';
 
 export type { ColourVariants, LookChoice } from './lookChoice';
@@ -69,6 +72,7 @@ function apply(): void {
   if (typeof document === 'undefined') return;
   const dark = isDark(choice, systemQuery()?.matches ?? false);
   document.documentElement.dataset.korivoLook = dark ? 'dark' : 'light';
+  for (const listener of darkListeners) listener();
   // The browser's own bar takes the dark page's colour; in the light look, the colour the page came with.
   const bar = document.querySelector('meta[name="theme-color"]');
   if (bar && lightBar === undefined) lightBar = bar.getAttribute('content');
@@ -84,6 +88,22 @@ function apply(): void {
 }
 
 let following = false;
+const darkListeners = new Set<() => void>();
+
+function onDarkChange(listener: () => void): () => void {
+  darkListeners.add(listener);
+  return () => darkListeners.delete(listener);
+}
+
+/** Whether the dark look is drawn, and a redraw of the calling component whenever that changes (for pictures, which have no CSS colour). */
+export function useDarkLook(): boolean {
+  return useSyncExternalStore(onDarkChange, darkLookOn);
+}
+
+/** The picture for the look being drawn: `light`, or its dark-look variant. */
+export function useLookPicture<P>(light: P, dark: P): P {
+  return useDarkLook() ? dark : light;
+}
 
 /** Draws the look of `stored` (the stored choice; nothing stored is the light look) from now on. */
 export function setLookChoice(stored: string | undefined): void {
@@ -118,6 +138,32 @@ export function moreContrastOn(): boolean {
 
 export function startLooks(): () => void {
   return () => undefined;
+}
+
+/** The named colours are CSS variables: the same text in every look. */
+export function liveColours<T extends Record<string, string>>(colours: T): T {
+  return colours;
+}
+
+export function sameColour(a: string, b: string): boolean {
+  return a === b;
+}
+
+/** A browser restyles the pages itself: nothing is drawn again for a change of look. */
+export function useLook(): string {
+  return 'web';
+}
+
+export function followsLook<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  return Page;
+}
+
+/** The named colours are CSS variables the browser resolves: a plain style sheet. */
+export const lookStyles = StyleSheet.create;
+
+/** A browser resolves the named colours itself: a style is drawn as it is. */
+export function drawnStyle<T>(value: T): T {
+  return value;
 }
 
 /** A browser resolves the named colours itself: every value is drawn as it is. */

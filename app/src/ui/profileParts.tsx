@@ -2,10 +2,10 @@
 import { Ionicons } from './controls/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Entering } from './motion/Entering';
-import { Colours } from './theme';
+import { Colours, lookStyles } from './theme';
 
 /** A circular picture from an address; an empty or failing address shows a neutral person. */
 export function Avatar({ uri, size, borderColor }: { uri: string | undefined; size: number; borderColor?: string }) {
@@ -45,7 +45,7 @@ export function Rising({ index, children }: { index: number; children: ReactNode
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fallback: { backgroundColor: Colours.avatarFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { backgroundColor: Colours.avatarFill },
 });

@@ -24,12 +24,18 @@ export const FontSize = {
   banner: 36,
 } as const;
 
-/** Gaps and paddings, smallest to largest. */
+/**
+ * Gaps, paddings and margins, smallest to largest. `xsPlus`, `sPlus` and `mPlus` are the half
+ * steps above `xs`, `s` and `m`: many pages space their rows and cards by them.
+ */
 export const Spacing = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   s: 8,
+  sPlus: 10,
   m: 12,
+  mPlus: 14,
   l: 16,
   xl: 20,
   xxl: 24,

@@ -9,7 +9,7 @@ import { dashboardScreens } from '@/screens/dashboard';
 import { profileScreens } from '@/screens/profile';
 import { CustomBottomSheet, PinField } from '@/screens/purchases/flow/CustomBottomSheet';
 import { shellScreens } from '@/screens/shell';
-import { renderFamily } from '~/test/screens';
+import { afterPaint, renderFamily } from '~/test/screens';
 
 const blocking = new Set<string>();
 beforeEach(() => {
@@ -77,6 +77,8 @@ test.each([
   ],
 ])('%s lets screen capture be (nothing secret on it)', async (name, params) => {
   await show(name, params);
+  // What a page draws after its first view (the thank-you page's receipt) counts too.
+  await afterPaint();
   expect(blocking.size).toBe(0);
 });
 

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './fonts';
 import { OUTSIDE_COLUMN_COLOUR } from '@/platform/phoneColumn';
-import { namedColour } from './looks';
+import { liveColours, namedColour } from './looks';
 import { FontSize } from './scale';
 
 export { FontSize, Spacing } from './scale';
@@ -11,6 +11,8 @@ export { FontSize, Spacing } from './scale';
  * side themselves (icon fills, gradients, switches, spinners) rather than through a style.
  */
 export { drawnColour as drawn } from './looks';
+/** Style sheets whose colours follow the look, and the hook that redraws a component with it. */
+export { drawnStyle, lookStyles, sameColour, useLook } from './looks';
 
 /**
  * The app's colours, each with its value in the light look (the app's own colours) and in the
@@ -29,7 +31,7 @@ const DARK_PAGE = '#121212';
 const DARK_CARD = '#1E1E1E';
 const DARK_TEXT = '#ECECEC';
 
-export const Colours = {
+export const Colours = liveColours({
   /** Outcome colours handed to showSnackBar. */
   green: c('green', '#4CAF50', '#81C784', '#2E7D32'),
   red: c('red', '#F44336', '#EF9A9A', '#D32F2F'),
@@ -62,6 +64,8 @@ export const Colours = {
   /** Black at 54 % opacity: field labels and icons. */
   black54: c('black54', 'rgba(0, 0, 0, 0.54)', 'rgba(255, 255, 255, 0.7)', 'rgba(0, 0, 0, 0.66)'),
   /** The dimmed layer under sheets and over a busy page. */
+  /** The shadow under a floating card (a menu): black in both looks. */
+  shadow: c('shadow', '#000000', '#000000'),
   veil: c('veil', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.7)'),
   /** Black at 87 % opacity: the default transaction icon. */
   black87: c('black87', 'rgba(0, 0, 0, 0.87)', 'rgba(255, 255, 255, 0.87)'),
@@ -134,7 +138,7 @@ export const Colours = {
   /** Around the phone-width column on a wide browser window. */
   outsideColumn: c('outsideColumn', OUTSIDE_COLUMN_COLOUR, '#000000'),
   transparent: 'transparent',
-} as const;
+} as const);
 
 export const kPrimaryColor = Colours.kPrimaryColor;
 export const kTextColor = Colours.kTextColor;

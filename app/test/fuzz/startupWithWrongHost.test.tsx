@@ -7,6 +7,11 @@ import { render, screen } from '@testing-library/react-native';
 import { assertSettings, settingsProblem } from '@/config';
 import { main } from '@/main';
 
+// The stored preferences read as on a fresh install; the wrong setting is what this start-up meets.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 test('start-up shows the message naming the wrong setting instead of the app, and nothing can be sent', async () => {
   const App = main();
   render(<App />);

@@ -9,6 +9,11 @@ import { HttpClient } from '@/api/requestStyles';
 import { settingsProblem } from '@/config';
 import { main } from '@/main';
 
+// The stored preferences read as on a fresh install; the wrong setting is what this start-up meets.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 test('start-up shows the message naming the wrong token pattern, and nothing can be sent', async () => {

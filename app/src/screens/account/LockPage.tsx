@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
@@ -11,7 +11,7 @@ import { FULL_CLEAR_KEYS, Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { MyElevatedButton } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Avatar } from '@/ui/profileParts';
 import { accountStyles, ButtonLabel, SignInEntries, TextButton } from './parts';
@@ -115,7 +115,7 @@ export function LockPage() {
           onPress={unlockWithFingerprint}
           style={styles.fingerprint}
         >
-          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={Colours.primary} />
+          <SvgXml xml={svgAssets['fingerprint.svg']} width={45} height={45} color={drawn(Colours.primary)} />
         </Pressable>
       ) : null}
       <View style={styles.support}>
@@ -129,9 +129,12 @@ export function LockPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingTop: 48 },
-  avatar: { alignItems: 'center', marginBottom: 16 },
+// Off the scale, as drawn: the page has no header, and its avatar starts this far down.
+const TOP_SPACE = 48;
+
+const styles = lookStyles({
+  content: { paddingTop: TOP_SPACE },
+  avatar: { alignItems: 'center', marginBottom: Spacing.l },
   greeting: {
     fontFamily: openSans('600'),
     fontSize: FontSize.title,
@@ -143,20 +146,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 16,
+    columnGap: Spacing.l,
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: Spacing.s,
+    marginBottom: Spacing.xl,
   },
-  switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: 6 },
+  switch: { ...Faces.bold, fontSize: FontSize.body, color: Colours.primary, paddingVertical: Spacing.xsPlus },
   fingerprint: {
     alignSelf: 'center',
-    marginTop: 24,
-    padding: 12,
+    marginTop: Spacing.xxl,
+    padding: Spacing.m,
     borderWidth: 1,
     borderColor: Colours.primary50,
     borderRadius: 12,
   },
-  support: { alignItems: 'center', marginTop: 24 },
+  support: { alignItems: 'center', marginTop: Spacing.xxl },
 });

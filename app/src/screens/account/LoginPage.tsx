@@ -7,8 +7,11 @@ import { accountStyles, ButtonLabel, SignInEntries, TextButton } from './parts';
 import { useSignIn } from './signIn';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
+import { Spacing } from '@/ui/theme';
+import { useLookPicture } from '@/ui/looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /** Signs a user in with phone number and password. */
 export function LoginPage() {
@@ -19,7 +22,7 @@ export function LoginPage() {
     <Screen testID="LoginPage" kind="form" contentContainerStyle={accountStyles.content}>
       <View style={{ height: height * 0.2 }} />
       <Image
-        source={logo}
+        source={useLookPicture(logo, logoDark)}
         style={[styles.logo, { height: height * 0.1 }]}
         contentFit="contain"
         accessibilityLabel="Korivo"
@@ -41,5 +44,5 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   logo: { width: '100%', alignSelf: 'center' },
-  register: { alignItems: 'center', marginTop: 16 },
+  register: { alignItems: 'center', marginTop: Spacing.l },
 });

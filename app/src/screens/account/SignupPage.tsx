@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { replace, replaceAll } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
@@ -11,11 +11,12 @@ import {
   type MaterialIconName,
   type TextFilter,
 } from '@/ui/controls';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { accountStyles, ButtonLabel, TextButton } from './parts';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
+import { useLookPicture } from '@/ui/looks';
 
 type Entry = 'userName' | 'fullName' | 'email' | 'phone' | 'referral' | 'password';
 
@@ -69,7 +70,7 @@ export function SignupPage() {
     <Screen testID="SignupPage" kind="form" contentContainerStyle={accountStyles.content}>
       <View style={{ height: height * 0.1 }} />
       <Image
-        source={logo}
+        source={useLookPicture(logo, logoDark)}
         style={[styles.logo, { height: height * 0.1 }]}
         contentFit="contain"
         accessibilityLabel="Korivo"
@@ -105,8 +106,9 @@ export function SignupPage() {
 }
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   logo: { width: '100%', alignSelf: 'center' },
   heading: { color: Colours.primary },
 });

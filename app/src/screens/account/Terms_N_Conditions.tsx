@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@/ui/controls/icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, Text, type TextStyle, View } from 'react-native';
 
 import { config } from '@/config';
 import { back } from '@/navigation';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { type PolicyBlock, type PolicySpan, privacyPolicy } from './privacyPolicy';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -28,12 +28,18 @@ function Spans({ spans }: { spans: PolicySpan[] }) {
   return spans.map((span, i) => <Span key={i} span={span} />);
 }
 
-const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = {
-  1: { fontFamily: openSans('700'), fontSize: FontSize.display, color: Colours.primary, marginTop: 4, marginBottom: 4 },
-  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: 20, marginBottom: 6 },
-  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: 14, marginBottom: 4 },
-  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: 10, marginBottom: 2 },
-};
+const HEADING_STYLES: Record<1 | 2 | 3 | 4, TextStyle> = lookStyles({
+  1: {
+    fontFamily: openSans('700'),
+    fontSize: FontSize.display,
+    color: Colours.primary,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.xs,
+  },
+  2: { fontFamily: openSans('700'), fontSize: FontSize.heading, marginTop: Spacing.xl, marginBottom: Spacing.xsPlus },
+  3: { fontFamily: openSans('700'), fontSize: FontSize.lead, marginTop: Spacing.mPlus, marginBottom: Spacing.xs },
+  4: { fontFamily: openSans('600'), fontSize: FontSize.callout, marginTop: Spacing.sPlus, marginBottom: Spacing.xxs },
+});
 
 function Block({ block }: { block: PolicyBlock }) {
   if ('heading' in block) {
@@ -103,32 +109,32 @@ export function Terms_N_Conditions() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     backgroundColor: Colours.white,
     boxShadow: `0px 2px 4px 0px ${Colours.black20}`,
     zIndex: 1,
   },
   title: {
     flex: 1,
-    marginLeft: 24,
+    marginLeft: Spacing.xxl,
     fontFamily: openSans('600'),
     fontSize: FontSize.heading,
     fontWeight: '600',
     color: Colours.kTextColor,
   },
-  content: { padding: PAGE_PADDING, paddingBottom: 40 },
+  content: { padding: PAGE_PADDING, paddingBottom: Spacing.huge },
   text: { color: Colours.kTextColor, fontFamily: openSans('400'), fontSize: FontSize.callout, lineHeight: 22 },
-  paragraph: { marginTop: 4, marginBottom: 8 },
+  paragraph: { marginTop: Spacing.xs, marginBottom: Spacing.s },
   bold: { ...Faces.bold },
   italic: { fontStyle: 'italic' },
   link: { color: Colours.primary, textDecorationLine: 'underline' },
-  list: { marginTop: 4, marginBottom: 8, paddingLeft: 8 },
-  item: { flexDirection: 'row', marginBottom: 4 },
+  list: { marginTop: Spacing.xs, marginBottom: Spacing.s, paddingLeft: Spacing.s },
+  item: { flexDirection: 'row', marginBottom: Spacing.xs },
   bullet: { width: 16 },
   itemText: { flex: 1 },
 });

@@ -1,13 +1,13 @@
 // Small pieces the account pages share: the sign-in pages' phone and password
 // entries, a text button, and the submit button's content (its label, or a small spinner while
 // the page is busy).
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { MyTextFieldIcon, MyTextFieldIconPassword } from '@/ui/controls';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import type { SignInForm } from './signIn';
 
 /** The phone-number field of the sign-in pages: digits only, typed or pasted. */
@@ -100,32 +100,32 @@ export function TextButton({
 
 export function ButtonLabel({ busy, label }: { busy: boolean; label: string }) {
   return busy ? (
-    <ActivityIndicator testID="busyIndicator" size="small" color={Colours.white} accessibilityLabel="Loading" />
+    <ActivityIndicator testID="busyIndicator" size="small" color={drawn(Colours.white)} accessibilityLabel="Loading" />
   ) : (
     <Text style={styles.buttonLabel}>{label}</Text>
   );
 }
 
-export const accountStyles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+export const accountStyles = lookStyles({
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl },
   heading: {
     fontFamily: openSans('700'),
     fontSize: FontSize.headline,
     fontWeight: '700',
     color: Colours.kTextColor,
-    marginTop: 24,
-    marginBottom: 16,
+    marginTop: Spacing.xxl,
+    marginBottom: Spacing.l,
   },
-  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginBottom: 20 },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.s, marginBottom: Spacing.xl },
 });
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   textButton: {
     fontFamily: openSans('600'),
     fontSize: FontSize.body,
     fontWeight: '600',
     color: Colours.primary,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xsPlus,
   },
   buttonLabel: { ...Faces.bold, fontSize: FontSize.button, color: Colours.white },
 });

@@ -7,7 +7,7 @@ import { exitApp } from '@/platform/exitApp';
 import { addBackListener } from '@/platform/backHandler';
 import { Backdrop, openOverlay, openOverlays } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { CardsList } from './CardsList';
 import { HomeScreen } from './HomeScreen';
@@ -96,7 +96,7 @@ export function BottomBar() {
           <Page key={selectedIndex} />
         </InsetsTaken>
       </View>
-      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} role="tablist">
+      <View style={[styles.bar, { paddingBottom: Spacing.s + insets.bottom }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
@@ -119,21 +119,32 @@ export function BottomBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   pageArea: { flex: 1 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
     backgroundColor: Colours.white,
-    paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingTop: Spacing.s,
+    paddingHorizontal: Spacing.s,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
   },
-  tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 24 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.mPlus,
+    paddingVertical: Spacing.sPlus,
+    borderRadius: 24,
+  },
   selectedTab: { backgroundColor: Colours.primary80 },
-  tabLabel: { color: Colours.white, marginLeft: 6, fontSize: FontSize.small, fontFamily: FontFamilies.openSans600 },
+  tabLabel: {
+    color: Colours.white,
+    marginLeft: Spacing.xsPlus,
+    fontSize: FontSize.small,
+    fontFamily: FontFamilies.openSans600,
+  },
   scrim: { backgroundColor: Colours.black40 },
   centre: {
     position: 'absolute',
@@ -144,10 +155,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: 20 },
+  dialog: { width: '80%', backgroundColor: Colours.white, borderRadius: 16, padding: Spacing.xl },
   dialogTitle: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
-  dialogText: { fontSize: FontSize.body, marginTop: 12, fontFamily: FontFamilies.openSans400, color: Colours.black },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  dialogText: {
+    fontSize: FontSize.body,
+    marginTop: Spacing.m,
+    fontFamily: FontFamilies.openSans400,
+    color: Colours.black,
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xl, gap: Spacing.s },
+  dialogButton: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
   dialogButtonText: { fontSize: FontSize.callout, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
 });

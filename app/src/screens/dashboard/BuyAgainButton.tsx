@@ -6,7 +6,7 @@ import { push, topScreen } from '@/navigation';
 import { BUY_AGAIN_PAGES, type BuyAgain } from '@/navigation/routes/purchases';
 import { Ionicons } from '@/ui/controls/icons';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing } from '@/ui/theme';
 
 export const BUY_AGAIN = 'Buy again';
 
@@ -50,16 +50,19 @@ export function BuyAgainButton({
   );
 }
 
+// Off the scale: with its 1.5 px outline the button stands as tall as the filled button above it, to half a pixel.
+const OUTLINED_PADDING = 13;
+
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     borderRadius: 10,
     borderWidth: 1.5,
-    paddingVertical: 13,
-    marginTop: 10,
+    paddingVertical: OUTLINED_PADDING,
+    marginTop: Spacing.sPlus,
     alignSelf: 'stretch',
   },
   pressed: { opacity: 0.7 },

@@ -12,7 +12,7 @@ import { Shimmer } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { FUNDING_ACCOUNTS, readStoredAccounts, type FundingAccount, type FundingAccountId } from './fundingAccounts';
 import { bannerScreen } from '@/ui/parts';
@@ -137,13 +137,18 @@ function FundingCard({ account, number, vtuaccount }: { account: FundingAccount;
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32, alignItems: 'stretch' },
-  column: { width: '100%', maxWidth: 370 + 32, alignSelf: 'center', paddingHorizontal: 16 },
-  instruction: { backgroundColor: Colours.white, borderRadius: 12, marginVertical: 10, padding: 14 },
+const styles = lookStyles({
+  content: { paddingBottom: Spacing.xxxl, alignItems: 'stretch' },
+  column: { width: '100%', maxWidth: 370 + 32, alignSelf: 'center', paddingHorizontal: Spacing.l },
+  instruction: {
+    backgroundColor: Colours.white,
+    borderRadius: 12,
+    marginVertical: Spacing.sPlus,
+    padding: Spacing.mPlus,
+  },
   instructionText: { fontSize: FontSize.small, color: Colours.black, fontFamily: FontFamilies.openSans400 },
-  cardSlot: { marginTop: 12, alignSelf: 'stretch' },
-  card: { backgroundColor: Colours.brandCard, borderRadius: 16, padding: 14, overflow: 'hidden' },
+  cardSlot: { marginTop: Spacing.m, alignSelf: 'stretch' },
+  card: { backgroundColor: Colours.brandCard, borderRadius: 16, padding: Spacing.mPlus, overflow: 'hidden' },
   texture: { opacity: 0.1 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
   logoRing: {
@@ -158,13 +163,18 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   bankLabel: {
     color: Colours.onBrandCard,
-    marginLeft: 10,
+    marginLeft: Spacing.sPlus,
     fontSize: FontSize.body,
     fontFamily: FontFamilies.openSans700,
     fontWeight: '700',
   },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
-  chip: { backgroundColor: Colours.onBrandCardChip, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.m, gap: Spacing.m },
+  chip: {
+    backgroundColor: Colours.onBrandCardChip,
+    borderRadius: 10,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xsPlus,
+  },
   number: {
     color: Colours.onBrandCard,
     fontSize: FontSize.heading,
@@ -172,12 +182,12 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.openSans700,
     fontWeight: '700',
   },
-  footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  footRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.m },
   vtu: { color: Colours.onBrandCardSoft, fontSize: FontSize.caption, flex: 1, fontFamily: FontFamilies.openSans400 },
   fee: {
     color: Colours.onBrandCard,
     fontSize: FontSize.caption,
-    marginLeft: 8,
+    marginLeft: Spacing.s,
     fontFamily: FontFamilies.openSans700,
     fontWeight: '700',
   },

@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/controls/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/navigation';
 import { copyText } from '@/platform/clipboard';
@@ -16,7 +16,7 @@ import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { Carousel } from '@/ui/motion/Carousel';
 import { Marquee } from '@/ui/motion/Marquee';
-import { Colours, drawn, Faces, FontSize, kBalance } from '@/ui/theme';
+import { Colours, drawn, Faces, FontSize, kBalance, Spacing, drawnStyle, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { HEADER_CARDS, readStoredAccounts, type HeaderCard } from './fundingAccounts';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
@@ -163,7 +163,7 @@ function BalanceCard({ text, visible, onFlip }: { text: string; visible: boolean
       <Text style={styles.cardCaption}>Your available balance:</Text>
       <View style={styles.balanceRow}>
         <Text
-          style={[kBalance, styles.balance]}
+          style={[drawnStyle(kBalance), styles.balance]}
           testID="balanceText"
           // A browser reads a label only on an element with a role: the line is read as a picture of its value.
           role={Platform.OS === 'web' ? 'img' : undefined}
@@ -225,7 +225,7 @@ function AccountCard({
         </Pressable>
       </View>
       <View style={styles.balanceRow}>
-        <Text style={[kBalance, styles.balance]}>{number}</Text>
+        <Text style={[drawnStyle(kBalance), styles.balance]}>{number}</Text>
         <Pressable
           testID={`headerCopy-${card.id}`}
           accessibilityRole="button"
@@ -301,13 +301,13 @@ function StripButton({ label, onPress, icon }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { paddingHorizontal: SIDE_PADDING, paddingTop: 16 },
-  gap: { marginTop: 20 },
-  header: { paddingHorizontal: SIDE_PADDING, paddingTop: 12 },
+const styles = lookStyles({
+  placeholder: { paddingHorizontal: SIDE_PADDING, paddingTop: Spacing.l },
+  gap: { marginTop: Spacing.xl },
+  header: { paddingHorizontal: SIDE_PADDING, paddingTop: Spacing.m },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colours.lightGrey },
-  greeting: { flex: 1, marginHorizontal: 12 },
+  greeting: { flex: 1, marginHorizontal: Spacing.m },
   welcome: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans600 },
   name: { fontSize: FontSize.button, color: Colours.black, ...Faces.bold },
   bell: {
@@ -319,20 +319,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   marqueeBox: {
-    marginVertical: 14,
+    marginVertical: Spacing.mPlus,
     borderRadius: 10,
     backgroundColor: Colours.primary7,
-    paddingVertical: 10,
+    paddingVertical: Spacing.sPlus,
     overflow: 'hidden',
   },
   marqueeText: { fontSize: FontSize.small, color: Colours.primary, fontFamily: FontFamilies.openSans600 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 28 },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },
-  card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'space-between' },
+  card: { flex: 1, borderRadius: 16, padding: Spacing.l, justifyContent: 'space-between' },
   cardCaption: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
   captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   balance: { fontSize: FontSize.heroLarge },
   strip: {
     flexDirection: 'row',
@@ -340,15 +340,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colours.onBrandCardLine,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   // A third of the strip each, so that large text wraps inside its button instead of leaving the card.
-  stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  stripButton: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: Spacing.xs },
   stripIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   stripLabel: {
     color: Colours.onBrandCard,
     fontSize: FontSize.caption,
-    marginTop: 4,
+    marginTop: Spacing.xs,
     fontFamily: FontFamilies.openSans600,
     textAlign: 'center',
   },

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { Ionicons } from '@/ui/controls/icons';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, useLook, drawn } from '@/ui/theme';
 import { customRange, RANGE_CHOICES, rangeFor, type DayRange, type RangeChoice } from './historyFind';
 
 /** The chosen dates: a choice, and for "Custom" the two typed days. */
@@ -46,6 +46,7 @@ export const HistoryFinder = memo(function HistoryFinder({
   range: RangeState;
   onRange: (next: RangeState) => void;
 }) {
+  useLook(); // drawn again in a new look
   const [focused, setFocused] = useState(false);
   const message = customMessage(range);
   return (
@@ -59,7 +60,7 @@ export const HistoryFinder = memo(function HistoryFinder({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search payments"
-          placeholderTextColor={Colours.midGrey}
+          placeholderTextColor={drawn(Colours.midGrey)}
           accessibilityLabel="Search payments by number, reference, amount or token"
           autoCorrect={false}
           autoCapitalize="none"
@@ -139,7 +140,7 @@ function DayField({
         value={value}
         onChangeText={onChange}
         placeholder="YYYY-MM-DD"
-        placeholderTextColor={Colours.midGrey}
+        placeholderTextColor={drawn(Colours.midGrey)}
         accessibilityLabel={`${label} date, YYYY-MM-DD`}
         keyboardType="numbers-and-punctuation"
         maxLength={10}
@@ -149,7 +150,10 @@ function DayField({
   );
 }
 
-const styles = StyleSheet.create({
+// A chip's text sits a half step (Spacing.sPlus) from its outer edge, border included.
+const CHIP_BORDER = 1;
+
+const styles = lookStyles({
   finder: { paddingHorizontal: Spacing.m, paddingTop: Spacing.xs, paddingBottom: Spacing.xs },
   searchBox: {
     flexDirection: 'row',
@@ -172,14 +176,14 @@ const styles = StyleSheet.create({
     color: Colours.black,
     minHeight: 42,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.s, gap: Spacing.xsPlus },
   chip: {
     borderRadius: 16,
-    borderWidth: 1,
+    borderWidth: CHIP_BORDER,
     borderColor: Colours.primary50,
     backgroundColor: Colours.white,
-    paddingHorizontal: Spacing.s + 1,
-    paddingVertical: Spacing.xs + 2,
+    paddingHorizontal: Spacing.sPlus - CHIP_BORDER,
+    paddingVertical: Spacing.xsPlus,
   },
   chipChosen: { backgroundColor: Colours.primary, borderColor: Colours.primary },
   chipText: { ...Faces.semiBold, fontSize: FontSize.caption, color: Colours.primary },

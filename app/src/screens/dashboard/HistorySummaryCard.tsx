@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { Transaction } from '@/api/models/Transaction';
@@ -9,7 +9,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { bannerScreen } from '@/ui/parts';
-import { Colours, Faces, FontSize, Spacing } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, useLook, drawn } from '@/ui/theme';
 import { rangeLabel, type DayRange } from './historyFind';
 import { nairaText, type Summary } from './historySummary';
 import { buildStatement, statementCsv, statementFileName, statementHtml } from './statement';
@@ -45,6 +45,7 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
   filter: string;
   onFilter: (word: string) => void;
 }) {
+  useLook(); // drawn again in a new look
   const largest = summary.parts[0]?.kobo ?? 0;
   return (
     <View style={styles.card} testID="historySummary">
@@ -76,8 +77,15 @@ export const HistorySummaryCard = memo(function HistorySummaryCard({
                   <Text style={[styles.partTotal, chosen && styles.partChosen]}>{nairaText(part.kobo)}</Text>
                 </View>
                 <Svg width="100%" height={BAR_HEIGHT} viewBox={`0 0 100 ${BAR_HEIGHT}`} preserveAspectRatio="none">
-                  <Rect x={0} y={0} width={100} height={BAR_HEIGHT} rx={3} fill={Colours.chartTrack} />
-                  <Rect x={0} y={0} width={Math.max(2, share * 100)} height={BAR_HEIGHT} rx={3} fill={part.colour} />
+                  <Rect x={0} y={0} width={100} height={BAR_HEIGHT} rx={3} fill={drawn(Colours.chartTrack)} />
+                  <Rect
+                    x={0}
+                    y={0}
+                    width={Math.max(2, share * 100)}
+                    height={BAR_HEIGHT}
+                    rx={3}
+                    fill={drawn(part.colour)}
+                  />
                 </Svg>
               </>
             );
@@ -175,7 +183,7 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
         style={[styles.button, styles.buttonMain]}
       >
         {working === 'pdf' ? (
-          <ActivityIndicator color={Colours.white} size="small" />
+          <ActivityIndicator color={drawn(Colours.white)} size="small" />
         ) : (
           <Text style={styles.buttonMainText}>Download statement</Text>
         )}
@@ -188,7 +196,7 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
         style={[styles.button, styles.buttonSecond]}
       >
         {working === 'csv' ? (
-          <ActivityIndicator color={Colours.primary} size="small" />
+          <ActivityIndicator color={drawn(Colours.primary)} size="small" />
         ) : (
           <Text style={styles.buttonSecondText}>CSV</Text>
         )}
@@ -197,7 +205,10 @@ function StatementButtons({ history, range }: { history: readonly Transaction[];
   );
 }
 
-const styles = StyleSheet.create({
+// Two parts' rows meet half a step apart each, so a chosen part's tint reaches halfway to the next.
+const PART_PADDING = Spacing.sPlus / 2;
+
+const styles = lookStyles({
   card: {
     backgroundColor: Colours.white,
     borderRadius: 16,
@@ -227,7 +238,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   none: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.midGrey },
-  part: { paddingVertical: Spacing.xs + 1, borderRadius: 6 },
+  part: { paddingVertical: PART_PADDING, borderRadius: 6 },
   partRowChosen: { backgroundColor: Colours.primary7 },
   partLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.xxs },
   partName: { flex: 1, fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black },

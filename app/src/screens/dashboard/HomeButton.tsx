@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 
 export type HomeButtonProps = {
   /** Accepted for the callers' convenience; the button always reads "Home". */
@@ -27,12 +27,12 @@ export function HomeButton({ onTap, testID = 'HomeButton' }: HomeButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   box: {
     // 200 × 50, growing with larger text.
     minWidth: 200,
     minHeight: 50,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s,
     borderRadius: 12,
     backgroundColor: Colours.white,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@/ui/controls/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import type { SvgAssetName } from '~/assets/images/svg';
 import { push, replaceAll } from '@/navigation';
@@ -12,7 +12,7 @@ import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { Header } from './Header';
 import { PendingPurchaseNotices } from './PendingPurchaseNotices';
 import { SvgIcon } from '@/ui/parts';
@@ -143,8 +143,8 @@ export function HomeScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[Colours.primary]}
-          tintColor={Colours.primary}
+          colors={[drawn(Colours.primary)]}
+          tintColor={drawn(Colours.primary)}
         />
       }
     >
@@ -179,21 +179,36 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  notices: { marginHorizontal: 16, marginTop: 14 },
+// Off the scale, as drawn: the services heading stands this far below the notices above it.
+const HEADING_SPACE = 18;
+
+const styles = lookStyles({
+  content: { paddingBottom: Spacing.xxl },
+  notices: { marginHorizontal: Spacing.l, marginTop: Spacing.mPlus },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 18,
+    marginHorizontal: Spacing.l,
+    marginTop: HEADING_SPACE,
   },
   heading: { fontSize: FontSize.callout, ...Faces.bold, color: Colours.black },
-  panel: { backgroundColor: Colours.white, borderRadius: 16, marginHorizontal: 16, marginTop: 10, paddingVertical: 12 },
+  panel: {
+    backgroundColor: Colours.white,
+    borderRadius: 16,
+    marginHorizontal: Spacing.l,
+    marginTop: Spacing.sPlus,
+    paddingVertical: Spacing.m,
+  },
   // Four to a row; with large text a label wider than its place moves its shortcut to a row below.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingVertical: 8, rowGap: 12 },
-  shortcut: { alignItems: 'center', minWidth: 76, paddingHorizontal: 2 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    paddingVertical: Spacing.s,
+    rowGap: Spacing.m,
+  },
+  shortcut: { alignItems: 'center', minWidth: 76, paddingHorizontal: Spacing.xxs },
   disc: {
     width: 52,
     height: 52,
@@ -204,7 +219,7 @@ const styles = StyleSheet.create({
   },
   greyDisc: { backgroundColor: Colours.grey15 },
   shortcutLabel: {
-    marginTop: 6,
+    marginTop: Spacing.xsPlus,
     fontSize: FontSize.caption,
     color: Colours.black,
     fontFamily: FontFamilies.openSans600,

@@ -13,7 +13,7 @@ import { useObservable } from '@/store/observable';
 import { LoadingWidget } from '@/ui/controls';
 import { ShowNotFound } from '@/ui/controls/ShowNotFound';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, FontSize, Spacing } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles, useLook } from '@/ui/theme';
 import { SvgIcon } from '@/ui/parts';
 import { HISTORY_FILTERS, passesFilter, TransactionItem } from './TransactionItem';
 import { Screen } from '@/ui/Screen';
@@ -158,6 +158,7 @@ const HistoryList = memo(function HistoryList({
   header?: ReactElement | null;
   searching?: boolean;
 }) {
+  useLook(); // drawn again in a new look
   const ref = useRef<FlashListRef<Transaction>>(null);
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
@@ -251,7 +252,7 @@ function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; o
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { flex: 1 },
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listContent: { paddingTop: 4 },
+  listContent: { paddingTop: Spacing.xs },
   footer: { height: 120 },
   noMatch: {
     textAlign: 'center',
@@ -282,13 +283,13 @@ const styles = StyleSheet.create({
     minWidth: 180,
     backgroundColor: Colours.white,
     borderRadius: 6,
-    paddingVertical: 6,
-    shadowColor: Colours.black,
+    paddingVertical: Spacing.xsPlus,
+    shadowColor: Colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: Spacing.l },
   menuText: { fontSize: FontSize.callout, color: Colours.black, fontFamily: FontFamilies.openSans400 },
 });

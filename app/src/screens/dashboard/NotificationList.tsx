@@ -1,6 +1,6 @@
 import { isValidDate, parseIsoDate } from '@/dates';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { entryField, historyEntry } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
@@ -14,7 +14,7 @@ import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { formatReceiptTime } from '@/ui/receipt';
 import { Screen } from '@/ui/Screen';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { amountColour, rowIcon } from './TransactionItem';
 import { useLineLimit } from '@/ui/largeText';
 
@@ -128,13 +128,25 @@ export function NotificationList() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  card: { backgroundColor: Colours.white, borderRadius: 12, marginHorizontal: 16, marginTop: 8, padding: 16 },
+const styles = lookStyles({
+  content: { paddingBottom: Spacing.xxxl },
+  card: {
+    backgroundColor: Colours.white,
+    borderRadius: 12,
+    marginHorizontal: Spacing.l,
+    marginTop: Spacing.s,
+    padding: Spacing.l,
+  },
   text: { fontSize: FontSize.body, lineHeight: 21, color: Colours.black, fontFamily: FontFamilies.openSans400 },
-  heading: { marginHorizontal: 16, marginTop: 20, fontSize: FontSize.button, color: Colours.black, ...Faces.bold },
+  heading: {
+    marginHorizontal: Spacing.l,
+    marginTop: Spacing.xl,
+    fontSize: FontSize.button,
+    color: Colours.black,
+    ...Faces.bold,
+  },
   empty: { fontSize: FontSize.body, color: Colours.grey, fontFamily: FontFamilies.openSans400 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sPlus, gap: Spacing.m },
   pressed: { opacity: 0.7 },
   disc: {
     width: 36,
@@ -146,6 +158,11 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: FontSize.body, color: Colours.black, ...Faces.semiBold },
-  rowDate: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: FontFamilies.openSans400, marginTop: 2 },
+  rowDate: {
+    fontSize: FontSize.caption,
+    color: Colours.grey,
+    fontFamily: FontFamilies.openSans400,
+    marginTop: Spacing.xxs,
+  },
   rowAmount: { fontSize: FontSize.body, ...Faces.bold },
 });

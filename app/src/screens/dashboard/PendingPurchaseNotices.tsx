@@ -2,7 +2,7 @@
 // purchase page of their service: each opens the history, where the purchase shows if it went
 // through. One the history settled as a success says so and opens its receipt instead.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { entryField } from '@/api/models/HistoryEntry';
 import { push } from '@/navigation';
@@ -18,7 +18,7 @@ import {
 import { MaterialIcons } from '@/ui/controls/icons';
 import { openSans } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 
 function Notice({ record }: { record: PendingPurchase }) {
   const succeeded = record.state === 'succeeded' && record.entry !== undefined;
@@ -71,8 +71,8 @@ export function PendingPurchaseNotices({ service, style }: { service?: PurchaseS
   );
 }
 
-const styles = StyleSheet.create({
-  list: { gap: 8 },
+const styles = lookStyles({
+  list: { gap: Spacing.s },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   },
   unknown: { borderLeftColor: Colours.pending },
   succeeded: { borderLeftColor: Colours.green },
-  press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sPlus, padding: Spacing.m },
   text: { flex: 1, fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.black },
-  dismiss: { paddingRight: 12 },
+  dismiss: { paddingRight: Spacing.m },
   dismissText: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.primary },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { replaceAll } from '@/navigation';
 import type { RootParamList } from '@/navigation/routes';
@@ -13,7 +13,7 @@ import { bannerScreen } from '@/ui/parts';
 import { ReceiptCard, ShareReceiptButton, useShareReceipt, type DeliveredValue, type Receipt } from '@/ui/receipt';
 import { groupDigits } from '@/ui/receipt/look';
 import { Screen } from '@/ui/Screen';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { BuyAgainButton } from './BuyAgainButton';
 import { HomeButton } from './HomeButton';
 import { rememberPurchase } from './purchaseRecords';
@@ -101,9 +101,18 @@ export function ThankYouPage({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+// Off the scale, as drawn: the room between the tick's disc and the title.
+const DISC_SPACE = 28;
+
+const styles = lookStyles({
   page: { backgroundColor: Colours.thankYouGreen },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xxxl,
+  },
   disc: {
     width: 150,
     height: 150,
@@ -111,26 +120,26 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.onThankYouDisc,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: DISC_SPACE,
   },
-  title: { color: Colours.onThankYou, fontSize: FontSize.banner, ...Faces.bold, marginBottom: 10 },
+  title: { color: Colours.onThankYou, fontSize: FontSize.banner, ...Faces.bold, marginBottom: Spacing.sPlus },
   subtitle: {
     color: Colours.onThankYouSoft,
     fontSize: FontSize.button,
     fontFamily: FontFamilies.openSans600,
-    marginBottom: 40,
+    marginBottom: Spacing.huge,
   },
   delivered: {
     alignSelf: 'stretch',
     backgroundColor: Colours.white,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginTop: -24,
-    marginBottom: 24,
-    gap: 8,
+    paddingHorizontal: Spacing.mPlus,
+    paddingVertical: Spacing.sPlus,
+    marginTop: -Spacing.xxl,
+    marginBottom: Spacing.xxl,
+    gap: Spacing.s,
   },
-  deliveredItem: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  deliveredItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sPlus },
   deliveredLabel: {
     fontFamily: FontFamilies.openSans600,
     fontSize: FontSize.caption,
@@ -139,5 +148,5 @@ const styles = StyleSheet.create({
   },
   deliveredValue: { flex: 1, ...Faces.bold, fontSize: FontSize.button, color: Colours.primary },
   deliveredNote: { fontFamily: FontFamilies.openSans600, fontSize: FontSize.caption, color: Colours.midGrey },
-  receipt: { alignSelf: 'stretch', marginTop: 32 },
+  receipt: { alignSelf: 'stretch', marginTop: Spacing.xxxl },
 });

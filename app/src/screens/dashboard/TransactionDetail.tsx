@@ -15,7 +15,7 @@ import { _launchUniversalLinkIos } from '@/platform/openLink';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies } from '@/ui/fonts';
 import { useFocusReturn } from '@/ui/pageFocus';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { bannerScreen, SvgIcon } from '@/ui/parts';
 import { BackArrow } from '@/ui/PageHeader';
 import { CurrencyFormatter } from '@/ui/currency';
@@ -119,7 +119,9 @@ function NetworkLogo({ uri }: { uri: string | undefined }) {
           accessibilityLabel="Network logo"
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={drawn(Colours.primary)} />
+      ) : null}
       {state === 'failed' ? (
         <MaterialIcons name="error" size={40} color={Colours.red} testID="networkLogoError" />
       ) : null}
@@ -307,55 +309,72 @@ export function TransactionDetailView({ transaction, category }: { transaction: 
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  top: { paddingHorizontal: 12, paddingTop: 10 },
-  card: { backgroundColor: Colours.white, borderRadius: 10, marginHorizontal: 14, marginTop: 12, padding: 16 },
+const styles = lookStyles({
+  content: { paddingBottom: Spacing.xxxl },
+  top: { paddingHorizontal: Spacing.m, paddingTop: Spacing.sPlus },
+  card: {
+    backgroundColor: Colours.white,
+    borderRadius: 10,
+    marginHorizontal: Spacing.mPlus,
+    marginTop: Spacing.m,
+    padding: Spacing.l,
+  },
   logoBox: {
     alignSelf: 'center',
     width: 50,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: Spacing.xsPlus,
   },
   logo: { width: 50, height: 50, borderRadius: 25 },
   amount: { textAlign: 'center', fontSize: FontSize.amount, ...Faces.bold, color: Colours.black },
-  outcome: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 12 },
+  outcome: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xsPlus,
+    marginBottom: Spacing.m,
+  },
   outcomeText: { fontSize: FontSize.heading, ...Faces.bold },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: Spacing.m },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.divider },
   label: { fontFamily: FontFamilies.urbanist700, fontWeight: '700', fontSize: FontSize.button, color: Colours.black },
-  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
+  valueBox: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, flexShrink: 1, marginLeft: Spacing.m },
   value: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black },
   shrink: { flexShrink: 1 },
-  descRow: { paddingVertical: 12 },
-  descValue: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.caption, color: Colours.black, marginTop: 6 },
+  descRow: { paddingVertical: Spacing.m },
+  descValue: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.caption,
+    color: Colours.black,
+    marginTop: Spacing.xsPlus,
+  },
   serviceButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: Colours.primary,
     borderRadius: 10,
-    paddingVertical: 14,
+    paddingVertical: Spacing.mPlus,
   },
   serviceText: { color: Colours.white, fontSize: FontSize.button, fontFamily: FontFamilies.openSans600 },
   firstButton: { marginTop: 0 },
   // Side by side; with large text the second button goes under the first.
-  reportRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  reportRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sPlus, marginTop: Spacing.sPlus },
   reportButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Colours.primary,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
   },
-  reportMain: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 12 },
-  whatsApp: { paddingHorizontal: 16 },
+  reportMain: { flexGrow: 1, flexShrink: 1, paddingHorizontal: Spacing.m },
+  whatsApp: { paddingHorizontal: Spacing.l },
   pressed: { opacity: 0.7 },
   reportText: { color: Colours.primary, fontSize: FontSize.body, fontFamily: FontFamilies.openSans600 },
 });

@@ -1,11 +1,11 @@
 import { Ionicons } from '@/ui/controls/icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { bringsMoneyIn, entryField, entryStatus } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
 import { FontFamilies } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, drawn, lookStyles, useLook } from '@/ui/theme';
 import { useLineLimit } from '@/ui/largeText';
 import { useFocusReturn } from '@/ui/pageFocus';
 
@@ -94,6 +94,7 @@ export const TransactionItem = memo(function TransactionItem({
   onPress,
   testID,
 }: TransactionItemProps) {
+  useLook(); // drawn again in a new look
   const icon = rowIcon(type);
   const tag = statusTag(status);
   const lines = useLineLimit(1);
@@ -119,7 +120,7 @@ export const TransactionItem = memo(function TransactionItem({
         <Text style={styles.method} numberOfLines={lines}>
           {method ?? ''}
         </Text>
-        <View style={[styles.tag, { backgroundColor: tag.colour }]}>
+        <View style={[styles.tag, { backgroundColor: drawn(tag.colour) }]}>
           <Text style={styles.tagText}>{tag.text}</Text>
         </View>
       </View>
@@ -134,16 +135,16 @@ export const TransactionItem = memo(function TransactionItem({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colours.white,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginHorizontal: 12,
-    marginVertical: 4,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.sPlus,
+    marginHorizontal: Spacing.m,
+    marginVertical: Spacing.xs,
     // 76 at the normal text size; taller with larger text.
     minHeight: 76,
   },
@@ -154,14 +155,24 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.primary8,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Spacing.m,
   },
   middle: { flex: 1 },
   category: { ...Faces.bold, fontSize: FontSize.small, color: Colours.black },
-  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: 2 },
-  date: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.footnote, color: Colours.grey, marginTop: 2 },
-  right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: 8 },
-  method: { fontFamily: FontFamilies.openSans400, fontSize: FontSize.mini, color: Colours.white30, marginBottom: 4 },
-  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  amount: { ...Faces.bold, fontSize: FontSize.body, marginTop: Spacing.xxs },
+  date: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.footnote,
+    color: Colours.grey,
+    marginTop: Spacing.xxs,
+  },
+  right: { alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-end', marginLeft: Spacing.s },
+  method: {
+    fontFamily: FontFamilies.openSans400,
+    fontSize: FontSize.mini,
+    color: Colours.white30,
+    marginBottom: Spacing.xs,
+  },
+  tag: { borderRadius: 4, paddingHorizontal: Spacing.xsPlus, paddingVertical: Spacing.xxs },
   tagText: { color: Colours.white, fontSize: FontSize.micro, ...Faces.bold },
 });

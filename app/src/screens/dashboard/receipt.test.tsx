@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { stubRefreshes } from '~/test/screens';
+import { afterPaint, stubRefreshes } from '~/test/screens';
 import { freshStore } from '~/test/store';
 import type { Transaction } from '@/api/models/Transaction';
 import { config } from '@/config';
@@ -279,7 +279,8 @@ describe('the thank-you page', () => {
         navigation={{} as never}
       />,
     );
-    await act(async () => {});
+    // The receipt would come after the first view.
+    await afterPaint();
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.queryByTestId('receiptCard')).toBeNull();
     expect(fetchTransaction).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // "Appearance" in the settings: the light look (the app's own), the dark one, or whichever the
 // phone shows. The choice is stored on the device and drawn at once.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Keys } from '@/store/keys';
@@ -10,7 +10,7 @@ import { MenuIconDisc, useRadioKeys } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
 import { LOOK_CHOICES, lookChoiceOf, type LookChoice } from '@/ui/lookChoice';
 import { setLookChoice } from '@/ui/looks';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 
 export const APPEARANCE_TITLE = 'Appearance';
 export const APPEARANCE_SUBTITLE = 'Light, dark, or as your phone is set';
@@ -27,7 +27,7 @@ export function chooseLook(choice: LookChoice): void {
 function MoonIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M20.5 14.6A8.6 8.6 0 0 1 9.4 3.5a8.6 8.6 0 1 0 11.1 11.1z" fill={Colours.primary} />
+      <Path d="M20.5 14.6A8.6 8.6 0 0 1 9.4 3.5a8.6 8.6 0 1 0 11.1 11.1z" fill={drawn(Colours.primary)} />
     </Svg>
   );
 }
@@ -75,10 +75,13 @@ export function AppearanceRow() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colours.white, borderRadius: 20, margin: 10, padding: 10 },
+// An option's text sits a half step (Spacing.sPlus) from its outer edge, border included.
+const OPTION_BORDER = 1;
+
+const styles = lookStyles({
+  card: { backgroundColor: Colours.white, borderRadius: 20, margin: Spacing.sPlus, padding: Spacing.sPlus },
   head: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: Spacing.m },
   title: {
     fontSize: FontSize.body,
     fontWeight: '700',
@@ -87,13 +90,13 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   subtitle: { fontSize: FontSize.caption, fontFamily: openSans('400'), color: Colours.midGrey },
-  options: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  options: { flexDirection: 'row', gap: Spacing.s, marginTop: Spacing.sPlus },
   option: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 9,
+    paddingVertical: Spacing.sPlus - OPTION_BORDER,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: OPTION_BORDER,
     borderColor: Colours.primary50,
   },
   optionOn: { backgroundColor: Colours.primary, borderColor: Colours.primary },

@@ -12,10 +12,12 @@ import { MyElevatedButtonDelete } from '@/ui/controls';
 import { Backdrop, openOverlay, showAccountDeleted } from '@/ui/feedback';
 import { openSans } from '@/ui/fonts';
 import { Entering } from '@/ui/motion/Entering';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
+import { darkLookOn, useLookPicture } from '@/ui/looks';
 import { Screen } from '@/ui/Screen';
 
 const deletePicture = require('~/assets/images/delete.png');
+const deletePictureDark = require('~/assets/images/dark/delete.png');
 
 /** Removes everything the deleted account left on the device and starts over at the onboarding. */
 export function wipeDeletedAccount() {
@@ -46,7 +48,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
 
   return (
     <View testID="confirmDeletionSheet" style={StyleSheet.absoluteFill}>
-      <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} />
+      <BlurView intensity={50} tint={darkLookOn() ? 'dark' : 'default'} style={StyleSheet.absoluteFill} />
       <Backdrop testID="confirmDeletionSheetBackdrop" onPress={close} />
       <View style={sheet.bottom} pointerEvents="box-none">
         <Entering from="screen" duration={300} style={sheet.card}>
@@ -71,7 +73,7 @@ function ConfirmDeletionSheet({ email, close }: { email: string; close: () => vo
             style={[sheet.button, sheet.confirm]}
           >
             {deleting ? (
-              <ActivityIndicator testID="deletingIndicator" size="small" color={Colours.white} />
+              <ActivityIndicator testID="deletingIndicator" size="small" color={drawn(Colours.white)} />
             ) : (
               <Text style={[sheet.buttonText, { color: Colours.white }]}>Yes, Delete my account</Text>
             )}
@@ -100,7 +102,12 @@ export function DeleteAccount() {
   return (
     <Screen testID="DeleteAccount" title="Delete Account" kind="fixed">
       <View style={styles.body}>
-        <Image source={deletePicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+        <Image
+          source={useLookPicture(deletePicture, deletePictureDark)}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text style={styles.heading}>Delete your account</Text>
         <Text style={styles.question}>Are you sure you want to delete your account? </Text>
       </View>
@@ -111,15 +118,15 @@ export function DeleteAccount() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+const styles = lookStyles({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.m },
   picture: { width: 200, height: 200 },
   heading: { fontSize: FontSize.display, ...Faces.bold, color: Colours.black, textAlign: 'center' },
   question: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey, textAlign: 'center' },
-  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  footer: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
 });
 
-const sheet = StyleSheet.create({
+const sheet = lookStyles({
   bottom: {
     position: 'absolute',
     top: 0,
@@ -128,16 +135,16 @@ const sheet = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 40,
+    paddingBottom: Spacing.huge,
   },
   card: {
     width: '80%',
     backgroundColor: Colours.white80,
     borderRadius: 20,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-    gap: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xl,
+    gap: Spacing.m,
   },
   badge: {
     width: 60,

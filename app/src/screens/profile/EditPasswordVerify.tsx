@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { replaceAll, type RootParamList } from '@/navigation';
 import { BusyOverlay } from '@/ui/controls';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -32,12 +32,15 @@ export function EditPasswordVerify({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+// Off the scale, as drawn: the page has no header, and its heading starts this far down.
+const TOP_SPACE = 48;
+
+const styles = lookStyles({
   page: { flex: 1, backgroundColor: Colours.white },
-  content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 32 },
-  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: TOP_SPACE, paddingBottom: Spacing.xxxl },
+  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: Spacing.xxl },
   back: {
-    marginTop: 12,
+    marginTop: Spacing.m,
     height: 50,
     borderRadius: 6,
     borderWidth: 1,

@@ -6,6 +6,7 @@ import type { RootParamList } from '@/navigation';
 import { BusyOverlay } from '@/ui/controls';
 import { NewPasswordForm } from './NewPasswordForm';
 import { Screen } from '@/ui/Screen';
+import { Spacing } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootParamList, 'EditPasswordVerify1'>;
 
@@ -22,5 +23,5 @@ export function EditPasswordVerify1({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.m, paddingBottom: Spacing.xxxl },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { replaceAll, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
@@ -8,7 +8,7 @@ import type { SaveOutcome } from '@/state/controllers/accountOutcomes';
 import { controllers } from '@/state/controllers/registry';
 import { BusyOverlay, MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
 import { displayBottomSheetFeedback, showSnackBar } from '@/ui/feedback';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
@@ -114,10 +114,10 @@ export function EditProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { backgroundColor: Colours.white },
-  form: { paddingHorizontal: 16, paddingBottom: 32, gap: 6 },
-  error: { marginLeft: 6, marginTop: 2, marginBottom: 0 },
-  button: { marginTop: 20 },
+  form: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xxxl, gap: Spacing.xsPlus },
+  error: { marginLeft: Spacing.xsPlus, marginTop: Spacing.xxs, marginBottom: 0 },
+  button: { marginTop: Spacing.xl },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { push, topScreen } from '@/navigation';
 import { controllers } from '@/state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIcon } from '@/ui/controls';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { useFocusReturn } from '@/ui/pageFocus';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Screen } from '@/ui/Screen';
@@ -49,7 +49,7 @@ export function ForgetPasswordPage() {
       </View>
       <MyElevatedButton testID="forgetResetPassword" onPressed={resetPassword} radius={20}>
         {busy ? (
-          <ActivityIndicator testID="forgetBusy" color={Colours.white} />
+          <ActivityIndicator testID="forgetBusy" color={drawn(Colours.white)} />
         ) : (
           <Text style={styles.buttonText}>Reset Password</Text>
         )}
@@ -58,10 +58,13 @@ export function ForgetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 8 },
-  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: 24 },
-  linkRow: { alignItems: 'flex-end', marginVertical: 8 },
+// Off the scale, as drawn: the page has no header, and its heading starts this far down.
+const TOP_SPACE = 60;
+
+const styles = lookStyles({
+  content: { paddingHorizontal: Spacing.xl, paddingTop: TOP_SPACE, paddingBottom: Spacing.xxxl, gap: Spacing.s },
+  heading: { fontSize: FontSize.hero, ...Faces.bold, color: Colours.primary, marginBottom: Spacing.xxl },
+  linkRow: { alignItems: 'flex-end', marginVertical: Spacing.s },
   link: { color: Colours.primary, fontSize: FontSize.body, ...Faces.semiBold },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { replaceAll } from '@/navigation';
 import { PASSWORD_CHANGE_KEYS } from '@/store/keys';
@@ -7,7 +7,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { MyElevatedButton, MyTextFieldIconPassword } from '@/ui/controls';
 import { displayBottomSheetFeedback } from '@/ui/feedback';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { NO_CONNECTION } from './texts';
@@ -112,9 +112,12 @@ function PasswordEntry({
   );
 }
 
-const styles = StyleSheet.create({
-  form: { gap: 6 },
-  error: { marginLeft: 6, marginBottom: 0 },
-  button: { marginTop: 18 },
+// Off the scale, as drawn: the button stands a little further from the last field than the fields from each other.
+const BUTTON_SPACE = 18;
+
+const styles = lookStyles({
+  form: { gap: Spacing.xsPlus },
+  error: { marginLeft: Spacing.xsPlus, marginBottom: 0 },
+  button: { marginTop: BUTTON_SPACE },
   buttonText: { color: Colours.white, fontSize: FontSize.button, ...Faces.semiBold },
 });

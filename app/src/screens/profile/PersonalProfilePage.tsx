@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '@/navigation';
 import { ProfileCardItem } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
+import { Spacing } from '@/ui/theme';
 
 /** The step between the profile menu and the edit form. */
 export function PersonalProfilePage() {
@@ -22,5 +23,5 @@ export function PersonalProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 14, paddingTop: 8 },
+  body: { paddingHorizontal: Spacing.mPlus, paddingTop: Spacing.s },
 });

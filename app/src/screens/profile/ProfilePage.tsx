@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { push } from '@/navigation';
 import { Keys } from '@/store/keys';
@@ -7,7 +7,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { ProfileCardItem, Shimmer } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Avatar, Rising } from '@/ui/profileParts';
 import { Screen } from '@/ui/Screen';
@@ -151,28 +151,28 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  headerGap: { paddingTop: 20 },
+const styles = lookStyles({
+  content: { paddingBottom: Spacing.xxl },
+  headerGap: { paddingTop: Spacing.xl },
   header: {
     minHeight: HEADER_HEIGHT,
     backgroundColor: Colours.brandCard,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.xl,
     justifyContent: 'center',
   },
-  identity: { alignItems: 'center', gap: 8 },
+  identity: { alignItems: 'center', gap: Spacing.s },
   fullName: { color: Colours.onBrandCard, fontSize: FontSize.headline, ...Faces.bold, maxWidth: '90%' },
   chip: {
     backgroundColor: Colours.white,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.mPlus,
+    paddingVertical: Spacing.xs,
     maxWidth: '70%',
   },
   chipText: { color: Colours.primary, fontSize: FontSize.small, ...Faces.semiBold },
   phone: { color: Colours.onBrandCard, fontSize: FontSize.body, fontFamily: openSans('400') },
-  menu: { paddingHorizontal: 14, paddingTop: 16, gap: 10 },
+  menu: { paddingHorizontal: Spacing.mPlus, paddingTop: Spacing.l, gap: Spacing.sPlus },
 });

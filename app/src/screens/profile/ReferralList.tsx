@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/controls/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ReferralList as ReferralReply } from '@/api/models/ReferralList';
 import type { RootParamList } from '@/navigation';
@@ -13,7 +13,8 @@ import { controllers } from '@/state/controllers/registry';
 import { LoadingWidget } from '@/ui/controls';
 import { showSnackBar } from '@/ui/feedback';
 import { FontFamilies, openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
+import { useLookPicture } from '@/ui/looks';
 import { hidePhone, invitationText, referralLink, referralRows } from './referrals';
 import { Screen } from '@/ui/Screen';
 
@@ -22,6 +23,7 @@ type Props = NativeStackScreenProps<RootParamList, 'ReferralList'>;
 type FetchState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; reply: ReferralReply };
 
 const referralPicture = require('~/assets/images/referral.png');
+const referralPictureDark = require('~/assets/images/dark/referral.png');
 
 function showCopied() {
   showSnackBar(Colours.green, topScreen(), '', 'Invite Code copied!');
@@ -31,6 +33,7 @@ function showCopied() {
 export function ReferralList({ route }: Props) {
   const { userId, phone } = route.params;
   const link = useMemo(() => referralLink(phone), [phone]);
+  const picture = useLookPicture(referralPicture, referralPictureDark);
   const [fetch, setFetch] = useState<FetchState>({ kind: 'loading' });
 
   useEffect(() => {
@@ -62,7 +65,7 @@ export function ReferralList({ route }: Props) {
   return (
     <Screen testID="ReferralList" title="Referral List" kind="fixed">
       <ScrollView contentContainerStyle={styles.content} testID={`referralState-${state}`}>
-        <Image source={referralPicture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+        <Image source={picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <View style={styles.card}>
           <Text style={styles.heading}>Refer and earn up to 100%</Text>
           <Text style={styles.invitation}>
@@ -132,28 +135,37 @@ export function ReferralList({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { width: '100%', height: 150, marginVertical: 8 },
-  card: { backgroundColor: Colours.white, borderRadius: 16, padding: 16, gap: 10 },
+// Off the scale, as drawn: the space above the empty-list line and above the list's title.
+const NONE_SPACE = 28;
+const TITLE_SPACE = 18;
+
+const styles = lookStyles({
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xxl },
+  picture: { width: '100%', height: 150, marginVertical: Spacing.s },
+  card: { backgroundColor: Colours.white, borderRadius: 16, padding: Spacing.l, gap: Spacing.sPlus },
   heading: { fontSize: FontSize.title, ...Faces.bold, color: Colours.black },
   invitation: { fontSize: FontSize.small, lineHeight: 19, fontFamily: openSans('400'), color: Colours.darkGrey },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    paddingLeft: 14,
-    paddingRight: 6,
-    paddingVertical: 6,
+    paddingLeft: Spacing.mPlus,
+    paddingRight: Spacing.xsPlus,
+    paddingVertical: Spacing.xsPlus,
   },
-  codeScroll: { flex: 1, marginRight: 8 },
+  codeScroll: { flex: 1, marginRight: Spacing.s },
   code: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black, letterSpacing: 0.5 },
-  copyButton: { backgroundColor: Colours.primary, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  copyButton: {
+    backgroundColor: Colours.primary,
+    borderRadius: 8,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.s,
+  },
   copyText: { color: Colours.white, fontSize: FontSize.small, ...Faces.semiBold },
-  centre: { alignItems: 'center', paddingVertical: 32 },
+  centre: { alignItems: 'center', paddingVertical: Spacing.xxxl },
   none: {
     textAlign: 'center',
-    marginTop: 28,
+    marginTop: NONE_SPACE,
     fontSize: FontSize.callout,
     fontFamily: openSans('400'),
     color: Colours.black,
@@ -163,9 +175,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    marginTop: 18,
-    marginBottom: 8,
+    gap: Spacing.sPlus,
+    marginTop: TITLE_SPACE,
+    marginBottom: Spacing.s,
   },
   listTitle: { fontSize: FontSize.button, ...Faces.bold, color: Colours.black },
   listBox: {
@@ -176,14 +188,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colours.white,
   },
-  listContent: { padding: 8, gap: 8 },
+  listContent: { padding: Spacing.s, gap: Spacing.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colours.primary7,
     borderRadius: 12,
-    padding: 10,
-    gap: 12,
+    padding: Spacing.sPlus,
+    gap: Spacing.m,
   },
   position: {
     width: 34,
@@ -196,9 +208,14 @@ const styles = StyleSheet.create({
   positionText: { color: Colours.white, fontSize: FontSize.callout, fontFamily: FontFamilies.robotoFlex },
   rowText: { flex: 1 },
   name: { fontSize: FontSize.body, ...Faces.bold, color: Colours.black },
-  hiddenPhone: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.midGrey, marginTop: 2 },
-  footerGap: { paddingBottom: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colours.kPrimaryColor },
+  hiddenPhone: {
+    fontSize: FontSize.small,
+    fontFamily: openSans('400'),
+    color: Colours.midGrey,
+    marginTop: Spacing.xxs,
+  },
+  footerGap: { paddingBottom: Spacing.m },
+  footer: { paddingHorizontal: Spacing.l, paddingTop: Spacing.s, backgroundColor: Colours.kPrimaryColor },
   referButton: {
     backgroundColor: Colours.primary,
     borderRadius: 10,

@@ -8,7 +8,7 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { ProfileCardItem, ProfileCardItemOn } from '@/ui/controls';
-import { Colours } from '@/ui/theme';
+import { Colours, Spacing } from '@/ui/theme';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { Screen } from '@/ui/Screen';
 import { AppearanceRow } from './AppearanceRow';
@@ -121,7 +121,7 @@ export function SettingsProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  rows: { paddingHorizontal: 14, paddingTop: 8, gap: 10 },
+  rows: { paddingHorizontal: Spacing.mPlus, paddingTop: Spacing.s, gap: Spacing.sPlus },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,9 +1,9 @@
 // The services page: one row per service the app sells.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { push } from '@/navigation';
 import { ProfileCardItem, type MaterialIconName } from '@/ui/controls';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 import { PurchasePage } from './flow/PurchasePage';
 
 const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () => void }[] = [
@@ -48,7 +48,7 @@ const ROWS: { icon: MaterialIconName; title: string; subtitle: string; open: () 
 
 export function BillPage() {
   return (
-    <PurchasePage testID="BillPage" title="Our Services" busy={false}>
+    <PurchasePage testID="BillPage" title="Our Services">
       <View style={styles.list}>
         {ROWS.map((row) => (
           <ProfileCardItem
@@ -66,7 +66,7 @@ export function BillPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   list: { backgroundColor: Colours.kPrimaryColor },
   end: { height: 20 },
 });

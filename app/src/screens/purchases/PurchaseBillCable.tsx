@@ -1,12 +1,10 @@
 // Cable TV renewals: a provider, one of its packages, the decoder's IUC number, checked by the
 // backend before the purchase.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { amountText, type Datum } from '@/api/models/Datum';
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
@@ -16,7 +14,7 @@ import {
   ContinueButton,
   ErrorLine,
   PurchasePage,
-  SaveBeneficiarySwitch,
+  SaveBeneficiaryEntry,
   SectionLabel,
   SelectBeneficiaryLink,
   shownErrorId,
@@ -25,7 +23,7 @@ import { NetworkPicture, NetworkTiles } from './flow/Tiles';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 
 const LOGO_LABELS = { gotv: 'GOTV', dstv: 'DSTV', startimes: 'STARTIMES' };
 
@@ -46,21 +44,14 @@ interface CableChoice {
   chosen: CablePackage;
 }
 
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
-
 export function PurchaseBillCable() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('cable');
 
   const [iuc, setIuc] = useState('');
   const [provider, setProvider] = useState<string>();
   const [pack, setPack] = useState<CablePackage>();
   const amount = pack?.amount ?? '0';
-  const [save, setSave] = useState(false);
 
   // The validate button asks for the first missing item only; a missing package is not reported.
   const flow = usePurchaseFlow('PurchaseBillCable', {
@@ -130,26 +121,6 @@ export function PurchaseBillCable() {
     void choosePlanAgain(load, again.plan, choosePackage, () => flow.mark('provider'));
   });
 
-  /** The IUC number, named by the customer the IUC check gave. */
-  const saveBeneficiaryInformation = ({ label }: CableChoice, customerName: string) =>
-    beneficiaries.saveBeneficiaryInformation({ iucNumber: iuc, network: label, disconame: customerName });
-
-  const completeTransactionPinCable = ({ label, chosen }: CableChoice, pin: string, reference: string) =>
-    account.verifyTransactionPinCable(
-      chosen.amount,
-      chosen.providerCode,
-      chosen.planCode,
-      label,
-      iuc,
-      pin,
-      userId,
-      reference,
-    );
-
-  /** The biometric path: the same values without the PIN. */
-  const completeBillTransactionCable = ({ label, chosen }: CableChoice, reference: string) =>
-    account.PurchaseBillCable(chosen.amount, chosen.providerCode, chosen.planCode, label, iuc, reference);
-
   /** "Validate IUC Number": the IUC check, then the confirmation with the customer's name. */
   const verifySelectedCable = () =>
     flow.purchase({
@@ -159,13 +130,19 @@ export function PurchaseBillCable() {
       terms: ({ label, chosen }, customerName) => ({
         key: `cable|${label}|${chosen.planCode}|${iuc}|${chosen.amount}`,
         pending: {
-          service: 'cable',
           recipient: iuc,
           plan: `${label} ${chosen.billerName}`,
           quantity: '1',
           amount: chosen.amount,
         },
-        amount: chosen.amount,
+        order: {
+          service: 'cable',
+          cable: label,
+          iucNumber: iuc,
+          provider: chosen.providerCode,
+          plan: chosen.planCode,
+          amount: chosen.amount,
+        },
         confirmation: {
           title: 'Confirm Cable Subscription',
           rows: [
@@ -188,11 +165,11 @@ export function PurchaseBillCable() {
           again: { service: 'cable', provider: label, iuc, plan: { itemCode: chosen.itemCode, name: chosen.name } },
         },
       }),
-      withPin: completeTransactionPinCable,
-      withBiometrics: completeBillTransactionCable,
-      // Saved at the confirmation.
-      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
-      savedWhen: ['confirmed'],
+      // The IUC number, named by the customer the IUC check gave, saved at the confirmation.
+      ...beneficiaries.saving(
+        ({ label }: CableChoice, customerName) => ({ iucNumber: iuc, network: label, disconame: customerName }),
+        ['confirmed'],
+      ),
     });
 
   /** The saved-beneficiaries sheet: a card per saved IUC number; a tap fills it and the provider and lists its packages. */
@@ -226,14 +203,7 @@ export function PurchaseBillCable() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillCable"
-      title="Buy Tv Subscription"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="cable"
-    >
+    <PurchasePage testID="PurchaseBillCable" title="Buy Tv Subscription" flow={flow} service="cable">
       <SectionLabel>Select Cable Provider:</SectionLabel>
       <NetworkTiles
         label="Cable provider"
@@ -265,14 +235,14 @@ export function PurchaseBillCable() {
       />
       <ErrorLine text={flow.error('provider', 1)} id="packageError" />
 
-      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
+      <SaveBeneficiaryEntry entry={beneficiaries} whenIdle={flow.whenIdle} />
 
       <ContinueButton onPress={verifySelectedCable}>Validate IUC Number</ContinueButton>
     </PurchasePage>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   grow: { flex: 1 },
   price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

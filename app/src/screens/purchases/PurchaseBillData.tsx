@@ -1,12 +1,9 @@
 // Mobile data bundles: a network, one of its plans from the catalogue, and the phone number.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import type { Beneficiary } from '@/api/beneficiaries';
 import { amountText, type Datum } from '@/api/models/Datum';
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { MyMoneyField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { PhoneBeneficiaryCard, openCatalogueSheet, sheetText } from './flow/ListSheets';
@@ -21,11 +18,11 @@ import {
   shownErrorId,
 } from './flow/PurchasePage';
 import { NetworkPicture, NetworkProviderChoice } from './flow/Tiles';
-import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useBeneficiaries, type Beneficiary } from './flow/useBeneficiaries';
 import { choosePlanAgain, useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 
 const LOGO_LABELS = { mtn: 'MTN', glo: 'GLO', '9mobile': '9MOBILE', airtel: 'AIRTEL' };
 
@@ -44,25 +41,17 @@ interface DataChoice {
   chosen: Plan;
 }
 
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
-
 /** The offered networks, from their switches, in the order MTN, GLO, 9MOBILE, AIRTEL. */
 function loadNetworks() {
   return offeredNetworks(DATA_NETWORKS);
 }
 
 export function PurchaseBillData() {
-  const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(initUserDetail);
+  const { flutterWaveBill } = controllers();
   const [networks] = useState(loadNetworks);
   const beneficiaries = useBeneficiaries('data');
 
   const [phone, setPhone] = useState('');
-  const [name, setName] = useState('');
-  const [save, setSave] = useState(false);
   const [network, setNetwork] = useState<string>();
   const [plan, setPlan] = useState<Plan>();
   const amount = plan?.amount ?? '0';
@@ -71,7 +60,7 @@ export function PurchaseBillData() {
   const flow = usePurchaseFlow('PurchaseBillData', {
     report: 'each',
     items: [
-      { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
+      beneficiaries.nameCheck,
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
       { field: 'plan', missing: amount === '0', text: 'Dataplan is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
@@ -165,18 +154,6 @@ export function PurchaseBillData() {
   /** While no network is chosen, the number's network is offered under the field, one tap away. */
   const suggestion = networkSuggestion(networks, phone, network);
 
-  /** The phone number with its network label and the typed name. */
-  const saveBeneficiaryInformation = ({ label }: DataChoice) =>
-    beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
-
-  /** The PIN path: the plan's biller code as the plan code. */
-  const completeTransactionPin = ({ chosen }: DataChoice, pin: string, reference: string) =>
-    account.verifyTransactionPin(chosen.amount, chosen.billerCode, chosen.billerName, phone, pin, userId, reference);
-
-  /** The biometric path: the plan's item code as the plan code. */
-  const completeBillTransactionData = ({ chosen }: DataChoice, reference: string) =>
-    account.purchaseBillData(chosen.amount, chosen.billerName, chosen.itemCode, phone, reference);
-
   /** Continue: a valid press opens the confirmation at once. */
   const verifySelectedData = () =>
     flow.purchase({
@@ -184,13 +161,20 @@ export function PurchaseBillData() {
       terms: ({ label, chosen }) => ({
         key: `data|${label}|${chosen.billerName}|${chosen.itemCode}|${phone}|${chosen.amount}`,
         pending: {
-          service: 'data',
           recipient: phone,
           plan: `${chosen.billerName} ${chosen.name}`,
           quantity: '1',
           amount: chosen.amount,
         },
-        amount: chosen.amount,
+        // The plan's biller code is the plan code after a PIN, its item code after biometrics.
+        order: {
+          service: 'data',
+          network: chosen.billerName,
+          billerCode: chosen.billerCode,
+          itemCode: chosen.itemCode,
+          phone,
+          amount: chosen.amount,
+        },
         confirmation: {
           title: 'Confirm Data Purchase',
           rows: [
@@ -212,11 +196,11 @@ export function PurchaseBillData() {
           again: { service: 'data', network: label, phone, plan: { itemCode: chosen.itemCode, name: chosen.name } },
         },
       }),
-      withPin: completeTransactionPin,
-      withBiometrics: completeBillTransactionData,
-      // Saved only after a successful purchase.
-      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
-      savedWhen: ['boughtWithPin', 'boughtWithBiometrics'],
+      // The phone number with its network label and the typed name, saved only after a successful purchase.
+      ...beneficiaries.saving(
+        ({ label }: DataChoice) => ({ network: label, phone, name: beneficiaries.name }),
+        ['boughtWithPin', 'boughtWithBiometrics'],
+      ),
     });
 
   /** The saved-beneficiaries sheet: a card per record; a tap fills the number and the network and lists its plans. */
@@ -239,14 +223,7 @@ export function PurchaseBillData() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillData"
-      title="Buy Data"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="data"
-    >
+    <PurchasePage testID="PurchaseBillData" title="Buy Data" flow={flow} service="data">
       <NetworkProviderChoice
         networks={networks}
         selected={network}
@@ -272,21 +249,15 @@ export function PurchaseBillData() {
         onChooseSuggestion={flow.whenIdle(chooseNetwork)}
       />
 
-      <SaveBeneficiaryEntry
-        save={save}
-        onSaveChange={flow.whenIdle(setSave)}
-        name={name}
-        onNameChange={flow.whenIdle(setName)}
-        nameError={flow.error('beneficiary')}
-      />
+      <SaveBeneficiaryEntry entry={beneficiaries} whenIdle={flow.whenIdle} nameError={flow.error('beneficiary')} />
 
       <ContinueButton onPress={verifySelectedData} />
     </PurchasePage>
   );
 }
 
-const styles = StyleSheet.create({
-  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+const styles = lookStyles({
+  planNames: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xsPlus },
   planText: { fontSize: FontSize.body, color: Colours.blackColor },
   lightCircle: { backgroundColor: Colours.lavender },
 });

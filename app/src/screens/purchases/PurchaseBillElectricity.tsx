@@ -1,11 +1,9 @@
 // Prepaid electricity: meter, phone, a provider from the service's list and an amount; the
 // backend checks the meter before the purchase.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
@@ -15,7 +13,7 @@ import {
   ContinueButton,
   ErrorLine,
   PurchasePage,
-  SaveBeneficiarySwitch,
+  SaveBeneficiaryEntry,
   SectionLabel,
   SelectBeneficiaryLink,
   shownErrorId,
@@ -24,16 +22,10 @@ import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBeneficiaries } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
-import { Colours, FontSize } from '@/ui/theme';
-
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 
 export function PurchaseBillElectricity() {
   const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(initUserDetail);
   const beneficiaries = useBeneficiaries('electricity');
 
   const [meter, setMeter] = useState('');
@@ -41,7 +33,6 @@ export function PurchaseBillElectricity() {
   const [provider, setProvider] = useState<string>();
   const amountEntry = useAmountEntry(withoutLeadingZeros);
   const amount = amountEntry.amount;
-  const [save, setSave] = useState(false);
 
   // The validate button asks for the first missing item only; the meter number is not required.
   const flow = usePurchaseFlow('PurchaseBillElectricity', {
@@ -77,21 +68,6 @@ export function PurchaseBillElectricity() {
     amountEntry.change(again.amount);
   });
 
-  /** The meter, named by the customer the meter check gave. */
-  const saveBeneficiaryInformation = (chosen: string, customerName: string) =>
-    beneficiaries.saveBeneficiaryInformation({
-      meterNumber: meter,
-      phoneNumber: phone,
-      network: chosen,
-      disconame: customerName,
-    });
-
-  const completeTransactionPinElectricity = (chosen: string, pin: string, reference: string) =>
-    account.verifyTransactionPinElectricity(amount, meter, chosen, phone, pin, userId, reference);
-
-  const completeBillTransactionElectricity = (chosen: string, reference: string) =>
-    account.PurchaseBillElectricity(amount, meter, chosen, phone, reference);
-
   /** "Validate Meter Number": the meter check, then the confirmation with the customer's name. */
   const verifySelectedElectricity = () =>
     flow.purchase({
@@ -99,8 +75,8 @@ export function PurchaseBillElectricity() {
       check: (chosen) => account.verifyMeterNo(amount, meter, chosen, phone),
       terms: (chosen, customerName) => ({
         key: `electricity|${chosen}|${meter}|${phone}|${amount}`,
-        pending: { service: 'electricity', recipient: meter || phone, plan: chosen, quantity: '1', amount },
-        amount,
+        pending: { recipient: meter || phone, plan: chosen, quantity: '1', amount },
+        order: { service: 'electricity', provider: chosen, meterNumber: meter, phone, amount },
         confirmation: {
           title: 'Confirm Electricity Purchase',
           rows: [
@@ -125,11 +101,16 @@ export function PurchaseBillElectricity() {
           again: { service: 'electricity', provider: chosen, meter, phone, amount },
         },
       }),
-      withPin: completeTransactionPinElectricity,
-      withBiometrics: completeBillTransactionElectricity,
-      // Saved at the confirmation.
-      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
-      savedWhen: ['confirmed'],
+      // The meter, named by the customer the meter check gave, saved at the confirmation.
+      ...beneficiaries.saving(
+        (chosen: string, customerName) => ({
+          meterNumber: meter,
+          phoneNumber: phone,
+          network: chosen,
+          disconame: customerName,
+        }),
+        ['confirmed'],
+      ),
       afterContinue: amountEntry.clearField,
     });
 
@@ -156,14 +137,7 @@ export function PurchaseBillElectricity() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillElectricity"
-      title="Buy Electricity"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="electricity"
-    >
+    <PurchasePage testID="PurchaseBillElectricity" title="Buy Electricity" flow={flow} service="electricity">
       <SectionLabel right={<SelectBeneficiaryLink onPress={showSavedBeneficiariesBottomSheet} />}>
         Meter Number:
       </SectionLabel>
@@ -200,14 +174,14 @@ export function PurchaseBillElectricity() {
         error={amountEntry.error ?? flow.error('amount')}
       />
 
-      <SaveBeneficiarySwitch value={save} onChange={flow.whenIdle(setSave)} />
+      <SaveBeneficiaryEntry entry={beneficiaries} whenIdle={flow.whenIdle} />
 
       <ContinueButton onPress={verifySelectedElectricity}>Validate Meter Number</ContinueButton>
     </PurchasePage>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   customer: { fontSize: FontSize.small, color: Colours.blackColor, fontWeight: '600' },
   provider: { fontSize: FontSize.button, color: Colours.grey },
   meter: { fontSize: FontSize.button, color: Colours.blackColor },

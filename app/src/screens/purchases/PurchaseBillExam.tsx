@@ -1,18 +1,14 @@
 // Result-checker PINs of the examination bodies: a body, one of its plans and the number of PINs.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ApiServices } from '@/api/ApiServices';
-import { purchaseWithoutPin } from '@/api/bills';
 import type { Datum } from '@/api/models/Datum';
 import { topScreen } from '@/navigation';
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { showSnackBar } from '@/ui/feedback';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, lookStyles } from '@/ui/theme';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
 import { openCatalogueSheet, sheetText } from './flow/ListSheets';
 import { ChoiceBox, ContinueButton, ErrorLine, PurchasePage, SectionLabel, shownErrorId } from './flow/PurchasePage';
@@ -32,14 +28,8 @@ export function examTotal(unitPrice: number, quantity: string): number {
   return /^\d+$/.test(quantity) ? unitPrice * Number(quantity) : 0;
 }
 
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
-
 export function PurchaseBillExam() {
-  const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(initUserDetail);
+  const { flutterWaveBill } = controllers();
 
   const [body, setBody] = useState<string>();
   const [quantity, setQuantity] = useState('');
@@ -120,13 +110,6 @@ export function PurchaseBillExam() {
     if (selector) void flutterWaveBill.fetchBillExamProvider(selector);
   };
 
-  const completeTransactionPinExam = (chosenBody: string, pin: string, reference: string) =>
-    account.verifyTransactionPinExam(unitPrice, chosenBody, quantity, pin, userId, reference);
-
-  /** The biometric path: no operation of the controller's; the purchase is sent directly. */
-  const completeBillTransactionExam = (chosenBody: string, reference: string) =>
-    purchaseWithoutPin((ref) => ApiServices.createBillPurchaseExam(unitPrice, chosenBody, quantity, ref), reference);
-
   /** Continue: a second after a valid press, the confirmation; the unit price is sent, the total is debited. */
   const verifySelectedExam = () =>
     flow.purchase({
@@ -134,8 +117,8 @@ export function PurchaseBillExam() {
       wait: 1000,
       terms: (chosenBody) => ({
         key: `exam|${chosenBody}|${planBillerName}|${quantity}|${unitPrice}`,
-        pending: { service: 'exam', recipient: '', plan: chosenBody, quantity, amount: String(total) },
-        amount: unitPrice,
+        pending: { recipient: '', plan: chosenBody, quantity, amount: String(total) },
+        order: { service: 'exam', examBody: chosenBody, quantity, amount: unitPrice },
         confirmation: {
           title: 'Confirm Exam Pin Purchase',
           rows: [
@@ -157,19 +140,10 @@ export function PurchaseBillExam() {
           again: { service: 'exam', body: chosenBody, plan: planChoice, quantity },
         },
       }),
-      withPin: completeTransactionPinExam,
-      withBiometrics: completeBillTransactionExam,
     });
 
   return (
-    <PurchasePage
-      testID="PurchaseBillExam"
-      title="Buy Exam Pin"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="exam"
-    >
+    <PurchasePage testID="PurchaseBillExam" title="Buy Exam Pin" flow={flow} service="exam">
       <SectionLabel>Select Exam Provider:</SectionLabel>
       <NetworkTiles
         label="Exam provider"
@@ -204,7 +178,7 @@ export function PurchaseBillExam() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   grow: { flex: 1 },
   price: { fontSize: FontSize.body, fontWeight: '700', color: Colours.blackColor },
 });

@@ -1,9 +1,7 @@
 // Printable recharge-card PINs for resale: network, face value, number of cards, business name.
 import { useEffect, useState } from 'react';
 
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { MyNumField } from '@/ui/controls';
 import { CurrencyFormatter } from '@/ui/currency';
 import { totalWithUnitPrice } from './flow/ConfirmationSheet';
@@ -14,19 +12,13 @@ import { useAmountEntry, withoutLeadingZeros } from './flow/useAmountEntry';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
 
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
-
 /** The offered networks, from their switches. */
 function loadNetworks() {
   return offeredNetworks(RECHARGE_NETWORKS);
 }
 
 export function PurchaseRechargePin() {
-  const { account, flutterWaveBill } = controllers();
-  const [userId] = useState(initUserDetail);
+  const { flutterWaveBill } = controllers();
   const [networks] = useState(loadNetworks);
 
   const [network, setNetwork] = useState<string>();
@@ -59,12 +51,6 @@ export function PurchaseRechargePin() {
     setBusinessName(again.businessName);
   });
 
-  const completeTransactionRechargeCardPin = (label: string, pin: string, reference: string) =>
-    account.verifyTransactionPinRechargeCard(amount, businessName, label, quantity, pin, userId, reference);
-
-  const completeRechargeCardPurchase = (label: string, reference: string) =>
-    account.purchaseBillRechargeCard(amount, businessName, label, quantity, reference);
-
   /**
    * Continue: a second after a valid press, the amount field is emptied and the confirmation
    * opens; the face value of one card is sent, the total is debited.
@@ -77,13 +63,12 @@ export function PurchaseRechargePin() {
       terms: (label) => ({
         key: `recharge|${label}|${businessName}|${quantity}|${amount}`,
         pending: {
-          service: 'recharge',
           recipient: businessName,
           plan: label,
           quantity,
           amount: String(Number(amount) * Number(quantity)),
         },
-        amount,
+        order: { service: 'recharge', network: label, businessName, quantity, amount },
         confirmation: {
           title: 'Confirm Recharge Card Purchase',
           rows: [
@@ -107,21 +92,12 @@ export function PurchaseRechargePin() {
           again: { service: 'recharge', network: label, amount, quantity, businessName },
         },
       }),
-      withPin: completeTransactionRechargeCardPin,
-      withBiometrics: completeRechargeCardPurchase,
       afterConfirm: amountEntry.clearField,
       afterContinue: amountEntry.clearField,
     });
 
   return (
-    <PurchasePage
-      testID="PurchaseRechargePin"
-      title="Recharge Card"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="recharge"
-    >
+    <PurchasePage testID="PurchaseRechargePin" title="Recharge Card" flow={flow} service="recharge">
       <NetworkProviderChoice
         networks={networks}
         selected={network}

@@ -2,21 +2,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Keys } from '@/store/keys';
 import { controllers } from '@/state/controllers/registry';
-import { prefs } from '@/store/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
-import type { Beneficiary } from '@/api/beneficiaries';
 import { PhoneBeneficiaryCard } from './flow/ListSheets';
 import { AIRTIME_NETWORKS, networkBillerInfo, offeredNetworks, type BillerInfo } from './flow/networks';
 import { RecipientPhone } from './flow/PhoneEntry';
 import { AmountField, ContinueButton, PurchasePage, SaveBeneficiaryEntry, SectionLabel } from './flow/PurchasePage';
 import { NetworkProviderChoice, buildIconContainer, useRadioKeys } from './flow/Tiles';
 import { useAmountEntry } from './flow/useAmountEntry';
-import { useBeneficiaries } from './flow/useBeneficiaries';
+import { useBeneficiaries, type Beneficiary } from './flow/useBeneficiaries';
 import { useBuyAgain } from './flow/useBuyAgain';
 import { networkSuggestion } from './flow/networkSuggestion';
 import { usePurchaseFlow } from './flow/usePurchaseFlow';
+import { Spacing } from '@/ui/theme';
 
 const AMOUNT_TILES = [
   ['50', '100', '200', '300'],
@@ -32,27 +30,18 @@ interface AirtimeChoice {
   info: BillerInfo;
 }
 
-/** The stored user id, read once when the screen opens. */
-function initUserDetail(): string {
-  return prefs().getString(Keys.user_id) ?? '';
-}
-
 /** The offered networks, from their switches, in the order MTN VTU, GLO VTU, 9MOBILE VTU, AIRTEL VTU. */
 function loadNetworks() {
   return offeredNetworks(AIRTIME_NETWORKS);
 }
 
 export function PurchaseUtilityBill() {
-  const account = controllers().account;
-  const [userId] = useState(initUserDetail);
   const [networks] = useState(loadNetworks);
   const beneficiaries = useBeneficiaries('airtime');
 
   const [phone, setPhone] = useState('');
   const amountEntry = useAmountEntry();
   const amount = amountEntry.amount;
-  const [name, setName] = useState('');
-  const [save, setSave] = useState(false);
   const [network, setNetwork] = useState<string>();
   const [biller, setBiller] = useState<BillerInfo>();
 
@@ -60,7 +49,7 @@ export function PurchaseUtilityBill() {
   const flow = usePurchaseFlow('PurchaseUtilityBill', {
     report: 'first',
     items: [
-      { field: 'beneficiary', missing: save && name === '', text: 'Beneficiary is required!', askedFirst: true },
+      beneficiaries.nameCheck,
       { field: 'phone', missing: phone === '', text: 'Phone number is required!' },
       { field: 'amount', missing: amount === '0', text: amountEntry.error ?? 'Amount is required!' },
       { field: 'network', missing: !network, text: 'Network provider not selected!' },
@@ -88,18 +77,6 @@ export function PurchaseUtilityBill() {
     chooseNetwork(again.network);
     amountEntry.change(again.amount);
   });
-
-  /** The phone number with its network label and the typed name. */
-  const saveBeneficiaryInformation = ({ label }: AirtimeChoice) =>
-    beneficiaries.saveBeneficiaryInformation({ network: label, phone, name });
-
-  /** The PIN path: the backend checks the PIN, then the purchase goes out. */
-  const completeTransactionPin = ({ info }: AirtimeChoice, pin: string, reference: string) =>
-    account.verifyTransactionPinAirtime(amount, info.networkCode, info.networkName, phone, pin, userId, reference);
-
-  /** The biometric path: the purchase without the PIN check. */
-  const completeBillTransaction = ({ info }: AirtimeChoice, reference: string) =>
-    account.purchaseBillAirtime(amount, info.networkCode, info.networkName, phone, reference);
 
   /** The confirmation sheet's title, rows and button. */
   const myCustomBuildSheetAirtime = ({ label }: AirtimeChoice) => ({
@@ -129,8 +106,14 @@ export function PurchaseUtilityBill() {
       beforeConfirmation: amountEntry.clearField,
       terms: (choice) => ({
         key: `airtime|${choice.label}|${phone}|${amount}`,
-        pending: { service: 'airtime', recipient: phone, plan: choice.label, quantity: '1', amount },
-        amount,
+        pending: { recipient: phone, plan: choice.label, quantity: '1', amount },
+        order: {
+          service: 'airtime',
+          network: choice.info.networkName,
+          networkCode: choice.info.networkCode,
+          phone,
+          amount,
+        },
         confirmation: myCustomBuildSheetAirtime(choice),
         receipt: {
           service: 'Airtime',
@@ -140,11 +123,12 @@ export function PurchaseUtilityBill() {
           again: { service: 'airtime', network: choice.label, phone, amount },
         },
       }),
-      withPin: completeTransactionPin,
-      withBiometrics: completeBillTransaction,
-      // Saved at the confirmation, and once more after a success with biometrics.
-      saveBeneficiary: save ? saveBeneficiaryInformation : undefined,
-      savedWhen: ['confirmed', 'boughtWithBiometrics'],
+      // The phone number with its network label and the typed name: saved at the confirmation,
+      // and once more after a success with biometrics.
+      ...beneficiaries.saving(
+        ({ label }: AirtimeChoice) => ({ network: label, phone, name: beneficiaries.name }),
+        ['confirmed', 'boughtWithBiometrics'],
+      ),
       afterConfirm: amountEntry.clearField,
       afterContinue: amountEntry.clearField,
     });
@@ -154,14 +138,7 @@ export function PurchaseUtilityBill() {
   });
 
   return (
-    <PurchasePage
-      testID="PurchaseUtilityBill"
-      title="Buy Airtime"
-      busy={flow.busy}
-      busyLabel={flow.busyLabel}
-      locked={flow.locked}
-      service="airtime"
-    >
+    <PurchasePage testID="PurchaseUtilityBill" title="Buy Airtime" flow={flow} service="airtime">
       <NetworkProviderChoice
         networks={networks}
         selected={network}
@@ -199,13 +176,7 @@ export function PurchaseUtilityBill() {
         error={amountEntry.error ?? flow.error('amount')}
       />
 
-      <SaveBeneficiaryEntry
-        save={save}
-        onSaveChange={flow.whenIdle(setSave)}
-        name={name}
-        onNameChange={flow.whenIdle(setName)}
-        nameError={flow.error('beneficiary')}
-      />
+      <SaveBeneficiaryEntry entry={beneficiaries} whenIdle={flow.whenIdle} nameError={flow.error('beneficiary')} />
 
       <ContinueButton onPress={verifySelectedAirtime} />
     </PurchasePage>
@@ -214,5 +185,11 @@ export function PurchaseUtilityBill() {
 
 const styles = StyleSheet.create({
   // Four to a row; with large text the tiles that no longer fit go to the next row.
-  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginVertical: 4 },
+  tileRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: Spacing.s,
+    marginVertical: Spacing.xs,
+  },
 });

@@ -46,7 +46,9 @@ let catalogue: Datum[] = CATALOGUE;
 
 function open(Page: () => React.ReactElement, again?: BuyAgain) {
   app = purchaseControllers(() => catalogue);
-  for (const path of PIN_PATHS) jest.spyOn(app.account, path).mockResolvedValue('successful');
+  jest
+    .spyOn(app.account, 'purchase')
+    .mockImplementation(async (_order, _auth, reference = '') => ({ kind: 'success', reference }));
   openPurchasePage(Page, again ? { category: 'x', again } : { category: 'x' });
 }
 
@@ -58,22 +60,11 @@ const settle = async (ms = 0) => {
   });
 };
 
-const PIN_PATHS = [
-  'verifyTransactionPinAirtime',
-  'verifyTransactionPin',
-  'verifyTransactionPinCable',
-  'verifyTransactionPinElectricity',
-  'verifyTransactionPinExam',
-  'verifyTransactionPinRechargeCard',
-] as const;
-type PinPath = (typeof PIN_PATHS)[number];
-
 interface Case {
   service: BuyAgain['service'];
   Page: () => React.ReactElement;
   /** Fills the form by hand, as a first purchase. */
   fill: () => Promise<void>;
-  pinPath: PinPath;
   /** The receipt names what was bought as it was chosen. */
   named?: [label: string, value: string];
   /** Where a plan left out of the catalogue leaves the form, and the red line it shows. */
@@ -89,7 +80,6 @@ const CASES: Case[] = [
       type('phoneField', '08051234567');
       type('amountField', '500');
     },
-    pinPath: 'verifyTransactionPinAirtime',
   },
   {
     service: 'data',
@@ -100,7 +90,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('planSheetItem')[0]);
       type('phoneField', '08051234567');
     },
-    pinPath: 'verifyTransactionPin',
     named: ['Data Plan', 'GLO Gifting 1GB 30 days'],
     vanished: { field: 'planField', text: 'Dataplan is required!' },
   },
@@ -113,7 +102,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('packageSheetItem')[1]);
       type('iucField', '7012345678');
     },
-    pinPath: 'verifyTransactionPinCable',
     named: ['Package', 'DStv Confam'],
     vanished: { field: 'packageBox', text: 'select service provider!' },
   },
@@ -128,7 +116,6 @@ const CASES: Case[] = [
       await settle();
       fireEvent.press(screen.getAllByTestId('providerSheetItem')[3]);
     },
-    pinPath: 'verifyTransactionPinElectricity',
   },
   {
     service: 'exam',
@@ -139,7 +126,6 @@ const CASES: Case[] = [
       fireEvent.press(screen.getAllByTestId('examPlanSheetItem')[2]);
       type('quantityField', '3');
     },
-    pinPath: 'verifyTransactionPinExam',
     named: ['Plan', 'WAEC Result Checker PIN'],
     vanished: { field: 'examAmount', text: 'select service provider!' },
   },
@@ -152,7 +138,6 @@ const CASES: Case[] = [
       type('quantityField', '3');
       type('businessNameField', 'AdaStores');
     },
-    pinPath: 'verifyTransactionPinRechargeCard',
   },
 ];
 
@@ -163,15 +148,15 @@ async function toPinSheet() {
   press('confirmPurchaseButton');
 }
 
-/** Buys with the PIN; returns the values the purchase was sent with, without its reference. */
-async function buyWithPin(pinPath: PinPath): Promise<string[]> {
-  const buy = jest.mocked(app.account[pinPath]);
+/** Buys with the PIN; returns the order and authorisation the purchase was sent with, without its reference. */
+async function buyWithPin(): Promise<unknown[]> {
+  const buy = jest.mocked(app.account.purchase);
   await toPinSheet();
   expect(buy).not.toHaveBeenCalled();
   type('pinInput', '1234');
   await act(async () => press('continuePurchaseButton'));
   expect(buy).toHaveBeenCalledTimes(1);
-  return (buy.mock.calls[0] as unknown as string[]).slice(0, -1);
+  return buy.mock.calls[0].slice(0, -1);
 }
 
 function lastReceipt(): Receipt {
@@ -193,7 +178,7 @@ describe.each(CASES)('buy again: $service', (c) => {
   it('fills the page with the purchase, sends nothing before the PIN, then sends the same purchase', async () => {
     open(c.Page);
     await c.fill();
-    const first = await buyWithPin(c.pinPath);
+    const first = await buyWithPin();
     const receipt = lastReceipt();
     expect(receipt.again?.service).toBe(c.service);
     if (c.named) expect(receipt.details).toContainEqual({ label: c.named[0], value: c.named[1] });
@@ -203,9 +188,9 @@ describe.each(CASES)('buy again: $service', (c) => {
     jest.clearAllMocks();
     open(c.Page, receipt.again);
     await settle();
-    expect(app.account[c.pinPath]).not.toHaveBeenCalled();
+    expect(app.account.purchase).not.toHaveBeenCalled();
     // Ready for "Continue": the same purchase goes out after the confirmation and the PIN.
-    expect(await buyWithPin(c.pinPath)).toEqual(first);
+    expect(await buyWithPin()).toEqual(first);
   });
 
   if (c.vanished) {
@@ -213,7 +198,7 @@ describe.each(CASES)('buy again: $service', (c) => {
     it('a plan no longer in the catalogue is left unchosen with its red line, and nothing can be sent', async () => {
       open(c.Page);
       await c.fill();
-      await buyWithPin(c.pinPath);
+      await buyWithPin();
       const again = lastReceipt().again;
       act(() => closeAllOverlays());
       screen.unmount();
@@ -225,7 +210,7 @@ describe.each(CASES)('buy again: $service', (c) => {
       press('continueButton');
       await settle(1000);
       expect(screen.queryByTestId('confirmationSheet')).toBeNull();
-      expect(app.account[c.pinPath]).not.toHaveBeenCalled();
+      expect(app.account.purchase).not.toHaveBeenCalled();
     });
   }
 });

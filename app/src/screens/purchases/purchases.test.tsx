@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { freshStore, writesSaved } from '~/test/store';
-import { ApiServices } from '@/api/ApiServices';
+import { laterOperations as loaded } from '~/test/operations';
 import { Country, LabelName, type Datum } from '@/api/models/Datum';
 import type { Transaction } from '@/api/models/Transaction';
 import { push, replaceAll } from '@/navigation';
-import { provideOperations, type Operations } from '@/state/controllers/operations';
+import { provideOperations } from '@/state/controllers/operations';
 import { createControllers, type Controllers } from '@/state/controllers/registry';
 import { FeedbackHost, closeAllOverlays, currentBanner } from '@/ui/feedback';
 import { LocalAuth } from '@/platform/biometrics';
@@ -23,6 +23,7 @@ import { PurchaseUtilityBill } from './PurchaseUtilityBill';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { decodePending, LISTED_WITHIN_MS, type PendingPurchase } from '@/state/pendingPurchases';
+import type { PurchaseOrder, PurchaseOutcome } from '@/state/purchaseOrder';
 
 jest.mock('@/navigation', () => ({
   ...jest.requireActual('@/navigation'),
@@ -69,6 +70,26 @@ let app: Controllers;
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+/** How the purchase operation answers an attempt, under the reference the attempt carries. */
+type Answer = (reference: string) => PurchaseOutcome;
+const SUCCESS: Answer = (reference) => ({ kind: 'success', reference });
+const UNKNOWN: Answer = (reference) => ({ kind: 'unknown', reference });
+/** `ended`: the purchase's own refusal; otherwise the PIN check's (or a text that says nothing more). */
+const REFUSED =
+  (text: string, ended = true): Answer =>
+  (reference) => ({ kind: 'refused', text, ended, reference });
+const PIN = { pin: '1234', userId: 'u42' };
+
+/** The purchase operation, answering the attempts with `answers` in turn (the last one from then on). */
+function purchases(...answers: Answer[]) {
+  let next = 0;
+  return jest
+    .spyOn(app.account, 'purchase')
+    .mockImplementation(async (_order, _auth, reference = '') =>
+      answers[Math.min(next++, answers.length - 1)](reference),
+    );
+}
+
 function plan(name: string, amount: unknown, extra: Partial<Datum> = {}): Datum {
   return {
     name,
@@ -109,6 +130,9 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const shown = (text: string) => screen.queryByText(text) !== null;
 const later = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+
+// The network operations the purchase pages reach through their controllers.
+beforeAll(() => provideOperations(loaded));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -175,7 +199,7 @@ describe('airtime', () => {
     type('amountField', typed);
     expect(screen.getByTestId('amountField').props.value).toBe(typed);
     expect(shown('Enter a whole naira amount')).toBe(naira === null);
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    const buy = purchases(SUCCESS);
     press('continueButton');
     later();
     if (naira === null) {
@@ -187,7 +211,11 @@ describe('airtime', () => {
     press('confirmPurchaseButton');
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy).toHaveBeenCalledWith(naira, 'MTN_CODE', 'MTN', '08031234567', '1234', 'u42', expect.any(String));
+    expect(buy).toHaveBeenCalledWith(
+      { service: 'airtime', network: 'MTN', networkCode: 'MTN_CODE', phone: '08031234567', amount: naira },
+      PIN,
+      expect.any(String),
+    );
   });
 
   it('a refused amount is mended by editing it; emptying the field means no amount', () => {
@@ -219,27 +247,24 @@ describe('airtime', () => {
   }
 
   it.each([
-    ['a wrong PIN', 'error_pin', "Pin entered it's inaccurate, please enter correct pin to continue"],
+    ['a wrong PIN', REFUSED('error_pin', false), "Pin entered it's inaccurate, please enter correct pin to continue"],
     [
       'an insufficient balance',
-      'error_debit_1',
+      REFUSED('error_debit_1'),
       'Insufficient Balance in your wallet, please top up your account and try again',
     ],
-    ['a purchase without any answer', null, UNCONFIRMED_PURCHASE_TEXT],
-    ['the backend text', 'Service busy', 'Service busy'],
-  ])('%s opens the result sheet with its text', async (_case, result, text) => {
+    ['a purchase without any answer', UNKNOWN, UNCONFIRMED_PURCHASE_TEXT],
+    ['the backend text', REFUSED('Service busy', false), 'Service busy'],
+    ['a refusal that says "successful"', REFUSED('successful', false), 'Congratulation, Purchase was successful'],
+  ])('%s opens the result sheet with its text', async (_case, answer, text) => {
     await throughToPin(false);
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(result);
+    const buy = purchases(answer);
     expect(screen.queryByTestId('fingerprintButton')).toBeNull();
     type('pinInput', '12a34');
     await act(async () => press('continuePurchaseButton'));
     expect(buy).toHaveBeenCalledWith(
-      '500',
-      'MTN_CODE',
-      'MTN',
-      '08031234567',
-      '1234',
-      'u42',
+      { service: 'airtime', network: 'MTN', networkCode: 'MTN_CODE', phone: '08031234567', amount: '500' },
+      PIN,
       expect.stringMatching(UUID_V1),
     );
     expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(text);
@@ -249,7 +274,7 @@ describe('airtime', () => {
 
   it('sends nothing when no PIN was typed; a success replaces every page with the thank-you page', async () => {
     await throughToPin(true);
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    const buy = purchases(SUCCESS);
     expect(screen.getByTestId('fingerprintButton')).toBeTruthy();
     await act(async () => press('continuePurchaseButton'));
     expect(buy).not.toHaveBeenCalled();
@@ -416,8 +441,6 @@ const settle = async (ms = 0) => {
 
 const listed = (items: Datum[]) => act(() => app.flutterWaveBill.billList.set(items));
 
-type Buy = jest.SpyInstance<Promise<string | null>, string[]>;
-
 interface ScreenCase {
   name: string;
   Screen: () => React.ReactElement;
@@ -425,9 +448,8 @@ interface ScreenCase {
   fill: () => void;
   /** The customer check run before the confirmation, if any. */
   check?: 'verifyIUCNo' | 'verifyMeterNo';
-  /** The PIN path's purchase and the biometric path's. */
-  withPin: () => Buy;
-  withBiometrics: () => Buy;
+  /** What the filled form buys, on either path. */
+  order: PurchaseOrder;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -439,8 +461,7 @@ const SCREENS: ScreenCase[] = [
       type('phoneField', '08031234567');
       type('amountField', '500');
     },
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinAirtime') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillAirtime') as unknown as Buy,
+    order: { service: 'airtime', network: 'MTN', networkCode: 'MTN_CODE', phone: '08031234567', amount: '500' },
   },
   {
     name: 'data',
@@ -451,8 +472,14 @@ const SCREENS: ScreenCase[] = [
       press('planSheetItem');
       type('phoneField', '08051234567');
     },
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPin') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillData') as unknown as Buy,
+    order: {
+      service: 'data',
+      network: 'GLO Gifting',
+      billerCode: 'BC',
+      itemCode: 'IC',
+      phone: '08051234567',
+      amount: '300',
+    },
   },
   {
     name: 'cable',
@@ -464,8 +491,7 @@ const SCREENS: ScreenCase[] = [
       type('iucField', '7012345678');
     },
     check: 'verifyIUCNo',
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinCable') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(app.account, 'PurchaseBillCable') as unknown as Buy,
+    order: { service: 'cable', cable: 'DSTV', iucNumber: '7012345678', provider: 'BC ', plan: 'IC ', amount: '12500' },
   },
   {
     name: 'electricity',
@@ -479,8 +505,13 @@ const SCREENS: ScreenCase[] = [
       press('providerSheetItem');
     },
     check: 'verifyMeterNo',
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinElectricity') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(app.account, 'PurchaseBillElectricity') as unknown as Buy,
+    order: {
+      service: 'electricity',
+      provider: 'Ikeja Electric',
+      meterNumber: '45031234567',
+      phone: '08031234567',
+      amount: '2000',
+    },
   },
   {
     name: 'exam',
@@ -491,8 +522,7 @@ const SCREENS: ScreenCase[] = [
       press('examPlanSheetItem');
       type('quantityField', '3');
     },
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinExam') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(ApiServices, 'createBillPurchaseExam') as unknown as Buy,
+    order: { service: 'exam', examBody: 'WAEC', quantity: '3', amount: '500' },
   },
   {
     name: 'recharge cards',
@@ -503,8 +533,7 @@ const SCREENS: ScreenCase[] = [
       type('quantityField', '3');
       type('businessNameField', 'AdaStores');
     },
-    withPin: () => jest.spyOn(app.account, 'verifyTransactionPinRechargeCard') as unknown as Buy,
-    withBiometrics: () => jest.spyOn(app.account, 'purchaseBillRechargeCard') as unknown as Buy,
+    order: { service: 'recharge', network: 'MTN VTU', businessName: 'AdaStores', quantity: '3', amount: '200' },
   },
 ];
 
@@ -526,12 +555,13 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
 
   it('three presses before a redraw on every button make one sheet each and one purchase', async () => {
     const check = openFilled();
-    const answer = deferred<string | null>();
+    const answer = deferred<void>();
     // What the store holds at the moment the purchase goes out.
     let storedWhenSent: PendingPurchase[] = [];
-    const buy = c.withPin().mockImplementation(() => {
+    const buy = jest.spyOn(app.account, 'purchase').mockImplementation(async (_order, _auth, reference = '') => {
       storedWhenSent = decodePending(prefs().getString(Keys.pending_purchases));
-      return answer.promise;
+      await answer.promise;
+      return { kind: 'success', reference };
     });
 
     pressBeforeRedraw('continueButton');
@@ -549,6 +579,7 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     pressBeforeRedraw('continuePurchaseButton');
     await settle();
     expect(buy).toHaveBeenCalledTimes(1);
+    expect(buy.mock.calls[0].slice(0, 2)).toEqual([c.order, PIN]);
     // While the purchase is pending the busy layer takes every touch of the form.
     expect(screen.getByTestId('busyOverlay')).toBeTruthy();
     // It was written as pending, under the reference it carries, before it went out.
@@ -557,7 +588,7 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
       expect.objectContaining({ reference: sentReference, userId: 'u42', state: 'sent' }),
     ]);
 
-    await act(async () => answer.resolve('successful'));
+    await act(async () => answer.resolve());
     expect(replaceAll).toHaveBeenCalledTimes(1);
     // A known answer settles it: nothing is left pending.
     expect(prefs().getString(Keys.pending_purchases)).toBeUndefined();
@@ -581,17 +612,17 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
     openFilled({ ...ALL_ON, fingerprintAuth: true });
     const prompt = deferred<boolean>();
     jest.mocked(LocalAuth.authenticate).mockReturnValue(prompt.promise);
-    const pinPath = c.withPin();
-    const buy = c.withBiometrics().mockResolvedValue('not_successful');
+    const buy = purchases(REFUSED('not_successful'));
     await toPinSheet();
     type('pinInput', '1234');
     pressBeforeRedraw('fingerprintButton');
     pressBeforeRedraw('continuePurchaseButton');
     expect(LocalAuth.authenticate).toHaveBeenCalledTimes(1);
-    expect(pinPath).not.toHaveBeenCalled();
+    expect(buy).not.toHaveBeenCalled();
     await act(async () => prompt.resolve(true));
     expect(buy).toHaveBeenCalledTimes(1);
-    expect(buy.mock.calls[0].at(-1)).toMatch(UUID_V1);
+    // No PIN is sent on this path.
+    expect(buy.mock.calls[0]).toEqual([c.order, { biometric: true }, expect.stringMatching(UUID_V1)]);
     expect(screen.getByTestId('resultSheetMessage')).toHaveTextContent(
       'Purchase not successful, please try again later!',
     );
@@ -599,7 +630,7 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
 
   it('offline, neither the customer check nor the purchase (nor its PIN check) is sent, and the user is told why', async () => {
     const check = openFilled();
-    const buy = c.withPin().mockResolvedValue('successful');
+    const buy = purchases(SUCCESS);
     const online = jest.spyOn(connectivity, 'isOnline').mockReturnValue(false);
     if (check) {
       pressBeforeRedraw('continueButton');
@@ -632,11 +663,7 @@ describe.each(SCREENS)('$name: each step is taken once per intent', (c) => {
 
   it('an unknown outcome keeps its reference for the retry; a refusal of the purchase ends it', async () => {
     openFilled();
-    const buy = c
-      .withPin()
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce('error_wallet')
-      .mockResolvedValue('not_successful');
+    const buy = purchases(UNKNOWN, REFUSED('error_wallet'), REFUSED('not_successful'));
     const attempt = async () => {
       await toPinSheet();
       type('pinInput', '1234');
@@ -675,12 +702,7 @@ describe('references', () => {
     open(PurchaseUtilityBill);
     press('tile-MTN VTU');
     type('phoneField', '08031234567');
-    const buy = jest
-      .spyOn(app.account, 'verifyTransactionPinAirtime')
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce('error_pin')
-      .mockResolvedValueOnce(null)
-      .mockResolvedValue('successful');
+    const buy = purchases(UNKNOWN, REFUSED('error_pin', false), UNKNOWN, SUCCESS);
     await airtimeAttempt('500');
     await airtimeAttempt('500');
     await airtimeAttempt('700');
@@ -696,7 +718,7 @@ describe('references', () => {
     listed([plan('2GB', 550.5, { billerName: 'MTN SME' })]);
     press('planSheetItem');
     type('phoneField', '08031234567');
-    const buy = jest.spyOn(app.account, 'verifyTransactionPin');
+    const buy = jest.spyOn(app.account, 'purchase');
     press('continueButton');
     press('confirmPurchaseButton');
     type('pinInput', '1234');
@@ -826,9 +848,7 @@ describe.each([
       if (c.check) jest.spyOn(app.account, c.check).mockResolvedValue('ADA OKAFOR');
       fireEvent(screen.getByTestId('saveBeneficiarySwitch'), 'valueChange', true);
       if (screen.queryByTestId('beneficiaryNameField')) type('beneficiaryNameField', 'Mama Ada');
-      const buy = (path === 'pin' ? c.withPin() : c.withBiometrics())
-        .mockResolvedValueOnce('not_successful')
-        .mockResolvedValue('successful');
+      const buy = purchases(REFUSED('not_successful'), SUCCESS);
       jest.mocked(LocalAuth.authenticate).mockResolvedValue(true);
       const attempt = async () => {
         await toPinSheet();
@@ -836,7 +856,7 @@ describe.each([
         await act(async () => press(path === 'pin' ? 'continuePurchaseButton' : 'fingerprintButton'));
       };
       await attempt();
-      expect(buy).toHaveBeenCalledTimes(1);
+      expect(buy).toHaveBeenCalledWith(c.order, path === 'pin' ? PIN : { biometric: true }, expect.any(String));
       expect(saveBeneficiary).toHaveBeenCalledTimes(atConfirm);
       press('resultSheetOk');
       await settle();
@@ -896,12 +916,18 @@ describe('the network the number suggests', () => {
     type('phoneField', '08051234567');
     expect(tilesChecked(AIRTIME)).toEqual(['AIRTEL VTU']);
     expect(suggestion()).toBeNull();
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('successful');
+    const buy = purchases(SUCCESS);
     type('amountField', '100');
     await toPinSheet();
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy.mock.calls[0].slice(0, 4)).toEqual(['100', 'AIRTEL_CODE', 'AIRTEL', '08051234567']);
+    expect(buy.mock.calls[0][0]).toEqual({
+      service: 'airtime',
+      network: 'AIRTEL',
+      networkCode: 'AIRTEL_CODE',
+      phone: '08051234567',
+      amount: '100',
+    });
   });
 
   it('airtime: a network that is switched off is not suggested', () => {
@@ -1038,7 +1064,7 @@ describe('funding after an insufficient balance', () => {
   ])('%s offers "Fund wallet": %s', async (result, offered) => {
     open(PurchaseUtilityBill);
     screenCase('airtime').fill();
-    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(result);
+    purchases(REFUSED(result));
     await toPinSheet();
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
@@ -1049,7 +1075,7 @@ describe('funding after an insufficient balance', () => {
     const { push } = jest.requireMock('../../navigation');
     open(PurchaseUtilityBill);
     screenCase('airtime').fill();
-    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue('error_wallet');
+    purchases(REFUSED('error_wallet'));
     await toPinSheet();
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
@@ -1064,7 +1090,7 @@ describe('funding after an insufficient balance', () => {
 // --- purchases whose outcome is unknown ---
 
 describe('an unknown outcome outlives the page', () => {
-  afterEach(() => provideOperations(undefined as unknown as Operations));
+  afterEach(() => provideOperations(loaded));
 
   /** The history the controller's fetches get from the history request from now on. */
   function historyAnswers(entries: Partial<Transaction>[] | null) {
@@ -1072,7 +1098,7 @@ describe('an unknown outcome outlives the page', () => {
     const getTransaction = jest.fn(
       async (_userId: string, _admin: boolean | undefined) => entries as Transaction[] | null,
     );
-    provideOperations({ Wallet: { getTransaction } } as unknown as Operations);
+    provideOperations({ ...loaded, Wallet: { ...loaded.Wallet, getTransaction } });
     return getTransaction;
   }
 
@@ -1087,9 +1113,9 @@ describe('an unknown outcome outlives the page', () => {
     );
   }
 
-  /** ₦500 of MTN airtime to 08031234567, up to the result: the purchase's answer is `result`. */
-  async function buyAirtime(result: string | null, amount = '500') {
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(result);
+  /** ₦500 of MTN airtime to 08031234567, up to the result: the purchase's answer is `answer`. */
+  async function buyAirtime(answer: Answer, amount = '500') {
+    const buy = purchases(answer);
     press('tile-MTN VTU');
     type('phoneField', '08031234567');
     type('amountField', amount);
@@ -1112,7 +1138,7 @@ describe('an unknown outcome outlives the page', () => {
 
   it('a new visit and a restart repeat it under its reference, and the confirmation says so; another purchase gets its own', async () => {
     open(PurchaseUtilityBill);
-    const first = await buyAirtime(null);
+    const first = await buyAirtime(UNKNOWN);
     expect(first.note).toBeNull();
     expect(stored()).toEqual([
       expect.objectContaining({
@@ -1131,7 +1157,7 @@ describe('an unknown outcome outlives the page', () => {
 
     reopen();
     expect(screen.getByTestId('pendingNotice')).toHaveTextContent(NOTICE);
-    const again = await buyAirtime(null);
+    const again = await buyAirtime(UNKNOWN);
     expect(again).toEqual({ reference: first.reference, note: REPEAT });
 
     // A restart: a new process's store holding only what was saved.
@@ -1140,10 +1166,10 @@ describe('an unknown outcome outlives the page', () => {
     screen.unmount();
     freshStore({ ...ALL_ON, pending_purchases: saved });
     reopen();
-    const other = await buyAirtime(null, '700');
+    const other = await buyAirtime(UNKNOWN, '700');
     expect(other.note).toBeNull();
     expect(other.reference).not.toBe(first.reference);
-    const afterRestart = await buyAirtime('successful');
+    const afterRestart = await buyAirtime(SUCCESS);
     expect(afterRestart).toEqual({ reference: first.reference, note: REPEAT });
     // Its success settles it; the other stays unknown.
     expect(stored().map((r) => r.reference)).toEqual([other.reference]);
@@ -1151,7 +1177,7 @@ describe('an unknown outcome outlives the page', () => {
 
   it('a purchase sent when the page went away (a reload in flight) is unknown to the next run', async () => {
     open(PurchaseUtilityBill);
-    jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(app.account, 'purchase').mockReturnValue(new Promise(() => {}));
     press('tile-MTN VTU');
     type('phoneField', '08031234567');
     type('amountField', '500');
@@ -1169,7 +1195,7 @@ describe('an unknown outcome outlives the page', () => {
     freshStore({ ...ALL_ON, pending_purchases: saved });
     reopen();
     expect(screen.getByTestId('pendingNotice')).toHaveTextContent(NOTICE);
-    expect((await buyAirtime('successful')).note).toBe(REPEAT);
+    expect((await buyAirtime(SUCCESS)).note).toBe(REPEAT);
   });
 
   it.each([
@@ -1182,20 +1208,20 @@ describe('an unknown outcome outlives the page', () => {
     ['still not listed a day after it was sent', [], 'ended', LISTED_WITHIN_MS + 60_000],
   ] as const)('the history settles it when the page opens: %s', async (_case, entries, after, sinceSent = 0) => {
     open(PurchaseUtilityBill);
-    const first = await buyAirtime(null);
+    const first = await buyAirtime(UNKNOWN);
     const fetched = historyAnswers(entries && entries.map((e) => ({ ...e, id: '1', dis_ref: first.reference })));
     jest.setSystemTime(Date.now() + sinceSent);
     reopen();
     await settle();
     expect(fetched).toHaveBeenCalledWith('u42', undefined);
     expect(screen.queryByTestId('pendingNotice') !== null).toBe(after === 'unknown');
-    const next = await buyAirtime('successful');
+    const next = await buyAirtime(SUCCESS);
     expect(next.reference === first.reference).toBe(after === 'unknown');
   });
 
   it('found approved when its result closes: the thank-you page with its receipt', async () => {
     open(PurchaseUtilityBill);
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinAirtime').mockResolvedValue(null);
+    const buy = purchases(UNKNOWN);
     historyAnswers([]).mockImplementation(
       async () =>
         [
@@ -1223,7 +1249,7 @@ describe('an unknown outcome outlives the page', () => {
 
   it('found approved later: the notice says so and opens its receipt, once', async () => {
     open(PurchaseUtilityBill);
-    const first = await buyAirtime(null);
+    const first = await buyAirtime(UNKNOWN);
     const entry = {
       id: '9',
       dis_ref: first.reference,
@@ -1244,7 +1270,7 @@ describe('an unknown outcome outlives the page', () => {
 
   it("the notice opens the history and shows only on its service's page and for its user", async () => {
     open(PurchaseUtilityBill);
-    await buyAirtime(null);
+    await buyAirtime(UNKNOWN);
     press('pendingNotice');
     expect(push).toHaveBeenCalledWith('ListAllTransaction');
     screen.unmount();
@@ -1258,10 +1284,10 @@ describe('an unknown outcome outlives the page', () => {
 
   it('a PIN refusal of a new purchase leaves nothing pending; of a repeat, leaves it unknown', async () => {
     open(PurchaseUtilityBill);
-    await buyAirtime('error_pin');
+    await buyAirtime(REFUSED('error_pin', false));
     expect(stored()).toEqual([]);
-    const first = await buyAirtime(null);
-    const repeat = await buyAirtime('error_pin');
+    const first = await buyAirtime(UNKNOWN);
+    const repeat = await buyAirtime(REFUSED('error_pin', false));
     expect(repeat.reference).toBe(first.reference);
     expect(stored()).toEqual([expect.objectContaining({ reference: first.reference, state: 'unknown' })]);
   });
@@ -1293,11 +1319,15 @@ describe('nothing changes behind a pending step', () => {
     // The open confirmation.
     typeHeld('quantityField', '7');
     expect(screen.getByTestId('quantityField').props.value).toBe('2');
-    const buy = jest.spyOn(app.account, 'verifyTransactionPinRechargeCard').mockResolvedValue('error_wallet');
+    const buy = purchases(REFUSED('error_wallet'));
     press('confirmPurchaseButton');
     type('pinInput', '1234');
     await act(async () => press('continuePurchaseButton'));
-    expect(buy).toHaveBeenCalledWith('200', 'AdaStores', 'MTN VTU', '2', '1234', 'u42', expect.any(String));
+    expect(buy).toHaveBeenCalledWith(
+      { service: 'recharge', network: 'MTN VTU', businessName: 'AdaStores', quantity: '2', amount: '200' },
+      PIN,
+      expect.any(String),
+    );
     // The result sheet.
     typeHeld('quantityField', '9');
     expect(screen.getByTestId('quantityField').props.value).toBe('2');

@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { navigatorReady, push } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { BulletList } from '@/ui/controls/BulletList';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import { FixedScreen } from '@/ui/FixedScreen';
 import { IntroButton, IntroImage } from './introParts';
 import { PageHeading } from '@/ui/PageHeading';
+import { useLookPicture } from '@/ui/looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 const picture = require('~/assets/images/gee.jpg');
 
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
@@ -43,7 +45,7 @@ export function IntroScreenPage() {
   return (
     <FixedScreen testID="IntroScreenPage">
       <View style={styles.content}>
-        <IntroImage source={logo} style={styles.logo} fit="contain" label="Korivo" />
+        <IntroImage source={useLookPicture(logo, logoDark)} style={styles.logo} fit="contain" label="Korivo" />
         <PageHeading style={styles.welcome} title="Welcome to Korivo" documentTitle="Welcome" />
         <View style={styles.pictureRoom} onLayout={onRoom}>
           {pictureSize ? (
@@ -68,9 +70,15 @@ export function IntroScreenPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   // The group sits in the middle of the room above the buttons; on short screens the picture gives way.
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch', justifyContent: 'center' },
+  content: {
+    flex: 1,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.m,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   welcome: {
     fontFamily: openSans('700'),
@@ -78,8 +86,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: Colours.primary,
     textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.m,
   },
   pictureRoom: {
     width: '100%',
@@ -90,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { borderRadius: 24 },
-  buttons: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  buttons: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.l, gap: Spacing.m },
   button: { height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colours.primary },
   outlined: { borderWidth: 1.5, borderColor: Colours.primary, backgroundColor: Colours.white },

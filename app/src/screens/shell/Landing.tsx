@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,7 +17,8 @@ import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { controllers } from '@/state/controllers/registry';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles } from '@/ui/theme';
+import { useLookPicture } from '@/ui/looks';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
 
@@ -26,6 +26,8 @@ export interface Slide {
   title: string;
   text: string;
   picture: ImageSource;
+  /** The same picture drawn for the dark look. */
+  darkPicture: ImageSource;
 }
 
 export const slides: readonly Slide[] = [
@@ -33,16 +35,19 @@ export const slides: readonly Slide[] = [
     title: 'Buy Data & Airtime',
     text: 'Purchase data bundles and airtime for all major networks quickly and conveniently.',
     picture: require('~/assets/images/mirel1.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel1.jpg'),
   },
   {
     title: 'Pay Bills',
     text: 'Pay utility bills, electricity, and other services effortlessly with just a few taps.',
     picture: require('~/assets/images/mirel2.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel2.jpg'),
   },
   {
     title: 'Secure Transactions',
     text: 'Experience secure and encrypted transactions for all your payments and purchases.',
     picture: require('~/assets/images/mirel3.jpg'),
+    darkPicture: require('~/assets/images/dark/mirel3.jpg'),
   },
 ];
 
@@ -51,7 +56,15 @@ const PAGE_MOVE_MS = 800;
 const BUTTON_GROW_MS = 300;
 
 /** One onboarding slide: picture, title and text, one screen wide. */
-export function SliderPage({ title, text, picture, width, height }: Slide & { width: number; height?: number }) {
+export function SliderPage({
+  title,
+  text,
+  picture,
+  darkPicture,
+  width,
+  height,
+}: Slide & { width: number; height?: number }) {
+  const shown = useLookPicture(picture, darkPicture);
   const { fontScale } = useWindowDimensions();
   // The picture leaves room for the title and four lines of text on short screens (more with larger text).
   const room = (height ?? 900) - 230 * Math.max(1, fontScale);
@@ -61,7 +74,7 @@ export function SliderPage({ title, text, picture, width, height }: Slide & { wi
   return (
     <View style={[styles.slide, { width, height }]}>
       <Image
-        source={picture}
+        source={shown}
         style={[styles.picture, { width: side, height: side }]}
         contentFit="cover"
         accessibilityLabel=""
@@ -171,12 +184,21 @@ export function Landing() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingBottom: 32 },
+// Off the scale, as drawn: the room above and below the page bars.
+const BARS_SPACE = 28;
+
+const styles = lookStyles({
+  page: { alignItems: 'center', paddingBottom: Spacing.xxxl },
   pager: { flexGrow: 1, alignSelf: 'stretch' },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  picture: { borderRadius: 28, marginBottom: 32 },
-  title: { ...Faces.bold, fontSize: FontSize.hero, color: Colours.kTextColor, textAlign: 'center', marginBottom: 12 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxl },
+  picture: { borderRadius: 28, marginBottom: Spacing.xxxl },
+  title: {
+    ...Faces.bold,
+    fontSize: FontSize.hero,
+    color: Colours.kTextColor,
+    textAlign: 'center',
+    marginBottom: Spacing.m,
+  },
   // Room for four lines on every slide, so each picture sits where the others do.
   text: {
     fontFamily: openSans('400'),
@@ -186,8 +208,14 @@ const styles = StyleSheet.create({
     color: Colours.black54,
     textAlign: 'center',
   },
-  bars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 10, marginVertical: 28 },
-  bar: { height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.primary },
+  bars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    height: 10,
+    marginVertical: BARS_SPACE,
+  },
+  bar: { height: 8, borderRadius: 4, marginHorizontal: Spacing.xs, backgroundColor: Colours.primary },
   barCurrent: { width: 30, opacity: 1 },
   barOther: { width: 10, opacity: 0.5 },
   buttonBox: { height: 70 },

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { controllers } from '@/state/controllers/registry';
 import { SplashLogo } from './SplashLogo';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 import { FixedScreen } from '@/ui/FixedScreen';
 import { PageHeading } from '@/ui/PageHeading';
 
@@ -23,7 +22,7 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   page: { backgroundColor: Colours.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,9 +23,13 @@ function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+/** The registry the test started: its splash routine stops with the test. */
+let launched: ReturnType<typeof controllers> | undefined;
+
 async function startApp(entries: Record<string, PreferenceValue>) {
   const store = freshStore(entries);
   const App = main();
+  launched = controllers();
   render(<App />);
   await act(async () => {});
   return store;
@@ -42,7 +46,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // A registry created by the next test stops this one's splash routine.
+  // The splash routine's waits end with the test, before the clock is real again.
+  launched?.splash.dispose();
+  launched = undefined;
   jest.useRealTimers();
   forgetProcessStore();
 });
@@ -251,6 +257,7 @@ describe('the first screen does not wait for protected storage', () => {
       return key === 'lockPin' ? '"4321"' : null;
     });
     const App = main();
+    launched = controllers();
     render(<App />);
     await act(async () => {});
     return async () => {

@@ -1,3 +1,4 @@
+import type { Beneficiary, BeneficiarySaveFields, BeneficiaryService } from '@/api/beneficiaries';
 import type { AccountModel } from '@/api/models/AccountModel';
 import type { ReferralList } from '@/api/models/ReferralList';
 import { replaceAll } from '@/navigation';
@@ -6,21 +7,38 @@ import { Colours } from '@/ui/theme';
 import { Keys, LOGOUT_KEYS } from '@/store/keys';
 import { Observable } from '@/store/observable';
 import { PreferenceStore } from '@/store/PreferenceStore';
+import { recordAnswer, recordSending, unsettledPurchase, type PurchaseTerms } from '@/state/pendingPurchases';
+import {
+  purchaseResult,
+  sendOrder,
+  sentOutcome,
+  type PurchaseAuth,
+  type PurchaseOrder,
+  type PurchaseOutcome,
+} from '@/state/purchaseOrder';
 import { saveOutcome, type Banner, type SaveOutcome, type SnackColour } from './accountOutcomes';
 import { operations, operationsNow, type Operations } from './operations';
 
-type BillsOperations = typeof import('@/api/bills');
+export type { Beneficiary, BeneficiarySaveFields, BeneficiaryService } from '@/api/beneficiaries';
 
 /**
  * Runs a purchase operation once the operations are in (an update's download waits for it): at
  * once, in the caller's own task, when they are in already, so its first request leaves before
  * anything else runs.
  */
-const withBills = <T>(run: (bills: BillsOperations) => Promise<T>): Promise<T> =>
+const withOperations = <T>(run: (loaded: Operations) => Promise<T>): Promise<T> =>
   duringPurchase(() => {
     const loaded = operationsNow();
-    return loaded ? run(loaded.Bills) : operations().then((m) => run(m.Bills));
+    return loaded ? run(loaded) : operations().then(run);
   });
+
+const withBills = <T>(run: (bills: Operations['Bills']) => Promise<T>): Promise<T> =>
+  withOperations((loaded) => run(loaded.Bills));
+
+const BIOMETRIC = { biometric: true } as const;
+
+/** An outcome as the described operations answer it. */
+const answered = (outcome: Promise<PurchaseOutcome>) => outcome.then(purchaseResult);
 
 /**
  * Account, purchase and wallet state shared by every screen, and the background refreshes and
@@ -212,9 +230,59 @@ export class AccountController {
   }
 
   // --- purchase operations ---
-  // Each answers "successful", a refusal or failure text, or null when the purchase's outcome is
-  // unknown. `reference` repeats the reference of an earlier attempt whose outcome is unknown;
-  // without it the attempt gets a new one.
+  // `purchase` is the one purchase operation; the described operations below are its shapes, and
+  // answer its outcome as a purchase result ("successful", the refusal's text, or null when the
+  // outcome is unknown). `reference` repeats the reference of an earlier attempt whose outcome is
+  // unknown; without it the attempt gets a new one.
+
+  /**
+   * One attempt: nothing when the amount cannot be sent; after a PIN, the backend's PIN check and
+   * only on "ok" the purchase; after biometrics, the purchase alone.
+   */
+  purchase(order: PurchaseOrder, auth: PurchaseAuth, reference?: string): Promise<PurchaseOutcome> {
+    return withOperations(async ({ Account, Bills }) => {
+      if (!Bills.isWholeAmount(order.amount)) return { kind: 'notSent', why: 'amount' };
+      const ref = reference ?? Bills.newTransactionReference();
+      if ('pin' in auth) {
+        const check = await Account.verifyPin(order.amount, auth.pin, auth.userId);
+        if (check !== 'ok') return { kind: 'refused', text: check, ended: false, reference: ref };
+      }
+      return sentOutcome(await sendOrder(Bills, order, auth, ref), ref);
+    });
+  }
+
+  /**
+   * `purchase`, kept among the pending purchases from before it is sent until its answer settles
+   * it, even when the page that asked has gone. It repeats the reference of `repeats`, else that
+   * of the unsettled purchase of the same key, else it takes a new one.
+   */
+  purchaseKept(
+    order: PurchaseOrder,
+    auth: PurchaseAuth,
+    kept: { terms: PurchaseTerms; repeats?: string },
+  ): Promise<PurchaseOutcome> {
+    return withOperations(async ({ Bills }) => {
+      if (!Bills.isWholeAmount(order.amount)) return { kind: 'notSent', why: 'amount' } as const;
+      const repeats = kept.repeats ?? unsettledPurchase(kept.terms.key)?.reference;
+      const reference = repeats ?? Bills.newTransactionReference();
+      // Written, and saved, before anything is sent.
+      await recordSending(kept.terms, reference);
+      let outcome: PurchaseOutcome;
+      try {
+        outcome = await this.purchase(order, auth, reference);
+      } catch {
+        outcome = { kind: 'unknown', reference };
+      }
+      const answer =
+        outcome.kind === 'success' || (outcome.kind === 'refused' && outcome.ended)
+          ? 'settled'
+          : outcome.kind === 'unknown'
+            ? 'unknown'
+            : 'notSent';
+      recordAnswer(reference, answer, repeats === undefined);
+      return outcome;
+    }).catch((): PurchaseOutcome => ({ kind: 'notSent', why: 'failed' }));
+  }
 
   verifyTransactionPinAirtime(
     amount: string,
@@ -225,12 +293,10 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
+    return answered(
+      this.purchase(
+        { service: 'airtime', network: networkName, networkCode, phone, amount },
+        { pin, userId },
         reference,
       ),
     );
@@ -245,12 +311,10 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchase(amount, planCode, network, phone, ref),
+    return answered(
+      this.purchase(
+        { service: 'data', network, billerCode: planCode, itemCode: planCode, phone, amount },
+        { pin, userId },
         reference,
       ),
     );
@@ -266,14 +330,8 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'cable', cable, iucNumber, provider, plan, amount }, { pin, userId }, reference),
     );
   }
 
@@ -286,14 +344,8 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'electricity', provider, meterNumber, phone, amount }, { pin, userId }, reference),
     );
   }
 
@@ -305,15 +357,7 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseExam(amount, examBody, quantity, ref),
-        reference,
-      ),
-    );
+    return answered(this.purchase({ service: 'exam', examBody, quantity, amount }, { pin, userId }, reference));
   }
 
   verifyTransactionPinRechargeCard(
@@ -325,29 +369,24 @@ export class AccountController {
     userId: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithPin(
-        amount,
-        pin,
-        userId,
-        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'recharge', network, businessName, quantity, amount }, { pin, userId }, reference),
     );
   }
 
   purchaseBillAirtime(amount: string, networkCode: string, networkName: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseAirtime(amount, networkCode, networkName, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'airtime', network: networkName, networkCode, phone, amount }, BIOMETRIC, reference),
     );
   }
 
   purchaseBillData(amount: string, network: string, planCode: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin((ref) => Bills.createBillPurchaseData(amount, network, planCode, phone, ref), reference),
+    return answered(
+      this.purchase(
+        { service: 'data', network, billerCode: planCode, itemCode: planCode, phone, amount },
+        BIOMETRIC,
+        reference,
+      ),
     );
   }
 
@@ -359,20 +398,14 @@ export class AccountController {
     iucNumber: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseCable(amount, provider, plan, cable, iucNumber, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'cable', cable, iucNumber, provider, plan, amount }, BIOMETRIC, reference),
     );
   }
 
   PurchaseBillElectricity(amount: string, meterNumber: string, provider: string, phone: string, reference?: string) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseElectricity(amount, meterNumber, provider, phone, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'electricity', provider, meterNumber, phone, amount }, BIOMETRIC, reference),
     );
   }
 
@@ -383,12 +416,27 @@ export class AccountController {
     quantity: string,
     reference?: string,
   ) {
-    return withBills((Bills) =>
-      Bills.purchaseWithoutPin(
-        (ref) => Bills.createBillPurchaseRechargePin(amount, businessName, network, quantity, ref),
-        reference,
-      ),
+    return answered(
+      this.purchase({ service: 'recharge', network, businessName, quantity, amount }, BIOMETRIC, reference),
     );
+  }
+
+  // --- saved beneficiaries ---
+
+  /** Saves a recipient for the signed-in user; never fails, and nothing of it is shown. */
+  saveBeneficiaryInformation<S extends BeneficiaryService>(
+    service: S,
+    fields: BeneficiarySaveFields[S],
+  ): Promise<void> {
+    return operations()
+      .then(({ Beneficiaries }) => Beneficiaries.saveBeneficiary(service, fields))
+      .catch(() => undefined);
+  }
+
+  /** The signed-in user's saved recipients of one service; fails on any failure. */
+  async getBeneficiaries<S extends BeneficiaryService>(service: S): Promise<Beneficiary<S>[]> {
+    const { Beneficiaries } = await operations();
+    return Beneficiaries.getBeneficiaries(service);
   }
 
   /** Customer checks, passed through unchanged. */

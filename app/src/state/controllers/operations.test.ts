@@ -6,8 +6,14 @@ import { operations, provideOperations, whenOperationsWanted, type Operations } 
 const account = new AccountController();
 const buy = () => account.verifyTransactionPinAirtime('500', 'MTN_CODE', 'MTN', '0803', '1234', 'u42', 'REF-1');
 
-function billsWith(purchaseWithPin: jest.Mock): Operations {
-  return { Bills: { purchaseWithPin, createBillPurchaseAirtime: jest.fn() } } as unknown as Operations;
+/** Operations whose PIN check is `verifyPin` and whose purchase succeeds. */
+function operationsWith(verifyPin: jest.Mock): Operations {
+  const Bills = {
+    isWholeAmount: () => true,
+    newTransactionReference: () => 'REF-NEW',
+    createBillPurchaseAirtime: jest.fn(async () => 'success'),
+  };
+  return { Account: { verifyPin }, Bills } as unknown as Operations;
 }
 
 afterEach(() => {
@@ -18,35 +24,35 @@ afterEach(() => {
 describe('a purchase through the operations port', () => {
   it('with the operations in, the PIN check starts before the call returns', () => {
     const order: string[] = [];
-    const purchaseWithPin = jest.fn(() => {
+    const verifyPin = jest.fn(() => {
       order.push('PIN check sent');
-      return Promise.resolve('successful');
+      return Promise.resolve('ok');
     });
-    provideOperations(billsWith(purchaseWithPin));
+    provideOperations(operationsWith(verifyPin));
     void buy();
     order.push('call returned');
     expect(order).toEqual(['PIN check sent', 'call returned']);
-    expect(purchaseWithPin).toHaveBeenCalledWith('500', '1234', 'u42', expect.any(Function), 'REF-1');
+    expect(verifyPin).toHaveBeenCalledWith('500', '1234', 'u42');
   });
 
   it('without them, asks for the later part and sends once it has brought them', async () => {
-    const purchaseWithPin = jest.fn(async () => 'successful');
+    const verifyPin = jest.fn(async () => 'ok');
     let arrive = () => {};
     whenOperationsWanted(
       () =>
         new Promise<void>((resolve) => {
           arrive = () => {
-            provideOperations(billsWith(purchaseWithPin));
+            provideOperations(operationsWith(verifyPin));
             resolve();
           };
         }),
     );
     const answer = buy();
     await Promise.resolve();
-    expect(purchaseWithPin).not.toHaveBeenCalled();
+    expect(verifyPin).not.toHaveBeenCalled();
     arrive();
     await expect(answer).resolves.toBe('successful');
-    expect(purchaseWithPin).toHaveBeenCalledTimes(1);
+    expect(verifyPin).toHaveBeenCalledTimes(1);
   });
 
   it('a later part that brings none fails the operation', async () => {

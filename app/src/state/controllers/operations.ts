@@ -2,6 +2,7 @@
 // part of the app (src/deferred.ts), which hands them over here when it loads; a controller
 // whose operation starts before that asks for the later part and waits for it.
 import type * as Account from '@/api/account';
+import type * as Beneficiaries from '@/api/beneficiaries';
 import type * as Bills from '@/api/bills';
 import type * as Catalogue from '@/api/catalogue';
 import type * as Profile from '@/api/profile';
@@ -10,6 +11,7 @@ import type { showSnackBar, showUpgrade } from '@/ui/feedback';
 
 export interface Operations {
   Account: typeof Account;
+  Beneficiaries: typeof Beneficiaries;
   Bills: typeof Bills;
   Catalogue: typeof Catalogue;
   Profile: typeof Profile;

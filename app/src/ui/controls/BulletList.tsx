@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 
 /** A column of bold lines, each after a purple dot. */
 export function BulletList({ items, testID = 'bulletList' }: { items: readonly string[]; testID?: string }) {
@@ -19,7 +19,7 @@ export function BulletList({ items, testID = 'bulletList' }: { items: readonly s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   list: { alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 16, paddingTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // The dot picture (a disc of radius 5 in a 24-unit square) drawn 22 wide, as plain views:

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { addBackListener } from '@/platform/backHandler';
 import { LiveRegion } from '../LiveRegion';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 import { LoadingWidget } from './LoadingWidget';
 
 /** What the veil says when its page names no step. */
@@ -59,7 +59,7 @@ export function BusyOverlay({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fill: { flex: 1 },
   veil: {
     position: 'absolute',

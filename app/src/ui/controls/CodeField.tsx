@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 import { filterText } from './filters';
 
 export interface CodeFieldProps {
@@ -79,7 +79,7 @@ export function CodeField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   wrap: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { openSans } from '../fonts';
 import { useLargeText } from '../largeText';
-import { Colours } from '../theme';
+import { darkLookOn } from '../looks';
+import { Colours, drawn, drawnStyle, lookStyles } from '../theme';
 import { filterText, type TextFilter } from './filters';
 import { useInputsLocked } from './InputsLocked';
 
@@ -61,7 +62,7 @@ export function FieldFrame(props: FrameProps) {
         styles.box,
         {
           borderRadius: focused ? 12 : 10,
-          borderColor: focused ? props.focusedBorder : props.idleBorder,
+          borderColor: drawn(focused ? props.focusedBorder : props.idleBorder),
         },
       ]}
     >
@@ -70,12 +71,13 @@ export function FieldFrame(props: FrameProps) {
         <Text
           pointerEvents="none"
           numberOfLines={1}
-          style={[props.labelStyle, floated ? styles.labelFloated : styles.labelResting]}
+          style={[drawnStyle(props.labelStyle), floated ? styles.labelFloated : styles.labelResting]}
         >
           {props.label}
         </Text>
         <TextInput
           testID={props.testID}
+          keyboardAppearance={darkLookOn() ? 'dark' : 'default'}
           accessibilityLabel={props.label}
           aria-invalid={props.errorId ? true : undefined}
           {...({ 'aria-describedby': props.errorId } as object)}
@@ -101,7 +103,7 @@ export function FieldFrame(props: FrameProps) {
           style={[
             styles.input,
             { paddingTop: props.paddingVertical + 6, paddingBottom: props.paddingVertical - 4 },
-            props.inputStyle,
+            drawnStyle(props.inputStyle),
             noWebOutline,
           ]}
         />
@@ -111,7 +113,7 @@ export function FieldFrame(props: FrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   box: {
     flexDirection: 'row',
     alignItems: 'center',

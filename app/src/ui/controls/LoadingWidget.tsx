@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
+import { useLookPicture } from '../looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 export const LOADING_TICK_MS = 50;
 const STEP_RADIANS = 0.1;
@@ -27,14 +29,14 @@ export function LoadingWidget({ testID = 'loadingWidget' }: { testID?: string })
   return (
     <View testID={testID} style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.card}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        <Image source={useLookPicture(logo, logoDark)} style={styles.logo} contentFit="contain" accessibilityLabel="" />
       </View>
       <View testID={`${testID}-bar`} style={[styles.bar, { transform: [{ rotate: `${angle}rad` }] }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   wrap: { alignItems: 'center', height: 62, width: 60, backgroundColor: 'transparent' },
   card: {
     padding: 5,

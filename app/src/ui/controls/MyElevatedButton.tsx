@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openSans } from '../fonts';
 import { useFocusReturn } from '../pageFocus';
-import { Colours } from '../theme';
+import { Colours, drawn, lookStyles } from '../theme';
 
 export interface MyElevatedButtonProps {
   /** No action: the button is disabled and drawn at half opacity. */
@@ -52,7 +52,7 @@ export function MyElevatedButton({
           // The given height, taller where larger text needs it.
           minHeight: height ?? undefined,
           backgroundColor: fill,
-          boxShadow: `0px 2px 4px 0px ${shadow ?? fill}`,
+          boxShadow: `0px 2px 4px 0px ${drawn(shadow ?? fill)}`,
           opacity: enabled ? (pressed ? 0.85 : 1) : 0.5,
         },
         style,
@@ -70,7 +70,7 @@ export const buttonTextStyle = {
   fontFamily: openSans('700'),
 } as const;
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

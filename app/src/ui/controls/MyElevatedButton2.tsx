@@ -1,7 +1,7 @@
 import { MaterialIcons } from './icons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colours } from '../theme';
+import { Colours, drawnStyle } from '../theme';
 import { buttonTextStyle, MyElevatedButton } from './MyElevatedButton';
 
 /** The "Customer Service" button with its agent icon. */
@@ -17,7 +17,7 @@ export function MyElevatedButton2({
   return (
     <MyElevatedButton onPressed={onPressed} radius={radius} height={null} testID={testID} style={styles.pad}>
       <MaterialIcons name="support-agent" size={20} color={Colours.white} />
-      <Text style={[buttonTextStyle, styles.text]}>Customer Service</Text>
+      <Text style={[drawnStyle(buttonTextStyle), styles.text]}>Customer Service</Text>
     </MyElevatedButton>
   );
 }

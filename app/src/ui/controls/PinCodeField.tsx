@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type Motion, MotionView } from '@/platform/motion';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 
 export interface PinCodeFieldProps {
   /** The digits entered so far ('' when none); they are never shown. */
@@ -60,7 +60,7 @@ export function PinCodeRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     width: 50,

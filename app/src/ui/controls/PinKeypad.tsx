@@ -1,9 +1,9 @@
 import { MaterialIcons } from './icons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'delete' | 'fingerprint';
 
@@ -72,7 +72,7 @@ export function PinKeypad({ onChange, value, maxLength = 4, testID = 'pinKeypad'
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   pad: { alignSelf: 'stretch', paddingHorizontal: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   key: { minWidth: 72, minHeight: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,10 @@
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
 import { openSans } from '../fonts';
 import { useFocusReturn } from '../pageFocus';
-import { Colours, drawn } from '../theme';
+import { Colours, drawn, lookStyles } from '../theme';
 import { ControlIconView, type ControlIcon } from './icons';
 
 // react-native-web colours the thumb of a switch that is on separately.
@@ -79,7 +79,7 @@ function MenuCard({
       accessibilityRole="button"
       // Named by what it shows, title then subtitle, so speech input finds it by the words on screen.
       onPress={press}
-      android_ripple={{ color: Colours.primary20 }}
+      android_ripple={{ color: drawn(Colours.primary20) }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <MenuIconDisc>
@@ -94,7 +94,7 @@ function MenuCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MotionView } from '@/platform/motion';
-import { Colours, drawn } from '../theme';
+import { Colours, drawn, lookStyles } from '../theme';
 
 const SWEEP_MS = 1200;
 
@@ -56,6 +56,6 @@ export function Shimmer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   box: { backgroundColor: Colours.shimmerBox, overflow: 'hidden' },
 });

@@ -1,22 +1,29 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { Colours } from '../theme';
+import { useLookPicture } from '../looks';
+import { Colours, lookStyles } from '../theme';
 
 const notFound = require('~/assets/images/not_found.png');
+const notFoundDark = require('~/assets/images/dark/not_found.png');
 
 /** The empty-list card. */
 export function ShowNotFound({ testID = 'showNotFound' }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={notFound} style={styles.picture} contentFit="contain" accessibilityLabel="Nothing found" />
+        <Image
+          source={useLookPicture(notFound, notFoundDark)}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Nothing found"
+        />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: {
     height: 400,
     marginLeft: 10,

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backdropBlur } from '@/platform/blur';
 import { Backdrop } from './Backdrop';
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, lookStyles } from '../theme';
+import { darkLookOn } from '../looks';
 import { useLargeText } from '../largeText';
 
 export function BlurredCard({
@@ -50,7 +51,12 @@ export function BlurredCard({
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       {/* Intensity 50 is a 10-unit blur. */}
-      <BlurView intensity={50} tint="default" {...backdropBlur} style={StyleSheet.absoluteFill} />
+      <BlurView
+        intensity={50}
+        tint={darkLookOn() ? 'dark' : 'default'}
+        {...backdropBlur}
+        style={StyleSheet.absoluteFill}
+      />
       <Backdrop testID={`${testID}Backdrop`} onPress={onDismiss} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.card, { minHeight: height }]}>
@@ -108,7 +114,7 @@ export function CardButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   centre: {
     position: 'absolute',
     top: 0,

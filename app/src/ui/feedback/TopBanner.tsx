@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../controls/icons';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type Motion, MotionView } from '@/platform/motion';
 import { openSans } from '../fonts';
-import { Colours } from '../theme';
+import { Colours, drawn, lookStyles, sameColour } from '../theme';
 import { useScreenTimer } from '../useScreenTimer';
 import type { Banner, BannerIcon } from './bannerStore';
 import { NOT_FOCUSABLE, focusedElement, returnFocus } from './modal';
@@ -165,7 +165,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
             : null)}
           style={styles.shadow}
         >
-          <View style={[styles.card, { backgroundColor: banner.background }]}>
+          <View style={[styles.card, { backgroundColor: drawn(banner.background) }]}>
             <View style={styles.iconBox} pointerEvents="none">
               <MaterialIcons
                 testID={`topBannerIcon-${banner.icon}`}
@@ -176,7 +176,10 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
             </View>
             <Text
               testID="topBannerText"
-              style={[styles.message, banner.background === Colours.successGreen && { color: Colours.onSuccessGreen }]}
+              style={[
+                styles.message,
+                sameColour(banner.background, Colours.successGreen) && { color: Colours.onSuccessGreen },
+              ]}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
@@ -189,7 +192,7 @@ export function TopBanner({ banner, onGone }: { banner: Banner; onGone: (id: num
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   place: { position: 'absolute', left: 16, right: 16, zIndex: 1000, elevation: 1000 },
   shadow: {
     borderRadius: 12,

@@ -51,7 +51,12 @@ const KINDS: Kind[] = [
     BACKDROP_SETTLE_MS,
   ],
   ['update sheet', 'updateSheet', () => void showUpgrade('https://store.example/korivo'), BACKDROP_SETTLE_MS],
-  ['result sheet', 'resultSheet', () => void displayResult('not_successful'), BACKDROP_SETTLE_MS],
+  [
+    'result sheet',
+    'resultSheet',
+    () => void displayResult({ kind: 'refused', text: 'not_successful', ended: true, reference: 'R-1' }),
+    BACKDROP_SETTLE_MS,
+  ],
   ['exit question', 'confirmExit', () => showConfirmExit(), BACKDROP_SETTLE_MS],
 ];
 

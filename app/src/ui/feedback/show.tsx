@@ -1,5 +1,5 @@
 import { _launchUniversalLinkIos } from '@/platform/openLink';
-import { Colours } from '../theme';
+import { Colours, sameColour } from '../theme';
 import { putBanner, type BannerIcon } from './bannerStore';
 import { FEEDBACK_MESSAGE_ID, FeedbackSheet } from './FeedbackSheet';
 import { openOverlay } from './overlays';
@@ -24,7 +24,7 @@ export function showTopBanner(message: string, background: string, icon: BannerI
 export function showSnackBar(colour: SnackColour, screen: string | undefined, message: string, title: string): void {
   if (screen === undefined) return;
   const text = message !== '' ? message : title;
-  if (colour === Colours.green) showTopBanner(text, Colours.successGreen, 'smile');
+  if (sameColour(colour, Colours.green)) showTopBanner(text, Colours.successGreen, 'smile');
   else showTopBanner(text, colour, 'error');
 }
 

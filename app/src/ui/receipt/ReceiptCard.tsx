@@ -7,7 +7,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -20,7 +19,7 @@ import { Ionicons } from '../controls/icons';
 import { showSnackBar } from '../feedback';
 import { bannerScreen } from '../parts';
 import { useLargeText } from '../largeText';
-import { Colours } from '../theme';
+import { Colours, lookStyles, drawn } from '../theme';
 import { ReceiptLook as L, groupDigits, receiptPicture, statusLook } from './look';
 import {
   RECEIPT_TITLE,
@@ -30,8 +29,10 @@ import {
   type DeliveredValue,
   type Receipt,
 } from './receipt';
+import { useLookPicture } from '../looks';
 
 const logo = require('~/assets/images/logo.png');
+const logoDark = require('~/assets/images/dark/logo.png');
 
 /** The photographed card is as wide as the drawn picture's card. */
 const OFFSCREEN_WIDTH = L.pictureWidth - 2 * L.pagePadding;
@@ -77,9 +78,10 @@ export function ReceiptCard({ receipt, delivered, note, page, still, cardRef, st
   const look = statusLook(status);
   // With much larger text a label and its value no longer share a line: the value goes under it.
   const stacked = useLargeText();
+  const picture = useLookPicture(logo, logoDark);
   return (
     <View ref={cardRef} collapsable={false} style={[styles.card, style]} testID={still ? undefined : 'receiptCard'}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
+      <Image source={picture} style={styles.logo} resizeMode="contain" accessibilityLabel="Korivo" />
       <Text style={styles.title}>{RECEIPT_TITLE}</Text>
       <Text style={styles.amount} testID={still ? undefined : 'receiptAmount'}>
         {receipt.amount}
@@ -145,9 +147,9 @@ function ShareIcon({ colour }: { colour: string }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
       <Path d="M8.6 10.7l6.8-3.9M8.6 13.3l6.8 3.9" stroke={colour} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={18} cy={5.5} r={3} fill={colour} />
-      <Circle cx={6} cy={12} r={3} fill={colour} />
-      <Circle cx={18} cy={18.5} r={3} fill={colour} />
+      <Circle cx={18} cy={5.5} r={3} fill={drawn(colour)} />
+      <Circle cx={6} cy={12} r={3} fill={drawn(colour)} />
+      <Circle cx={18} cy={18.5} r={3} fill={drawn(colour)} />
     </Svg>
   );
 }
@@ -206,7 +208,7 @@ export function ShareReceiptButton({
         style,
       ]}
     >
-      {sharing ? <ActivityIndicator size="small" color={colour} /> : <ShareIcon colour={colour} />}
+      {sharing ? <ActivityIndicator size="small" color={drawn(colour)} /> : <ShareIcon colour={colour} />}
       <Text style={[styles.shareText, { color: colour }]}>{SHARE_RECEIPT}</Text>
     </Pressable>
   );
@@ -233,7 +235,7 @@ export function ReceiptBehindPage(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   card: { backgroundColor: L.colours.card, borderRadius: L.radius, padding: L.padding, alignSelf: 'stretch' },
   logo: { alignSelf: 'center', height: L.logoHeight, width: L.logoHeight * (1040 / 912), marginBottom: 12 },
   title: {

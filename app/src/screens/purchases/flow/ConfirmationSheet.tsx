@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { CurrencyFormatter } from '@/ui/currency';
 import { openSans } from '@/ui/fonts';
 import { MyElevatedButton } from '@/ui/controls';
-import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, Spacing, lookStyles } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 export interface ConfirmationRow {
@@ -69,11 +69,11 @@ export function openConfirmationSheet({ title, rows, button, note, onConfirm }: 
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 20 },
+const styles = lookStyles({
+  content: { padding: Spacing.xl, gap: Spacing.xl },
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor, textAlign: 'center' },
-  box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: 14, gap: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  box: { borderRadius: 10, backgroundColor: Colours.kPrimaryColor, padding: Spacing.mPlus, gap: Spacing.mPlus },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.m },
   label: { fontSize: FontSize.caption, color: Colours.grey, fontFamily: openSans('600') },
   note: {
     fontSize: FontSize.caption,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontFamily: openSans('600'),
     backgroundColor: Colours.lavender,
     borderRadius: 10,
-    padding: 12,
+    padding: Spacing.m,
   },
   value: {
     fontSize: FontSize.caption,

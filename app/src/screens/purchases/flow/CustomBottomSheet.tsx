@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/ui/controls/icons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TextInput, type TextStyle } from 'react-native';
 
 import { Keys } from '@/store/keys';
 import { Observable, useObservable } from '@/store/observable';
@@ -7,7 +7,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { useNoScreenCapture } from '@/platform/screenCapture';
 import { MyElevatedButton, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize } from '@/ui/theme';
+import { Colours, Faces, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 /** The transaction-PIN entry of a purchase screen; it keeps its digits until the screen goes. */
@@ -36,7 +36,7 @@ function PinInput({ field }: { field: PinField }) {
       onChangeText={(t) => field.update(t)}
       onSubmitEditing={() => field.update(field.text.value)}
       placeholder="Enter PIN"
-      placeholderTextColor={Colours.black54}
+      placeholderTextColor={drawn(Colours.black54)}
       accessibilityLabel="Enter PIN"
       keyboardType="number-pad"
       secureTextEntry
@@ -91,19 +91,22 @@ export const CustomBottomSheet = {
   },
 };
 
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 20 },
+// The field's text sits Spacing.mPlus from its outer edge, border included.
+const FIELD_BORDER = 1;
+
+const styles = lookStyles({
+  content: { padding: Spacing.xl, gap: Spacing.xl },
   title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   input: {
     backgroundColor: Colours.white,
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     borderColor: Colours.lightPurpleOutline,
     borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 13,
+    paddingHorizontal: Spacing.mPlus,
+    paddingVertical: Spacing.mPlus - FIELD_BORDER,
     fontSize: FontSize.lead,
     fontFamily: openSans('400'),
     color: Colours.black,
   },
-  fingerprint: { alignSelf: 'center', padding: 4 },
+  fingerprint: { alignSelf: 'center', padding: Spacing.xs },
 });

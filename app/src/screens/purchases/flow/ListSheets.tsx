@@ -1,6 +1,6 @@
 // The list sheets of the purchase screens: plans, packages, providers and saved beneficiaries.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Datum } from '@/api/models/Datum';
 import { controllers } from '@/state/controllers/registry';
@@ -9,7 +9,7 @@ import { Shimmer } from '@/ui/controls';
 import { beneficiaryLogo } from './networks';
 import { NetworkPicture } from './Tiles';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, Spacing, lookStyles } from '@/ui/theme';
 import { openSheet } from './Sheet';
 
 /** The list sheets rest at 80 % or 100 % of the available height; they open at 80 %. */
@@ -180,12 +180,12 @@ export function PhoneBeneficiaryCard({
   );
 }
 
-export const sheetText = StyleSheet.create({
+export const sheetText = lookStyles({
   strong: { fontSize: FontSize.callout, ...Faces.bold, color: blackColor },
   sub: { fontSize: FontSize.small, fontFamily: openSans('400'), color: Colours.grey },
   amount: { fontSize: FontSize.button, ...Faces.bold, color: blackColor },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.sPlus },
+  grow: { flex: 1, gap: Spacing.xs },
   logoCircle: {
     width: 40,
     height: 40,
@@ -197,9 +197,9 @@ export const sheetText = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+const styles = lookStyles({
+  content: { padding: Spacing.l, gap: Spacing.m },
   title: { fontSize: FontSize.title, textAlign: 'center', ...Faces.bold, color: Colours.black },
   greyTitle: { color: Colours.grey },
-  card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: 14 },
+  card: { backgroundColor: Colours.primary7, borderRadius: 12, padding: Spacing.mPlus },
 });

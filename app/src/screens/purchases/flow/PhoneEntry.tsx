@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@/ui/controls/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { contactsAvailable, pickContactPhone } from '@/platform/contacts';
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';
 import { MyNumField, filterText } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles } from '@/ui/theme';
 import type { NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, SelectBeneficiaryLink, shownErrorId } from './PurchasePage';
 
@@ -118,10 +118,16 @@ export function RecipientPhone({
   );
 }
 
-const styles = StyleSheet.create({
-  own: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingVertical: 4 },
+const styles = lookStyles({
+  own: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.xs,
+  },
   ownText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   field: { flex: 1 },
   contact: {
     width: 80,

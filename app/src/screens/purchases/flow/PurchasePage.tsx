@@ -4,7 +4,7 @@
 // while a step of the flow is pending.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, Pressable, Switch, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssets } from '~/assets/images/svg';
@@ -18,7 +18,7 @@ import { prefs } from '@/store/PreferenceStore';
 import { CurrencyFormatter } from '@/ui/currency';
 import { BusyOverlay, InputsLocked, MyElevatedButton, MyNumField, MyTextFieldIcon } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, Faces, FontSize, blackColor } from '@/ui/theme';
+import { Colours, Faces, FontSize, blackColor, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { ErrorLine as SharedErrorLine } from '@/ui/ErrorLine';
 import { Screen } from '@/ui/Screen';
 import { PageHeading } from '@/ui/PageHeading';
@@ -42,26 +42,28 @@ function useRefuseBackWhile(busy: boolean) {
   );
 }
 
+const IDLE = { busy: false, busyLabel: undefined, locked: false };
+
 export function PurchasePage({
   testID,
   title,
-  busy,
-  busyLabel,
-  locked = false,
+  flow,
   service,
   children,
 }: {
   testID: string;
   title: string;
-  busy: boolean;
-  /** What the busy veil says (the step the page waits for). */
-  busyLabel?: string;
-  /** While a step of the flow is pending: the form's fields take no input. */
-  locked?: boolean;
+  /**
+   * The page's flow: `busy` while it waits for a check or a purchase (`busyLabel` says which),
+   * `locked` while any of its steps is pending (the form's fields take no input). A page
+   * without a flow is never busy.
+   */
+  flow?: { busy: boolean; busyLabel?: string; locked: boolean };
   /** The service whose unconfirmed purchases are told above the form. */
   service?: PurchaseService;
   children: ReactNode;
 }) {
+  const { busy, busyLabel, locked } = flow ?? IDLE;
   useRefuseBackWhile(busy);
   return (
     // The busy veil covers the whole frame, status bar area included.
@@ -79,7 +81,7 @@ export function PurchasePage({
                 onPress={back}
                 hitSlop={10}
               >
-                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={blackColor} />
+                <SvgXml xml={svgAssets['left.svg']} width={26} height={26} color={drawn(blackColor)} />
               </Pressable>
               <View style={styles.titleBlock}>
                 <PageHeading style={styles.title} title={title} />
@@ -205,7 +207,7 @@ export function SelectBeneficiaryLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
+function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
       <Switch
@@ -213,8 +215,8 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
         accessibilityLabel="Save Beneficiary"
         value={value}
         onValueChange={onChange}
-        thumbColor={Colours.primary}
-        trackColor={{ true: Colours.primary50, false: Colours.switchTrackOff }}
+        thumbColor={drawn(Colours.primary)}
+        trackColor={{ true: drawn(Colours.primary50), false: drawn(Colours.switchTrackOff) }}
         {...({ activeThumbColor: Colours.primary } as object)}
       />
       {/* The label flips the switch it names; readers hear it once, as the switch's name. */}
@@ -233,38 +235,44 @@ export function SaveBeneficiarySwitch({ value, onChange }: { value: boolean; onC
   );
 }
 
+/** What the "Save Beneficiary" entry shows and changes (a page's `useBeneficiaries`). */
+interface SavingEntry {
+  save: boolean;
+  setSave: (on: boolean) => void;
+  name: string;
+  setName: (name: string) => void;
+}
+
 /**
- * The switch that saves the recipient after a successful purchase, the name field it opens and
- * the line that asks for the name.
+ * The "Save Beneficiary" switch of a page's beneficiaries, taking input only while the flow is
+ * idle; with `nameError` (the pages that name the beneficiary), also the name field the switch
+ * opens and the line that asks for the name.
  */
 export function SaveBeneficiaryEntry({
-  save,
-  onSaveChange,
-  name,
-  onNameChange,
+  entry,
+  whenIdle,
   nameError,
 }: {
-  save: boolean;
-  onSaveChange: (on: boolean) => void;
-  name: string;
-  onNameChange: (name: string) => void;
-  nameError: string | null;
+  entry: SavingEntry;
+  whenIdle: <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void;
+  nameError?: string | null;
 }) {
+  const named = nameError !== undefined;
   return (
     <>
-      <SaveBeneficiarySwitch value={save} onChange={onSaveChange} />
-      {save ? (
+      <SaveBeneficiarySwitch value={entry.save} onChange={whenIdle(entry.setSave)} />
+      {named && entry.save ? (
         <MyTextFieldIcon
           testID="beneficiaryNameField"
           label="Enter beneficiary name"
           icon="person"
           filter="fullName"
-          value={name}
-          onChangeText={onNameChange}
+          value={entry.name}
+          onChangeText={whenIdle(entry.setName)}
           errorId={shownErrorId(nameError, 'beneficiaryNameError')}
         />
       ) : null}
-      <ErrorLine text={nameError} id="beneficiaryNameError" />
+      {named ? <ErrorLine text={nameError} id="beneficiaryNameError" /> : null}
     </>
   );
 }
@@ -307,19 +315,25 @@ export function ChoiceBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.m,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+  },
   titleBlock: { flex: 1 },
   title: { fontSize: FontSize.title, ...Faces.bold, color: blackColor },
-  balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: 2 },
-  content: { paddingHorizontal: 16, paddingBottom: 40, gap: 6 },
-  notices: { marginTop: 8 },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
+  balance: { fontSize: FontSize.small, fontFamily: openSans('600'), color: Colours.darkGrey, marginTop: Spacing.xxs },
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.huge, gap: Spacing.xsPlus },
+  notices: { marginTop: Spacing.s },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.mPlus },
   label: { fontSize: FontSize.body, ...Faces.semiBold, color: blackColor },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   linkText: { color: Colours.primary, fontSize: FontSize.small, fontFamily: openSans('600') },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sPlus, marginTop: Spacing.mPlus },
   switchText: { fontSize: FontSize.body, fontFamily: openSans('600'), color: blackColor },
   choice: {
     backgroundColor: Colours.white,
@@ -328,9 +342,9 @@ const styles = StyleSheet.create({
     borderColor: Colours.lightPurpleOutline,
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginVertical: 4,
+    paddingHorizontal: Spacing.m,
+    marginVertical: Spacing.xs,
   },
   choiceText: { fontSize: FontSize.callout, fontFamily: openSans('400'), color: Colours.black },
-  button: { marginTop: 24 },
+  button: { marginTop: Spacing.xxl },
 });

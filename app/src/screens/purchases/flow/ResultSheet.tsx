@@ -1,6 +1,7 @@
 import { push } from '@/navigation';
 import { openOverlay } from '@/ui/feedback';
 import { BlurredCard, CardButton } from '@/ui/feedback/BlurredCard';
+import type { PurchaseOutcome } from '@/state/purchaseOrder';
 import { Colours } from '@/ui/theme';
 import { purchaseResultText, wantsFunding } from './purchaseResult';
 
@@ -39,19 +40,19 @@ function ResultCard({ message, onOk, onFund }: { message: string; onOk: () => vo
 }
 
 /**
- * The "Feedback" card with the user's text for `result`; resolves when it closed. A wallet too
+ * The "Feedback" card with the user's text for `outcome`; resolves when it closed. A wallet too
  * short for the purchase also offers "Fund wallet", which closes the card and opens the funding
  * accounts over the form.
  */
-export function displayResult(result: string | null): Promise<void> {
-  const message = purchaseResultText(result);
+export function displayResult(outcome: PurchaseOutcome): Promise<void> {
+  const message = purchaseResultText(outcome);
   const sheet = openOverlay(
     (close) => (
       <ResultCard
         message={message}
         onOk={close}
         onFund={
-          wantsFunding(result)
+          wantsFunding(outcome)
             ? () => {
                 close();
                 push('CardsList');

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Motion, MotionView, useVerticalDrag } from '@/platform/motion';
 import { Backdrop, openOverlay, type OverlayHandle } from '@/ui/feedback';
 import { useKeyboardOverlap } from '@/ui/KeyboardScroll';
-import { Colours } from '@/ui/theme';
+import { Colours, lookStyles } from '@/ui/theme';
 
 export interface SheetOptions {
   /**
@@ -174,7 +174,7 @@ export function openSheet(render: (close: () => void) => ReactNode, options: She
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lookStyles({
   backdrop: { backgroundColor: Colours.veil },
   sheet: {
     position: 'absolute',

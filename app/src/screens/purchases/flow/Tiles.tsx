@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourceP
 
 import { useRadioKeys, type RadioKeys } from '@/ui/controls';
 import { openSans } from '@/ui/fonts';
-import { Colours, FontSize } from '@/ui/theme';
+import { Colours, FontSize, Spacing, lookStyles, drawn } from '@/ui/theme';
 import { webLogo, type NetworkOption } from './networks';
 import { ErrorLine, SectionLabel, shownErrorId } from './PurchasePage';
 
@@ -26,7 +26,7 @@ export function NetworkPicture({ source, size }: { source: ImageSourcePropType |
         />
       ) : null}
       {remote && state === 'loading' ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={Colours.primary} />
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={drawn(Colours.primary)} />
       ) : null}
       {!source || state === 'failed' ? (
         <MaterialIcons name="error-outline" size={size * 0.6} color={Colours.grey} />
@@ -139,8 +139,8 @@ export function NetworkProviderChoice({
   );
 }
 
-const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 6 },
+const styles = lookStyles({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sPlus, marginVertical: Spacing.xsPlus },
   tile: {
     width: 80,
     height: 50,
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   amountTile: {
     minWidth: 70,
     minHeight: 60,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: Colours.white,

@@ -1,5 +1,5 @@
-// What the result sheet says for each purchase result, and what a result means for the
-// reference of the purchase it answered.
+// What the result sheet says for each outcome of a purchase: the one place its texts are made.
+import type { PurchaseOutcome } from '@/state/purchaseOrder';
 
 const RESULT_TEXTS: Record<string, string> = {
   successful: 'Congratulation, Purchase was successful',
@@ -20,36 +20,26 @@ export const NOT_SENT_TEXT = 'Nothing was sent: the amount is not a whole naira 
 /** Shown when a purchase or a customer check was not sent because the device has no connection. */
 export const OFFLINE_NOT_SENT_TEXT = 'Nothing was sent: you are offline.';
 
-/** The user's text for a purchase result; any other text is shown as it came. */
-export function purchaseResultText(result: string | null): string {
-  if (result === null) return UNCONFIRMED_PURCHASE_TEXT;
-  return Object.hasOwn(RESULT_TEXTS, result) ? RESULT_TEXTS[result] : result;
+/** Shown when a purchase was not sent because this part of the app could not be loaded. */
+export const FAILED_NOT_SENT_TEXT = 'Nothing was sent. Please try again.';
+
+const NOT_SENT_TEXTS = { amount: NOT_SENT_TEXT, offline: OFFLINE_NOT_SENT_TEXT, failed: FAILED_NOT_SENT_TEXT };
+
+/** The user's text for an outcome; a refusal the table does not name is shown as it came. */
+export function purchaseResultText(outcome: PurchaseOutcome): string {
+  switch (outcome.kind) {
+    case 'success':
+      return RESULT_TEXTS.successful;
+    case 'refused':
+      return Object.hasOwn(RESULT_TEXTS, outcome.text) ? RESULT_TEXTS[outcome.text] : outcome.text;
+    case 'unknown':
+      return UNCONFIRMED_PURCHASE_TEXT;
+    case 'notSent':
+      return NOT_SENT_TEXTS[outcome.why];
+  }
 }
 
-/** Whether the result says the wallet is too short for the purchase. */
-export function wantsFunding(result: string | null): boolean {
-  return result === 'error_wallet' || result === 'error_debit_1';
-}
-
-/** Refusals by which the backend has answered the purchase itself: nothing was debited under its reference. */
-const PURCHASE_REFUSALS = new Set(['error_wallet', 'error_debit_1', 'error_debit_2', 'not_successful']);
-
-/**
- * What an attempt's result says about the purchase under its reference:
- * - success: it went through;
- * - refused, `sent`: the backend refused the purchase itself, nothing was debited under the
- *   reference, and the next attempt takes a new one;
- * - refused, not `sent`: the result does not say how the purchase ended (a PIN check that refused
- *   or failed sent no purchase, and other texts may come from it);
- * - unknown: no answer that can be read; the reference is kept for the next attempt of the same
- *   purchase (a backend answers a repeated reference with its first answer, so the retry cannot
- *   debit twice).
- */
-export type PurchaseOutcome =
-  { kind: 'success' } | { kind: 'refused'; result: string; sent: boolean } | { kind: 'unknown' };
-
-export function purchaseOutcome(result: string | null): PurchaseOutcome {
-  if (result === null) return { kind: 'unknown' };
-  if (result === 'successful') return { kind: 'success' };
-  return { kind: 'refused', result, sent: PURCHASE_REFUSALS.has(result) };
+/** Whether the outcome says the wallet is too short for the purchase. */
+export function wantsFunding(outcome: PurchaseOutcome): boolean {
+  return outcome.kind === 'refused' && (outcome.text === 'error_wallet' || outcome.text === 'error_debit_1');
 }

@@ -2,7 +2,8 @@
 // customer check, the confirmation sheet, the PIN sheet with its biometric shortcut, the saved
 // beneficiary, the busy state around the purchase, and the way out (thank-you page or the
 // result sheet). A screen gives its checks, the choice its form makes and, for that choice, the
-// confirmation rows and its PIN and biometric purchase functions (`purchase`).
+// order it buys and the confirmation rows (`purchase`); the flow hands the order to
+// AccountController with the PIN or the fingerprint and works from the outcome it answers.
 //
 // Each step is taken once per intent. At most one step is pending at a time (a one-second wait,
 // a customer check, an open confirmation or PIN sheet, a fingerprint prompt, a purchase, a
@@ -11,12 +12,12 @@
 // two presses delivered before a redraw are told apart as well; while one is, the form's fields
 // and tiles take no input either (`locked`), so what is confirmed is what the form shows.
 //
-// A purchase is written to the pending purchases before it is sent and settled by its answer;
-// one whose outcome stays unknown keeps its reference for the next attempt of the same purchase,
-// from this page or any later one, and the confirmation of that attempt says it repeats it.
+// AccountController writes a purchase to the pending purchases before it is sent and settles it
+// by its answer; one whose outcome stays unknown keeps its reference for the next attempt of the
+// same purchase, from this page or any later one, and the confirmation of that attempt says it
+// repeats it.
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import { isWholeAmount, newTransactionReference } from '@/api/bills';
 import { replaceAll } from '@/navigation';
 import { LocalAuth } from '@/platform/biometrics';
 import { isOnline } from '@/platform/connectivity';
@@ -25,19 +26,17 @@ import { Keys } from '@/store/keys';
 import {
   pendingByReference,
   forgetPending,
-  recordAnswer,
-  recordSending,
   repeatText,
   unsettledPurchase,
   type PurchaseTerms,
 } from '@/state/pendingPurchases';
+import type { PurchaseAuth, PurchaseOrder, PurchaseOutcome } from '@/state/purchaseOrder';
 import { prefs } from '@/store/PreferenceStore';
 import { preloadReceiptPictures, type ReceiptTerms } from '@/ui/receipt';
 import { useScreenTimer } from '@/ui/useScreenTimer';
 import { openConfirmationSheet, type ConfirmationRow } from './ConfirmationSheet';
 import { CustomBottomSheet, PinField } from './CustomBottomSheet';
 import { allGiven, markedText, missingFirst, reportMissing, type FormChecks, type Marks } from './formChecks';
-import { NOT_SENT_TEXT, OFFLINE_NOT_SENT_TEXT, purchaseOutcome } from './purchaseResult';
 import { displayResult } from './ResultSheet';
 
 /** When a screen saves the recipient as a beneficiary. */
@@ -47,17 +46,15 @@ export type BeneficiarySaving = 'confirmed' | 'boughtWithPin' | 'boughtWithBiome
 interface PurchaseIntent {
   /** Equal for attempts of the same purchase: service, number, plan or package and amount. */
   key: string;
-  /** What is kept of the purchase while its outcome is unknown (the key aside). */
-  pending: Omit<PurchaseTerms, 'key'>;
-  /** The amount text the purchase sends; one that is not a whole naira amount sends nothing. */
-  amount: string;
+  /** What is kept of the purchase while its outcome is unknown (its key and its order's service aside). */
+  pending: Omit<PurchaseTerms, 'key' | 'service'>;
+  /** What is bought, as the request will carry it. */
+  order: PurchaseOrder;
   confirmation: { title: string; rows: ConfirmationRow[]; button: string; note?: string };
   /** The reference of the unsettled purchase this attempt repeats, as its confirmation said. */
   repeats?: string;
   /** What the thank-you page's receipt shows of the purchase. */
   receipt?: ReceiptTerms;
-  withPin: (pin: string, reference: string) => Promise<string | null>;
-  withBiometrics: (reference: string) => Promise<string | null>;
   saveBeneficiary?: () => void;
   savedWhen?: readonly BeneficiarySaving[];
   afterConfirm?: () => void;
@@ -77,15 +74,11 @@ export interface Purchase<C> {
    * gives is shown; no name (a refusal, with its banner up) leaves the form as it is.
    */
   check?: (choice: C) => Promise<string | null>;
-  /** The purchase's key, amount and confirmation, with the name the customer check gave (empty without one). */
+  /** The purchase's key, order and confirmation, with the name the customer check gave (empty without one). */
   terms: (
     choice: C,
     customerName: string,
-  ) => Pick<PurchaseIntent, 'key' | 'pending' | 'amount' | 'confirmation' | 'receipt'>;
-  /** The PIN path, with the typed PIN and the attempt's reference. */
-  withPin: (choice: C, pin: string, reference: string) => Promise<string | null>;
-  /** The biometric path, after the prompt said yes. */
-  withBiometrics: (choice: C, reference: string) => Promise<string | null>;
+  ) => Pick<PurchaseIntent, 'key' | 'pending' | 'order' | 'confirmation' | 'receipt'>;
   /** Saves the recipient as a beneficiary; given while the save switch is on. */
   saveBeneficiary?: (choice: C, customerName: string) => void;
   /**
@@ -103,6 +96,14 @@ export interface Purchase<C> {
 export const CHECKING_TEXT = 'Checking…';
 export const BUYING_TEXT = 'Buying…';
 
+/** Nothing goes out without a connection, not even the PIN check or a customer check. */
+const OFFLINE: PurchaseOutcome = { kind: 'notSent', why: 'offline' };
+
+/** The stored user id, read once when the page opens; the PIN check names it. */
+function initUserDetail(): string {
+  return prefs().getString(Keys.user_id) ?? '';
+}
+
 type StepName = 'waiting' | 'confirm' | 'pin' | 'prompt' | 'buying' | 'result' | 'done';
 
 interface Step {
@@ -116,6 +117,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
   const [locked, setLocked] = useState(false);
   const [marks, setMarks] = useState<Marks<F>>({});
   const [pinField] = useState(() => new PinField());
+  const [userId] = useState(initUserDetail);
   const timers = useScreenTimer();
   const pending = useRef<Step | null>(null);
 
@@ -151,9 +153,9 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     if (userId) void controllers().account.getWallet(userId);
   };
 
-  const showResult = async (result: string | null) => {
+  const showResult = async (outcome: PurchaseOutcome) => {
     const step = begin('result');
-    await displayResult(result);
+    await displayResult(outcome);
     end(step);
   };
 
@@ -179,51 +181,38 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     thankYou(begin('done'), intent, reference, settled.time);
   };
 
-  const buy = async (
-    intent: PurchaseIntent,
-    path: 'boughtWithPin' | 'boughtWithBiometrics',
-    send: (reference: string) => Promise<string | null>,
-  ) => {
+  /**
+   * The purchase of `intent` with `auth`, for every page: the PIN path (`completeTransactionPin`;
+   * `completeTransactionPinCable`, `completeTransactionPinElectricity`, `completeTransactionPinExam`,
+   * `completeTransactionRechargeCardPin`) or, after the prompt said yes, the biometric path
+   * (`completeBillTransaction`; `completeBillTransactionData`, `completeBillTransactionCable`,
+   * `completeBillTransactionElectricity`, `completeBillTransactionExam`, `completeRechargeCardPurchase`).
+   * The controller keeps it pending from before it is sent until its answer settles it, even when
+   * this page has gone.
+   */
+  const buy = async (intent: PurchaseIntent, auth: PurchaseAuth) => {
     const step = begin('buying');
-    // Without a connection nothing goes out, not even the PIN check.
     if (!isOnline()) {
-      await showResult(OFFLINE_NOT_SENT_TEXT);
+      await showResult(OFFLINE);
       return;
     }
-    if (!isWholeAmount(intent.amount)) {
-      await showResult(NOT_SENT_TEXT);
-      return;
-    }
-    // The purchase this repeats, as its confirmation said, or one left unknown meanwhile.
-    const repeats = intent.repeats ?? unsettledPurchase(intent.key)?.reference;
-    const reference = repeats ?? newTransactionReference();
     // The busy layer is drawn after the tap's task, so the PIN check leaves first.
     startTransition(() => setBusy(BUYING_TEXT));
-    let result: string | null = null;
-    try {
-      // Written, and saved, before anything is sent.
-      await recordSending({ ...intent.pending, key: intent.key }, reference);
-      result = await send(reference);
-      if (result === 'successful' && intent.savedWhen?.includes(path)) intent.saveBeneficiary?.();
-    } catch {
-      result = null;
-    }
-    // The answer settles the purchase even when the page has gone meanwhile.
-    const outcome = purchaseOutcome(result);
-    recordAnswer(
-      reference,
-      outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'refused' && !outcome.sent ? 'notSent' : 'settled',
-      repeats === undefined,
-    );
-    refreshWallet();
+    const outcome = await controllers().account.purchaseKept(intent.order, auth, {
+      terms: { ...intent.pending, service: intent.order.service, key: intent.key },
+      repeats: intent.repeats,
+    });
+    const path = 'pin' in auth ? 'boughtWithPin' : 'boughtWithBiometrics';
+    if (outcome.kind === 'success' && intent.savedWhen?.includes(path)) intent.saveBeneficiary?.();
+    if (outcome.kind !== 'notSent') refreshWallet();
     setBusy(false);
     if (!timers.isActive() || !isCurrent(step)) return;
     if (outcome.kind === 'success') {
-      thankYou(step, intent, reference);
+      thankYou(step, intent, outcome.reference);
       return;
     }
-    await showResult(result);
-    await settleAfterResult(intent, reference);
+    await showResult(outcome);
+    if (outcome.kind !== 'notSent') await settleAfterResult(intent, outcome.reference);
   };
 
   /** The PIN sheet (`verifyTransactionPin`): "Continue Purchase" or the fingerprint, whichever comes first. */
@@ -241,7 +230,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
           return;
         }
         if (intent.afterContinue) timers.setTimeout(intent.afterContinue, 1000);
-        void buy(intent, 'boughtWithPin', (reference) => intent.withPin(pin, reference));
+        void buy(intent, { pin, userId });
       },
       (close) => {
         if (!isCurrent(step)) return;
@@ -250,7 +239,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
           const sheetStayed = sheet.isOpen();
           close();
           if (!timers.isActive() || !isCurrent(prompt)) return;
-          if (ok && sheetStayed) void buy(intent, 'boughtWithBiometrics', intent.withBiometrics);
+          if (ok && sheetStayed) void buy(intent, { biometric: true });
           else end(prompt);
         };
         LocalAuth.authenticate().then(answered, () => answered(false));
@@ -304,7 +293,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     timers.setTimeout(async () => {
       if (!isOnline()) {
         setBusy(false);
-        if (isCurrent(step)) await showResult(OFFLINE_NOT_SENT_TEXT);
+        if (isCurrent(step)) await showResult(OFFLINE);
         return;
       }
       let name: string | null = null;
@@ -326,7 +315,7 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
    */
   const purchase = <C>(given: Purchase<C>) => {
     if (pending.current !== null) return;
-    const { ready, wait = 0, beforeConfirmation, check, terms, withPin, withBiometrics, saveBeneficiary } = given;
+    const { ready, wait = 0, beforeConfirmation, check, terms, saveBeneficiary } = given;
     const first = missingFirst(checks);
     if (first) {
       setMarks((m) => ({ ...m, [first.field]: true }));
@@ -340,8 +329,6 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     setMarks({});
     const intent = (customerName: string): PurchaseIntent => ({
       ...terms(choice, customerName),
-      withPin: (pin, reference) => withPin(choice, pin, reference),
-      withBiometrics: (reference) => withBiometrics(choice, reference),
       saveBeneficiary: saveBeneficiary && (() => saveBeneficiary(choice, customerName)),
       savedWhen: given.savedWhen,
       afterConfirm: given.afterConfirm,
