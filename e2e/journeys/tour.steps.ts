@@ -366,6 +366,17 @@ async function signedInVisit(size: Size) {
     await page.getByTestId('ListAllTransaction').waitFor();
     await page.waitForTimeout(1500);
     await snap('history-with-purchases');
+    // A purchase's detail, with its phone number row.
+    await page
+      .locator('[data-testid^="historyRow-"]')
+      .filter({ hasText: /airtime/i })
+      .first()
+      .click();
+    await page.getByTestId('TransactionDetail').waitFor();
+    await page.getByTestId('phoneValue').waitFor();
+    await snap('purchase-detail');
+    await page.goBack();
+    await page.getByTestId('ListAllTransaction').waitFor();
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('HomeScreen').waitFor();
 
