@@ -1,7 +1,7 @@
 // "Buy again": a purchase page opened with the form of a purchase made before fills its form in
 // once, when it opens, and is then the ordinary form: nothing is sent until the user goes
 // through "Continue", the confirmation and the PIN or fingerprint as always.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { Datum } from '@/api/models/Datum';
 import { usePageRoute } from '@/navigation/pageContext';
@@ -24,8 +24,7 @@ export function useBuyAgain<S extends BuyAgain['service']>(
 ): BuyAgainOf<S> | undefined {
   const again = useBuyAgainParams(service);
   const filled = useRef(false);
-  // A layout effect: the filled form is the first one drawn, never an empty one before it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!again || filled.current) return;
     filled.current = true;
     fill(again);
