@@ -139,7 +139,12 @@ test('buy again: a data bundle bought elsewhere (straight at the sandbox) is bou
     await openFromHistory(page, '\u20A61000');
     await page.getByTestId('buyAgain').click();
     await page.getByTestId('PurchaseBillElectricity').waitFor();
-    assert.equal(await page.getByTestId('meterField').inputValue(), '45012345678');
+    // The form is filled as the page opens, once its first drawing is done.
+    await waitUntil(
+      async () => (await page.getByTestId('meterField').inputValue()) === '45012345678',
+      10_000,
+      'the meter the entry names',
+    );
     assert.equal(await page.getByTestId('phoneField').inputValue(), '');
     assert.equal(await page.getByTestId('amountField').inputValue(), '1000');
     await page.getByTestId('providerBox').getByText('IKEDC Prepaid').waitFor();

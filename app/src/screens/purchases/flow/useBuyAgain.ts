@@ -17,7 +17,10 @@ export function useBuyAgainParams<S extends BuyAgain['service']>(service: S): Bu
   return again?.service === service ? (again as BuyAgainOf<S>) : undefined;
 }
 
-/** Runs `fill` once, as the page opens (before its first paint), with the purchase to buy again. */
+/**
+ * Runs `fill` once, as the page opens, with the purchase to buy again: after the page's own
+ * opening effects, so that a plan is chosen from the catalogue load the page itself started.
+ */
 export function useBuyAgain<S extends BuyAgain['service']>(
   service: S,
   fill: (again: BuyAgainOf<S>) => void,
