@@ -78,15 +78,15 @@ function DeliveredRow({ values, note }: { values: DeliveredValue[]; note?: strin
 /**
  * The confirmation after a successful purchase: the same texts for every purchase, its receipt
  * below. The texts and "Home" are drawn first; the receipt (and its history lookup) follows
- * once they are on screen.
+ * once they are on screen, and so does keeping the receipt on the device.
  */
 export function ThankYouPage({ route }: Props) {
   const receipt = route?.params?.receipt;
   const painted = usePainted();
   const delivered = useDeliveredFromHistory(painted ? receipt : undefined);
   useEffect(() => {
-    if (receipt) rememberPurchase(receipt);
-  }, [receipt]);
+    if (receipt && painted) rememberPurchase(receipt);
+  }, [receipt, painted]);
   return (
     <Screen testID="ThankYouPage" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.disc}>

@@ -7,11 +7,16 @@
 // Neither the backdrop nor the handle takes anything before the sheet has slid in: the rest of
 // a hurried double or triple tap on the button that opened it lands on them and must not close
 // the sheet again.
+//
+// In a browser the sheet's first frame is drawn without its content, which follows in the next
+// one: the slide starts without waiting for the content's layout, and at that point only the
+// header has come into view.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Motion, MotionView, useVerticalDrag } from '@/platform/motion';
+import { usePainted } from '@/ui/afterFirstPaint';
 import { Backdrop, openOverlay, type OverlayHandle } from '@/ui/feedback';
 import { useKeyboardOverlap } from '@/ui/KeyboardScroll';
 import { Colours, lookStyles } from '@/ui/theme';
@@ -87,6 +92,7 @@ function SheetFrame({
   }));
   const dragFrom = useRef<number | null>(null);
   const openedAt = useRef(0);
+  const painted = usePainted();
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
@@ -155,7 +161,7 @@ function SheetFrame({
           <View style={styles.handle} />
         </View>
         <View testID={testID ? `${testID}Body` : undefined} style={{ height: Math.max(0, heights[snap] - header) }}>
-          {children}
+          {painted || Platform.OS !== 'web' ? children : null}
         </View>
       </MotionView>
     </View>

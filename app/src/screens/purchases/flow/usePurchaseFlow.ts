@@ -17,9 +17,11 @@
 // same purchase, from this page or any later one, and the confirmation of that attempt says it
 // repeats it.
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { replaceAll } from '@/navigation';
 import { LocalAuth } from '@/platform/biometrics';
+import { afterNextPaint } from '@/platform/idle';
 import { isOnline } from '@/platform/connectivity';
 import { controllers } from '@/state/controllers/registry';
 import { Keys } from '@/store/keys';
@@ -204,13 +206,14 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
     });
     const path = 'pin' in auth ? 'boughtWithPin' : 'boughtWithBiometrics';
     if (outcome.kind === 'success' && intent.savedWhen?.includes(path)) intent.saveBeneficiary?.();
-    if (outcome.kind !== 'notSent') refreshWallet();
+    const thanked = outcome.kind === 'success' && timers.isActive() && isCurrent(step);
+    if (thanked) thankYou(step, intent, outcome.reference);
+    // The balance is asked for again after every outcome; after a success, once the thank-you
+    // page has been drawn.
+    if (thanked) afterNextPaint(refreshWallet);
+    else if (outcome.kind !== 'notSent') refreshWallet();
     setBusy(false);
-    if (!timers.isActive() || !isCurrent(step)) return;
-    if (outcome.kind === 'success') {
-      thankYou(step, intent, outcome.reference);
-      return;
-    }
+    if (thanked || !timers.isActive() || !isCurrent(step)) return;
     await showResult(outcome);
     if (outcome.kind !== 'notSent') await settleAfterResult(intent, outcome.reference);
   };
@@ -222,8 +225,9 @@ export function usePurchaseFlow<F extends string>(screen: string, checks: FormCh
       screen,
       (close) => {
         if (!isCurrent(step)) return;
-        // The sheet's closing is drawn after the tap's task, so the PIN check leaves first.
-        startTransition(close);
+        // In a browser the sheet closes in the task after the tap's, so the PIN check leaves first.
+        if (Platform.OS === 'web') timers.setTimeout(close, 0);
+        else close();
         const pin = pinField.pin;
         if (pin === undefined) {
           end(step);
