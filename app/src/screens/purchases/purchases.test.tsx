@@ -272,7 +272,7 @@ describe('airtime', () => {
     expect(replaceAll).not.toHaveBeenCalled();
   });
 
-  it('sends nothing when no PIN was typed; a success replaces every page with the thank-you page', async () => {
+  it('sends nothing when no PIN was typed; a success replaces every page with the thank-you page and the balance is fetched again', async () => {
     await throughToPin(true);
     const buy = purchases(SUCCESS);
     expect(screen.getByTestId('fingerprintButton')).toBeTruthy();
@@ -282,8 +282,12 @@ describe('airtime', () => {
     later();
     press('confirmPurchaseButton');
     type('pinInput', '1234');
+    const fetchesBefore = jest.mocked(app.account.getWallet).mock.calls.length;
     await act(async () => press('continuePurchaseButton'));
     expect(replaceAll).toHaveBeenCalledWith('ThankYouPage', expect.objectContaining({ status: 'Successful' }));
+    // The balance is asked for again once the thank-you page has been drawn.
+    await settle(100);
+    expect(jest.mocked(app.account.getWallet).mock.calls.length).toBe(fetchesBefore + 1);
   });
 });
 

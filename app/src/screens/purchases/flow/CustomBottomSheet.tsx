@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@/ui/controls/icons';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, Text, TextInput, type TextStyle } from 'react-native';
 
 import { Keys } from '@/store/keys';
@@ -24,13 +25,21 @@ export class PinField {
 }
 
 // The field's border shows focus; the browser's own outline would double it.
-const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const web = Platform.OS === 'web';
+const noWebOutline = web ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function PinInput({ field }: { field: PinField }) {
   useNoScreenCapture();
   const text = useObservable(field.text);
+  const input = useRef<TextInput>(null);
+  // In a browser the field comes in while its sheet still slides up from below the window: it
+  // takes focus without the browser scrolling it into view.
+  useEffect(() => {
+    if (web) (input.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, []);
   return (
     <TextInput
+      ref={input}
       testID="pinInput"
       value={text}
       onChangeText={(t) => field.update(t)}
@@ -40,7 +49,7 @@ function PinInput({ field }: { field: PinField }) {
       accessibilityLabel="Enter PIN"
       keyboardType="number-pad"
       secureTextEntry
-      autoFocus
+      autoFocus={!web}
       style={[styles.input, noWebOutline]}
     />
   );
