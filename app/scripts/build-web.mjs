@@ -258,6 +258,36 @@ export function joinDeferredScripts(outputDir) {
   return { name, joined: tags.map((tag) => tag[1]) };
 }
 
+/**
+ * Hands the app's script to public/look.js, which starts it (see there): the page's one deferred
+ * script tag goes, and look.js's tag names the script in `data-app-script`. A page without
+ * look.js keeps its tag.
+ */
+export function startScriptFromLook(outputDir) {
+  const htmlPath = join(outputDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tags = [...html.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>\s*/g)];
+  const look = '<script src="/look.js"></script>';
+  if (tags.length !== 1 || !html.includes(look)) return null;
+  const name = tags[0][1];
+  const page = html.replace(tags[0][0], '').replace(look, `<script src="/look.js" data-app-script="${name}"></script>`);
+  writeFileSync(htmlPath, page);
+  return name;
+}
+
+/**
+ * The page's own script (public/look.js) as the page loads it: without its comment lines and
+ * indentation (its comments stand on lines of their own), as every byte before the first
+ * screen counts.
+ */
+export function compactPageScript(outputDir, file = 'look.js') {
+  const path = join(outputDir, file);
+  if (!existsSync(path)) return;
+  const lines = readFileSync(path, 'utf8').split('\n');
+  const kept = lines.map((line) => line.trim()).filter((line) => line !== '' && !line.startsWith('//'));
+  writeFileSync(path, `${kept.join('\n')}\n`);
+}
+
 export async function buildWeb(options) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
@@ -267,6 +297,8 @@ export async function buildWeb(options) {
   const code = await run('npx', args, { cwd: appDir, env });
   if (code !== 0) throw new Error(`build-web: the export failed (exit ${code})`);
   joinDeferredScripts(options.outputDir);
+  startScriptFromLook(options.outputDir);
+  compactPageScript(options.outputDir);
 
   const missing = missingPagePaths(options.outputDir);
   if (missing.length > 0) {
