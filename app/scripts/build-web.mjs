@@ -24,6 +24,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { transformSync } from 'esbuild';
+
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Paths the service and its web host answer themselves: never the app's page. */
@@ -107,8 +109,13 @@ export function precacheManifest(outputDir) {
  * older shell, and controls the open pages. It answers a page's requests for those files from the
  * cache (the network when one is missing) and navigations with the page, except the service's own
  * paths; everything else goes to the network untouched, and nothing fetched at run time is kept.
+ * Minified: every visit loads it.
  */
 export function serviceWorkerSource(manifest) {
+  return transformSync(workerCode(manifest), { minify: true, format: 'iife', target: 'es2020' }).code;
+}
+
+function workerCode(manifest) {
   return `// The offline shell, written by the web build.
 const CACHE = 'korivo-shell';
 const SERVICE_PATHS = ${JSON.stringify(SERVICE_PATHS)};
