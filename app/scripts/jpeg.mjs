@@ -13,7 +13,7 @@ const ZIGZAG = [
   55, 62, 63,
 ];
 
-// The example tables of the JPEG standard (Annex K), in natural order.
+// The example tables of the JPEG standard, in natural order.
 const LUMA_TABLE = [
   16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
   87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
@@ -101,8 +101,11 @@ function blockSymbols(coefficients, previous) {
   return out;
 }
 
-/** Code lengths (at most 16 bits) for symbol `frequencies`, as the standard's Annex K.2 builds them. */
-function codeLengths(frequencies) {
+/**
+ * The Huffman table for symbol `frequencies` (by symbol value), as the JPEG standard builds
+ * it: how many codes of each length 1–16, and the symbols that have codes in that order.
+ */
+export function codeLengths(frequencies) {
   const freq = [...frequencies, 1]; // a reserved symbol, so no code is all ones
   const size = freq.map(() => 0);
   const others = freq.map(() => -1);
@@ -130,7 +133,7 @@ function codeLengths(frequencies) {
   }
   const counts = new Array(33).fill(0);
   for (const s of size) if (s > 0) counts[s] += 1;
-  // Limit the lengths to 16 bits (K.3: move pairs of long codes up the tree).
+  // Limit the lengths to 16 bits, moving pairs of long codes up the tree as the standard does.
   for (let i = 32; i > 16; i--) {
     while (counts[i] > 0) {
       let j = i - 2;
