@@ -50,8 +50,10 @@ const WEB_REPLACEMENTS = {
 // trim: every schema of the library would ship. The bundles take instead a module esbuild cuts
 // from it with the parts src/api/schema.ts names (the same code, less what nothing calls), made
 // when the settings load and kept beside the packages under a name that changes with its input.
+const SCHEMA_MODULE = path.join(__dirname, 'src/api/schema.ts');
+
 function trimmedValibot() {
-  const schema = fs.readFileSync(path.join(__dirname, 'src/api/schema.ts'), 'utf8');
+  const schema = fs.readFileSync(SCHEMA_MODULE, 'utf8');
   const names = [...schema.matchAll(/export\s*\{([^}]*)\}\s*from\s*'valibot'/g)]
     .flatMap((match) => match[1].split(','))
     .map((name) => name.trim())
@@ -72,8 +74,11 @@ function trimmedValibot() {
       legalComments: 'inline',
     });
     fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(`${out}.tmp`, built.outputFiles[0].text);
-    fs.renameSync(`${out}.tmp`, out);
+    // Written whole under a name of this process's own, then renamed: builds running side by side
+    // (the bench's web and phone exports) never read a half-written file.
+    const partial = `${out}.${process.pid}.tmp`;
+    fs.writeFileSync(partial, built.outputFiles[0].text);
+    fs.renameSync(partial, out);
   }
   return out;
 }
@@ -89,7 +94,10 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = platform === 'web' ? WEB_REPLACEMENTS[moduleName] : undefined;
   if (replacement) return { type: 'sourceFile', filePath: replacement };
-  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+  // Only the schema module takes the cut-down valibot: any other importer gets the whole library.
+  if (moduleName === 'valibot' && context.originModulePath === SCHEMA_MODULE) {
+    return { type: 'sourceFile', filePath: valibot };
+  }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 
