@@ -27,12 +27,13 @@ function openPage({ stored = {}, appScript = APP_SCRIPT, largestPaint = true, sy
   const errorListeners: ((event: { target: unknown }) => void)[] = [];
   const observers: (() => void)[] = [];
   let observed: unknown;
-  function PerformanceObserver(this: { disconnect(): void; observe(o: unknown): void }, callback: () => void) {
+  type Observer = { disconnect(): void; observe(o: unknown): void };
+  function PerformanceObserver(this: Observer, callback: (list: unknown, observer: Observer) => void) {
     let connected = true;
     this.disconnect = () => (connected = false);
     this.observe = (options) => {
       observed = options;
-      observers.push(() => connected && callback.call(null, {}, this));
+      observers.push(() => connected && callback({}, this));
     };
   }
   PerformanceObserver.supportedEntryTypes = largestPaint ? ['largest-contentful-paint', 'paint'] : ['paint'];
