@@ -29,8 +29,13 @@ if (process.env.EXPO_OS === 'web') {
       }, 0);
     }, 0);
   };
-  requestAnimationFrame(begin);
-  setTimeout(begin, 100);
+  // Where the page has drawn already (its logo, before this script was fetched), there is no
+  // frame to wait for.
+  if (performance.getEntriesByType('paint').length > 0) begin();
+  else {
+    requestAnimationFrame(begin);
+    setTimeout(begin, 100);
+  }
 } else {
   start();
 }
