@@ -35,6 +35,10 @@
   };
   const paints = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (returning || paints.indexOf('largest-contentful-paint') < 0) return start();
+  // The script comes after the page's load here: the app's extra history entry for the browser's
+  // back button goes in now, while the page is still loading, as the browser keeps an entry
+  // pushed then (platform/browserBack.web.ts finds it in place).
+  if (!(history.state && history.state.korivoBack)) history.pushState({ korivoBack: true }, '');
   new PerformanceObserver((_list, self) => {
     self.disconnect();
     start();

@@ -26,6 +26,8 @@ function openPage({ stored = {}, appScript = APP_SCRIPT, largestPaint = true, sy
   const timers: (() => void)[] = [];
   const errorListeners: ((event: { target: unknown }) => void)[] = [];
   const observers: (() => void)[] = [];
+  const pushed: unknown[] = [];
+  const history = { state: null as unknown, pushState: (state: unknown) => pushed.push((history.state = state)) };
   let observed: unknown;
   type Observer = { disconnect(): void; observe(o: unknown): void };
   function PerformanceObserver(this: Observer, callback: (list: unknown, observer: Observer) => void) {
@@ -48,6 +50,7 @@ function openPage({ stored = {}, appScript = APP_SCRIPT, largestPaint = true, sy
   };
   runInNewContext(source, {
     document,
+    history,
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     matchMedia: () => ({ matches: systemDark }),
     PerformanceObserver,
@@ -66,6 +69,7 @@ function openPage({ stored = {}, appScript = APP_SCRIPT, largestPaint = true, sy
     failImage: () => errorListeners.forEach((listener) => listener({ target: new FakeImage() })),
     failOther: () => errorListeners.forEach((listener) => listener({ target: {} })),
     wait: () => timers.forEach((run) => run()),
+    pushed: () => pushed,
   };
 }
 
@@ -87,11 +91,15 @@ describe("the page's head script", () => {
     expect(page.started()).toEqual([APP_SCRIPT]);
     page.wait();
     expect(page.started()).toEqual([APP_SCRIPT]);
+    // The script puts the back button's history entry in place itself, before the page's load.
+    expect(page.pushed()).toEqual([]);
   });
 
   it('on a first visit, waits for the splash logo to be on the screen, then fetches the script once', () => {
     const page = openPage({ stored: { loginFirstTime: JSON.stringify('yes') } });
     expect(page.started()).toEqual([]);
+    // The script comes after the page's load: the back button's history entry goes in meanwhile.
+    expect(page.pushed()).toEqual([{ korivoBack: true }]);
     expect(page.observed()).toEqual({ type: 'largest-contentful-paint', buffered: true });
     page.paint();
     page.wait();
