@@ -263,9 +263,7 @@ export interface StartOptions {
 }
 
 /** Opens (and on first use seeds) the data file and listens. */
-export async function startSandbox(
-  opts: StartOptions,
-): Promise<{ url: string; close(): Promise<void>; db: Db; app: FastifyInstance }> {
+export async function startSandbox(opts: StartOptions): Promise<{ url: string; close(): Promise<void>; db: Db }> {
   const host = opts.host ?? '127.0.0.1';
   // Returning codes hands an account to whoever knows its e-mail address: only for this machine.
   if (opts.returnCodes && !isLoopbackHost(host)) {
@@ -285,7 +283,6 @@ export async function startSandbox(
     return {
       url: `http://${shown}:${port}`,
       db,
-      app,
       async close() {
         await app.close();
         db.close();
