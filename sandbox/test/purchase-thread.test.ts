@@ -96,7 +96,11 @@ async function send(sb: Sandbox, key: string, step: Step): Promise<Reply> {
 }
 
 // Tokens and PINs are drawn at random: their digits are compared as a shape.
-const shape = (r: Reply) => ({ status: r.status, text: r.text.replace(/\d{12,}/g, (d) => `<${d.length} digits>`) });
+const shape = (r: Reply) => ({
+  status: r.status,
+  type: r.headers['content-type'],
+  text: r.text.replace(/\d{12,}/g, (d) => `<${d.length} digits>`),
+});
 
 test('every step answers the same on the purchase thread as on the request thread, and both ledgers agree', async () => {
   const threadUser = await onThread.demo();

@@ -158,12 +158,6 @@ export function authorise(ctx: Ctx, req: FastifyRequest, userId?: string): UserR
   return user;
 }
 
-/** The hash of the user API key a request carries (what keys are looked up by), if it carries one. */
-export function keyHashOf(req: FastifyRequest): string | undefined {
-  const key = apiKeyOf(req);
-  return key ? apiKeyHash(key) : undefined;
-}
-
 /**
  * Runs `body`, answering a refusal it throws as the family's failure reply instead (for work that
  * must answer rather than throw, such as a purchase checked inside a group commit). Refusals with

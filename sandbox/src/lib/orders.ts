@@ -3,6 +3,7 @@ import type { PurchaseReply } from '../db/purchaseQueue.ts';
 import type { Store } from '../db/store.ts';
 import type { EntryText } from '../db/wallet.ts';
 import { Refusal, refusedAsReply, textField, texts } from './http.ts';
+import { apiKeyHash } from './secrets.ts';
 import { amountField, customerName, MAX_CHARGE, patterns, quantityField, TEST_NUMBERS } from './validate.ts';
 import {
   airtimeDescription,
@@ -231,19 +232,22 @@ export const PURCHASE_ORDERS = {
 
 export type PurchasePath = keyof typeof PURCHASE_ORDERS;
 
-/** A purchase request as its route hands it on: the path, the hash of the key it carries, its fields and its time. */
+/** A purchase request as its route hands it on: the path, the user API key it carries, its fields and its time. */
 export interface PurchaseRequest {
   path: PurchasePath;
-  keyHash: string | undefined;
+  key: string | undefined;
   fields: Record<string, unknown>;
   /** When the request came, in milliseconds since the epoch. */
   at: number;
 }
 
-/** A purchase's answer, and the numbers it names when this request debited it (none otherwise). */
+/**
+ * A purchase's answer as the JSON text of its reply (as a reply object is written), and the numbers
+ * the purchase names when this request debited it (none otherwise).
+ */
 export interface PurchaseOutcome {
-  reply: PurchaseReply;
-  numbers: string[];
+  json: string;
+  debitedFor: string[];
 }
 
 /**
@@ -253,7 +257,8 @@ export interface PurchaseOutcome {
  * from its record, else validate and debit. The failing test number is refused.
  */
 export async function purchaseAtNextCommit(store: Store, request: PurchaseRequest): Promise<PurchaseOutcome> {
-  const { keyHash, fields: f } = request;
+  const { fields: f } = request;
+  const keyHash = request.key === undefined ? undefined : apiKeyHash(request.key);
   const order = PURCHASE_ORDERS[request.path];
   const at = new Date(request.at);
   let numbers: string[] = [];
@@ -277,5 +282,5 @@ export async function purchaseAtNextCommit(store: Store, request: PurchaseReques
         return store.purchases.debit({ userId, reference, charge: o.charge, entry: o.entry, at, refusal, success });
       }) as PurchaseReply,
   );
-  return { reply, numbers };
+  return { json: JSON.stringify(reply), debitedFor: reply.status === 'success' ? numbers : [] };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authorise, fieldsOf, guarded, keyHashOf, Refusal, textField, type Ctx } from '../lib/http.ts';
+import { apiKeyOf, authorise, fieldsOf, guarded, Refusal, textField, type Ctx } from '../lib/http.ts';
 import { cablePackage, electricityProvider, PURCHASE_ORDERS, type PurchasePath } from '../lib/orders.ts';
 import { amountField, customerName, patterns, TEST_NUMBERS } from '../lib/validate.ts';
 
@@ -37,13 +37,14 @@ function purchaseRoute(app: FastifyInstance, ctx: Ctx, path: PurchasePath) {
     // The replies are a line of JSON, far below the size worth compressing.
     { compress: false },
     guarded('purchase', async (req: FastifyRequest, reply: FastifyReply) => {
-      const { reply: answer, numbers } = await ctx.purchase({
+      const { json, debitedFor } = await ctx.purchase({
         path,
-        keyHash: keyHashOf(req),
+        key: apiKeyOf(req),
         fields: fieldsOf(req),
         at: ctx.clock().getTime(),
       });
-      return (answer.status === 'success' && faultAfterDebit(numbers, req, reply)) || answer;
+      // The answer comes as its JSON text, sent as the reply object would be.
+      return faultAfterDebit(debitedFor, req, reply) ?? reply.type('application/json; charset=utf-8').send(json);
     }),
   );
 }
