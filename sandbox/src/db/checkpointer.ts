@@ -28,9 +28,9 @@ parentPort.once('message', () => {
 /**
  * Log size (pages) at which a writer checkpoints by itself. Under a steady stream of purchases the
  * log is never wholly copied between two commits, so it is the backstop that lets it start over
- * from its beginning; that checkpoint (and its flushes to disk) holds up the commit that runs it,
- * for some milliseconds, so it is set high enough to come about once a second at the most
- * (about 200 MB of log at 4 kB pages).
+ * from its beginning; that checkpoint (and its flushes to disk) holds up the commit that runs it
+ * for some milliseconds, so it is set high enough to come about once a second under the heaviest
+ * load (about 200 MB of log at 4 kB pages).
  */
 export const BACKSTOP_PAGES = 50_000;
 
