@@ -262,6 +262,9 @@ export interface StartOptions {
   returnCodes?: boolean;
 }
 
+/** How long a starting server waits for its purchase thread. */
+const THREAD_START_WAIT_MS = 10_000;
+
 /** Opens (and on first use seeds) the data file and listens. */
 export async function startSandbox(opts: StartOptions): Promise<{ url: string; close(): Promise<void>; db: Db }> {
   const host = opts.host ?? '127.0.0.1';
@@ -276,7 +279,14 @@ export async function startSandbox(opts: StartOptions): Promise<{ url: string; c
     await seed(new Store(db));
     const app = await buildServer({ ...opts, db });
     await app.listen({ port: opts.port ?? 8080, host });
-    await purchaseThreadReady(app);
+    // Purchases go to the purchase thread once it is ready; a thread slow to start is not waited for
+    // (purchases are applied on this thread until it is).
+    let waited: NodeJS.Timeout | undefined;
+    await Promise.race([
+      purchaseThreadReady(app),
+      new Promise((resolve) => (waited = setTimeout(resolve, THREAD_START_WAIT_MS))),
+    ]);
+    clearTimeout(waited);
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : opts.port;
     const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
