@@ -136,7 +136,13 @@ const FoundHistory = memo(function FoundHistory({
   return (
     <>
       {finder.controls}
-      <HistoryList list={finder.entries} filter={filter} header={finder.card} searching={finder.active} />
+      <HistoryList
+        list={finder.entries}
+        listed={finder.listed}
+        filter={filter}
+        header={finder.card}
+        searching={finder.active}
+      />
     </>
   );
 });
@@ -180,11 +186,14 @@ const rowKey = (entry: Transaction) => {
 
 const HistoryList = memo(function HistoryList({
   list,
+  listed,
   filter,
   header,
   searching,
 }: {
   list: Transaction[];
+  /** True when `list` holds only the rows to show (the search has applied the filter). */
+  listed?: boolean;
   filter: string;
   header?: ReactElement | null;
   searching?: boolean;
@@ -194,7 +203,11 @@ const HistoryList = memo(function HistoryList({
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
   const [whole, setWhole] = useState(() => !!pageStorage.get(SCROLL_KEY));
-  const rows = useMemo(() => shownEntries(list, filter, whole ? Infinity : FIRST_ROWS), [list, filter, whole]);
+  const rows = useMemo(() => {
+    const limit = whole ? Infinity : FIRST_ROWS;
+    if (!listed) return shownEntries(list, filter, limit);
+    return list.length > limit ? list.slice(0, limit) : list;
+  }, [list, listed, filter, whole]);
 
   const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
   useEffect(() => {
