@@ -9,7 +9,7 @@ import { summarise } from './historySummary';
 /** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
 const INDEX_SLICE = 4000;
 /** Histories longer than this are searched in full a slice at a time, after their first matches. */
-const DEFER_OVER = 5000;
+const SLICED_OVER = 5000;
 /** Matches found at once in a long history: more than the list draws at first. */
 const FIRST_MATCHES = 100;
 
@@ -57,7 +57,7 @@ export function useHistoryFinder(
   // A long history is searched twice per change: at once for the rows the list draws first (the
   // search stops there), then in full a slice at a time, which the next keystroke cancels. A
   // short one is searched in full at once.
-  const later = list.length > DEFER_OVER;
+  const later = list.length > SLICED_OVER;
   const searching = query.trim() !== '' || rangeState.choice !== null;
   // The day "This month" stands for is read when the dates change, not at every drawing.
   const range = useMemo(() => rangeOf(rangeState, new Date()), [rangeState]);
