@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated on its first call */
-function libraries(): typeof import('expo') {
-  return require('expo') as typeof import('expo');
+function libraries(): typeof import('./src/platform/registerRoot') {
+  return require('./src/platform/registerRoot') as typeof import('./src/platform/registerRoot');
 }
 
 function start(): void {
@@ -16,16 +16,26 @@ function start(): void {
 if (process.env.EXPO_OS === 'web') {
   (require('./src/platform/browserBack') as typeof import('./src/platform/browserBack')).holdBackEntry();
   let begun = false;
+  // The script is fetched from the page's head (public/look.js); the app draws into the page's
+  // root, so it starts once the page is read.
   const begin = () => {
     if (begun) return;
     begun = true;
     setTimeout(() => {
       libraries();
-      setTimeout(start, 0);
+      setTimeout(() => {
+        if (document.readyState !== 'loading') start();
+        else document.addEventListener('DOMContentLoaded', start, { once: true });
+      }, 0);
     }, 0);
   };
-  requestAnimationFrame(begin);
-  setTimeout(begin, 100);
+  // Where the page has drawn already (its logo, before this script was fetched), there is no
+  // frame to wait for.
+  if (performance.getEntriesByType('paint').length > 0) begin();
+  else {
+    requestAnimationFrame(begin);
+    setTimeout(begin, 100);
+  }
 } else {
   start();
 }

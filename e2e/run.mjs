@@ -60,6 +60,7 @@ async function buildWeb() {
   const newest = Math.max(
     ...sources.map(newestMtime),
     newestMtime(join(appDir, 'scripts', 'build-web.mjs')),
+    newestMtime(join(appDir, 'metro.config.js')),
     newestMtime(join(root, 'package-lock.json')),
   );
   const wanted = { env: buildEnv, newest };

@@ -17,9 +17,15 @@ ensureInstalled();
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
 const webRoot = process.env.KORIVO_WEB_ROOT ? path.resolve(root, process.env.KORIVO_WEB_ROOT) : path.join(app, 'dist');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'scripts/build-web.mjs'].map((p) =>
-  path.join(app, p),
-);
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+].map((p) => path.join(app, p));
 
 /** Newest modification time of a file or of any file below a folder (0 when absent). */
 function newest(p) {

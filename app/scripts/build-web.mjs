@@ -10,7 +10,7 @@
 // offline shell's registration) are joined into one file with one source map: on a slow phone
 // network every extra request before the first screen costs a connection of its own.
 //
-// The service worker (DIR/sw.js, its Workbox runtime inlined) precaches every file the app
+// The service worker (DIR/sw.js, a few lines written here) precaches every file the app
 // needs to start, so a later visit without a connection opens the app instead of the browser's
 // error page. Paths the service answers itself (the API, its HTML pages and pictures) are
 // never answered from the cache, and nothing fetched at run time is cached: every API reply
@@ -20,9 +20,11 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { transformSync } from 'esbuild';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,7 +32,7 @@ const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVICE_PATHS = ['/api/', '/v3/', '/mobile/', '/adsimages/', '/userimages/'];
 
 /** What the app loads: the page, its script and styles, fonts, pictures, the manifest. */
-const PRECACHED = ['**/*.{html,js,css,woff2,png,jpg,jpeg,gif,webp,svg,ico,json}'];
+const PRECACHED = /\.(html|js|css|woff2|png|jpg|jpeg|gif|webp|svg|ico|json)$/;
 
 /** What a build was made for, beside it (a dotfile: the web host does not serve it). */
 export const BUILD_NOTE = '.korivo-build.json';
@@ -73,30 +75,112 @@ function run(command, args, options) {
   });
 }
 
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/** Files of the build the offline shell does not keep: maps, compressed copies, the worker itself. */
+const NOT_PRECACHED = /(\.map|\.br|\.gz)$|^(sw\.js|metadata\.json)$/;
+
+/** Expo puts a content hash in the names under _expo/static and assets/: their URL is their revision. */
+const HASHED_NAME = /^(_expo\/static\/|assets\/.*\.[0-9a-f]{32}\.)/;
+
+/**
+ * What the offline shell keeps: every file the app loads (the page, its scripts and styles, fonts,
+ * pictures, the manifest), each as [URL, revision], the revision null where the name is hashed.
+ */
+export function precacheManifest(outputDir) {
+  return filesUnder(outputDir)
+    .map((file) => relative(outputDir, file).split(sep).join('/'))
+    .filter((name) => !name.split('/').some((part) => part.startsWith('.')))
+    .filter((name) => PRECACHED.test(name) && !NOT_PRECACHED.test(name))
+    .sort()
+    .map((name) => [
+      `/${name}`,
+      HASHED_NAME.test(name)
+        ? null
+        : createHash('md5')
+            .update(readFileSync(join(outputDir, name)))
+            .digest('hex')
+            .slice(0, 12),
+    ]);
 }
 
-/** The Workbox settings for a build in `outputDir`. */
-export function serviceWorkerConfig(outputDir) {
-  return {
-    globDirectory: outputDir,
-    globPatterns: PRECACHED,
-    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
-    swDest: join(outputDir, 'sw.js'),
-    // Expo puts a content hash in the names under _expo/static and assets/: their URL is their revision.
-    dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/.*\.[0-9a-f]{32}\.)/,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: SERVICE_PATHS.map((prefix) => new RegExp(`^${escapeRegExp(prefix)}`)),
-    inlineWorkboxRuntime: true,
-    // Every asset name is hashed, so a new shell never meets an older one's files: it may take over at once.
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    sourcemap: false,
-    mode: 'production',
-  };
+/**
+ * The offline shell's worker for `manifest`. On install it fetches, one at a time, each file its
+ * cache does not hold under that revision yet (a revised file past the browser's HTTP cache) and
+ * takes over at once; on activate it drops what the build no longer names and the caches of an
+ * older shell, and controls the open pages. It answers a page's requests for those files from the
+ * cache (the network when one is missing) and navigations with the page, except the service's own
+ * paths; everything else goes to the network untouched, and nothing fetched at run time is kept.
+ * Minified: every visit loads it.
+ */
+export function serviceWorkerSource(manifest) {
+  return transformSync(workerCode(manifest), { minify: true, format: 'iife', target: 'es2020' }).code;
+}
+
+function workerCode(manifest) {
+  return `// The offline shell, written by the web build.
+const CACHE = 'korivo-shell';
+const SERVICE_PATHS = ${JSON.stringify(SERVICE_PATHS)};
+const FILES = ${JSON.stringify(manifest)};
+const keyOf = (url, revision) => (revision ? url + '?__rev=' + revision : url);
+// By the path a request names (percent-encoded as the browser sends it).
+const KEYS = new Map(FILES.map(([url, revision]) => [new URL(url, self.location.origin).pathname, keyOf(url, revision)]));
+KEYS.set('/', KEYS.get('/index.html'));
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      for (const [url, revision] of FILES) {
+        const key = keyOf(url, revision);
+        if (await cache.match(key)) continue;
+        let response = await fetch(new Request(url, { cache: revision ? 'reload' : 'default', credentials: 'same-origin' }));
+        if (!response.ok) throw new Error('offline shell: ' + url + ' answered ' + response.status);
+        // A redirected response cannot answer a navigation: keep its body and headers alone.
+        if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });
+        await cache.put(key, response);
+      }
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const wanted = new Set([...KEYS.values()].map((key) => new URL(key, self.location.origin).href));
+      const cache = await caches.open(CACHE);
+      for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request);
+      for (const name of await caches.keys()) if (name.startsWith('workbox-precache')) await caches.delete(name);
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  let key = url.search === '' ? KEYS.get(url.pathname) : undefined;
+  if (!key && request.mode === 'navigate' && !SERVICE_PATHS.some((path) => url.pathname.startsWith(path))) {
+    key = KEYS.get('/index.html');
+  }
+  if (!key) return;
+  event.respondWith(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.match(key))
+      .then((response) => response || fetch(request)),
+  );
+});
+`;
+}
+
+/** Writes DIR/sw.js for the build in `outputDir`: the files it keeps, and their total size. */
+export function writeServiceWorker(outputDir) {
+  const manifest = precacheManifest(outputDir);
+  writeFileSync(join(outputDir, 'sw.js'), serviceWorkerSource(manifest));
+  const size = manifest.reduce((sum, [url]) => sum + statSync(join(outputDir, url)).size, 0);
+  return { count: manifest.length, size };
 }
 
 function filesUnder(dir) {
@@ -258,6 +342,36 @@ export function joinDeferredScripts(outputDir) {
   return { name, joined: tags.map((tag) => tag[1]) };
 }
 
+/**
+ * Hands the app's script to public/look.js, which starts it (see there): the page's one deferred
+ * script tag goes, and look.js's tag names the script in `data-app-script`. A page without
+ * look.js keeps its tag.
+ */
+export function startScriptFromLook(outputDir) {
+  const htmlPath = join(outputDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tags = [...html.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>\s*/g)];
+  const look = '<script src="/look.js"></script>';
+  if (tags.length !== 1 || !html.includes(look)) return null;
+  const name = tags[0][1];
+  const page = html.replace(tags[0][0], '').replace(look, `<script src="/look.js" data-app-script="${name}"></script>`);
+  writeFileSync(htmlPath, page);
+  return name;
+}
+
+/**
+ * The page's own script (public/look.js) as the page loads it: without its comment lines and
+ * indentation (its comments stand on lines of their own), as every byte before the first
+ * screen counts.
+ */
+export function compactPageScript(outputDir, file = 'look.js') {
+  const path = join(outputDir, file);
+  if (!existsSync(path)) return;
+  const lines = readFileSync(path, 'utf8').split('\n');
+  const kept = lines.map((line) => line.trim()).filter((line) => line !== '' && !line.startsWith('//'));
+  writeFileSync(path, `${kept.join('\n')}\n`);
+}
+
 export async function buildWeb(options) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
@@ -267,6 +381,8 @@ export async function buildWeb(options) {
   const code = await run('npx', args, { cwd: appDir, env });
   if (code !== 0) throw new Error(`build-web: the export failed (exit ${code})`);
   joinDeferredScripts(options.outputDir);
+  startScriptFromLook(options.outputDir);
+  compactPageScript(options.outputDir);
 
   const missing = missingPagePaths(options.outputDir);
   if (missing.length > 0) {
@@ -275,9 +391,7 @@ export async function buildWeb(options) {
     );
   }
 
-  const { generateSW } = await import('workbox-build');
-  const { count, size, warnings } = await generateSW(serviceWorkerConfig(options.outputDir));
-  for (const warning of warnings) console.warn(`build-web: ${warning}`);
+  const { count, size } = writeServiceWorker(options.outputDir);
   const compressed = writeCompressedCopies(options.outputDir);
   writeFileSync(join(options.outputDir, BUILD_NOTE), `${JSON.stringify(buildHosts(process.env), null, 2)}\n`);
   process.stdout.write(

@@ -2,8 +2,9 @@
 // Draws Korivo's artwork as SVG and writes the files under app/assets.
 // Run from anywhere: `node app/scripts/make-artwork.mjs`.
 // Rendered with @resvg/resvg-js (the sandbox's renderer) in the app's own Open Sans; JPEGs are
-// encoded with jpeg-js. Pictures are drawn at three times the size the screens show them, and the
-// illustrations have no box of their own: they sit on whatever page shows them.
+// encoded by ./jpeg.mjs (colour at half resolution, Huffman tables made for each picture).
+// Pictures are drawn at three times the size the screens show them, and the illustrations have
+// no box of their own: they sit on whatever page shows them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
@@ -11,12 +12,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { encodeJpeg } from './jpeg.mjs';
+
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(appDir, 'assets');
 const images = join(assets, 'images');
 const fromSandbox = createRequire(join(appDir, '..', 'sandbox', 'package.json'));
 const { Resvg } = fromSandbox('@resvg/resvg-js');
-const jpeg = fromSandbox('jpeg-js');
 const fromApp = createRequire(join(appDir, 'package.json'));
 // Open Sans has no naira sign; DejaVu Sans (Debian's fonts-dejavu-core) draws that one glyph.
 // Looked up only for a drawing with text in it.
@@ -116,7 +118,9 @@ function writeJpeg(file, svgText, width, background = PAGE) {
   const out = join(assets, file);
   mkdirSync(dirname(out), { recursive: true });
   const image = rasterise(svgText, width, background);
-  writeFileSync(out, jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 88).data);
+  // Quality 84 with half-resolution colour keeps a flat drawing's edges as clean as full-resolution
+  // colour at 85 did, in about half the bytes on a dark page.
+  writeFileSync(out, encodeJpeg({ data: image.pixels, width: image.width, height: image.height }, 84));
   return out;
 }
 

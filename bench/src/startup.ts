@@ -14,7 +14,11 @@ export interface StartupResult {
   loginReady: number[];
   /** Whether a tap on "Login" led on to the next page (checked once). */
   loginTapWorked: boolean | null;
-  /** Gzipped bytes of the scripts loaded before the first screen, per build. */
+  /**
+   * Gzipped bytes of the scripts loaded before the first screen, per build: for the app, the first
+   * screen its script draws (the intro page, ready for a tap), as the splash logo of a first visit
+   * is the page's own and its script is fetched once that logo is up.
+   */
   firstScreenJs: { app: number; baseline: number; appFiles: string[] };
 }
 
@@ -65,15 +69,13 @@ export async function measureStartup(opts: {
 
     const splash = await sample(opts.appUrl, 'splashLogo');
     result.splashLogo.push(splash.at);
-    if (run === 0) {
-      result.firstScreenJs.app = scriptBytes(opts.app, splash.scripts);
-      result.firstScreenJs.appFiles = [...new Set(splash.scripts)];
-    }
     await splash.session.close();
 
     const intro = await sample(opts.appUrl, 'loginReady', returning);
     result.loginReady.push(intro.at);
     if (run === 0) {
+      result.firstScreenJs.app = scriptBytes(opts.app, intro.scripts);
+      result.firstScreenJs.appFiles = [...new Set(intro.scripts)];
       // The figure means something only if the tap is taken: it must lead to the next page.
       await intro.session.page.getByTestId('IntroLogin').click({ timeout: 10_000 });
       result.loginTapWorked = await intro.session.page

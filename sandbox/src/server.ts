@@ -7,6 +7,8 @@ import { Store } from './db/store.ts';
 import { startCheckpointer, type Checkpointer } from './db/checkpointer.ts';
 import { systemClock, type Clock } from './lib/clock.ts';
 import { decodedPath, raceRefusal, type Ctx } from './lib/http.ts';
+import { purchaseAtNextCommit } from './lib/orders.ts';
+import { PurchaseThread } from './lib/purchaseThread.ts';
 import { decoyHash } from './lib/secrets.ts';
 import { drawStaleAvatars } from './lib/avatars.ts';
 import { isLoopbackHost, SettingsError } from './config.ts';
@@ -105,6 +107,16 @@ function cors(req: FastifyRequest, reply: FastifyReply): boolean {
   return false;
 }
 
+const threadsReady = new WeakMap<FastifyInstance, Promise<boolean>>();
+
+/**
+ * Settles once the purchases of a listening server go to the purchase thread (true), or stay on
+ * the request thread (false: not listening, an in-memory database, or a thread that did not start).
+ */
+export function purchaseThreadReady(app: FastifyInstance): Promise<boolean> {
+  return threadsReady.get(app) ?? Promise.resolve(false);
+}
+
 /** The sandbox's HTTP application over an open data file (seeded by the caller). */
 export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -118,13 +130,18 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
   opts.db.pragma('busy_timeout = 0');
   void decoyHash();
 
+  const store = new Store(opts.db);
+  // Purchases are applied on this thread until the purchase thread is ready (see onListen).
+  let purchaseThread: PurchaseThread | undefined;
   const ctx: Ctx = {
-    store: new Store(opts.db),
+    store,
     clock: opts.clock ?? systemClock,
     tokenPattern: opts.tokenPattern ?? 'yyyyMMdd',
     providerKey: opts.providerKey ?? 'FLWSECK_TEST-korivo-sandbox',
     publicUrl: (opts.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
     returnCodes: opts.returnCodes ?? false,
+    purchase: (request) =>
+      purchaseThread?.running ? purchaseThread.submit(request) : purchaseAtNextCommit(store, request),
   };
   const extra = [...new Set([originOf(ctx.publicUrl), ...LOOPBACK_SOURCES])];
 
@@ -184,10 +201,22 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     return reply.code(status).send({ status: 'failed', status_msg: text, message: text, msg: text });
   });
 
-  // A listening server checkpoints its log in the background (injected test requests need none).
+  // A listening server checkpoints its log in the background and applies purchases on the
+  // purchase thread (injected test requests need neither; an in-memory database has no file to share).
   let checkpointer: Checkpointer | undefined;
+  let startingThread: PurchaseThread | undefined;
   app.addHook('onListen', async () => {
     checkpointer ??= startCheckpointer(opts.db);
+    if (!opts.db.memory && !startingThread) {
+      const thread = (startingThread = new PurchaseThread(opts.db));
+      threadsReady.set(
+        app,
+        thread.ready.then((ready) => {
+          if (ready && startingThread === thread) purchaseThread = thread;
+          return purchaseThread === thread;
+        }),
+      );
+    }
     if (opts.publicUrl === undefined) {
       const address = app.server.address();
       if (typeof address === 'object' && address) {
@@ -198,6 +227,9 @@ export async function buildServer(opts: BuildOptions): Promise<FastifyInstance> 
     }
   });
   app.addHook('onClose', async () => {
+    const thread = startingThread;
+    startingThread = purchaseThread = undefined;
+    await thread?.stop();
     await checkpointer?.stop();
     checkpointer = undefined;
   });
@@ -230,6 +262,9 @@ export interface StartOptions {
   returnCodes?: boolean;
 }
 
+/** How long a starting server waits for its purchase thread. */
+const THREAD_START_WAIT_MS = 10_000;
+
 /** Opens (and on first use seeds) the data file and listens. */
 export async function startSandbox(opts: StartOptions): Promise<{ url: string; close(): Promise<void>; db: Db }> {
   const host = opts.host ?? '127.0.0.1';
@@ -244,6 +279,14 @@ export async function startSandbox(opts: StartOptions): Promise<{ url: string; c
     await seed(new Store(db));
     const app = await buildServer({ ...opts, db });
     await app.listen({ port: opts.port ?? 8080, host });
+    // Purchases go to the purchase thread once it is ready; a thread slow to start is not waited for
+    // (purchases are applied on this thread until it is).
+    let waited: NodeJS.Timeout | undefined;
+    await Promise.race([
+      purchaseThreadReady(app),
+      new Promise((resolve) => (waited = setTimeout(resolve, THREAD_START_WAIT_MS))),
+    ]);
+    clearTimeout(waited);
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : opts.port;
     const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;

@@ -1,7 +1,7 @@
 // Account requests: sign-in, sign-up, verification codes, new password, transaction PIN,
 // the PIN check before a purchase, and account deletion. Each stores what its reply carries
 // before it returns and answers its family's failure results (failures.ts).
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';

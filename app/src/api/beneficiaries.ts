@@ -1,6 +1,6 @@
 // Saved recipients per service, kept by the backend per user. Saves are fire-and-forget;
 // lists are bare JSON arrays of records.
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Keys } from '@/store/keys';
 import { prefs } from '@/store/PreferenceStore';

@@ -1,7 +1,10 @@
 import { dispatchBackAction } from './backListeners';
 import type { BackStack } from './backStack.types';
 
-/** Marks the history entry that stands above the app's own, so leaving it is one back press. */
+/**
+ * Marks the history entry that stands above the app's own, so leaving it is one back press (the
+ * page's head script, public/look.js, puts the same entry in place on a first visit).
+ */
 const GUARD_KEY = 'korivoBack';
 
 function onGuard(): boolean {

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FlashList } from './flashList.web';
+import { FlashList, windowFor } from './flashList.web';
 import { Image } from './image.web';
 import * as webSvg from './svg.web';
 import { Circle, fillFrame, Path, Svg, SvgXml } from './svg.web';
@@ -121,4 +121,14 @@ test('the long list draws its rows and says once that it has been laid out', () 
   fireEvent(list, 'contentSizeChange', 100, 200);
   fireEvent(list, 'contentSizeChange', 100, 400);
   expect(onLoad).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [undefined, 844, undefined],
+  [250, 844, 3],
+  [1600, 844, 5],
+  [1700, 844, 7],
+  [1600, 0, undefined],
+])('a draw distance of %s px over a %s px screen draws %s screens', (distance, height, screens) => {
+  expect(windowFor(distance, height)).toBe(screens);
 });

@@ -25,15 +25,21 @@ parentPort.once('message', () => {
 });
 `;
 
-/** Log size (pages) at which the writer checkpoints by itself, should the worker fall behind. */
-const BACKSTOP_PAGES = 10_000;
+/**
+ * Log size (pages) at which a writer checkpoints by itself. Under a steady stream of purchases the
+ * log is never wholly copied between two commits, so it is the backstop that lets it start over
+ * from its beginning; that checkpoint (and its flushes to disk) holds up the commit that runs it
+ * for some milliseconds, so it is set high enough to come about once a second under the heaviest
+ * load (about 200 MB of log at 4 kB pages).
+ */
+export const BACKSTOP_PAGES = 50_000;
 
 export interface Checkpointer {
   stop(): Promise<void>;
 }
 
 /** Starts background checkpoints for the file behind `db` (none for an in-memory database). */
-export function startCheckpointer(db: Db, everyMs = 100): Checkpointer {
+export function startCheckpointer(db: Db, everyMs = 50): Checkpointer {
   if (db.memory) return { stop: async () => {} };
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { driver, file: db.name, everyMs } });

@@ -17,6 +17,23 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/**
+ * Another connection to a data file that is open and migrated already (by openDatabase), with
+ * the same settings: the log, foreign keys and flushes as there.
+ */
+export function openConnection(file: string): Db {
+  const db = new Database(file, { fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== migrations.length) {
+    db.close();
+    throw new Error(`data file schema version ${version}, expected ${migrations.length}`);
+  }
+  return db;
+}
+
 const WAL_WAIT_MS = 5000;
 
 /**

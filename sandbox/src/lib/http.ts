@@ -3,6 +3,7 @@ import { Busy, isBusy } from '../db/statements.ts';
 import type { Store } from '../db/store.ts';
 import type { UserRow } from '../db/users.ts';
 import type { Clock } from './clock.ts';
+import type { PurchaseOutcome, PurchaseRequest } from './orders.ts';
 import { apiKeyHash } from './secrets.ts';
 
 /** What every route module is given. */
@@ -15,6 +16,8 @@ export interface Ctx {
   publicUrl: string;
   /** Whether code requests and profile replies carry the pending code, as older backends did. */
   returnCodes: boolean;
+  /** Checks and applies a purchase at a group commit (on the purchase thread while the server listens). */
+  purchase(request: PurchaseRequest): Promise<PurchaseOutcome>;
 }
 
 /**
@@ -153,12 +156,6 @@ export function authorise(ctx: Ctx, req: FastifyRequest, userId?: string): UserR
   if (!user) throw new Refusal(texts.signIn);
   if (userId !== undefined && userId !== user.id) throw new Refusal(texts.notYours);
   return user;
-}
-
-/** The hash of the user API key a request carries (what keys are looked up by), if it carries one. */
-export function keyHashOf(req: FastifyRequest): string | undefined {
-  const key = apiKeyOf(req);
-  return key ? apiKeyHash(key) : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../schema';
 
 /** One wallet summary. Absent or null keys leave the field empty; any other non-integer value is an error. */
 const optionalInteger = v.nullish(v.pipe(v.number(), v.integer()));

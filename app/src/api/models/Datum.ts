@@ -1,6 +1,6 @@
 // One bill item in the payment provider's shape: data plans, cable packages,
 // electricity providers and examination plans all arrive as lists of these.
-import * as v from 'valibot';
+import * as v from '../schema';
 
 /** A map from wire text to value, with its inverse built on demand. */
 export class EnumValues<T> {

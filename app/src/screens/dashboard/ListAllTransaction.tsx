@@ -1,7 +1,15 @@
 import { Ionicons } from '@/ui/controls/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { entryField } from '@/api/models/HistoryEntry';
 import type { Transaction } from '@/api/models/Transaction';
@@ -44,7 +52,6 @@ export function ListAllTransaction() {
   const [menuOpen, setMenuOpen] = useState(false);
   const status = useObservable(transaction.transactionStatus);
   const list = useObservable(transaction.transactionList);
-  const finder = useHistoryFinder(list, filter, setFilter);
 
   useEffect(() => {
     void transaction.fetchTransaction(args.userId, args.adminStatus);
@@ -78,12 +85,7 @@ export function ListAllTransaction() {
       </View>
     );
   } else {
-    body = (
-      <>
-        {finder.controls}
-        <HistoryList list={finder.entries} filter={filter} header={finder.card} searching={finder.active} />
-      </>
-    );
+    body = <FoundHistory list={list} filter={filter} setFilter={setFilter} />;
   }
 
   return (
@@ -117,6 +119,41 @@ export function ListAllTransaction() {
   );
 }
 
+/**
+ * The search and the list it narrows. The typed text is kept here, so that a keystroke redraws
+ * the search and the rows, not the page around them.
+ */
+const FoundHistory = memo(function FoundHistory({
+  list,
+  filter,
+  setFilter,
+}: {
+  list: Transaction[];
+  filter: string;
+  setFilter: (word: string) => void;
+}) {
+  const finder = useHistoryFinder(list, filter, setFilter);
+  return (
+    <>
+      {finder.controls}
+      <HistoryList
+        list={finder.entries}
+        listed={finder.listed}
+        filter={filter}
+        header={finder.card}
+        searching={finder.active}
+      />
+    </>
+  );
+});
+
+/**
+ * In the browser rows are drawn this far beyond the visible part (about two screens each way):
+ * enough for a fling, and few enough that a search which changes the rows has little to take
+ * away and draw. The phone's list keeps its own, shorter distance.
+ */
+const DRAW_DISTANCE = Platform.OS === 'web' ? 1600 : undefined;
+
 /** Rows the list's first drawing needs (more than a screenful); the rest follow once they are drawn. */
 const FIRST_ROWS = 40;
 
@@ -149,11 +186,14 @@ const rowKey = (entry: Transaction) => {
 
 const HistoryList = memo(function HistoryList({
   list,
+  listed,
   filter,
   header,
   searching,
 }: {
   list: Transaction[];
+  /** True when `list` holds only the rows to show (the search has applied the filter). */
+  listed?: boolean;
   filter: string;
   header?: ReactElement | null;
   searching?: boolean;
@@ -163,7 +203,11 @@ const HistoryList = memo(function HistoryList({
   // A long history is drawn from its first rows, and the whole of it is handed to the list right
   // after they are on screen. A kept scroll position needs the whole list at once to return to.
   const [whole, setWhole] = useState(() => !!pageStorage.get(SCROLL_KEY));
-  const rows = useMemo(() => shownEntries(list, filter, whole ? Infinity : FIRST_ROWS), [list, filter, whole]);
+  const rows = useMemo(() => {
+    const limit = whole ? Infinity : FIRST_ROWS;
+    if (!listed) return shownEntries(list, filter, limit);
+    return list.length > limit ? list.slice(0, limit) : list;
+  }, [list, listed, filter, whole]);
 
   const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
   useEffect(() => {
@@ -190,33 +234,17 @@ const HistoryList = memo(function HistoryList({
     });
   }, []);
 
-  const renderItem = useCallback(({ item }: { item: Transaction }) => {
-    // Rows are drawn as they scroll into view: each reads only its own fields.
-    const category = entryField.label(item);
-    return (
-      <TransactionItem
-        testID={`historyRow-${entryField.id(item)}`}
-        onPress={() => push('TransactionDetail', { transaction: item, category })}
-        type={entryField.type(item)}
-        category={category}
-        method={entryField.method(item)}
-        amount={entryField.amount(item)}
-        status={entryField.state(item)}
-        date={entryField.date(item)}
-      />
-    );
-  }, []);
-
   return (
     <FlashList
       ref={ref}
       testID="historyList"
       data={rows}
-      renderItem={renderItem}
+      renderItem={renderRow}
       keyExtractor={rowKey}
       onScroll={onScroll}
       scrollEventThrottle={100}
       onLoad={onLoad}
+      drawDistance={DRAW_DISTANCE}
       contentContainerStyle={styles.listContent}
       ListHeaderComponent={header}
       ListEmptyComponent={
@@ -230,6 +258,29 @@ const HistoryList = memo(function HistoryList({
     />
   );
 });
+
+/**
+ * One entry's row. Drawn as it scrolls into view, reading only its own fields; drawn again only
+ * for another entry, so the rows a search keeps are left as they are.
+ */
+const HistoryRow = memo(function HistoryRow({ entry }: { entry: Transaction }) {
+  const category = entryField.label(entry);
+  const open = useCallback(() => push('TransactionDetail', { transaction: entry, category }), [entry, category]);
+  return (
+    <TransactionItem
+      testID={`historyRow-${entryField.id(entry)}`}
+      onPress={open}
+      type={entryField.type(entry)}
+      category={category}
+      method={entryField.method(entry)}
+      amount={entryField.amount(entry)}
+      status={entryField.state(entry)}
+      date={entryField.date(entry)}
+    />
+  );
+});
+
+const renderRow = ({ item }: { item: Transaction }) => <HistoryRow entry={item} />;
 
 function FilterMenu({ onChoose, onClose }: { onChoose: (word: string) => void; onClose: () => void }) {
   return (

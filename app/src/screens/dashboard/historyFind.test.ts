@@ -6,8 +6,10 @@ import {
   HistoryIndexer,
   indexHistory,
   lagosDay,
+  listedOf,
   rangeFor,
   readDay,
+  Search,
 } from './historyFind';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -106,6 +108,39 @@ describe('search over 10,000 entries', () => {
     indexer.find('mt', null, 100);
     expect(indexer.find('mtn', null).entries).toEqual(whole.entries);
     expect(findEntries(index, 'zzz', null, null, 100).complete).toBe(true);
+  });
+
+  it('a search run a slice at a time finds what a search at once finds', () => {
+    const search = new Search(index, 'mtn', null, null, Infinity);
+    let slices = 1;
+    // A time already passed: each slice stops at its first look at the clock.
+    while (!search.run(0)) slices += 1;
+    expect(slices).toBeGreaterThan(2);
+    expect(search.result()).toEqual(findEntries(index, 'mtn', null));
+  });
+
+  it('a search in slices hands over the whole result, narrows the next keystroke, and a cancelled one hands over nothing', async () => {
+    const indexer = new HistoryIndexer(history);
+    const found = await new Promise<ReturnType<typeof findEntries>>((done) => indexer.findInSlices('0800', null, done));
+    expect(found.entries).toEqual(findEntries(index, '0800', null).entries);
+    expect(indexer.find('08000004', null).entries.map((e) => e.id)).toEqual(ids('08000004'));
+    const cancelled = jest.fn();
+    indexer.findInSlices('mtn', null, cancelled).cancel();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['All', (e: Transaction) => !!e.id],
+    ['Airtime', (e: Transaction) => !!e.id && e.trans_type === 'Airtime'],
+    ['Wallet Topup', () => false],
+  ])('the found rows listed under %s are those with an id, of that category, in order', (filter, shows) => {
+    const mixed = history.slice(0, 400).map((e, i) => (i % 5 === 0 ? { ...e, id: '' } : e));
+    const found = findEntries(indexHistory(mixed), '08', null);
+    expect(found.entries.length).toBeGreaterThan(100);
+    expect(listedOf(found, filter)).toEqual(found.entries.filter(shows));
+    // The whole list, unsearched, is left for the list to narrow.
+    expect(listedOf(findEntries(indexHistory(mixed), '', null), filter)).toBeNull();
   });
 
   it('an index built in slices is the same as one built at once', () => {

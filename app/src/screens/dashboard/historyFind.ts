@@ -157,12 +157,17 @@ export function queryForms(query: string): string[] {
   return international ? [q, `0${international[1]}`] : [q];
 }
 
-/** Each entry's search text and Lagos day, worked out once per list. */
+/** Each entry's search text, Lagos day, whether it is listed (it has an id) and its category, worked out once per list. */
 export interface HistoryIndex {
   list: Transaction[];
   texts: string[];
   days: Int32Array;
+  listed: Uint8Array;
+  categories: (string | undefined)[];
 }
+
+/** How long one slice of a search runs before it lets the page go on. */
+const SLICE_MS = 4;
 
 /**
  * Works out a list's index a slice at a time (so a long list never holds the page up for long),
@@ -171,6 +176,8 @@ export interface HistoryIndex {
 export class HistoryIndexer {
   private readonly texts: string[];
   private readonly days: Int32Array;
+  private readonly listed: Uint8Array;
+  private readonly categories: (string | undefined)[];
   private done = 0;
   private whole: HistoryIndex | undefined;
   private last: Found | null = null;
@@ -178,6 +185,8 @@ export class HistoryIndexer {
   constructor(private readonly list: Transaction[]) {
     this.texts = new Array<string>(list.length);
     this.days = new Int32Array(list.length);
+    this.listed = new Uint8Array(list.length);
+    this.categories = new Array<string | undefined>(list.length);
   }
 
   /** Indexes up to `count` more entries; true once every entry is indexed. */
@@ -186,6 +195,8 @@ export class HistoryIndexer {
     for (let i = this.done; i < end; i++) {
       this.texts[i] = searchText(this.list[i]);
       this.days[i] = entryDay(this.list[i]);
+      this.listed[i] = entryField.id(this.list[i]) ? 1 : 0;
+      this.categories[i] = entryField.category(this.list[i]);
     }
     this.done = end;
     return end === this.list.length;
@@ -205,11 +216,33 @@ export class HistoryIndexer {
     return found;
   }
 
+  /**
+   * The same search as `find` without a limit, run a few milliseconds at a time so that it never
+   * holds the page up for long; `done` is called with its result unless `cancel` came first.
+   */
+  findInSlices(query: string, range: DayRange | null, done: (found: Found) => void): { cancel(): void } {
+    const search = new Search(this.finish(), query, range, this.last, Infinity);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      if (!search.run(performance.now() + SLICE_MS)) {
+        timer = setTimeout(slice, 0);
+        return;
+      }
+      timer = undefined;
+      const found = search.result();
+      this.last = found;
+      done(found);
+    };
+    timer = setTimeout(slice, 0);
+    return { cancel: () => clearTimeout(timer) };
+  }
+
   /** The whole index, finishing what the slices have not done yet. */
   finish(): HistoryIndex {
     if (!this.whole) {
       this.step(Infinity);
-      this.whole = { list: this.list, texts: this.texts, days: this.days };
+      const { list, texts, days, listed, categories } = this;
+      this.whole = { list, texts, days, listed, categories };
     }
     return this.whole;
   }
@@ -247,41 +280,113 @@ export function findEntries(
   previous?: Found | null,
   limit = Infinity,
 ): Found {
-  const forms = queryForms(query);
-  if (forms.length === 0 && !range) return { entries: index.list, at: null, query, range, index, complete: true };
-  const { list, texts, days } = index;
-  const first = forms[0];
-  const second = forms.length > 1 ? forms[1] : undefined;
-  const narrows =
-    previous &&
-    previous.index === index &&
-    previous.at !== null &&
-    previous.complete &&
-    sameRange(previous.range, range) &&
-    forms.length === 1 &&
-    queryForms(previous.query).length <= 1 &&
-    first.includes(queryForms(previous.query)[0] ?? '');
-  const from = range ? range.from : 0;
-  const to = range ? range.to : Number.MAX_SAFE_INTEGER;
-  const candidates = narrows && previous.at ? previous.at : null;
-  const total = candidates ? candidates.length : list.length;
-  const hits = new Int32Array(Math.min(total, limit));
-  let count = 0;
-  let k = 0;
-  for (; k < total && count < limit; k++) {
-    const i = candidates ? candidates[k] : k;
-    if (range) {
-      const day = days[i];
-      if (day < from || day > to) continue;
-    }
-    if (first !== undefined) {
-      const text = texts[i];
-      if (!text.includes(first) && (second === undefined || !text.includes(second))) continue;
-    }
-    hits[count++] = i;
+  const search = new Search(index, query, range, previous, limit);
+  search.run(Infinity);
+  return search.result();
+}
+
+/**
+ * The found entries the history lists under a category filter ("All" or a category), in order:
+ * those with an id, of that category. Null for the whole list, which the list itself narrows.
+ */
+export function listedOf(found: Found, filter: string): Transaction[] | null {
+  const { at, index } = found;
+  if (!at) return null;
+  const { list, listed, categories } = index;
+  const all = filter === 'All';
+  const out: Transaction[] = [];
+  for (let j = 0; j < at.length; j++) {
+    const i = at[j];
+    if (listed[i] && (all || categories[i] === filter)) out.push(list[i]);
   }
-  const at = hits.subarray(0, count);
-  const entries = new Array<Transaction>(count);
-  for (let j = 0; j < count; j++) entries[j] = list[at[j]];
-  return { entries, at, query, range, index, complete: k === total };
+  return out;
+}
+
+/** Entries looked at between two readings of the clock while a search runs in slices. */
+const CLOCK_EVERY = 2048;
+
+/**
+ * One search, which may be run a slice at a time: `run` looks at more entries, `result` is the
+ * search's result once `run` has said it is done.
+ */
+export class Search {
+  private readonly forms: string[];
+  private readonly candidates: Int32Array | null;
+  private readonly total: number;
+  private readonly hits: Int32Array;
+  private count = 0;
+  private k = 0;
+
+  constructor(
+    private readonly index: HistoryIndex,
+    readonly query: string,
+    readonly range: DayRange | null,
+    previous: Found | null | undefined,
+    private readonly limit: number,
+  ) {
+    const forms = queryForms(query);
+    this.forms = forms;
+    const narrows =
+      previous &&
+      previous.index === index &&
+      previous.at !== null &&
+      previous.complete &&
+      sameRange(previous.range, range) &&
+      forms.length === 1 &&
+      queryForms(previous.query).length <= 1 &&
+      forms[0].includes(queryForms(previous.query)[0] ?? '');
+    this.candidates = narrows && previous.at ? previous.at : null;
+    this.total = forms.length === 0 && !range ? 0 : this.candidates ? this.candidates.length : index.list.length;
+    this.hits = new Int32Array(Math.min(this.total, limit));
+  }
+
+  /**
+   * Looks at more entries, until the search is done or, when `until` is a time (performance.now()),
+   * until that time has passed; true once it is done.
+   */
+  run(until: number): boolean {
+    const { texts, days } = this.index;
+    const { candidates, total, hits, limit, range } = this;
+    const first = this.forms[0];
+    const second = this.forms.length > 1 ? this.forms[1] : undefined;
+    const from = range ? range.from : 0;
+    const to = range ? range.to : Number.MAX_SAFE_INTEGER;
+    const timed = until !== Infinity;
+    let count = this.count;
+    let k = this.k;
+    let next = k + CLOCK_EVERY;
+    for (; k < total && count < limit; k++) {
+      if (timed && k === next) {
+        if (performance.now() >= until) break;
+        next = k + CLOCK_EVERY;
+      }
+      const i = candidates ? candidates[k] : k;
+      if (range) {
+        const day = days[i];
+        if (day < from || day > to) continue;
+      }
+      if (first !== undefined) {
+        const text = texts[i];
+        if (!text.includes(first) && (second === undefined || !text.includes(second))) continue;
+      }
+      hits[count++] = i;
+    }
+    this.count = count;
+    this.k = k;
+    return this.done;
+  }
+
+  get done(): boolean {
+    return this.k >= this.total || this.count >= this.limit;
+  }
+
+  result(): Found {
+    const { index, query, range } = this;
+    if (this.forms.length === 0 && !range)
+      return { entries: index.list, at: null, query, range, index, complete: true };
+    const at = this.hits.subarray(0, this.count);
+    const entries = new Array<Transaction>(this.count);
+    for (let j = 0; j < this.count; j++) entries[j] = index.list[at[j]];
+    return { entries, at, query, range, index, complete: this.k >= this.total };
+  }
 }

@@ -134,7 +134,7 @@ describe('finding a payment on the history page', () => {
     expect(shownIds()).toEqual(['3']);
   });
 
-  it('a long history shows its first matches at once and all of them once the deferred search is done', () => {
+  it('a long history shows its first matches at once and all of them once its search in slices is done', () => {
     const long: Transaction[] = Array.from({ length: 6000 }, (_, i) => ({
       id: String(i),
       trans_type: 'Airtime',
@@ -145,10 +145,18 @@ describe('finding a payment on the history page', () => {
     }));
     c.transaction.transactionList.set(long);
     openPage();
+    const listed = () => (screen.UNSAFE_getByType(FlashList).props.data as Transaction[]).map((e) => e.id);
+    const mtn = long.filter((_, i) => i % 3 === 0).map((e) => e.id);
+    fireEvent.changeText(screen.getByTestId('historySearch'), 'mtn');
+    expect(listed()).toEqual(mtn.slice(0, 100));
+    // The next keystroke comes before the slices are done: its own search is what shows.
+    fireEvent.changeText(screen.getByTestId('historySearch'), 'mtn airtime to number 08030000');
+    act(() => jest.runAllTimers());
+    expect(listed()).toEqual(mtn.filter((id) => Number(id) < 1000));
+    expect(screen.getByTestId('historySearch').props.value).toBe('mtn airtime to number 08030000');
     fireEvent.changeText(screen.getByTestId('historySearch'), 'mtn');
     act(() => jest.runAllTimers());
-    const listed = (screen.UNSAFE_getByType(FlashList).props.data as Transaction[]).map((e) => e.id);
-    expect(listed).toEqual(long.filter((_, i) => i % 3 === 0).map((e) => e.id));
+    expect(listed()).toEqual(mtn);
   });
 
   it('the statement is made for the chosen dates from the loaded history', async () => {

@@ -1,15 +1,15 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { Transaction } from '@/api/models/Transaction';
-import { findEntries, HistoryIndexer, type HistoryIndex } from './historyFind';
+import { findEntries, HistoryIndexer, listedOf, type Found, type HistoryIndex } from './historyFind';
 import { HistoryFinder, NO_RANGE, rangeOf, type RangeState } from './HistoryFinder';
 import { HistorySummaryCard } from './HistorySummaryCard';
 import { summarise } from './historySummary';
 
 /** Entries indexed per slice while nobody searches: a few milliseconds of work each. */
 const INDEX_SLICE = 4000;
-/** Histories longer than this are searched in full in a deferred render. */
-const DEFER_OVER = 5000;
+/** Histories longer than this are searched in full a slice at a time, after their first matches. */
+const SLICED_OVER = 5000;
 /** Matches found at once in a long history: more than the list draws at first. */
 const FIRST_MATCHES = 100;
 
@@ -22,8 +22,8 @@ function markFound(query: string): void {
 /**
  * The search, the dates and the summary card above the history. The list's index is worked out
  * in slices after it arrives (or at once on the first search); a keystroke filters the indexed
- * entries in one loop, deferred so typing stays quick in a long history. With an empty search
- * and no dates the entries are the list itself.
+ * entries in one loop, which in a long history stops at the first matches and finishes in slices
+ * so typing stays quick. With an empty search and no dates the entries are the list itself.
  */
 export function useHistoryFinder(
   list: Transaction[],
@@ -31,6 +31,8 @@ export function useHistoryFinder(
   setFilter: (word: string) => void,
 ): {
   entries: Transaction[];
+  /** True when `entries` are already only the rows the list shows under the filter. */
+  listed: boolean;
   /** The search field and the dates, above the list. */
   controls: ReactElement;
   /** The summary card, the list's first item (it scrolls with the rows); null until the index is made. */
@@ -53,33 +55,34 @@ export function useHistoryFinder(
   }, [indexer]);
 
   // A long history is searched twice per change: at once for the rows the list draws first (the
-  // search stops there), then in full in a deferred render, which the next keystroke may
-  // overtake. A short one is searched in full at once.
-  const later = list.length > DEFER_OVER;
-  const deferredQuery = useDeferredValue(query);
-  const deferredRangeState = useDeferredValue(rangeState);
+  // search stops there), then in full a slice at a time, which the next keystroke cancels. A
+  // short one is searched in full at once.
+  const later = list.length > SLICED_OVER;
   const searching = query.trim() !== '' || rangeState.choice !== null;
-  const deferredSearching = deferredQuery.trim() !== '' || deferredRangeState.choice !== null;
   // The day "This month" stands for is read when the dates change, not at every drawing.
   const range = useMemo(() => rangeOf(rangeState, new Date()), [rangeState]);
-  const deferredRange = useMemo(
-    () => (deferredRangeState === rangeState ? range : rangeOf(deferredRangeState, new Date())),
-    [deferredRangeState, rangeState, range],
-  );
 
   const index = indexed && indexed.list === list ? indexed : searching ? indexer.finish() : null;
   const quick = useMemo(
     () => (index && searching ? indexer.find(query, range, later ? FIRST_MATCHES : Infinity) : null),
     [index, indexer, searching, query, range, later],
   );
-  const whole = useMemo(() => {
-    if (!index || !later || !deferredSearching) return null;
-    // A first search that did not stop early is already whole.
-    if (quick && quick.complete && quick.query === deferredQuery && quick.range === deferredRange) return null;
-    return indexer.find(deferredQuery, deferredRange);
-  }, [index, indexer, later, deferredSearching, deferredQuery, deferredRange, quick]);
+  const [whole, setWhole] = useState<Found | null>(null);
+  useEffect(() => {
+    if (!quick || quick.complete) return;
+    const job = indexer.findInSlices(quick.query, quick.range, setWhole);
+    return () => job.cancel();
+  }, [indexer, quick]);
   const found =
-    quick && !quick.complete && whole && whole.query === quick.query && whole.range === quick.range ? whole : quick;
+    quick &&
+    !quick.complete &&
+    whole &&
+    whole.index === quick.index &&
+    whole.query === quick.query &&
+    whole.range === quick.range
+      ? whole
+      : quick;
+  const rows = useMemo(() => (found ? listedOf(found, filter) : null), [found, filter]);
 
   useLayoutEffect(() => {
     if (found) markFound(found.query);
@@ -101,5 +104,5 @@ export function useHistoryFinder(
       ) : null,
     [summary, range, list, filter, setFilter],
   );
-  return { entries: found ? found.entries : list, controls, card, active: searching };
+  return { entries: rows ?? (found ? found.entries : list), listed: rows !== null, controls, card, active: searching };
 }

@@ -1,0 +1,2 @@
+// The app's root component registration, as the phones take it.
+export { registerRootComponent } from 'expo';
