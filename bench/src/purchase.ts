@@ -65,13 +65,10 @@ async function onePurchase(page: Page, pin: string): Promise<PurchaseSample> {
   // The tap comes as soon as the sheet stands still: checked every frame, no move under way
   // carries the button (none of the page's animations that move it, as the sheet's slide does,
   // is running) and one has brought it to rest or its box is the same as in the frame before;
-  // then the tap at once, with the mouse at the button's middle as that frame found it. (A
-  // plain click would find the button moving and try again after growing pauses of up to half
-  // a second, and check it again over two frames once it stands; a locator's click, even
-  // forced, first finds the button again, scrolls it into view and checks what the point hits,
-  // each a round trip to the slowed page: time counted against the app that the app does not
-  // spend.)
-  const standing = await page.waitForFunction(
+  // then the tap at once. (A plain click would find the button moving and
+  // try again after growing pauses of up to half a second, and check it again over two frames
+  // once it stands: time counted against the app that the app does not spend.)
+  await page.waitForFunction(
     () => {
       const w = window as unknown as { __lastBox?: string };
       const button = document.querySelector('[data-testid="continuePurchaseButton"]');
@@ -87,13 +84,12 @@ async function onePurchase(page: Page, pin: string): Promise<PurchaseSample> {
       const unmoved = w.__lastBox === now;
       w.__lastBox = now;
       // Standing: no move carries it now, and one has just brought it to rest or it has not moved since the last frame.
-      return !moving && (arrived || unmoved) && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return !moving && (arrived || unmoved);
     },
     null,
     { polling: 'raf', timeout: 10_000 },
   );
-  const middle = (await standing.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(middle.x, middle.y);
+  await page.getByTestId('continuePurchaseButton').click({ force: true });
   await page.getByTestId('ThankYouPage').waitFor({ timeout: 30_000 });
   const watch = await page.evaluate(
     () => (window as unknown as { __purchase: { taps: Record<string, number>; thanks?: number } }).__purchase,
