@@ -110,13 +110,7 @@ const cases: Case[] = [
   {
     name: 'electricity',
     path: '/api/mobile/bills/electricity.php',
-    body: () => ({
-      network: 'IKEDC Prepaid',
-      phone: '08031234567',
-      meternumber: '45012345678',
-      amount: 1500,
-      reference: randomUUID(),
-    }),
+    body: () => purchaseBodies.electricity(randomUUID()),
     charge: 1500,
     type: 'Electricity Bill',
     check: (d) => {

@@ -229,4 +229,11 @@ export const purchaseBodies = {
     type: 'MTN',
     reference,
   }),
+  electricity: (reference: string, amount = 1500) => ({
+    network: 'IKEDC Prepaid',
+    phone: '08031234567',
+    meternumber: '45012345678',
+    amount,
+    reference,
+  }),
 };

@@ -78,13 +78,7 @@ const steps: Step[] = [
   {
     name: 'an electricity token',
     path: '/api/mobile/bills/electricity.php',
-    body: () => ({
-      network: 'IKEDC Prepaid',
-      phone: '08031234567',
-      meternumber: '45012345678',
-      amount: 1500,
-      reference: 't-10',
-    }),
+    body: () => purchaseBodies.electricity('t-10'),
   },
 ];
 
