@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { navigatorReady, push } from '@/navigation';
+import { navigatorReady, onStackChange, push, topScreen } from '@/navigation';
 import { Keys } from '@/store/keys';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { BulletList } from '@/ui/controls/BulletList';
@@ -16,20 +16,44 @@ const logo = require('~/assets/images/logo.png');
 const logoDark = require('~/assets/images/dark/logo.png');
 const picture = require('~/assets/images/gee.jpg');
 
+type Preferences = Awaited<ReturnType<typeof PreferenceStore.load>['store']>;
+
+/** True from a tap until the page it opens is on the stack: the other taps of a hurried press open nothing. */
+let leading = false;
+
+/**
+ * Opens the page `pick` names. This page can be up before protected storage has answered and
+ * before the navigator has arrived; the pages it leads to need both, so a tap waits for them.
+ */
+async function leadOn(pick: (store: Preferences) => 'LockPage' | 'LoginPage' | 'SignupPage'): Promise<void> {
+  if (leading) return;
+  leading = true;
+  try {
+    const [store] = await Promise.all([PreferenceStore.load().store, navigatorReady()]);
+    // A page opened meanwhile (the splash routing, a link) is left as it is.
+    if (topScreen() !== 'IntroScreenPage') {
+      leading = false;
+      return;
+    }
+    const opened = onStackChange(() => {
+      leading = false;
+      opened();
+    });
+    push(pick(store));
+  } catch (error) {
+    leading = false;
+    throw error;
+  }
+}
+
 /** The welcome page: log in (or unlock, for a returning user) or create an account. */
 export function IntroScreenPage() {
-  // This page can be up before protected storage has answered and before the navigator has
-  // arrived; the pages it leads to need both.
-  const login = async () => {
-    const [store] = await Promise.all([PreferenceStore.load().store, navigatorReady()]);
-    // Absent counts as "yes": only a device that has reached the home screen goes to the lock page.
-    if (store.getString(Keys.loginFirstTime) === 'no') push('LockPage');
-    else push('LoginPage');
-  };
-  const createAccount = async () => {
-    await Promise.all([PreferenceStore.load().store, navigatorReady()]);
-    push('SignupPage');
-  };
+  const login = () =>
+    leadOn((store) =>
+      // Absent counts as "yes": only a device that has reached the home screen goes to the lock page.
+      store.getString(Keys.loginFirstTime) === 'no' ? 'LockPage' : 'LoginPage',
+    );
+  const createAccount = () => leadOn(() => 'SignupPage');
 
   // The picture takes at most the width at its own 3:2 shape, less where the screen is short.
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);

@@ -273,11 +273,15 @@ describe('the first screen does not wait for protected storage', () => {
     expect(PreferenceStore.load().storeNow).toBeUndefined();
     expect(() => PreferenceStore.load().flagsNow?.getString('lockPin')).toThrow(/protected/);
 
-    await act(async () => fireEvent.press(screen.getByTestId('IntroLogin')));
+    // A hurried triple press: the taps wait together and open one page.
+    for (let tap = 0; tap < 3; tap++) await act(async () => fireEvent.press(screen.getByTestId('IntroLogin')));
     expect(stackNames()).toEqual(['IntroScreenPage']);
     await answer();
     expect(stackNames()).toEqual(['IntroScreenPage', 'LockPage']);
     expect(PreferenceStore.load().storeNow?.getString('lockPin')).toBe('4321');
+    // With everything in, a tap that reaches the page under the lock page opens nothing more.
+    await act(async () => fireEvent.press(screen.getByTestId('IntroCreateAccount', { includeHiddenElements: true })));
+    expect(stackNames()).toEqual(['IntroScreenPage', 'LockPage']);
   });
 
   test('the splash logo is drawn at once and the splash routes only once the secrets are in', async () => {
