@@ -158,22 +158,8 @@ export function followsLook<P extends object>(Page: ComponentType<P>): Component
   return Page;
 }
 
-/**
- * The named colours are CSS variables the browser resolves: a plain style sheet, each of whose
- * styles is compiled (its CSS rules written) when it is first drawn, so a module's styles that the
- * first screen does not draw cost nothing before it.
- */
-export const lookStyles = (<T extends Record<string, object>>(styles: T): T => {
-  const sheet = {} as T;
-  for (const key of Object.keys(styles) as (keyof T)[]) {
-    let made: T[keyof T] | undefined;
-    Object.defineProperty(sheet, key, {
-      enumerable: true,
-      get: () => (made ??= StyleSheet.create({ style: styles[key] }).style as T[keyof T]),
-    });
-  }
-  return sheet;
-}) as typeof StyleSheet.create;
+/** The named colours are CSS variables the browser resolves: a plain style sheet. */
+export const lookStyles = StyleSheet.create;
 
 /** A browser resolves the named colours itself: a style is drawn as it is. */
 export function drawnStyle<T>(value: T): T {
